@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { ports } from "./e2e/support/ports";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -42,20 +43,24 @@ export default defineConfig({
     {
       // The stand-in services; the test control route lets tests switch the ad mode.
       command: "npx tsx services/main.ts",
-      url: "http://127.0.0.1:8787/health",
-      env: { QUILLMARK_TEST_CONTROL: "1" },
+      url: `http://127.0.0.1:${ports.services}/health`,
+      env: {
+        QUILLMARK_TEST_CONTROL: "1",
+        PORT: String(ports.services),
+        QUILLMARK_ORIGINS: `http://localhost:${ports.app},http://localhost:${ports.harness}`,
+      },
       reuseExistingServer: !process.env.CI,
     },
     {
       // The built app, as users get it.
-      command: "npx vite preview --port 4173 --strictPort",
-      url: "http://localhost:4173",
+      command: `npx vite preview --port ${ports.app} --strictPort`,
+      url: `http://localhost:${ports.app}`,
       reuseExistingServer: !process.env.CI,
     },
     {
       // Test pages that drive platform pieces directly.
-      command: "npx vite --port 5174 --strictPort",
-      url: "http://localhost:5174/e2e/harness/opfs.html",
+      command: `npx vite --port ${ports.harness} --strictPort`,
+      url: `http://localhost:${ports.harness}/e2e/harness/opfs.html`,
       reuseExistingServer: !process.env.CI,
     },
   ],

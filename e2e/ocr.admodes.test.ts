@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import { chooseLanguage, openScanner, pickAndCrop, recognisedText } from "./fixtures/ocr/steps";
-import { openApp, setAdMode } from "./support/app";
+import { openApp, SERVICES, setAdMode } from "./support/app";
 
 // Switches the stand-in ad service; runs alone, after the other browser tests.
 
@@ -9,7 +9,7 @@ const RESULT_AD_UNIT = "1033173713";
 const adLayer = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 test.afterAll(async ({ request }) => {
-  await request.post("http://127.0.0.1:8787/__control/ads", { data: { mode: "serve" } });
+  await request.post(`${SERVICES}/__control/ads`, { data: { mode: "serve" } });
 });
 
 test("the result's ad waits for the text, shows once, and five dismissed ads end them for the run", async ({

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { OpfsHarness } from "./harness/opfs";
+import { ports } from "./support/ports";
 
 type W = { harness: OpfsHarness };
 
-const HARNESS = "http://localhost:5174/e2e/harness/opfs.html";
+const HARNESS = `http://localhost:${ports.harness}/e2e/harness/opfs.html`;
 
 async function openHarness(page: Page) {
   await page.goto(HARNESS);

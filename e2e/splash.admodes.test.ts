@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { APP, setAdMode, tab } from "./support/app";
+import { APP, SERVICES, setAdMode, tab } from "./support/app";
 
 // These tests switch the stand-in ad service for every page; they run alone, after the others.
 
@@ -8,7 +8,7 @@ const card = (page: Page) => page.getByRole("region", { name: "Study progress" }
 test.describe("splash and its ad", () => {
   test.describe.configure({ mode: "serial" });
   test.afterAll(async ({ request }) => {
-    await request.post("http://127.0.0.1:8787/__control/ads", { data: { mode: "serve" } });
+    await request.post(`${SERVICES}/__control/ads`, { data: { mode: "serve" } });
   });
 
   test("a served ad is shown over the splash; dismissing it opens the Learn tab for good", async ({

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, setAdMode, tab } from "./support/app";
+import { openApp, SERVICES, setAdMode, tab } from "./support/app";
 
 // Switches the stand-in ad service; runs alone, after the other browser tests.
 
@@ -7,7 +7,7 @@ const VOICE_AD_UNIT = "1033173714";
 const adLayer = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 test.afterAll(async ({ request }) => {
-  await request.post("http://127.0.0.1:8787/__control/ads", { data: { mode: "serve" } });
+  await request.post(`${SERVICES}/__control/ads`, { data: { mode: "serve" } });
 });
 
 /** Counts the voice screens' ad loads. */

@@ -1,7 +1,8 @@
 import { expect, type Page } from "@playwright/test";
+import { ports } from "./ports";
 
-export const APP = "http://localhost:4173/";
-export const SERVICES = "http://127.0.0.1:8787";
+export const APP = `http://localhost:${ports.app}/`;
+export const SERVICES = `http://127.0.0.1:${ports.services}`;
 
 export type AdMode = "serve" | "nofill" | "fail" | "hang";
 

@@ -37,6 +37,11 @@ export function removeAppFile(path: string): Promise<void> {
   return appStorage().remove(path);
 }
 
+/** Names of the files directly in `dir` (e.g. "external/ocr"); none when it does not exist. */
+export function listAppFiles(dir: string): Promise<string[]> {
+  return appStorage().list(dir);
+}
+
 export async function copyAppFile(from: string, to: string): Promise<void> {
   await writeAppFile(to, await readAppFile(from));
 }

@@ -84,6 +84,11 @@ export class OpfsStorage implements Storage {
     return this.call({ op: "remove", path });
   }
 
+  /** Names of the files directly in a folder; none when it does not exist. */
+  list(dir: string): Promise<string[]> {
+    return this.call({ op: "list", path: dir });
+  }
+
   rename(from: string, to: string): Promise<void> {
     return this.call({ op: "rename", from, to });
   }

@@ -145,6 +145,27 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
         if (!(e instanceof DOMException && e.name === "NotFoundError")) throw e;
       }
       return { value: null };
+    case "list": {
+      // Names of the files directly in a folder; none when the folder is not there.
+      const names: string[] = [];
+      try {
+        const dir = await directory(parts(req.path), false);
+        for await (const [name, entry] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (entry.kind === "file") names.push(name);
+        }
+      } catch (e) {
+        if (
+          !(
+            e instanceof DOMException &&
+            (e.name === "NotFoundError" || e.name === "TypeMismatchError")
+          )
+        )
+          throw e;
+      }
+      return { value: names };
+    }
     case "rename": {
       const from = await dirOf(req.from, false);
       const to = await dirOf(req.to, true);

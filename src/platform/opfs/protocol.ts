@@ -4,6 +4,7 @@ export type OpfsRequest =
   | { op: "exists"; path: string }
   | { op: "open"; path: string; truncate: boolean }
   | { op: "remove"; path: string }
+  | { op: "list"; path: string }
   | { op: "rename"; from: string; to: string }
   | { op: "size"; handle: number }
   | { op: "read"; handle: number; offset: number; length: number }

@@ -44,8 +44,20 @@ export class BoxListenable {
   }
 }
 
+const writeFailureListeners = new Set<(error: unknown) => void>();
+
+/**
+ * Hears of every store write that failed (and was undone in memory), so the
+ * app can tell the user; returns the unsubscribe.
+ */
+export function onStoreWriteFailure(listener: (error: unknown) => void): () => void {
+  writeFailureListeners.add(listener);
+  return () => writeFailureListeners.delete(listener);
+}
+
 function logWriteFailure(e: unknown): void {
   console.error("A store write failed and was undone:", e);
+  for (const listener of [...writeFailureListeners]) listener(e);
 }
 
 /** The one place where screens read and write lasting state. */

@@ -2,7 +2,7 @@
 // Owns every FileSystemSyncAccessHandle of the page: they exist only in
 // dedicated workers. A sync handle is exclusive and does not wait, so holding
 // one is also how a second tab is kept out of an open box.
-import type { OpfsCall, OpfsReply, OpfsRequest } from "./protocol";
+import { type OpfsCall, type OpfsReply, type OpfsRequest, STORAGE_FULL } from "./protocol";
 
 const handles = new Map<number, FileSystemSyncAccessHandle>();
 let nextHandle = 1;
@@ -77,14 +77,28 @@ function readAll(h: FileSystemSyncAccessHandle, offset: number, length: number):
   return got === n ? buf : buf.slice(0, got);
 }
 
+/*
+ * At the origin's quota Chromium's write() does not throw: it returns a
+ * nonsense count (2^32 - 8) and writes nothing. So any count outside 1 ..
+ * bytes still to write is a refusal, and the file's size must show the bytes.
+ */
 function writeAll(h: FileSystemSyncAccessHandle, offset: number, bytes: Uint8Array): void {
   let done = 0;
-  while (done < bytes.length) {
-    const n = h.write(bytes.subarray(done), { at: offset + done });
-    if (n === 0) throw new Error("The write made no progress (is the disk full?).");
-    done += n;
+  try {
+    while (done < bytes.length) {
+      const left = bytes.length - done;
+      const n = h.write(bytes.subarray(done), { at: offset + done });
+      if (!Number.isInteger(n) || n < 1 || n > left) throw storageFull();
+      done += n;
+    }
+  } catch (e) {
+    if (e instanceof DOMException && e.name === "QuotaExceededError") throw storageFull();
+    throw e;
   }
+  if (bytes.length > 0 && h.getSize() < offset + bytes.length) throw storageFull();
 }
+
+const storageFull = () => new DOMException(STORAGE_FULL, "QuotaExceededError");
 
 /*
  * Whole-file operations on one path run one after another, in the order they
@@ -214,9 +228,14 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
           h.truncate(0);
           writeAll(h, 0, req.bytes);
           h.flush();
-        } finally {
+        } catch (e) {
+          // A file cut short would pass for a saved image or voice: leave none.
           h.close();
+          const { dir, name } = await dirOf(req.path, false);
+          await dir.removeEntry(name).catch(() => {});
+          throw e;
         }
+        h.close();
         return { value: null };
       });
   }

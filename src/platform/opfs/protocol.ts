@@ -1,3 +1,7 @@
+/** The text a user reads when the origin's storage quota or the disk refuses a write. */
+export const STORAGE_FULL =
+  "Your phone's storage is full: free some space (or remove saved voices and scans), then try again.";
+
 /** Messages between the page and the worker that owns the sync access handles. */
 export type OpfsRequest =
   | { op: "mkdirs"; path: string }

@@ -260,12 +260,12 @@ describe("writes", () => {
   it("refuses a text key over 255 bytes before changing anything", async () => {
     const { store } = await setup();
     const box = await store.openBox("keys");
-    expect(() =>
+    await expect(
       box.putAll([
         ["ok", 1],
         ["é".repeat(128), 2],
       ]),
-    ).toThrow(/255 bytes/);
+    ).rejects.toThrow(/255 bytes/);
     expect(box.length).toBe(0);
     await expect(box.put("x".repeat(255), 1)).resolves.toBeUndefined();
   });

@@ -9,8 +9,10 @@ import { type BoxKey, type BoxValue, compareKeys } from "./types";
 export const BOX_EXTENSION = ".hive";
 const COPY_SUFFIX = "c";
 const LOCK_EXTENSION = ".lock";
-/** Bytes a failed repair would drop are kept here rather than destroyed. */
+/** Bytes a repair drops are kept here rather than destroyed, the most recent first to go last. */
 const CORRUPT_SUFFIX = ".corrupt";
+/** The side file keeps at most this many bytes: the most recent repairs' dropped bytes. */
+export const CORRUPT_KEEP_BYTES = 4 * 1024 * 1024;
 
 const COMPACT_BUFFER = 64_000;
 const COMPACT_MIN_DEAD = 60;
@@ -37,8 +39,6 @@ interface PendingFrame {
   bytes: Uint8Array;
   /** The entry this frame created, or undefined for a deletion. */
   entry: Entry | undefined;
-  /** What the key held before this frame, for rollback. */
-  previous: Entry | undefined;
 }
 
 type Op =
@@ -77,6 +77,12 @@ export function boxFiles(home: string, name: string): BoxFiles {
  */
 export class Box {
   private readonly entries = new Map<BoxKey, Entry>();
+  /**
+   * What the file holds: each key's last written value frame. It differs from
+   * `entries` while a change is queued; compaction copies these frames and a
+   * failed append rolls memory back to them, so both always agree with the file.
+   */
+  private readonly disk = new Map<BoxKey, Entry>();
   private sortedKeys: BoxKey[] | null = null;
   private dead = 0;
   private writeOffset = 0;
@@ -142,36 +148,69 @@ export class Box {
     const size = await this.file.size();
     const data = size > 0 ? await this.file.read(0, size) : new Uint8Array(0);
     const entries = this.entries;
+    const disk = this.disk;
     const { goodEnd } = parseFrames(data, registry, (f) => {
       const had = entries.get(f.key);
       if (f.deleted) {
         if (had) {
           entries.delete(f.key);
+          disk.delete(f.key);
           this.dead++;
         }
       } else {
-        entries.set(f.key, { value: f.value, offset: f.offset, length: f.length });
+        const entry = { value: f.value, offset: f.offset, length: f.length };
+        entries.set(f.key, entry);
+        disk.set(f.key, entry);
         if (had) this.dead++;
       }
     });
     if (goodEnd < data.length) {
       console.log("Recovering corrupted box.");
-      await this.saveDroppedBytes(data.subarray(goodEnd));
+      const dropped = data.length - goodEnd;
+      let keptAside = true;
+      try {
+        await this.saveDroppedBytes(data.subarray(goodEnd));
+      } catch (e) {
+        // A full disk must not keep the app from starting: the good prefix is still opened.
+        keptAside = false;
+        console.error(`Could not keep the ${dropped} dropped bytes of box ${this.name}:`, e);
+      }
       await this.file.truncate(goodEnd);
       await this.file.flush();
+      this.repair = { droppedBytes: dropped, keptAside };
     }
     this.writeOffset = goodEnd;
   }
 
+  /**
+   * Appends the bytes a repair drops to the side file, keeping only its last
+   * CORRUPT_KEEP_BYTES (of a drop larger than that, its first bytes: where the
+   * damage began).
+   */
   private async saveDroppedBytes(bytes: Uint8Array): Promise<void> {
+    const fresh = bytes.subarray(0, CORRUPT_KEEP_BYTES);
     const side = await this.storage.open(this.files.corrupt);
     try {
-      await side.write(await side.size(), bytes);
+      const size = await side.size();
+      if (size + fresh.length <= CORRUPT_KEEP_BYTES) {
+        await side.write(size, fresh);
+      } else {
+        const keepOld = CORRUPT_KEEP_BYTES - fresh.length;
+        const old = keepOld > 0 ? await side.read(size - keepOld, keepOld) : new Uint8Array(0);
+        const next = new Uint8Array(old.length + fresh.length);
+        next.set(old);
+        next.set(fresh, old.length);
+        await side.truncate(0);
+        await side.write(0, next);
+      }
       await side.flush();
     } finally {
       await side.close();
     }
   }
+
+  /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
+  repair: { droppedBytes: number; keptAside: boolean } | undefined;
 
   // ---- reading -------------------------------------------------------------
 
@@ -224,17 +263,18 @@ export class Box {
 
   /** Stores several pairs as one batch: one append of all their frames. */
   putAll(pairs: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
-    this.assertOpen();
-    const list = [...pairs];
-    // Encode first: a bad key or a value without an adapter fails before anything changes.
-    const encoded = list.map(([key, value]) => {
-      assertValidKey(key);
-      return encodeFrame(this.writer, key, value, false);
-    });
-    const frames = list.map(([key, value], i): PendingFrame => {
-      const entry: Entry = { value, offset: -1, length: encoded[i].length };
-      return { key, bytes: encoded[i], entry, previous: undefined };
-    });
+    let frames: PendingFrame[];
+    try {
+      this.assertOpen();
+      // Encode first: a bad key or a value without an adapter fails before anything changes.
+      frames = [...pairs].map(([key, value]): PendingFrame => {
+        assertValidKey(key);
+        const bytes = encodeFrame(this.writer, key, value, false);
+        return { key, bytes, entry: { value, offset: -1, length: bytes.length } };
+      });
+    } catch (e) {
+      return Promise.reject(e);
+    }
     return this.apply(frames);
   }
 
@@ -244,16 +284,15 @@ export class Box {
 
   /** Deletes several keys as one batch; keys that are not present are left out. */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    this.assertOpen();
     const frames: PendingFrame[] = [];
-    for (const key of keys) {
-      if (!this.entries.has(key)) continue;
-      frames.push({
-        key,
-        bytes: encodeFrame(this.writer, key, null, true),
-        entry: undefined,
-        previous: undefined,
-      });
+    try {
+      this.assertOpen();
+      for (const key of keys) {
+        if (!this.entries.has(key)) continue;
+        frames.push({ key, bytes: encodeFrame(this.writer, key, null, true), entry: undefined });
+      }
+    } catch (e) {
+      return Promise.reject(e);
     }
     return this.apply(frames);
   }
@@ -262,8 +301,7 @@ export class Box {
     if (frames.length === 0) return Promise.resolve();
     let bytes = 0;
     for (const f of frames) {
-      f.previous = this.entries.get(f.key);
-      if (f.previous) this.dead++;
+      if (this.entries.has(f.key)) this.dead++;
       if (f.entry) this.setEntry(f.key, f.entry);
       else this.removeEntry(f.key);
       this.notify({ key: f.key, value: f.entry ? f.entry.value : null, deleted: !f.entry });
@@ -385,7 +423,12 @@ export class Box {
     let offset = start;
     for (const op of group) {
       for (const f of op.frames) {
-        if (f.entry) f.entry.offset = offset;
+        if (f.entry) {
+          f.entry.offset = offset;
+          this.disk.set(f.key, f.entry);
+        } else {
+          this.disk.delete(f.key);
+        }
         offset += f.bytes.length;
         f.bytes = EMPTY;
       }
@@ -401,18 +444,28 @@ export class Box {
     }
   }
 
+  /**
+   * Undoes a failed append in memory: each key it touched gets back what the
+   * file holds for it (every earlier write has landed, since appends run in
+   * order). A key that a write still waiting in the queue touches is left to
+   * that write.
+   */
   private rollback(group: Extract<Op, { kind: "write" }>[]): void {
     const laterKeys = new Set<BoxKey>();
     for (const op of this.queue)
       if (op.kind === "write") for (const f of op.frames) laterKeys.add(f.key);
+    const undone = new Set<BoxKey>();
     for (let g = group.length - 1; g >= 0; g--) {
       const frames = group[g].frames;
       for (let i = frames.length - 1; i >= 0; i--) {
         const f = frames[i];
-        if (laterKeys.has(f.key)) continue;
-        if (f.previous) {
-          this.setEntry(f.key, f.previous);
-          this.notify({ key: f.key, value: f.previous.value, deleted: false });
+        if (laterKeys.has(f.key) || undone.has(f.key)) continue;
+        undone.add(f.key);
+        const onDisk = this.disk.get(f.key);
+        if (onDisk) {
+          if (this.entries.get(f.key) === onDisk) continue;
+          this.setEntry(f.key, onDisk);
+          this.notify({ key: f.key, value: onDisk.value, deleted: false });
         } else if (this.entries.has(f.key)) {
           this.removeEntry(f.key);
           this.notify({ key: f.key, value: null, deleted: true });
@@ -434,11 +487,14 @@ export class Box {
     return new Promise((resolve, reject) => this.enqueue({ kind: "compact", resolve, reject }));
   }
 
+  /**
+   * Copies the last written frame of every key the file holds, including keys
+   * whose newer value or deletion is still queued: until that write lands, the
+   * file's frame is the only lasting copy of the key.
+   */
   private async runCompaction(): Promise<void> {
     if (this.dead === 0 || this.compactionFailed) return;
-    const live: Entry[] = [];
-    for (const e of this.entries.values()) if (e.offset >= 0) live.push(e);
-    live.sort((a, b) => a.offset - b.offset);
+    const live = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });
     let copyOffset = 0;
@@ -486,7 +542,10 @@ export class Box {
       e.offset = offset;
       offset += e.length;
     }
-    this.dead = 0;
+    // The copied frames of keys changed since in memory die when those changes land.
+    let dead = 0;
+    for (const [key, e] of this.disk) if (this.entries.get(key) !== e) dead++;
+    this.dead = dead;
   }
 
   // ---- closing -------------------------------------------------------------

@@ -51,6 +51,14 @@ export class BoxStore {
     return box;
   }
 
+  /** The open boxes whose opening had to drop a damaged tail. */
+  repairs(): { box: string; droppedBytes: number; keptAside: boolean }[] {
+    const out = [];
+    for (const box of this.open.values())
+      if (box.repair) out.push({ box: box.name, ...box.repair });
+    return out;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }

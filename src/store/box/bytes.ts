@@ -23,13 +23,22 @@ const KEY_INT = 0x00; // then u32 LE
 const KEY_STRING = 0x01; // then u8 n and n bytes of UTF-8
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM keeps a leading U+FEFF: it is part of the stored text, not a marker.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+/**
+ * Lists, maps and records inside one another deeper than this are refused on
+ * both sides, so a value can never exhaust the call stack of the code that
+ * writes or reads it.
+ */
+export const MAX_NESTING = 1000;
 
 /** Growable little-endian byte writer. */
 export class BinaryWriter {
   private buf: Uint8Array;
   private view: DataView;
   private pos = 0;
+  private depth = 0;
 
   constructor(
     private readonly registry: AdapterRegistry,
@@ -57,6 +66,7 @@ export class BinaryWriter {
   /** Starts over, dropping a buffer that one large value made big. */
   reset(): void {
     this.pos = 0;
+    this.depth = 0;
     if (this.buf.length > 1 << 16) {
       this.buf = new Uint8Array(4096);
       this.view = new DataView(this.buf.buffer);
@@ -157,6 +167,17 @@ export class BinaryWriter {
 
   /** Any value, with the tag chosen from its runtime type. */
   writeValue(value: BoxValue): void {
+    if (++this.depth > MAX_NESTING) {
+      throw new BoxError(`Values nested more than ${MAX_NESTING} levels deep cannot be stored.`);
+    }
+    try {
+      this.writeTagged(value);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private writeTagged(value: BoxValue): void {
     if (value === null || value === undefined) return this.writeNull();
     switch (typeof value) {
       case "number":
@@ -276,6 +297,7 @@ export function assertValidKey(key: BoxKey): void {
 export class BinaryReader {
   private readonly view: DataView;
   pos: number;
+  private depth = 0;
 
   private end: number;
 
@@ -380,6 +402,19 @@ export class BinaryReader {
   }
 
   readValue(): BoxValue {
+    if (++this.depth > MAX_NESTING) {
+      throw new BoxError(
+        `A value is nested more than ${MAX_NESTING} levels deep. The box file might be corrupted.`,
+      );
+    }
+    try {
+      return this.readTagged();
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readTagged(): BoxValue {
     const tag = this.readByte();
     switch (tag) {
       case Tag.Null:

@@ -73,7 +73,7 @@ async function run() {
   out.openedRecords = box.length;
   await box.close();
 
-  const path = `${home}/${BOX_RECOGNITIONS.toLowerCase()}.hive`;
+  const path = `${home}/${BOX_RECOGNITIONS.toLowerCase()}.box`;
   t0 = performance.now();
   const f = await storage.open(path);
   const bytes = await f.read(0, await f.size());

@@ -6,7 +6,7 @@ import type { Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
 
 /** One fixed suffix for every box file; the compaction copy adds "c". */
-export const BOX_EXTENSION = ".hive";
+export const BOX_EXTENSION = ".box";
 const COPY_SUFFIX = "c";
 const LOCK_EXTENSION = ".lock";
 /** Bytes a repair drops are kept here rather than destroyed, the most recent first to go last. */

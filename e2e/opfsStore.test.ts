@@ -95,3 +95,101 @@ test("app files: callers of one path at the same time each get whole contents", 
   expect(seen[2]).toBe("200000:2:2");
   expect(seen[3]).toMatch(/^File not found: external\/t\d+\/same\.bin\.none$/);
 });
+
+test("at the storage quota a write is refused, never acknowledged, and the store still opens", async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  const home = `quota${Date.now()}`;
+  await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const box = await harness.openBox(home, "full");
+    for (let i = 0; i < 30; i++) await box.put(`r${i}`, "x".repeat(2000));
+  }, home);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", {
+    origin: new URL(HARNESS).origin,
+    quotaSize: (usage ?? 0) + 250_000,
+  });
+  const outcome = await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const box = await harness.openBox(`${home}-second`, "full");
+    const acked: string[] = [];
+    const refused: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const key = `big${i}`;
+      await box.put(key, "y".repeat(60_000)).then(
+        () => acked.push(key),
+        (e: Error) => refused.push(`${key} ${e.name}: ${e.message}`),
+      );
+    }
+    const inMemory = refused.filter((r) => box.containsKey(r.split(" ")[0]));
+    const file = await harness.files
+      .writeAppFile(`external/${home}/voice.mp3`, new Uint8Array(600_000))
+      .then(
+        () => "written",
+        (e: Error) => e.message,
+      );
+    const left = await harness.files.listAppFiles(`external/${home}`);
+    return { acked, refused, inMemory, file, left };
+  }, home);
+  expect(outcome.refused.length).toBeGreaterThan(0);
+  expect(outcome.refused[0]).toMatch(/QuotaExceededError: Your phone's storage is full: /);
+  expect(outcome.inMemory).toEqual([]);
+  expect(outcome.file).toMatch(/^Your phone's storage is full: /);
+  expect(outcome.left).toEqual([]);
+  // Still at the quota, a reload opens both boxes with every acknowledged record.
+  await page.reload();
+  await expect(page).toHaveTitle("ready");
+  const kept = await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const first = await harness.openBox(home, "full");
+    const second = await harness.openBox(`${home}-second`, "full");
+    return { first: first.length, second: second.keys() };
+  }, home);
+  expect(kept.first).toBe(30);
+  expect(kept.second).toEqual(outcome.acked);
+});
+
+test("a page closed right after a compaction keeps a record stored again behind it", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openHarness(page);
+  const home = `compact${Date.now()}`;
+  await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    let armed = false;
+    const box = await harness.openBox(home, "crash", {
+      beforeWrite: (path) => {
+        // The 62nd append is on its way: store the record again behind it.
+        if (armed && path.endsWith("crash.box")) {
+          armed = false;
+          void box.put("record", "second");
+        }
+      },
+      afterRename: () => {
+        document.title = "compacted";
+        return new Promise(() => {});
+      },
+    });
+    await box.put("record", "first");
+    for (let i = 0; i < 61; i++) await box.put("counter", i);
+    armed = true;
+    void box.put("counter", 61);
+  }, home);
+  await expect(page).toHaveTitle("compacted");
+  await page.close();
+  const again = await context.newPage();
+  await openHarness(again);
+  const kept = await again.evaluate(async (home) => {
+    const box = await (window as never as W).harness.openBox(home, "crash");
+    return [box.get("record"), box.get("counter")];
+  }, home);
+  expect(["first", "second"]).toContain(kept[0]);
+  expect(kept[1]).toBe(61);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 // Build-time settings. Each can be set with a VITE_ variable when building;
 // the defaults point at the stand-in services started by `npm start`.
 const env = import.meta.env;
-const STANDIN = "http://127.0.0.1:8787";
+const STANDIN = "http://127.0.0.1:8787"; // the same default as the security policy's
 
 export const config = {
   /** Base address of the recognition service ("/process-image-file" is added). */

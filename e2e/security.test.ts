@@ -1,0 +1,33 @@
+import { expect, test } from "@playwright/test";
+import { APP, openApp } from "./support/app";
+
+test("the app is served with a strict policy that blocks injected script and breaks nothing it needs", async ({
+  page,
+  request,
+}) => {
+  const headers = (await request.get(APP)).headers();
+  expect(headers["x-content-type-options"]).toBe("nosniff");
+  expect(headers["referrer-policy"]).toBe("no-referrer");
+  const policy = headers["content-security-policy"];
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+
+  const violations: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  await openApp(page);
+  await page.locator('[data-lesson-id="21"]').click();
+  await expect(page.locator("[data-code-view]").first()).toBeVisible();
+  const ran = await page.evaluate(async () => {
+    const s = document.createElement("script");
+    s.textContent = "window.__injected = true";
+    document.head.append(s);
+    await new Promise((r) => setTimeout(r, 100));
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+  // Only the injected script itself may have been refused.
+  expect(violations.filter((v) => !v.startsWith("Executing inline script"))).toEqual([]);
+});

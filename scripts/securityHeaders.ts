@@ -1,0 +1,62 @@
+// The app's Content-Security-Policy and the other security headers, from the
+// same build settings as src/config.ts: scripts and workers come only from the
+// app's own origin, and the page talks only to the configured services.
+export const STANDIN = "http://127.0.0.1:8787";
+
+type Env = Record<string, string | undefined>;
+
+const originOf = (url: string) => new URL(url).origin;
+
+/** Origins the page may connect to: the configured services, each with the stand-in default. */
+export function serviceOrigins(env: Env): string[] {
+  const urls = [
+    env.VITE_RECOGNITION_BASE_URL ?? STANDIN,
+    env.VITE_VOICE_ENDPOINT_DB_URL ?? `${STANDIN}/rtdb`,
+    env.VITE_COURSE_DB_URL ?? `${STANDIN}/rtdb`,
+    env.VITE_AD_SERVICE_URL ?? STANDIN,
+    // The speech service's address is looked up at run time; these are the ones it may name.
+    ...(env.VITE_SPEECH_SERVICE_ORIGINS ?? STANDIN).split(","),
+  ];
+  return [
+    ...new Set(
+      urls
+        .map((u) => u.trim())
+        .filter(Boolean)
+        .map(originOf),
+    ),
+  ];
+}
+
+/**
+ * The policy. Styles allow inline rules because the dialog, sheet and toast
+ * libraries insert their own style elements; nothing allows inline script.
+ * `frame-ancestors` only works as a header, so the meta tag leaves it out.
+ */
+export function contentSecurityPolicy(env: Env, options: { forMeta: boolean }): string {
+  const services = serviceOrigins(env).join(" ");
+  const ads = originOf(env.VITE_AD_SERVICE_URL ?? STANDIN);
+  const rules = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${ads}`,
+    "media-src 'self' blob:",
+    "font-src 'self' data:", // small font subsets are inlined by the build
+    `connect-src 'self' ${services}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ];
+  if (!options.forMeta) rules.push("frame-ancestors 'none'");
+  return rules.join("; ");
+}
+
+export function securityHeaders(env: Env): Record<string, string> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(env, { forMeta: false }),
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "no-referrer",
+  };
+}

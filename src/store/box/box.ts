@@ -94,6 +94,8 @@ export class Box {
   private readonly listeners = new Set<(change: BoxChange) => void>();
   private pendingChanges: BoxChange[] = [];
   private idleWaiters: (() => void)[] = [];
+  /** Settles when the most recently queued write has (failures included). */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly name: string,
@@ -298,7 +300,9 @@ export class Box {
   }
 
   private apply(frames: PendingFrame[]): Promise<void> {
-    if (frames.length === 0) return Promise.resolve();
+    // Nothing to write (say, deleting a key already gone): still, the state the
+    // caller sees is lasting only once the writes queued before have landed.
+    if (frames.length === 0) return this.lastWrite;
     let bytes = 0;
     for (const f of frames) {
       if (this.entries.has(f.key)) this.dead++;
@@ -307,9 +311,11 @@ export class Box {
       this.notify({ key: f.key, value: f.entry ? f.entry.value : null, deleted: !f.entry });
       bytes += f.bytes.length;
     }
-    return new Promise<void>((resolve, reject) => {
+    const written = new Promise<void>((resolve, reject) => {
       this.enqueue({ kind: "write", frames, bytes, resolve, reject });
     });
+    this.lastWrite = written.catch(() => {});
+    return written;
   }
 
   private setEntry(key: BoxKey, entry: Entry): void {

@@ -4,11 +4,11 @@
 //     a record, 61 overwrites of another key, then the record stored again
 //     while the 62nd append (which compacts) is in flight; killed right after
 //     the compaction's rename.
-//   tsx crashChild.ts <dir> random <seed> <ops> <maxValueBytes>
-//     puts and deletes of random values; every acknowledged operation is
-//     printed ("ack <op> <key> <sha or ->") before the process is killed from outside.
-import { createHash } from "node:crypto";
+//   tsx crashChild.ts <dir> random <seed> <count> <maxValueBytes> <minValueBytes> <keys>
+//     the seeded puts and deletes of randomOps; each acknowledged op's index is
+//     printed ("ack <i>") until the process is killed from outside.
 import { BoxStore } from "./boxStore";
+import { randomOps } from "./randomOps";
 import { type FaultHooks, faultyStorage } from "./testing";
 
 const [dir, scenario, ...rest] = process.argv.slice(2);
@@ -38,28 +38,14 @@ if (scenario === "compaction-window") {
   await box.whenIdle();
   console.log("no compaction happened");
 } else if (scenario === "random") {
-  const [seed, ops, maxBytes] = rest.map(Number);
-  let state = seed >>> 0 || 1;
-  const rand = () => {
-    // xorshift32: the same run for the same seed.
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-  const sha = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 16);
-  for (let i = 0; i < ops; i++) {
-    const key = `k${Math.floor(rand() * 40)}`;
-    if (rand() < 0.15) {
-      void box.delete(key).then(() => console.log(`ack del ${key} -`));
-    } else {
-      const value = new Uint8Array(1 + Math.floor(rand() * maxBytes));
-      value.fill(i & 0xff);
-      value[0] = i >> 8;
-      const digest = sha(value);
-      void box.put(key, value).then(() => console.log(`ack put ${key} ${digest}`));
-    }
-    if (rand() < 0.3) await new Promise((r) => setTimeout(r, 0));
+  const [seed, count, maxBytes, minBytes, keys] = rest.map(Number);
+  const ops = randomOps(seed, count, maxBytes, minBytes, keys);
+  for (let i = 0; i < ops.length; i++) {
+    const op = ops[i];
+    const done = op.value ? box.put(op.key, op.value) : box.delete(op.key);
+    // An op's index is printed once the store has acknowledged it as lasting.
+    void done.then(() => console.log(`ack ${i}`));
+    if (op.pause) await new Promise((r) => setTimeout(r, 0));
   }
   await box.whenIdle();
   console.log("done");

@@ -67,7 +67,6 @@ describe("failed appends", () => {
   it("an overwrite queued behind a compaction whose append fails returns to the compacted frame", async () => {
     let compacted = false;
     let failAppends = false;
-    let queued: Promise<void> | undefined;
     const { dir, store } = await setup({
       beforeWrite: (path) => {
         if (path.endsWith(".box") && failAppends) return "half-then-fail";
@@ -84,7 +83,7 @@ describe("failed appends", () => {
     // Queued while the 62nd append (and its compaction) is in flight.
     await Promise.resolve();
     await Promise.resolve();
-    queued = box.put("a", "lost");
+    const queued = box.put("a", "lost");
     failAppends = true;
     await trigger;
     await expect(queued).rejects.toThrow(/no space/);
@@ -202,4 +201,27 @@ describe("SIGKILL", () => {
       expect(box.get("counter")).toBe(61);
     }
   }, 60_000);
+});
+
+describe("acknowledgement", () => {
+  it("deleting a key whose deletion is still queued is acknowledged only once that deletion lands", async () => {
+    let release: () => void = () => {};
+    let stall = false;
+    const { store } = await setup({
+      beforeWrite: () =>
+        stall ? new Promise<"ok">((r) => (release = () => r("ok"))) : ("ok" as const),
+    });
+    const box = await store.openBox("ack");
+    await box.put("k", 1);
+    stall = true;
+    const first = box.delete("k");
+    const second = box.delete("k");
+    let settled = false;
+    void second.then(() => (settled = true));
+    await tick();
+    expect(settled).toBe(false);
+    release();
+    await first;
+    await second;
+  });
 });

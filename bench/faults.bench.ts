@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { boxFiles } from "../src/store/box/box";
 import { BoxStore } from "../src/store/box/boxStore";
 import { BinaryWriter } from "../src/store/box/bytes";
+import { crc32 } from "../src/store/box/crc32";
 import { BoxError } from "../src/store/box/errors";
 import { encodeFrame } from "../src/store/box/frame";
 import { NodeStorage } from "../src/store/box/nodeStorage";
@@ -17,7 +18,7 @@ import { opIndexOf, randomOps } from "../src/store/box/randomOps";
 import { AdapterRegistry } from "../src/store/box/registry";
 import type { BoxKey, BoxValue } from "../src/store/box/types";
 
-const FUZZ = Number(process.env.FAULT_FUZZ ?? 4000);
+const FUZZ = Number(process.env.FAULT_FUZZ ?? 2000);
 const TRIALS = Number(process.env.FAULT_TRIALS ?? 120);
 const HANG_MS = 5000;
 const child = fileURLToPath(new URL("../src/store/box/crashChild.ts", import.meta.url));
@@ -58,8 +59,8 @@ const sampleValues: BoxValue[] = [
   new Map<BoxValue, BoxValue>([["k", [1, "v"]]]),
 ];
 
-/** A small valid box file and the states after each of its frames. */
-function makeFile(): { bytes: Uint8Array; prefixes: Map<BoxKey, string>[] } {
+/** A small valid box file, its frames' offsets, and the states after each frame. */
+function makeFile(): { bytes: Uint8Array; starts: number[]; prefixes: Map<BoxKey, string>[] } {
   const writer = new BinaryWriter(new AdapterRegistry());
   const frames: Uint8Array[] = [];
   const state = new Map<BoxKey, string>();
@@ -78,12 +79,29 @@ function makeFile(): { bytes: Uint8Array; prefixes: Map<BoxKey, string>[] } {
     prefixes.push(new Map(state));
   }
   const bytes = new Uint8Array(frames.reduce((a, f) => a + f.length, 0));
+  const starts: number[] = [];
   let at = 0;
   for (const f of frames) {
+    starts.push(at);
     bytes.set(f, at);
     at += f.length;
   }
-  return { bytes, prefixes };
+  return { bytes, starts, prefixes };
+}
+
+/**
+ * Changes bytes inside one frame's key and value and then fixes its checksum,
+ * so the damage gets past the frame checks to the decoder.
+ */
+function mutateInside(bytes: Uint8Array, starts: number[]): Uint8Array {
+  const out = bytes.slice();
+  const view = new DataView(out.buffer);
+  const start = starts[int(starts.length)];
+  const length = view.getUint32(start, true);
+  const edits = 1 + int(3);
+  for (let e = 0; e < edits; e++) out[start + 4 + int(length - 8)] = int(256);
+  view.setUint32(start + length - 4, crc32(out, start, start + length - 4), true);
+  return out;
 }
 
 const show = (v: unknown): string =>
@@ -111,10 +129,11 @@ function mutate(bytes: Uint8Array): Uint8Array {
 
 type FuzzOutcome = "good prefix" | "clear error" | "crash" | "hang" | "wrong content";
 
-async function fuzzOne(dir: string, i: number): Promise<FuzzOutcome> {
-  const { bytes, prefixes } = makeFile();
+/** `inside`: damage that passes the checksum, after which any decoded content is fair. */
+async function fuzzOne(dir: string, i: number, inside: boolean): Promise<FuzzOutcome> {
+  const { bytes, starts, prefixes } = makeFile();
   const name = `f${i}`;
-  await writeFile(boxFiles(dir, name).box, mutate(bytes));
+  await writeFile(boxFiles(dir, name).box, inside ? mutateInside(bytes, starts) : mutate(bytes));
   const store = new BoxStore();
   store.init(dir, new NodeStorage());
   try {
@@ -127,7 +146,7 @@ async function fuzzOne(dir: string, i: number): Promise<FuzzOutcome> {
     await opened.close();
     const same = (m: Map<BoxKey, string>) =>
       m.size === got.size && [...m].every(([k, v]) => got.get(k) === v);
-    return prefixes.some(same) ? "good prefix" : "wrong content";
+    return inside || prefixes.some(same) ? "good prefix" : "wrong content";
   } catch (e) {
     return e instanceof BoxError ? "clear error" : "crash";
   }
@@ -222,14 +241,17 @@ async function pool<T>(n: number, work: (i: number) => Promise<T>): Promise<T[]>
 }
 
 const t0 = performance.now();
-const fuzz = await withDir(async (dir) => {
-  const counts = new Map<FuzzOutcome, number>();
-  for (let i = 0; i < FUZZ; i++) {
-    const o = await fuzzOne(dir, i);
-    counts.set(o, (counts.get(o) ?? 0) + 1);
-  }
-  return counts;
-});
+const fuzzRun = (inside: boolean) =>
+  withDir(async (dir) => {
+    const counts = new Map<FuzzOutcome, number>();
+    for (let i = 0; i < FUZZ; i++) {
+      const o = await fuzzOne(dir, i, inside);
+      counts.set(o, (counts.get(o) ?? 0) + 1);
+    }
+    return counts;
+  });
+const fuzz = await fuzzRun(false);
+const fuzzInside = await fuzzRun(true);
 const fuzzMs = performance.now() - t0;
 
 const sizes = [
@@ -255,8 +277,12 @@ print("\nFault injection");
 print("| run | count | outcome |");
 print("|---|---|---|");
 const f = (o: FuzzOutcome) => fuzz.get(o) ?? 0;
+const g = (o: FuzzOutcome) => fuzzInside.get(o) ?? 0;
 print(
-  `| fuzzed box files opened | ${FUZZ} | ${f("good prefix")} with a good prefix, ${f("clear error")} clear errors, ${f("crash")} crashes, ${f("hang")} hangs, ${f("wrong content")} with wrong content (${(fuzzMs / 1000).toFixed(1)} s) |`,
+  `| fuzzed box files opened (bytes flipped, cut, inserted) | ${FUZZ} | ${f("good prefix")} with a good prefix, ${f("clear error")} clear errors, ${f("crash")} crashes, ${f("hang")} hangs, ${f("wrong content")} with wrong content |`,
+);
+print(
+  `| fuzzed inside a frame, checksum fixed | ${FUZZ} | ${g("good prefix")} opened, ${g("clear error")} clear errors, ${g("crash")} crashes, ${g("hang")} hangs (both fuzz runs ${(fuzzMs / 1000).toFixed(1)} s) |`,
 );
 for (const r of killRows) {
   print(

@@ -193,3 +193,51 @@ test("a page closed right after a compaction keeps a record stored again behind 
   expect(kept[1]).toBe(61);
   await context.close();
 });
+
+test("opening the app's boxes together: a lone compaction copy is restored, and a box that cannot be read lets the later ones go", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const home = `batch${Date.now()}`;
+  const result = await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const frame = (body: number[]) => {
+      const f = new Uint8Array(4 + body.length + 4);
+      const v = new DataView(f.buffer);
+      v.setUint32(0, f.length, true);
+      f.set(body, 4);
+      v.setUint32(f.length - 4, harness.crc32(f, 0, f.length - 4), true);
+      return f;
+    };
+    // Text key "k": a text value "v" (tag 4), and a record of an unknown type (byte 255).
+    const good = frame([1, 1, 0x6b, 4, 1, 0, 0, 0, 0x76]);
+    const unknown = frame([1, 1, 0x6b, 255]);
+    await harness.files.writeAppFile(`${home}/lessonsprogresscontrollerquillmark.boxc`, good);
+    await harness.files.writeAppFile(`${home}/savedchatsaudioquillmark.box`, unknown);
+    const failure = await harness.open(home).then(
+      () => "opened",
+      (e: Error) => e.message,
+    );
+    // The box after the failing one must not be held: it opens on its own.
+    const later = await harness.openBox(home, "userFoldersAudioQuillmark");
+    const first = await harness.openBox(home, "lessonsProgressControllerQuillmark").then(
+      () => "opened twice",
+      (e: Error) => e.message,
+    );
+    return {
+      failure,
+      laterLength: later.length,
+      first,
+      files: (await harness.files.listAppFiles(home)).sort(),
+    };
+  }, home);
+  expect(result.failure).toBe(
+    "Cannot read, unknown typeId: 255. Did you forget to register an adapter?",
+  );
+  expect(result.laterLength).toBe(0);
+  // The first box stayed open (and locked) in the page, as a one-by-one opening leaves it.
+  expect(result.first).toMatch(/open in another tab/);
+  expect(result.files).toContain("lessonsprogresscontrollerquillmark.box");
+  expect(result.files).not.toContain("lessonsprogresscontrollerquillmark.boxc");
+  expect(result.files).not.toContain("savedchatsaudioquillmark.lock");
+});

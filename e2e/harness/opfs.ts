@@ -2,6 +2,7 @@
 import { listAppFiles, readAppFile, removeAppFile, writeAppFile } from "../../src/platform/files";
 import { OpfsStorage } from "../../src/platform/opfs/opfsStorage";
 import { BoxStore } from "../../src/store/box/boxStore";
+import { crc32 } from "../../src/store/box/crc32";
 import type { Storage } from "../../src/store/box/storage";
 import { ProgressController } from "../../src/store/progressController";
 import { LocalOcrResponse } from "../../src/store/records";
@@ -52,6 +53,7 @@ const harness = {
     return { store, pc };
   },
   LocalOcrResponse,
+  crc32,
   files: { readAppFile, writeAppFile, removeAppFile, listAppFiles },
 };
 

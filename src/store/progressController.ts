@@ -81,7 +81,7 @@ export class ProgressController {
     for (const adapter of appAdapters()) {
       if (!store.adapters.isRegistered(adapter.typeId)) store.registerAdapter(adapter);
     }
-    for (const name of BOX_NAMES) await store.openBox(name);
+    await store.openBoxes(BOX_NAMES);
   }
 
   private static put(box: Box, key: string, value: object): void {

@@ -1,9 +1,19 @@
 import { BoxError } from "../../store/box/errors";
-import type { Storage, StorageFile, StorageLock } from "../../store/box/storage";
-import type { OpfsReply, OpfsRequest } from "./protocol";
+import type {
+  BatchOpening,
+  BoxFilePaths,
+  OpenedBoxFiles,
+  Storage,
+  StorageFile,
+  StorageLock,
+} from "../../store/box/storage";
+import type { OpenedBoxReply, OpfsReply, OpfsRequest } from "./protocol";
+
+const IN_USE_ELSEWHERE =
+  "The app's data is open in another tab or window. Close it and reload this page.";
 
 /** Box storage in the origin-private file system, through one dedicated worker. */
-export class OpfsStorage implements Storage {
+export class OpfsStorage implements Storage, BatchOpening {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly calls = new Map<
@@ -55,6 +65,37 @@ export class OpfsStorage implements Storage {
       path,
       truncate: options?.truncate ?? false,
     });
+    return this.fileOf(handle);
+  }
+
+  /** Every box's lock, copy clean-up, opening and whole read in one message to the worker. */
+  async openBoxFiles(
+    home: string,
+    boxes: BoxFilePaths[],
+  ): Promise<(OpenedBoxFiles | { error: unknown })[]> {
+    const replies = await this.call<OpenedBoxReply[]>({
+      op: "openBoxFiles",
+      home,
+      boxes: boxes.map(({ box, copy, lock }) => ({ box, copy, lock })),
+    });
+    return replies.map((r) => {
+      if ("error" in r) {
+        const { name, message, step } = r.error;
+        if (name === "NoModificationAllowedError")
+          return { error: new BoxError(step === "lock" ? IN_USE_ELSEWHERE : message) };
+        return { error: Object.assign(new Error(message), { name }) };
+      }
+      const lock = this.fileOf(r.lock);
+      return {
+        lock: { release: () => lock.close() },
+        file: this.fileOf(r.file),
+        data: r.data,
+        restoredCopy: r.restoredCopy,
+      };
+    });
+  }
+
+  private fileOf(handle: number): StorageFile {
     return {
       size: () => this.call({ op: "size", handle }),
       read: (offset, length) => this.call({ op: "read", handle, offset, length }),
@@ -98,11 +139,7 @@ export class OpfsStorage implements Storage {
     try {
       file = await this.open(path, { truncate: true });
     } catch (e) {
-      if (e instanceof BoxError) {
-        throw new BoxError(
-          "The app's data is open in another tab or window. Close it and reload this page.",
-        );
-      }
+      if (e instanceof BoxError) throw new BoxError(IN_USE_ELSEWHERE);
       throw e;
     }
     return { release: () => file.close() };

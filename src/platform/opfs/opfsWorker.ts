@@ -2,7 +2,13 @@
 // Owns every FileSystemSyncAccessHandle of the page: they exist only in
 // dedicated workers. A sync handle is exclusive and does not wait, so holding
 // one is also how a second tab is kept out of an open box.
-import { type OpfsCall, type OpfsReply, type OpfsRequest, STORAGE_FULL } from "./protocol";
+import {
+  type OpenedBoxReply,
+  type OpfsCall,
+  type OpfsReply,
+  type OpfsRequest,
+  STORAGE_FULL,
+} from "./protocol";
 
 const handles = new Map<number, FileSystemSyncAccessHandle>();
 let nextHandle = 1;
@@ -119,6 +125,85 @@ function onPath<T>(path: string, work: () => Promise<T>): Promise<T> {
   return mine;
 }
 
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    const { dir, name } = await dirOf(path, false);
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
+      return false;
+    throw e;
+  }
+}
+
+function keep(h: FileSystemSyncAccessHandle): number {
+  const id = nextHandle++;
+  handles.set(id, h);
+  return id;
+}
+
+/** The opening steps of each box in turn; the first failure ends the list. */
+async function openBoxFiles(
+  home: string,
+  boxes: { box: string; copy: string; lock: string }[],
+): Promise<{ value: OpenedBoxReply[]; transfer: Transferable[] }> {
+  await directory(parts(home), true);
+  const out: OpenedBoxReply[] = [];
+  const transfer: Transferable[] = [];
+  for (const b of boxes) {
+    let lock: FileSystemSyncAccessHandle;
+    try {
+      lock = await syncHandle(b.lock, true);
+      lock.truncate(0);
+    } catch (e) {
+      out.push({ error: describe(e, "lock") });
+      break;
+    }
+    let file: FileSystemSyncAccessHandle | undefined;
+    try {
+      const [hasBox, hasCopy] = await Promise.all([fileExists(b.box), fileExists(b.copy)]);
+      if (hasBox && hasCopy) await removeFile(b.copy);
+      else if (!hasBox && hasCopy) await renameFile(b.copy, b.box);
+      file = await syncHandle(b.box, true);
+      const data = readAll(file, 0, file.getSize());
+      out.push({ lock: keep(lock), file: keep(file), data, restoredCopy: !hasBox && hasCopy });
+      transfer.push(data.buffer);
+    } catch (e) {
+      file?.close();
+      lock.close();
+      await removeFile(b.lock).catch(() => {});
+      out.push({ error: describe(e, "file") });
+      break;
+    }
+  }
+  return { value: out, transfer };
+}
+
+function describe(e: unknown, step: "lock" | "file") {
+  const err = e instanceof Error ? e : new Error(String(e));
+  return { name: err.name, message: err.message, step };
+}
+
+async function removeFile(path: string): Promise<void> {
+  try {
+    const { dir, name } = await dirOf(path, false);
+    await dir.removeEntry(name);
+  } catch (e) {
+    if (!(e instanceof DOMException && e.name === "NotFoundError")) throw e;
+  }
+}
+
+async function renameFile(fromPath: string, toPath: string): Promise<void> {
+  const from = await dirOf(fromPath, false);
+  const to = await dirOf(toPath, true);
+  const file = await from.dir.getFileHandle(from.name);
+  // move() onto an existing name replaces it.
+  await (
+    file as unknown as { move(dir: FileSystemDirectoryHandle, name: string): Promise<void> }
+  ).move(to.dir, to.name);
+}
+
 function handle(id: number): FileSystemSyncAccessHandle {
   const h = handles.get(id);
   if (!h) throw new Error(`File handle ${id} is closed.`);
@@ -131,33 +216,14 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
       await directory(parts(req.path), true);
       return { value: null };
     case "exists":
-      try {
-        const { dir, name } = await dirOf(req.path, false);
-        await dir.getFileHandle(name);
-        return { value: true };
-      } catch (e) {
-        if (
-          e instanceof DOMException &&
-          (e.name === "NotFoundError" || e.name === "TypeMismatchError")
-        ) {
-          return { value: false };
-        }
-        throw e;
-      }
+      return { value: await fileExists(req.path) };
     case "open": {
       const h = await syncHandle(req.path, true);
       if (req.truncate) h.truncate(0);
-      const id = nextHandle++;
-      handles.set(id, h);
-      return { value: id };
+      return { value: keep(h) };
     }
     case "remove":
-      try {
-        const { dir, name } = await dirOf(req.path, false);
-        await dir.removeEntry(name);
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === "NotFoundError")) throw e;
-      }
+      await removeFile(req.path);
       return { value: null };
     case "list": {
       // Names of the files directly in a folder; none when the folder is not there.
@@ -180,16 +246,11 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
       }
       return { value: names };
     }
-    case "rename": {
-      const from = await dirOf(req.from, false);
-      const to = await dirOf(req.to, true);
-      const file = await from.dir.getFileHandle(from.name);
-      // move() onto an existing name replaces it.
-      await (
-        file as unknown as { move(dir: FileSystemDirectoryHandle, name: string): Promise<void> }
-      ).move(to.dir, to.name);
+    case "rename":
+      await renameFile(req.from, req.to);
       return { value: null };
-    }
+    case "openBoxFiles":
+      return openBoxFiles(req.home, req.boxes);
     case "size":
       return { value: handle(req.handle).getSize() };
     case "read": {

@@ -19,7 +19,14 @@ export type OpfsRequest =
   // Whole-file reads and writes, done in the worker in one go so that two
   // callers of the same path never meet at its exclusive handle.
   | { op: "readFile"; path: string }
-  | { op: "writeFile"; path: string; bytes: Uint8Array };
+  | { op: "writeFile"; path: string; bytes: Uint8Array }
+  // The opening steps of several boxes, one after the other, in one message.
+  | { op: "openBoxFiles"; home: string; boxes: { box: string; copy: string; lock: string }[] };
+
+/** One box of an "openBoxFiles" reply: its handles and bytes, or why it could not be opened. */
+export type OpenedBoxReply =
+  | { lock: number; file: number; data: Uint8Array; restoredCopy: boolean }
+  | { error: { name: string; message: string; step: "lock" | "file" } };
 
 export type OpfsCall = OpfsRequest & { id: number };
 

@@ -2,7 +2,7 @@ import { assertValidKey, BinaryWriter } from "./bytes";
 import { BoxError } from "./errors";
 import { encodeFrame, parseFrames } from "./frame";
 import type { AdapterRegistry } from "./registry";
-import type { Storage, StorageFile, StorageLock } from "./storage";
+import type { OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
 
 /** One fixed suffix for every box file; the compaction copy adds "c". */
@@ -131,13 +131,13 @@ export class Box {
       if (hasBox) {
         if (hasCopy) await storage.remove(files.copy);
       } else if (hasCopy) {
-        console.log("Restoring compacted file.");
         await storage.rename(files.copy, files.box);
       }
       file = await storage.open(files.box);
-      const box = new Box(name, storage, files, file, lock, registry, onClosed);
-      await box.load(registry);
-      return box;
+      const size = await file.size();
+      const data = size > 0 ? await file.read(0, size) : new Uint8Array(0);
+      const opened = { lock, file, data, restoredCopy: !hasBox && hasCopy };
+      return await Box.fromFiles(name, storage, files, opened, registry, onClosed);
     } catch (e) {
       await file?.close().catch(() => {});
       await lock.release().catch(() => {});
@@ -146,9 +146,25 @@ export class Box {
     }
   }
 
-  private async load(registry: AdapterRegistry): Promise<void> {
-    const size = await this.file.size();
-    const data = size > 0 ? await this.file.read(0, size) : new Uint8Array(0);
+  /**
+   * The rest of opening, once the box's lock is held and its file is read:
+   * parse, repair a damaged tail. On failure the caller closes the files.
+   */
+  static async fromFiles(
+    name: string,
+    storage: Storage,
+    files: BoxFiles,
+    opened: OpenedBoxFiles,
+    registry: AdapterRegistry,
+    onClosed: (box: Box) => void,
+  ): Promise<Box> {
+    if (opened.restoredCopy) console.log("Restoring compacted file.");
+    const box = new Box(name, storage, files, opened.file, opened.lock, registry, onClosed);
+    await box.load(opened.data, registry);
+    return box;
+  }
+
+  private async load(data: Uint8Array, registry: AdapterRegistry): Promise<void> {
     const entries = this.entries;
     const disk = this.disk;
     const { goodEnd } = parseFrames(data, registry, (f) => {

@@ -1,7 +1,7 @@
-import { Box } from "./box";
+import { Box, boxFiles } from "./box";
 import { BoxError } from "./errors";
 import { AdapterRegistry, type RecordAdapter } from "./registry";
-import type { Storage } from "./storage";
+import type { BatchOpening, Storage } from "./storage";
 
 /** The registry of adapters and open boxes, with one home directory for all box files. */
 export class BoxStore {
@@ -42,6 +42,48 @@ export class BoxStore {
       .finally(() => this.opening.delete(key));
     this.opening.set(key, opening);
     return opening;
+  }
+
+  /**
+   * Opens boxes one after the other, in the order given, as `openBox` each in
+   * turn would: the first that fails stops the rest and is the error. A
+   * backend that can do the file steps of all of them in one go is asked to.
+   */
+  async openBoxes(names: readonly string[]): Promise<void> {
+    const storage = this.storage;
+    const batch = (storage as Partial<BatchOpening> | undefined)?.openBoxFiles;
+    const todo = names
+      .map((n) => n.toLowerCase())
+      .filter((n) => !this.open.has(n) && !this.opening.has(n));
+    if (!batch || this.home === undefined || !storage || todo.length < 2) {
+      for (const name of names) await this.openBox(name);
+      return;
+    }
+    const home = this.home;
+    const all = todo.map((n) => boxFiles(home, n));
+    await storage.mkdirs(home);
+    const results = await batch.call(storage, home, all);
+    for (let i = 0; i < results.length; i++) {
+      const result = results[i];
+      const name = todo[i];
+      if ("error" in result) throw result.error;
+      try {
+        const box = await Box.fromFiles(name, storage, all[i], result, this.adapters, (b) => {
+          if (this.open.get(name) === b) this.open.delete(name);
+        });
+        this.open.set(name, box);
+      } catch (e) {
+        // This box and every later one were opened by the backend: let them go.
+        for (let j = i; j < results.length; j++) {
+          const later = results[j];
+          if ("error" in later) continue;
+          await later.file.close().catch(() => {});
+          await later.lock.release().catch(() => {});
+          await storage.remove(all[j].lock).catch(() => {});
+        }
+        throw e;
+      }
+    }
   }
 
   /** An already open box. */

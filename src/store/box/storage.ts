@@ -28,3 +28,36 @@ export interface Storage {
   /** Creates or empties `path` and holds it exclusively; fails at once when someone else does. */
   lock(path: string): Promise<StorageLock>;
 }
+
+/** One box's files, opened and read by `Storage.openBoxFiles`. */
+export interface OpenedBoxFiles {
+  lock: StorageLock;
+  file: StorageFile;
+  /** The whole box file as it was found. */
+  data: Uint8Array;
+  /** Whether a compaction copy was found alone and renamed to the box file. */
+  restoredCopy: boolean;
+}
+
+/** Paths of one box's files (see boxFiles). */
+export interface BoxFilePaths {
+  box: string;
+  copy: string;
+  lock: string;
+}
+
+/**
+ * Optional: the opening steps of several boxes done by the backend in one go,
+ * one box after the other: take its lock, resolve a left-over compaction copy
+ * (delete it beside a box file, else rename it to the box file), open the box
+ * file (creating it) and read it whole. It stops at the first box that fails;
+ * that box's entry holds the error, its lock released and lock file removed,
+ * and no later box is touched. A backend where each call is a round trip (a
+ * worker) saves all but one.
+ */
+export interface BatchOpening {
+  openBoxFiles(
+    home: string,
+    boxes: BoxFilePaths[],
+  ): Promise<(OpenedBoxFiles | { error: unknown })[]>;
+}

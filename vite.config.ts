@@ -1,14 +1,28 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
+import { startupChunkName, startupLinks } from "./scripts/startupChunks";
+
+const startupChunks = startupChunkName([
+  { name: "index", id: fileURLToPath(new URL("./src/main.tsx", import.meta.url)) },
+  { name: "screens", id: fileURLToPath(new URL("./src/app/render.tsx", import.meta.url)) },
+]);
 
 /** Puts the policy in the built page, so it holds wherever the files are served from. */
 function securityMeta(env: Record<string, string>): Plugin {
   return {
     name: "quillmark-security-meta",
     apply: "build",
-    transformIndexHtml: () => [
+    transformIndexHtml: (_html, ctx) => [
+      ...(ctx.bundle
+        ? startupLinks(
+            ctx.bundle as never,
+            ["screens", "render"],
+            /roboto-latin-(400|700)-normal-[^/]*\.woff2$/,
+          )
+        : []),
       {
         tag: "meta",
         attrs: {
@@ -67,6 +81,11 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     worker: { format: "es" },
+    build: {
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: startupChunks }] } },
+      },
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
   };

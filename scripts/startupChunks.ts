@@ -1,0 +1,83 @@
+// Puts everything the first screen needs into two scripts: the small entry
+// (start-up steps and the storage client) and the screens' chunk it imports at
+// once, instead of a dozen shared chunks the browser would fetch one by one.
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * A chunk-naming function: a module statically reachable from one of the
+ * roots (absolute module ids, taken in order) goes to that root's chunk;
+ * anything else, loaded lazily, keeps the bundler's own splitting. The roots
+ * themselves stay in their own chunks: the entry awaits the screens' chunk at
+ * its top level, and a chunk the screens import must not be the one waiting.
+ */
+export function startupChunkName(roots: { name: string; id: string }[]) {
+  let owner: Map<string, string> | undefined;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!owner) {
+      owner = new Map();
+      for (const root of roots) {
+        const todo = [root.id];
+        while (todo.length > 0) {
+          const next = todo.pop()!;
+          if (owner.has(next)) continue;
+          owner.set(next, next === root.id ? "" : root.name);
+          // Static imports only: a dynamic import starts a chunk of its own.
+          todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
+    }
+    return owner.get(id) || null;
+  };
+}
+
+interface BundleChunk {
+  type: "chunk" | "asset";
+  name?: string;
+  names?: string[];
+  fileName: string;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Links that let the browser fetch, beside the entry, what it will ask for
+ * next: the screens' chunk and its style sheet, and the Roboto faces the
+ * first screen draws with (otherwise found only once the style sheet is read).
+ */
+export function startupLinks(
+  bundle: Record<string, BundleChunk>,
+  chunkNames: string[],
+  fonts: RegExp,
+): { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] {
+  const links: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
+  for (const item of Object.values(bundle)) {
+    if (item.type === "chunk" && item.name && chunkNames.includes(item.name)) {
+      links.push({
+        tag: "link",
+        attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
+        injectTo: "head",
+      });
+      for (const css of item.viteMetadata?.importedCss ?? [])
+        links.push({
+          tag: "link",
+          attrs: { rel: "stylesheet", crossorigin: true, href: `/${css}` },
+          injectTo: "head",
+        });
+    }
+    if (item.type === "asset" && fonts.test(item.fileName))
+      links.push({
+        tag: "link",
+        attrs: {
+          rel: "preload",
+          as: "font",
+          type: "font/woff2",
+          crossorigin: true,
+          href: `/${item.fileName}`,
+        },
+        injectTo: "head",
+      });
+  }
+  return links;
+}

@@ -1,0 +1,22 @@
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
+import "../ui/fonts";
+import "../ui/global.css";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./MyApp";
+import { StartupFailure } from "./StartupFailure";
+import { startStoreNotices } from "./storeNotices";
+
+/** Draws the app once start-up has finished, or what failed. */
+export function renderApp(outcome: { ok: true } | { ok: false; error: unknown }): void {
+  const root = createRoot(document.getElementById("root")!);
+  if (outcome.ok) {
+    root.render(<MyApp />);
+    startStoreNotices();
+  } else {
+    const e = outcome.error;
+    console.error("Start-up failed:", e);
+    root.render(<StartupFailure message={e instanceof Error ? e.message : String(e)} />);
+  }
+}

@@ -3,6 +3,12 @@ import { useLayoutEffect, useRef } from "react";
 import { Drawer } from "vaul";
 import type { OverlayEntry } from "./overlays";
 import styles from "./overlays.module.css";
+import { isTapShield } from "./tapShield";
+
+/** A tap held by the tap shield is no tap outside: the overlay stays. */
+const keepOnShieldTap = (e: { target: EventTarget | null; preventDefault(): void }) => {
+  if (isTapShield(e.target)) e.preventDefault();
+};
 
 /** The open dialogs and bottom sheets, drawn with the dialog and sheet libraries. */
 export default function OverlayLayer({ entries }: { entries: readonly OverlayEntry[] }) {
@@ -13,7 +19,11 @@ export default function OverlayLayer({ entries }: { entries: readonly OverlayEnt
           <Dialog.Root key={e.id} open onOpenChange={(open) => !open && e.close(undefined)}>
             <Dialog.Portal>
               <Dialog.Overlay className={styles.scrim} />
-              <Dialog.Content className={styles.dialog} aria-describedby={undefined}>
+              <Dialog.Content
+                className={styles.dialog}
+                aria-describedby={undefined}
+                onInteractOutside={keepOnShieldTap}
+              >
                 {e.render(e.close)}
               </Dialog.Content>
             </Dialog.Portal>
@@ -46,6 +56,7 @@ function Sheet({ entry: e }: { entry: OverlayEntry }) {
           className={e.height ? styles.sheet : `${styles.sheet} ${styles.fit}`}
           style={e.height ? { height: e.height } : undefined}
           aria-describedby={undefined}
+          onInteractOutside={keepOnShieldTap}
           // Named by its title, without a second copy of that text in the sheet.
           aria-labelledby={undefined}
           aria-label={e.title}

@@ -37,7 +37,7 @@ function ensureShield(): HTMLDivElement {
   el.dataset.tapShield = "";
   el.setAttribute("aria-hidden", "true");
   el.style.cssText =
-    "position:fixed;inset:0;z-index:2147483000;background:transparent;touch-action:none;visibility:hidden;";
+    "position:fixed;inset:0;z-index:2147483000;background:transparent;touch-action:none;pointer-events:auto;visibility:hidden;";
   document.body.append(el);
   shield = el;
   return el;
@@ -51,6 +51,11 @@ export function holdTaps(): void {
   el.style.animation = "none";
   void el.offsetWidth;
   el.style.animation = `quillmark-tap-shield ${DOUBLE_TAP_MS}ms linear`;
+}
+
+/** Whether an event's target is the shield (dialogs must not take it for a tap outside). */
+export function isTapShield(target: EventTarget | null): boolean {
+  return target instanceof Element && target.hasAttribute("data-tap-shield");
 }
 
 /** True while the browser is handling a tap (its pointer, touch, mouse or click events). */

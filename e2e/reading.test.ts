@@ -54,7 +54,11 @@ test("lesson 42's table: readable cells, words kept whole, wide tables scroll in
   const box = reader(page).locator("table").locator("..");
   const [scrollWidth, clientWidth] = await box.evaluate((e) => [e.scrollWidth, e.clientWidth]);
   expect(scrollWidth).toBeGreaterThan(clientWidth);
-  expect(await box.evaluate((e) => ((e.scrollLeft = 80), e.scrollLeft))).toBe(80);
+  const scrolled = await box.evaluate((e) => {
+    e.scrollLeft = 80;
+    return e.scrollLeft;
+  });
+  expect(scrolled).toBe(80);
   expect(await reader(page).evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(412);
 });
@@ -112,18 +116,22 @@ test("a bottom sheet fits a short entry and stops at 85 % of the screen for a lo
   const rows = page.getByRole("list").getByRole("button");
   await rows.first().click();
   const sheet = page.getByRole("dialog");
-  const body = sheet.locator("[data-sheet-reader]");
-  await expect(body.locator("p").last()).toBeVisible();
+  const lastLine = sheet.locator("p").last();
+  await expect(lastLine).toBeVisible();
   await page.waitForTimeout(600); // the sheet's slide-in
+  // The sheet's box, the room left under its last paragraph, and how much of its text
+  // lies out of view in its scroll area.
   const measure = () =>
-    body.evaluate((e) => {
-      const sheetBox = e.closest("[role=dialog]")!.getBoundingClientRect();
-      const last = e.querySelector("article")!.lastElementChild!.getBoundingClientRect();
+    lastLine.evaluate((p) => {
+      const sheetBox = p.closest("[role=dialog]")!.getBoundingClientRect();
+      let scroller: Element | null = p.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
       return {
         height: sheetBox.height,
         bottom: sheetBox.bottom,
-        emptyBelow: sheetBox.bottom - last.bottom,
-        hidden: e.scrollHeight - e.clientHeight,
+        emptyBelow: sheetBox.bottom - p.getBoundingClientRect().bottom,
+        hidden: scroller ? scroller.scrollHeight - scroller.clientHeight : 0,
       };
     });
   const short = await measure();
@@ -138,7 +146,7 @@ test("a bottom sheet fits a short entry and stops at 85 % of the screen for a lo
   await page.setViewportSize({ width: 412, height: 480 });
   await tab(page, "Interview").click();
   await rows.nth(20).click();
-  await expect(body.locator("p").last()).toBeAttached();
+  await expect(lastLine).toBeAttached();
   await page.waitForTimeout(600);
   const long = await measure();
   expect(long.height).toBeCloseTo(0.85 * 480, 0);

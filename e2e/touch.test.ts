@@ -94,7 +94,19 @@ test.describe("toasts let touches through", () => {
 });
 
 test.describe("one tap, one action", () => {
+  // Chunks come from the test's network, not the offline cache, so they can be slowed.
+  test.use({ serviceWorkers: "block" });
+
+  /** A page's code that loads as slowly as on a phone: a second tap comes while it loads. */
+  async function slowChunk(page: Page, name: string) {
+    await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+  }
+
   test("a double tap on a lesson box opens one reader", async ({ page }) => {
+    await slowChunk(page, "ReadDocsScreen");
     await openApp(page);
     await doubleTap(page, await centreOf(lessonBox(page, "4")));
     await expect(page.getByRole("heading", { name: "Part 4" })).toBeVisible();
@@ -105,6 +117,7 @@ test.describe("one tap, one action", () => {
 
   test("a double tap on Text Scanner pushes one page", async ({ page }) => {
     await openApp(page);
+    await slowChunk(page, "HomeScreen");
     await tab(page, "Tools").tap();
     await doubleTap(page, await centreOf(page.getByRole("button", { name: /Text Scanner/ })));
     await expect(page.getByRole("heading", { name: "My OCRs" })).toBeVisible();

@@ -12,7 +12,7 @@ export function ReadDocsNormalScreen({
   return (
     // Focusable, so a long entry can be scrolled from the keyboard; the sheet gives it focus.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must take focus to be scrolled by keyboard
-    <div className={styles.reader} tabIndex={0} data-sheet-reader>
+    <div className={styles.reader} tabIndex={0}>
       {title !== "" && <p className={styles.readerTitle}>{title}</p>}
       <HtmlDocument html={htmlContent} fontSize={16} />
     </div>

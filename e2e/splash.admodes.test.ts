@@ -23,8 +23,9 @@ test.describe("splash and its ad", () => {
     await expect(card(page)).toBeVisible();
     await expect(tab(page, "Learn")).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("splash")).toHaveCount(0);
-    // The splash left no history entry behind: back now leaves the app.
-    expect(await page.evaluate(() => history.length)).toBe(2);
+    // The splash left nothing to go back to: back now leaves the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(APP);
   });
 
   test("with the ad service failing, the tabs come at once and the failure is logged", async ({

@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
 import { AdLayerHost } from "../platform/AdLayerHost";
+import { adLayer } from "../platform/adService";
 import { homePageBlocChatProvider } from "../tts/HomePageBlocChat";
-import { Navigator, PageStack } from "../ui/navigator";
+import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";
 import { ToastHost } from "../ui/toast";
@@ -20,6 +21,14 @@ export function MyApp() {
       <OverlayHost />
       <ToastHost />
       <AdLayerHost />
+      <AdBackAction />
     </AppProviders>
   );
+}
+
+/** Back (or Escape) on a showing ad closes it, as its close button does. */
+function AdBackAction() {
+  const ad = useSyncExternalStore(adLayer.subscribe, adLayer.snapshot);
+  useTopLayer(ad !== null, () => adLayer.current?.dismiss());
+  return null;
 }

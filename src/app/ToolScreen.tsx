@@ -1,5 +1,4 @@
 import { mdiArrowRight } from "@mdi/js";
-import type { ReactNode } from "react";
 import { assetUrl } from "../platform/assets";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
@@ -22,18 +21,14 @@ export function ToolScreen() {
           image="assets/images/loadingvoice.gif"
           title={toolPages.speech.title}
           subtitle={toolPages.speech.subtitle}
-          onOpen={() =>
-            void toolPages.speech.open().then((page: ReactNode) => navigator.push(page))
-          }
+          onOpen={() => void navigator.push(toolPages.speech.open)}
         />
         <ToolCard
           background="#786A03"
           image="assets/images/loadingocr.gif"
           title="Text Scanner"
           subtitle="Extract Text from Images"
-          onOpen={() =>
-            void toolPages.recognition.open().then((page: ReactNode) => navigator.push(page))
-          }
+          onOpen={() => void navigator.push(toolPages.recognition.open)}
         />
         <p className={styles.note}>More tools will be added soon...</p>
       </div>

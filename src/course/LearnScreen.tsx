@@ -95,7 +95,7 @@ export function progressCardHome(completedCount: number, totalCount: number, _pe
           </span>
         </div>
       </div>
-      <PercentBar fraction={r / 100} label={`${r}%`} />
+      <PercentBar fraction={r / 100} label={`${r}%`} name="Lessons completed" />
     </section>
   );
 }
@@ -120,16 +120,17 @@ function MyTimeLineTile({
 
 function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
   const navigator = useNavigator();
-  const open = async () => {
-    // The reader and its highlighter load with the first lesson opened.
-    const [{ ReadDocsScreen }, html] = await Promise.all([
-      import("./reader/ReadDocsScreen"),
-      mapWebpagesHtml
-        .get(lesson.id)
-        .then(async (doc) => doc ?? (await mapWebpagesHtml.get("1")) ?? ""),
-    ]);
-    void navigator.push(<ReadDocsScreen lesson={lesson} htmlContent={html} />);
-  };
+  const open = () =>
+    void navigator.push(async () => {
+      // The reader and its highlighter load with the first lesson opened.
+      const [{ ReadDocsScreen }, html] = await Promise.all([
+        import("./reader/ReadDocsScreen"),
+        mapWebpagesHtml
+          .get(lesson.id)
+          .then(async (doc) => doc ?? (await mapWebpagesHtml.get("1")) ?? ""),
+      ]);
+      return <ReadDocsScreen lesson={lesson} htmlContent={html} />;
+    });
   return (
     <button type="button" className={styles.lessonBox} onClick={open} data-lesson-id={lesson.id}>
       <div className={styles.lessonText}>

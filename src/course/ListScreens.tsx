@@ -1,5 +1,5 @@
 import { mdiChevronRight } from "@mdi/js";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { Icon } from "../ui/Icon";
 import { showBottomSheet } from "../ui/overlays";
@@ -42,6 +42,11 @@ export function CourseListScreen<T>(props: {
   );
 }
 
+// The sheet's reader and its highlighter load with the first sheet opened.
+const ReadDocsNormalScreen = lazy(() =>
+  import("./ReadDocsNormalScreen").then((m) => ({ default: m.ReadDocsNormalScreen })),
+);
+
 /** One numbered row; a tap opens a bottom-sheet reader of `htmlContent` under `sheetTitle`. */
 export function NumberedRow(props: {
   title: string;
@@ -51,14 +56,18 @@ export function NumberedRow(props: {
   sheetTitle: string;
 }) {
   const { title, number, badge, htmlContent, sheetTitle } = props;
-  const open = async () => {
-    const { ReadDocsNormalScreen } = await import("./ReadDocsNormalScreen");
-    void showBottomSheet(() => (
-      <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
-    ));
-  };
+  // The sheet goes up within the tap, so a second tap meets the sheet, not the list.
+  const open = () =>
+    void showBottomSheet(
+      () => (
+        <Suspense fallback={null}>
+          <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
+        </Suspense>
+      ),
+      { title },
+    );
   return (
-    <button type="button" className={styles.row} onClick={() => void open()}>
+    <button type="button" className={styles.row} onClick={open}>
       <span className={styles.badge} style={{ background: badge }}>
         {number}
       </span>

@@ -10,7 +10,9 @@ export function ReadDocsNormalScreen({
   title: string;
 }) {
   return (
-    <div className={styles.reader}>
+    // Focusable, so a long entry can be scrolled from the keyboard; the sheet gives it focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must take focus to be scrolled by keyboard
+    <div className={styles.reader} tabIndex={0}>
       {title !== "" && <p className={styles.readerTitle}>{title}</p>}
       <HtmlDocument html={htmlContent} fontSize={16} />
     </div>

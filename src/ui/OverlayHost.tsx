@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 import { overlays } from "./overlays";
+import styles from "./overlays.module.css";
 
 // The dialog and sheet libraries stay out of the start-up bundle: they load
 // when the page is idle after start, or with the first overlay if that is sooner.
@@ -15,7 +16,8 @@ export function OverlayHost() {
   }, []);
   if (entries.length === 0) return null;
   return (
-    <Suspense fallback={null}>
+    // Until the libraries are in, a plain scrim keeps taps off the page below.
+    <Suspense fallback={<div className={styles.scrim} />}>
       <OverlayLayer entries={entries} />
     </Suspense>
   );

@@ -7,9 +7,12 @@ export function PercentBar({
   label,
   height = 20,
   durationMs = 2000,
+  name,
 }: {
   fraction: number;
   label: string;
+  /** What assistive technology calls the bar. */
+  name: string;
   height?: number;
   durationMs?: number;
 }) {
@@ -26,6 +29,8 @@ export function PercentBar({
       aria-valuenow={Math.round(fraction * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
+      aria-valuetext={label}
+      aria-label={name}
       data-fraction={fraction}
     >
       <div

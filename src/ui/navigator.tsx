@@ -9,9 +9,63 @@ import {
 } from "react";
 import styles from "./navigator.module.css";
 import { overlays } from "./overlays";
+import { holdTaps, holdTapsIfTapped, inTap } from "./tapShield";
 
 /** Decides whether the top page may close on a back action; false keeps it. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
+
+/** A page, or a promise of one (a page whose code loads first). */
+export type PageSource = ReactNode | (() => Promise<ReactNode>);
+
+/**
+ * Layers drawn above pages and overlays (a full-screen ad): the back action and
+ * Escape close the top one, as its own close button does.
+ */
+class TopLayers {
+  private layers: { id: number; dismiss: () => void }[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  get count(): number {
+    return this.layers.length;
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  /** Registers a layer; the returned function removes it. */
+  add(dismiss: () => void): () => void {
+    const id = this.nextId++;
+    this.layers = [...this.layers, { id, dismiss }];
+    this.changed();
+    return () => {
+      this.layers = this.layers.filter((l) => l.id !== id);
+      this.changed();
+    };
+  }
+
+  dismissTop(): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (!top) return false;
+    top.dismiss();
+    return true;
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const topLayers = new TopLayers();
+
+/** Makes `dismiss` the back action (and Escape) while `active` holds. */
+export function useTopLayer(active: boolean, dismiss: () => void): void {
+  const ref = useRef(dismiss);
+  ref.current = dismiss;
+  useEffect(() => (active ? topLayers.add(() => ref.current()) : undefined), [active]);
+}
 
 interface Page {
   key: number;
@@ -32,6 +86,8 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private trapped = false;
   private ignoreNextPop = false;
+  /** A page whose code is still loading: further pushes are the same tap again. */
+  private pushing = false;
 
   constructor(first: ReactNode) {
     this.pages = [{ key: this.nextKey++, element: first, resolve: () => {} }];
@@ -56,7 +112,30 @@ export class PageStack {
     for (const l of [...this.listeners]) l();
   }
 
-  push<R = unknown>(element: ReactNode): Promise<R | undefined> {
+  /**
+   * Pushes a page. `source` may be a loader for a page whose code is not in yet;
+   * while it loads, other pushes are ignored (they answer undefined), so a double
+   * tap opens one page.
+   */
+  push<R = unknown>(source: PageSource): Promise<R | undefined> {
+    if (this.pushing) return Promise.resolve(undefined);
+    const tapped = inTap();
+    if (typeof source !== "function") return this.pushNow<R>(source, tapped);
+    this.pushing = true;
+    return (source as () => Promise<ReactNode>)().then(
+      (element) => {
+        this.pushing = false;
+        return this.pushNow<R>(element, tapped);
+      },
+      (e: unknown) => {
+        this.pushing = false;
+        throw e;
+      },
+    );
+  }
+
+  private pushNow<R>(element: ReactNode, tapped: boolean): Promise<R | undefined> {
+    if (tapped) holdTaps();
     return new Promise((resolve) => {
       this.changed([
         ...this.pages,
@@ -66,6 +145,7 @@ export class PageStack {
   }
 
   replace<R = unknown>(element: ReactNode): Promise<R | undefined> {
+    holdTapsIfTapped();
     return new Promise((resolve) => {
       const top = this.pages[this.pages.length - 1];
       top?.resolve(undefined);
@@ -78,12 +158,14 @@ export class PageStack {
 
   /** Pushes a page and removes every page above the first. */
   pushAndRemoveUntilFirst(element: ReactNode): void {
+    holdTapsIfTapped();
     for (const p of this.pages.slice(1)) p.resolve(undefined);
     this.changed([this.pages[0], { key: this.nextKey++, element, resolve: () => {} }]);
   }
 
   /** Makes `element` the only page. */
   pushAndRemoveAll(element: ReactNode): void {
+    holdTapsIfTapped();
     for (const p of this.pages) p.resolve(undefined);
     this.changed([{ key: this.nextKey++, element, resolve: () => {} }]);
   }
@@ -91,6 +173,7 @@ export class PageStack {
   /** Closes the top page at once (no guard), handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
     if (this.pages.length <= 1) return;
+    holdTapsIfTapped();
     const top = this.pages[this.pages.length - 1];
     this.changed(this.pages.slice(0, -1));
     top.resolve(result);
@@ -110,13 +193,21 @@ export class PageStack {
     if (page) page.guard = guard;
   }
 
-  /** A back action: closes the top overlay, or pops the top page through its guard. */
+  /**
+   * A back action: closes the top layer (an ad) or the top overlay, or pops the
+   * top page through its guard.
+   */
   async back(): Promise<void> {
+    if (topLayers.dismissTop()) return;
     if (overlays.dismissTop()) return;
     const top = this.pages[this.pages.length - 1];
     if (this.pages.length <= 1 || !top) return;
+    const tapped = inTap();
     const allowed = top.guard ? await top.guard() : true;
-    if (allowed && this.isTop(top.key)) this.pop();
+    if (allowed && this.isTop(top.key)) {
+      if (tapped) holdTaps();
+      this.pop();
+    }
   }
 
   // ---- browser history -----------------------------------------------------
@@ -130,18 +221,29 @@ export class PageStack {
       this.trapped = false;
       void this.back().finally(() => this.syncTrap());
     };
+    // Escape closes a top layer; dialogs and sheets handle Escape themselves.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && topLayers.dismissTop()) e.preventDefault();
+    };
     window.addEventListener("popstate", onPop);
+    window.addEventListener("keydown", onKey);
     const unsubscribeOverlays = overlays.subscribe(() => this.syncTrap());
+    const unsubscribeLayers = topLayers.subscribe(() => this.syncTrap());
+    // A reload keeps the history entry we stood on. If that was our trap, it is
+    // ours again: taken back now when nothing needs it, so the next back leaves.
+    if ((history.state as { quillmarkTrap?: boolean } | null)?.quillmarkTrap) this.trapped = true;
     this.syncTrap();
     return () => {
       window.removeEventListener("popstate", onPop);
+      window.removeEventListener("keydown", onKey);
       unsubscribeOverlays();
+      unsubscribeLayers();
     };
   }
 
   private syncTrap(): void {
     if (typeof window === "undefined") return;
-    const want = this.pages.length > 1 || overlays.count > 0;
+    const want = this.pages.length > 1 || overlays.count > 0 || topLayers.count > 0;
     if (want && !this.trapped) {
       history.pushState({ quillmarkTrap: true }, "");
       this.trapped = true;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { holdTapsIfTapped } from "./tapShield";
 
 export type OverlayKind = "dialog" | "sheet";
 
@@ -6,14 +7,17 @@ export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
   render: (close: (result?: unknown) => void) => ReactNode;
-  /** Sheet height as a CSS length, e.g. "85dvh". */
+  /** Sheet height as a CSS length, e.g. "92dvh"; without it the sheet fits its content. */
   height?: string;
+  /** What assistive technology announces the overlay as. */
+  title?: string;
   close: (result?: unknown) => void;
 }
 
 /**
  * Modal dialogs and bottom sheets that answer their caller through a promise.
  * Dismissing one without an answer (a tap outside, the back action) gives undefined.
+ * Focus goes back to where it was when the overlay opened.
  */
 class Overlays {
   private entries: OverlayEntry[] = [];
@@ -41,16 +45,24 @@ class Overlays {
   show<R>(
     kind: OverlayKind,
     render: OverlayEntry["render"],
-    options: { height?: string } = {},
+    options: { height?: string; title?: string } = {},
   ): Promise<R | undefined> {
+    holdTapsIfTapped();
+    const opener = typeof document === "undefined" ? null : document.activeElement;
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close = (result?: unknown) => {
         if (!this.entries.some((e) => e.id === id)) return;
+        holdTapsIfTapped();
         this.set(this.entries.filter((e) => e.id !== id));
+        // After the dialog library has let go of focus.
+        if (opener instanceof HTMLElement)
+          setTimeout(() => {
+            if (opener.isConnected && !opener.closest("[hidden]")) opener.focus();
+          }, 0);
         resolve(result as R | undefined);
       };
-      this.set([...this.entries, { id, kind, render, height: options.height, close }]);
+      this.set([...this.entries, { id, kind, render, ...options, close }]);
     });
   }
 
@@ -71,9 +83,14 @@ export function showAppDialog<R>(
   return overlays.show<R>("dialog", render as OverlayEntry["render"]);
 }
 
+/**
+ * A modal bottom sheet. It is as tall as its content, up to 85 % of the
+ * screen, unless a fixed `height` is given; `title` names it.
+ */
 export function showBottomSheet(
   render: (close: () => void) => ReactNode,
-  height = "85dvh",
+  options: string | { height?: string; title?: string } = {},
 ): Promise<void> {
-  return overlays.show<void>("sheet", render, { height }).then(() => undefined);
+  const opts = typeof options === "string" ? { height: options } : options;
+  return overlays.show<void>("sheet", render, opts).then(() => undefined);
 }

@@ -2,7 +2,10 @@ import { Toaster, toast } from "sonner";
 
 export type ToastPosition = "top" | "bottom";
 
-/** A short message; colours are CSS colours. */
+/**
+ * A short message; colours are CSS colours. Toasts have no actions, so touches
+ * pass through them to what is underneath.
+ */
 export function showToast(
   text: string,
   options: {
@@ -21,10 +24,20 @@ export function showToast(
       border: "none",
       justifyContent: "center",
       fontSize: 15,
+      fontFamily: "inherit",
+      pointerEvents: "none",
     },
   });
 }
 
 export function ToastHost() {
-  return <Toaster position="bottom-center" offset={24} mobileOffset={24} visibleToasts={3} />;
+  return (
+    <Toaster
+      position="bottom-center"
+      offset={24}
+      mobileOffset={24}
+      visibleToasts={3}
+      style={{ fontFamily: "inherit", pointerEvents: "none" }}
+    />
+  );
 }

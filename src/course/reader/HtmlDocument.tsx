@@ -14,6 +14,9 @@ import { styleTable } from "./styleTable";
 /**
  * A course document (a whole page or a fragment) drawn with the readers'
  * style table at base size `fontSize`, with its code tag as highlighted views.
+ * A fragment has no `body`: its root takes the body row. The root is an
+ * `article`, so a document's own `header` and `footer` stay inside it instead
+ * of becoming the page's banner and footer.
  */
 export function HtmlDocument({ html, fontSize }: { html: string; fontSize: number }) {
   return useMemo(() => render(html, fontSize), [html, fontSize]);
@@ -56,13 +59,29 @@ function render(html: string, fontSize: number) {
       const own = table[tag];
       if (tag === "body")
         return createElement(
-          "div",
+          "article",
           { ...props, style: { ...props.style, ...own }, className: styles.body },
           children(),
+        );
+      // A table wider than the column scrolls sideways in its own box.
+      if (tag === "table")
+        return (
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a box that scrolls must be reachable by keyboard to scroll it
+          <div className={styles.tableScroll} tabIndex={0}>
+            {createElement(tag, props, children())}
+          </div>
         );
       if (!own) return undefined;
       return createElement(tag, { ...props, style: { ...props.style, ...own } }, children());
     },
   };
-  return <>{parse(html, options)}</>;
+  const tree = parse(html, options);
+  if (HAS_BODY.test(html)) return <>{tree}</>;
+  return (
+    <article className={styles.body} style={table.body}>
+      {tree}
+    </article>
+  );
 }
+
+const HAS_BODY = /<body[\s>]/i;

@@ -70,9 +70,16 @@ export function ReadDocsScreen({
           onClick={() => setFontSize((s) => (s < MAX_FONT_SIZE ? s + 2 : s))}
         />
       </AppBar>
-      <div className={styles.body} data-font-size={fontSize}>
+      {/* Focusable, so the lesson can be scrolled from the keyboard. */}
+      <section
+        className={styles.body}
+        data-font-size={fontSize}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must take focus to be scrolled by keyboard
+        tabIndex={0}
+        aria-label="Lesson text"
+      >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
-      </div>
+      </section>
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color="#fff" />
       </button>

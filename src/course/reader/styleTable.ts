@@ -28,6 +28,9 @@ export function styleTable(s: number): Record<string, CSSProperties> {
     p: { fontSize: s, color: "#000" },
     ul: { fontSize: s, color: "#000" },
     li: { fontSize: s, color: "#000" },
+    // The documents' tables ask for light text (#eee) that would vanish on the light page.
+    th: { fontSize: s, color: "#000" },
+    td: { fontSize: s, color: "#000" },
     pre: { fontSize: s, backgroundColor: "#333333", color: LIGHT, padding: 10, border: RULE },
     footer: {
       fontSize: s - 2,

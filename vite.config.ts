@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
         injectRegister: "script-defer",
         includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
         manifest: {
+          id: "/",
           name: "Quillmark",
           short_name: "Quillmark",
           description:

@@ -30,9 +30,10 @@ test("from the first frame until the splash, the screen is the splash's black", 
   await page.waitForFunction(
     () =>
       document.readyState !== "loading" &&
-      [...document.styleSheets].some((s) => s.href?.includes("/assets/index-")),
+      [...document.styleSheets].some((s) => s.href?.includes("/assets/screens-")),
   );
-  expect(await page.evaluate(() => document.getElementById("root")?.childElementCount)).toBe(0);
+  // No script has run: React's splash is not there yet.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
   expect(await paintedAtCentre(page)).toBe("rgb(0, 0, 0)");
   release();
   await expect(page.getByTestId("splash").or(page.getByRole("navigation"))).toBeAttached();

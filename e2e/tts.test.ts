@@ -515,3 +515,34 @@ test("a voice's file goes with its last record; files no record names go when th
     .click();
   await expect(playerTime(page)).toHaveText(/^0:00:0[2-9]$/);
 });
+
+test("what the stand-in cannot speak ends in the error view and keeps nothing; kana is spoken", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  for (const [locale, voice, text] of [
+    // A regional voice is asked for as the English fallback voice, which cannot read Chinese.
+    ["zh-CN", "Xiaobei Online (Natural) - Chinese (Northeastern Mandarin)", "你好，这是我的声音。"],
+    ["ja-JP", "Nanami Online (Natural) - Japanese (Japan)", "これは私の声です。"],
+  ]) {
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    await chooseLocale(page, locale);
+    await chooseVoice(page, voice);
+    await textField(page).fill(text);
+    const answer = page.waitForResponse((r) => r.url().includes("/tts/"));
+    await page.getByRole("button", { name: "Generate" }).click();
+    expect((await answer).status()).toBe(422);
+    await expect(page.getByText("Internet connection is required")).toBeVisible();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
+  }
+  expect(await mp3Files(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await chooseLocale(page, "ja-JP");
+  await chooseVoice(page, "Nanami Online (Natural) - Japanese (Japan)");
+  await textField(page).fill("これは わたしの こえです。");
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
+  expect(await mp3Files(page)).toHaveLength(1);
+});

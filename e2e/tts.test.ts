@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { measureMp3 } from "../services/speechLevel";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   chooseLanguage,
@@ -133,6 +134,11 @@ test("the form's checks come in order, and typing stops at 10,000 characters", a
   expect(decodeURIComponent((await sample).url())).toContain(
     "/assets/samplevoices/Microsoft Emma Online (Natural) - English (United States).mp3",
   );
+  // What the speaker plays is speech, not silence: "Hello, this is my voice." is about 2 s.
+  const heard = await measureMp3(await (await sample).body());
+  expect(heard.rmsDbfs).toBeGreaterThan(-40);
+  expect(heard.seconds).toBeGreaterThan(1);
+  expect(heard.seconds).toBeLessThan(4);
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
     .click();
@@ -224,9 +230,14 @@ test("a voice is generated behind staged messages, plays in the player and is sa
   const download = await downloading;
   expect(download.suggestedFilename()).toBe("Input_output_ a quick tes....mp3");
   const bytes = await readFile(await download.path());
-  expect(bytes.length).toBeGreaterThan(1000);
   expect(bytes[0]).toBe(0xff);
   expect(bytes[1] & 0xe0).toBe(0xe0);
+  // The saved file is the spoken text: audible, and as long as the player said.
+  const saved = await measureMp3(bytes);
+  expect(saved.rmsDbfs).toBeGreaterThan(-40);
+  const shown = Number(length.split(":")[2]);
+  expect(saved.seconds).toBeGreaterThan(shown - 0.1);
+  expect(saved.seconds).toBeLessThan(shown + 1.1);
 
   await expect(status).toHaveText("Saving the Voice into Your Device");
   await page.clock.fastForward(3_000);

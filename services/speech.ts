@@ -87,7 +87,7 @@ const languages: Record<string, SpokenLanguage> = {
   zh: { espeak: "cmn", scripts: withLatin("Han") },
   he: { espeak: "he", scripts: ["Hebrew"] },
   my: { espeak: "my", scripts: ["Myanmar"] },
-  // Kana only: the voice has no readings for kanji.
+  // Kana only: the voice has no readings for kanji, and spells Latin words.
   ja: { espeak: "ja", scripts: ["Hiragana", "Katakana"] },
 };
 
@@ -116,7 +116,10 @@ export function spokenLanguage(locale: string): SpokenLanguage | undefined {
 }
 
 const scriptPatterns = new Map<string, RegExp>();
-/** Whether a letter belongs to one of the scripts; marks, digits and signs belong to every one. */
+/**
+ * Matches a character outside the scripts. Characters shared by scripts (Common: digits, signs,
+ * the kana length mark; Inherited: combining marks) are inside every one.
+ */
 function letterPattern(scripts: readonly string[]): RegExp {
   const key = scripts.join();
   let pattern = scriptPatterns.get(key);
@@ -387,8 +390,8 @@ const jsonError = (
   });
 
 /** How the speech route answers; tests switch it to see how the app takes a bad answer. */
-export type SpeechMode = "speak" | "not-audio" | "busy";
-const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy"];
+export type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
+const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken"];
 
 /**
  * Characters of text admitted but not yet spoken, across requests, per worker of the pool. Past
@@ -473,10 +476,20 @@ export function addSpeechRoute(
     } finally {
       waitingChars -= cost;
     }
-    return c.body(mp3 as Uint8Array<ArrayBuffer>, 200, {
-      "Content-Type": "audio/mpeg",
-      "Cache-Control": "no-store",
-    });
+    const headers = { "Content-Type": "audio/mpeg", "Cache-Control": "no-store" };
+    if (mode === "broken") {
+      // Half the speech, then the connection drops.
+      const half = mp3.slice(0, mp3.length >> 1);
+      const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(half);
+          setTimeout(() => socket?.destroy(), 100);
+        },
+      });
+      return c.body(body, 200, headers);
+    }
+    return c.body(mp3 as Uint8Array<ArrayBuffer>, 200, headers);
   };
   app.get("/tts", handler);
   app.get("/tts/", handler);

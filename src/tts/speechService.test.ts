@@ -128,3 +128,13 @@ describe("answers that are not a voice", () => {
     await expect(call).rejects.toMatchObject({ status: 503 });
   });
 });
+
+describe("an answer that breaks off", () => {
+  afterEach(() => setSpeechMode("speak"));
+
+  it("starts as audio, then fails while being read, as a SpeechAnswerError", async () => {
+    await setSpeechMode("broken");
+    const answer = fetchAudioFile("en-GB-RyanNeural", "A sentence.", server.keys.speech, database);
+    await expect(bytesOf(answer)).rejects.toBeInstanceOf(SpeechAnswerError);
+  });
+});

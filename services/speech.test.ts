@@ -2,6 +2,7 @@ import ESpeakNg from "espeak-ng";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databasePath, speechPath, voiceEndpointPath } from "./server";
 import { defaultVoicesFile, espeakVoice, loadVoices, queryFields, splitText } from "./speech";
+import { measureMp3, minAudibleDbfs } from "./speechLevel";
 import { startTestServer, type TestServer } from "./testing";
 
 const mpeg2Layer3Kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
@@ -79,6 +80,10 @@ describe("speech", () => {
     // Twelve words at espeak-ng's speeds of 160 to 190 words a minute.
     expect(seconds).toBeGreaterThan(2.5);
     expect(seconds).toBeLessThan(8);
+    // Decoded, it is speech at a listening level, not a valid file of near silence.
+    const heard = await measureMp3(mp3);
+    expect(heard.rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+    expect(heard.seconds).toBeCloseTo(seconds, 0);
   });
 
   it("speaks a long text in full, whatever pieces it is spoken in", async () => {
@@ -154,6 +159,7 @@ describe("what it cannot speak", () => {
   ])("speaks %s", async (_, lang, text) => {
     const mp3 = await speak(lang, text);
     expect(mp3Frames(mp3).seconds).toBeGreaterThan(0.5);
+    expect((await measureMp3(mp3)).rmsDbfs).toBeGreaterThan(minAudibleDbfs);
   });
 
   it.each([

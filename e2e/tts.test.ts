@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { measureMp3 } from "../services/speechLevel";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   chooseLanguage,
@@ -74,6 +75,27 @@ const list = (page: Page, name: string) => page.getByRole("list", { name, exact:
 const rowMenu = (scope: Page | Locator, title: string) =>
   scope.getByRole("button", { name: `Menu of ${title}` });
 
+/** Names of the files directly in the app's external folder of the private file system. */
+async function externalFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle("external");
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const [name, entry] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries())
+      if (entry.kind === "file") names.push(name);
+    return names.sort();
+  });
+}
+const mp3Files = async (page: Page) =>
+  (await externalFiles(page)).filter((n) => n.endsWith(".mp3"));
+
 test("the form's checks come in order, and typing stops at 10,000 characters", async ({ page }) => {
   await openSonterra(page);
   await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
@@ -112,6 +134,11 @@ test("the form's checks come in order, and typing stops at 10,000 characters", a
   expect(decodeURIComponent((await sample).url())).toContain(
     "/assets/samplevoices/Microsoft Emma Online (Natural) - English (United States).mp3",
   );
+  // What the speaker plays is speech, not silence: "Hello, this is my voice." is about 2 s.
+  const heard = await measureMp3(await (await sample).body());
+  expect(heard.rmsDbfs).toBeGreaterThan(-40);
+  expect(heard.seconds).toBeGreaterThan(1);
+  expect(heard.seconds).toBeLessThan(4);
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
     .click();
@@ -203,9 +230,14 @@ test("a voice is generated behind staged messages, plays in the player and is sa
   const download = await downloading;
   expect(download.suggestedFilename()).toBe("Input_output_ a quick tes....mp3");
   const bytes = await readFile(await download.path());
-  expect(bytes.length).toBeGreaterThan(1000);
   expect(bytes[0]).toBe(0xff);
   expect(bytes[1] & 0xe0).toBe(0xe0);
+  // The saved file is the spoken text: audible, and as long as the player said.
+  const saved = await measureMp3(bytes);
+  expect(saved.rmsDbfs).toBeGreaterThan(-40);
+  const shown = Number(length.split(":")[2]);
+  expect(saved.seconds).toBeGreaterThan(shown - 0.1);
+  expect(saved.seconds).toBeLessThan(shown + 1.1);
 
   await expect(status).toHaveText("Saving the Voice into Your Device");
   await page.clock.fastForward(3_000);
@@ -383,4 +415,145 @@ test("a recognised text goes to the form in one tap and becomes a voice", async 
   // Back goes to the result that opened the form.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
+});
+
+test("with 10,000 characters in the field the selectors keep their heights and take taps", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await chooseLocale(page, "en-US");
+  const locale = page.getByRole("combobox", { name: "Select Country/Language" });
+  const voice = page.getByRole("combobox", { name: "Select Voice" });
+  const heights = async () => [
+    (await locale.boundingBox())!.height,
+    (await voice.boundingBox())!.height,
+  ];
+  expect(await heights()).toEqual([50, 60]);
+
+  await textField(page).fill("Ten thousand characters of text. ".repeat(304).slice(0, 10_000));
+  await expect(page.getByTestId("text-counter")).toContainText("10000");
+  expect(await heights()).toEqual([50, 60]);
+  // The flag stays inside its button.
+  const button = (await locale.boundingBox())!;
+  const flag = (await locale.locator("img").boundingBox())!;
+  expect(flag.y).toBeGreaterThanOrEqual(button.y);
+  expect(flag.y + flag.height).toBeLessThanOrEqual(button.y + button.height);
+
+  // A tap in the middle of each selector reaches it.
+  await page.getByRole("heading", { name: "New Voice" }).scrollIntoViewIfNeeded();
+  for (const target of [voice, locale]) {
+    const box = (await target.boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("[role=combobox]")?.textContent ?? "",
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(reached).toBe(await target.textContent());
+  }
+  await page.touchscreen.tap(
+    (await voice.boundingBox())!.x + 100,
+    (await voice.boundingBox())!.y + 30,
+  );
+  await page
+    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
+    .click();
+  await expect(voice).toContainText("Ava Online (Natural) - English (United States)");
+  expect(await heights()).toEqual([50, 60]);
+});
+
+test("a voice's file goes with its last record; files no record names go when the tool opens", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await generate(page, "File one.");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await generate(page, "File two.");
+  await page.getByRole("button", { name: "Back" }).click();
+  const [one, two] = await mp3Files(page);
+  expect([one, two]).toEqual([
+    expect.stringMatching(/^File one\./),
+    expect.stringMatching(/^File two\./),
+  ]);
+
+  // Moved into a folder: the folder's copy still names the file.
+  await page.getByRole("tab", { name: "Folders" }).click();
+  await page.getByRole("button", { name: "Folder", exact: true }).click();
+  await page.getByRole("dialog").getByLabel("Folder Name:").fill("Keep");
+  await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+  await page.getByRole("tab", { name: "My Voices" }).click();
+  await rowMenu(list(page, "My Voices"), "File one.").click();
+  await page.getByRole("menuitem", { name: "Add to Folder" }).click();
+  await page.getByRole("button", { name: "Keep" }).click();
+  await expect(list(page, "Keep").getByRole("listitem")).toHaveCount(1);
+  await page.getByRole("button", { name: "Back" }).click();
+  expect(await mp3Files(page)).toEqual([one, two]);
+
+  await page.getByRole("tab", { name: "My Voices" }).click();
+  await rowMenu(list(page, "My Voices"), "File two.").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await expect.poll(() => mp3Files(page)).toEqual([one]);
+
+  await page.getByRole("tab", { name: "Folders" }).click();
+  await rowMenu(list(page, "Folders"), "Keep").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await expect.poll(() => mp3Files(page)).toEqual([]);
+
+  // Left-overs of an older version: an MP3 no record names goes, a kept voice's file and
+  // other files stay.
+  await page.getByRole("tab", { name: "My Voices" }).click();
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await generate(page, "File three is kept, and it still plays from the library.");
+  await page.getByRole("button", { name: "Back" }).click();
+  const [three] = await mp3Files(page);
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("external");
+    for (const name of ["Old voice1234.mp3", "notes.txt"]) {
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(new Uint8Array([0xff, 0xf3, 0x80, 0xc4]));
+      await w.close();
+    }
+  });
+  expect(await mp3Files(page)).toEqual([three, "Old voice1234.mp3"].sort());
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(page.getByRole("heading", { name: "My Voices" })).toBeVisible();
+  await expect.poll(() => mp3Files(page)).toEqual([three]);
+  expect(await externalFiles(page)).toContain("notes.txt");
+  await list(page, "My Voices")
+    .getByRole("button", { name: "File three is kept, and i...", exact: true })
+    .click();
+  await expect(playerTime(page)).toHaveText(/^0:00:0[2-9]$/);
+});
+
+test("what the stand-in cannot speak ends in the error view and keeps nothing; kana is spoken", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  for (const [locale, voice, text] of [
+    // A regional voice is asked for as the English fallback voice, which cannot read Chinese.
+    ["zh-CN", "Xiaobei Online (Natural) - Chinese (Northeastern Mandarin)", "你好，这是我的声音。"],
+    ["ja-JP", "Nanami Online (Natural) - Japanese (Japan)", "これは私の声です。"],
+  ]) {
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    await chooseLocale(page, locale);
+    await chooseVoice(page, voice);
+    await textField(page).fill(text);
+    const answer = page.waitForResponse((r) => r.url().includes("/tts/"));
+    await page.getByRole("button", { name: "Generate" }).click();
+    expect((await answer).status()).toBe(422);
+    await expect(page.getByText("Internet connection is required")).toBeVisible();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
+  }
+  expect(await mp3Files(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await chooseLocale(page, "ja-JP");
+  await chooseVoice(page, "Nanami Online (Natural) - Japanese (Japan)");
+  await textField(page).fill("これは わたしの こえです。");
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
+  expect(await mp3Files(page)).toHaveLength(1);
 });

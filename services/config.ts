@@ -24,13 +24,15 @@ export interface ServerOptions {
   /** Address the app reaches this server at; a function when it is known only after listening. */
   publicUrl: string | (() => string);
   origins: string[];
-  /** Enables POST /__control/ads. */
+  /** Enables POST /__control/ads and /__control/speech. */
   testControl: boolean;
   adMode: AdMode;
   /** Voice list: an array of {ShortName, Locale, Gender}, or an object with such an array in "result". */
   voicesFile?: string;
   /** Size of the speech worker pool; defaults to the machine's parallelism minus one, at most 8. */
   speechWorkers?: number;
+  /** Characters of speech admitted at once before requests are answered 503; 8,000 a worker by default. */
+  speechQueueChars?: number;
   /** Receives one line per answered request (method, path without query, status, time). */
   log?: (line: string) => void;
 }

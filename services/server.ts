@@ -44,7 +44,7 @@ export function createServer(options: ServerOptions): StandInServer {
       origin: options.origins,
       allowMethods: ["GET", "POST", "OPTIONS"],
       allowHeaders: ["APIKEYR", "Language", "Content-Type"],
-      exposeHeaders: ["Content-Length", "Content-Type"],
+      exposeHeaders: ["Content-Length", "Content-Type", "Retry-After"],
       maxAge: 600,
     }),
   );
@@ -67,7 +67,13 @@ export function createServer(options: ServerOptions): StandInServer {
     c.req.path.endsWith(".json") ? database(c, null) : c.notFound(),
   );
 
-  addSpeechRoute(app, { key: options.keys.speech, voices, pool });
+  addSpeechRoute(app, {
+    key: options.keys.speech,
+    voices,
+    pool,
+    queueChars: options.speechQueueChars,
+    testControl: options.testControl,
+  });
 
   const ads = addAdRoutes(app, {
     publicUrl,

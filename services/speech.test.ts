@@ -2,6 +2,7 @@ import ESpeakNg from "espeak-ng";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databasePath, speechPath, voiceEndpointPath } from "./server";
 import { defaultVoicesFile, espeakVoice, loadVoices, queryFields, splitText } from "./speech";
+import { measureMp3, minAudibleDbfs } from "./speechLevel";
 import { startTestServer, type TestServer } from "./testing";
 
 const mpeg2Layer3Kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
@@ -79,6 +80,10 @@ describe("speech", () => {
     // Twelve words at espeak-ng's speeds of 160 to 190 words a minute.
     expect(seconds).toBeGreaterThan(2.5);
     expect(seconds).toBeLessThan(8);
+    // Decoded, it is speech at a listening level, not a valid file of near silence.
+    const heard = await measureMp3(mp3);
+    expect(heard.rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+    expect(heard.seconds).toBeCloseTo(seconds, 0);
   });
 
   it("speaks a long text in full, whatever pieces it is spoken in", async () => {
@@ -103,9 +108,10 @@ describe("speech", () => {
 
   it("speaks each voice at its own speed", async () => {
     const voices = [...loadVoices(defaultVoicesFile).values()].filter((v) => v.locale === "en-US");
-    const bySpeed = voices.sort((a, b) => espeakVoice(a).speed - espeakVoice(b).speed);
+    const speed = (v: (typeof voices)[number]) => espeakVoice(v)!.speed;
+    const bySpeed = voices.sort((a, b) => speed(a) - speed(b));
     const [slow, fast] = [bySpeed[0], bySpeed.at(-1)!];
-    expect(espeakVoice(fast).speed - espeakVoice(slow).speed).toBeGreaterThanOrEqual(20);
+    expect(speed(fast) - speed(slow)).toBeGreaterThanOrEqual(20);
     const text = sentence.repeat(3);
     const [slowMp3, fastMp3] = await Promise.all([
       speak(slow.shortName, text),
@@ -135,8 +141,76 @@ describe("speech", () => {
   });
 });
 
+describe("what it cannot speak", () => {
+  const refusal = async (lang: string, text: string) => {
+    const res = await fetch(speechUrl(lang, text));
+    const body = await res.text();
+    return { status: res.status, type: res.headers.get("content-type"), body };
+  };
+
+  it.each([
+    ["Japanese in kana", "ja-JP-NanamiNeural", "こんにちは、これは わたしの こえです。"],
+    ["Mandarin, simplified", "zh-CN-XiaoxiaoNeural", "你好，这是我的声音。"],
+    ["Mandarin, traditional", "zh-TW-HsiaoChenNeural", "你好，這是我的聲音。"],
+    ["a regional Mandarin voice", "zh-CN-liaoning-XiaobeiNeural", "你好，这是我的声音。"],
+    ["Russian with an English word", "ru-RU-SvetlanaNeural", "Привет, это Quillmark."],
+    ["Hebrew", "he-IL-HilaNeural", "שלום, זה הקול שלי."],
+    ["digits and signs alone", "ja-JP-NanamiNeural", "1, 2, 3!"],
+  ])("speaks %s", async (_, lang, text) => {
+    const mp3 = await speak(lang, text);
+    expect(mp3Frames(mp3).seconds).toBeGreaterThan(0.5);
+    expect((await measureMp3(mp3)).rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+  });
+
+  it.each([
+    // Kanji: the engine has no readings and would say "Chinese letter" for each.
+    ["kanji to the Japanese voice", "ja-JP-NanamiNeural", "こんにちは、これは私の声です。", "私"],
+    // What a regional zh-CN voice becomes in the app: the English voice with Chinese text.
+    ["Chinese to an English voice", "en-US-AndrewNeural", "你好", "你"],
+    ["Cyrillic to a German voice", "de-DE-KatjaNeural", "Привет", "П"],
+    ["Latin letters to the Hebrew voice, which spells them", "he-IL-HilaNeural", "Hello", "H"],
+    ["Hangul to the Japanese voice", "ja-JP-KeitaNeural", "안녕", "안"],
+  ])("refuses %s with 422, naming the letter", async (_, lang, text, letter) => {
+    const { status, type, body } = await refusal(lang, text);
+    expect(status).toBe(422);
+    expect(type).toBe("application/json; charset=utf-8");
+    expect(JSON.parse(body).error).toContain(`"${letter}"`);
+  });
+
+  it("refuses 10,000 kanji at once instead of spelling them for an hour", async () => {
+    const started = performance.now();
+    const { status } = await refusal("ja-JP-NanamiNeural", "漢字".repeat(5000));
+    expect(status).toBe(422);
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it("refuses every voice of the locales espeak-ng has no language for", async () => {
+    const voices = [...loadVoices(defaultVoicesFile).values()];
+    const refused = voices.filter((v) => !espeakVoice(v));
+    expect([...new Set(refused.map((v) => v.locale))].sort()).toEqual([
+      "fil-PH",
+      "gl-ES",
+      "iu-Cans-CA",
+      "iu-Latn-CA",
+      "jv-ID",
+      "km-KH",
+      "lo-LA",
+      "mn-MN",
+      "ps-AF",
+      "so-SO",
+      "su-ID",
+      "zu-ZA",
+    ]);
+    for (const v of refused) {
+      const { status, body } = await refusal(v.shortName, "Hello");
+      expect(status, v.shortName).toBe(422);
+      expect(JSON.parse(body).error).toContain(v.locale);
+    }
+  });
+});
+
 describe("voices", () => {
-  it("maps every catalogue voice to an espeak-ng voice and variant that exist", async () => {
+  it("maps every voice it speaks to an espeak-ng voice and variant that exist", async () => {
     const list = async (arg: string) => {
       const lines: string[] = [];
       await ESpeakNg({ arguments: [arg], print: (l) => lines.push(l), printErr: () => {} });
@@ -148,7 +222,10 @@ describe("voices", () => {
     const voices = [...loadVoices(defaultVoicesFile).values()];
     expect(voices).toHaveLength(322);
     const missing = voices
-      .map((v) => ({ v: v.shortName, espeak: espeakVoice(v).voice.split("+") }))
+      .flatMap((v) => {
+        const settings = espeakVoice(v);
+        return settings ? [{ v: v.shortName, espeak: settings.voice.split("+") }] : [];
+      })
       .filter(({ espeak: [language, variant] }) => {
         // espeak-ng also takes a bare language for its first regional voice ("fr" → "fr-fr").
         const known =
@@ -159,7 +236,7 @@ describe("voices", () => {
   });
 
   it("gives every voice of a locale its own settings", () => {
-    const voices = [...loadVoices(defaultVoicesFile).values()];
+    const voices = [...loadVoices(defaultVoicesFile).values()].filter((v) => espeakVoice(v));
     const shared = [...new Set(voices.map((v) => v.locale))].filter((locale) => {
       const of = voices.filter((v) => v.locale === locale);
       return new Set(of.map((v) => JSON.stringify(espeakVoice(v)))).size !== of.length;
@@ -167,9 +244,9 @@ describe("voices", () => {
     expect(shared).toEqual([]);
   });
 
-  it("maps locales to the nearest espeak-ng language", () => {
+  it("maps locales to their espeak-ng language, and none where espeak-ng has none", () => {
     const language = (locale: string) =>
-      espeakVoice({ shortName: `${locale}-TestNeural`, locale, gender: "Female" }).voice.split(
+      espeakVoice({ shortName: `${locale}-TestNeural`, locale, gender: "Female" })?.voice.split(
         "+",
       )[0];
     expect(
@@ -186,7 +263,9 @@ describe("voices", () => {
         "zh-TW",
       ].map(language),
     ).toEqual(["fr", "fr", "fr-be", "en-us", "en-gb", "es-419", "es", "pt-br", "yue", "cmn"]);
-    expect(language("xx-YY")).toBe("en");
+    expect(["xx-YY", "gl-ES", "jv-ID", "mn-MN", "zu-ZA", "km-KH"].map(language)).toEqual(
+      Array(6).fill(undefined),
+    );
   });
 });
 
@@ -227,4 +306,69 @@ describe("query fields", () => {
     expect(f.get("bad")).toBe("%E9té");
     expect(f.get("flag")).toBe("");
   });
+});
+
+describe("back-pressure", () => {
+  let busy: TestServer;
+  let busyBase: string;
+  beforeAll(async () => {
+    // Room for one long text at a time.
+    busy = await startTestServer({ speechWorkers: 4, speechQueueChars: 10_000 });
+    const res = await fetch(`${busy.url}${databasePath}${voiceEndpointPath}`);
+    busyBase = (await res.json()) as string;
+  });
+  afterAll(() => busy.close());
+
+  const ask = (text: string, signal?: AbortSignal) =>
+    fetch(
+      new URL(
+        `${busyBase}/?action=microsoft&lang=en-GB-RyanNeural&q=${text}&secondeykey=${busy.keys.speech}`,
+      ),
+      { signal },
+    );
+  const long = sentence.repeat(130).slice(0, 10_000);
+
+  it("answers 50 long requests at once: what it cannot take at once it refuses with Retry-After", async () => {
+    const started = performance.now();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, async () => {
+        const res = await ask(long);
+        const body = new Uint8Array(await res.arrayBuffer());
+        return {
+          status: res.status,
+          type: res.headers.get("content-type"),
+          retryAfter: res.headers.get("retry-after"),
+          bytes: body.length,
+          ms: performance.now() - started,
+        };
+      }),
+    );
+    const spoken = answers.filter((a) => a.status === 200);
+    const refused = answers.filter((a) => a.status === 503);
+    expect(spoken.length + refused.length).toBe(50);
+    expect(spoken.length).toBe(1);
+    expect(spoken[0].type).toBe("audio/mpeg");
+    expect(spoken[0].bytes).toBeGreaterThan(1_000_000);
+    for (const r of refused) {
+      expect(r.type).toBe("application/json; charset=utf-8");
+      expect(Number(r.retryAfter)).toBeGreaterThanOrEqual(1);
+      expect(Number.isInteger(Number(r.retryAfter))).toBe(true);
+      expect(r.ms).toBeLessThan(5_000);
+    }
+    // Once the long one is done the queue is empty again.
+    const after = await ask("Room again.");
+    expect(after.status).toBe(200);
+  }, 90_000);
+
+  it("gives a request's place back when its client gives up", async () => {
+    const giveUp = new AbortController();
+    const first = ask(long, giveUp.signal).catch(() => "given up");
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await ask(long)).status).toBe(503);
+    giveUp.abort();
+    expect(await first).toBe("given up");
+    await new Promise((r) => setTimeout(r, 300));
+    const res = await ask("After the one that was given up.");
+    expect(res.status).toBe(200);
+  }, 60_000);
 });

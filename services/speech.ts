@@ -39,47 +39,105 @@ export function loadVoices(file: string): Map<string, CatalogueVoice> {
   return voices;
 }
 
-/**
- * Locale or language → espeak-ng voice. A full locale is looked up first, then its language.
- * Languages espeak-ng does not speak get a near relative that reads the same script (Galician →
- * Portuguese, Javanese and Sundanese → Indonesian, Filipino → Indonesian, Pashto → Persian,
- * Somali → Oromo, Zulu → Swahili, Mongolian → Russian); the rest fall back to English.
- */
-const espeakLanguages: Record<string, string> = {
-  "en-US": "en-us",
-  "en-CA": "en-us",
-  "en-PH": "en-us",
-  "es-ES": "es",
-  "fr-BE": "fr-be",
-  "fr-CH": "fr-ch",
-  "pt-BR": "pt-br",
-  "zh-HK": "yue",
+/** A language the stand-in speaks: its espeak-ng voice and the scripts that voice reads. */
+export interface SpokenLanguage {
+  espeak: string;
+  /** Unicode script names (as in \p{Script=…}) whose letters the voice reads aloud. */
+  scripts: readonly string[];
+}
+
+// Which scripts each espeak-ng voice reads was measured: a voice given letters of a script it has
+// no rules for names them one by one ("Chinese letter" for each kanji), several times longer than
+// speech. Most voices of other scripts read Latin words with English rules; the Hebrew, Japanese
+// and Burmese ones spell them out, so those take only their own script.
+const latin = ["Latin"];
+const withLatin = (script: string) => [script, "Latin"];
+const languages: Record<string, SpokenLanguage> = {
   ...Object.fromEntries(
     [
-      ..."af am ar az bg bn bs ca cs cy da de el et fa fi fr ga gu he hi hr hu id is it ja".split(
+      ..."af az bs ca cs cy da de et fi fr ga hr hu id is it lt lv ms mt nb nl pl pt ro sk sl".split(
         " ",
       ),
-      ..."ka kk kn ko lt lv mk ml mr ms mt my nb ne nl pl pt ro ru si sk sl sq sr sv sw".split(" "),
-      ..."ta te th tr uk ur uz vi".split(" "),
-    ].map((l) => [l, l]),
+      ..."sq sv sw tr uz vi".split(" "),
+    ].map((l) => [l, { espeak: l, scripts: latin }]),
   ),
-  en: "en-gb",
-  es: "es-419",
-  zh: "cmn",
-  gl: "pt",
-  jv: "id",
-  su: "id",
-  fil: "id",
-  ps: "fa",
-  so: "om",
-  zu: "sw",
-  mn: "ru",
+  en: { espeak: "en-gb", scripts: latin },
+  es: { espeak: "es-419", scripts: latin },
+  ...Object.fromEntries(
+    "bg kk mk ru sr uk".split(" ").map((l) => [l, { espeak: l, scripts: withLatin("Cyrillic") }]),
+  ),
+  ...Object.fromEntries(
+    "ar fa ur".split(" ").map((l) => [l, { espeak: l, scripts: withLatin("Arabic") }]),
+  ),
+  ...Object.fromEntries(
+    "hi mr ne".split(" ").map((l) => [l, { espeak: l, scripts: withLatin("Devanagari") }]),
+  ),
+  am: { espeak: "am", scripts: withLatin("Ethiopic") },
+  bn: { espeak: "bn", scripts: withLatin("Bengali") },
+  el: { espeak: "el", scripts: withLatin("Greek") },
+  gu: { espeak: "gu", scripts: withLatin("Gujarati") },
+  ka: { espeak: "ka", scripts: withLatin("Georgian") },
+  kn: { espeak: "kn", scripts: withLatin("Kannada") },
+  ko: { espeak: "ko", scripts: withLatin("Hangul") },
+  ml: { espeak: "ml", scripts: withLatin("Malayalam") },
+  si: { espeak: "si", scripts: withLatin("Sinhala") },
+  ta: { espeak: "ta", scripts: withLatin("Tamil") },
+  te: { espeak: "te", scripts: withLatin("Telugu") },
+  th: { espeak: "th", scripts: withLatin("Thai") },
+  zh: { espeak: "cmn", scripts: withLatin("Han") },
+  he: { espeak: "he", scripts: ["Hebrew"] },
+  my: { espeak: "my", scripts: ["Myanmar"] },
+  // Kana only: the voice has no readings for kanji, and spells Latin words.
+  ja: { espeak: "ja", scripts: ["Hiragana", "Katakana"] },
 };
 
-export function espeakLanguage(locale: string): string {
-  if (Object.hasOwn(espeakLanguages, locale)) return espeakLanguages[locale];
+/** Locales whose voice differs from their language's. */
+const regional: Record<string, SpokenLanguage> = {
+  "en-US": { espeak: "en-us", scripts: latin },
+  "en-CA": { espeak: "en-us", scripts: latin },
+  "en-PH": { espeak: "en-us", scripts: latin },
+  "es-ES": { espeak: "es", scripts: latin },
+  "fr-BE": { espeak: "fr-be", scripts: latin },
+  "fr-CH": { espeak: "fr-ch", scripts: latin },
+  "pt-BR": { espeak: "pt-br", scripts: latin },
+  "zh-HK": { espeak: "yue", scripts: ["Han", "Latin"] },
+};
+
+/**
+ * The language a locale is spoken in, looked up by the full locale first, then by its language;
+ * none where espeak-ng has no voice for the language (Filipino, Galician, Inuktitut, Javanese,
+ * Khmer, Lao, Mongolian, Pashto, Somali, Sundanese, Zulu). Those are refused rather than read
+ * by another language's voice.
+ */
+export function spokenLanguage(locale: string): SpokenLanguage | undefined {
+  if (Object.hasOwn(regional, locale)) return regional[locale];
   const language = locale.split("-")[0];
-  return Object.hasOwn(espeakLanguages, language) ? espeakLanguages[language] : "en";
+  return Object.hasOwn(languages, language) ? languages[language] : undefined;
+}
+
+const scriptPatterns = new Map<string, RegExp>();
+/**
+ * Matches a character outside the scripts. Characters shared by scripts (Common: digits, signs,
+ * the kana length mark; Inherited: combining marks) are inside every one.
+ */
+function letterPattern(scripts: readonly string[]): RegExp {
+  const key = scripts.join();
+  let pattern = scriptPatterns.get(key);
+  if (!pattern) {
+    const allowed = [...scripts, "Common", "Inherited"].map((s) => `\\p{Script=${s}}`).join("");
+    pattern = new RegExp(`[^${allowed}]`, "u");
+    scriptPatterns.set(key, pattern);
+  }
+  return pattern;
+}
+
+/** The first letter of `text` that the language's voice cannot read, if there is one. */
+export function unreadableLetter(text: string, language: SpokenLanguage): string | undefined {
+  const pattern = letterPattern(language.scripts);
+  for (const ch of text) {
+    if (/\p{L}/u.test(ch) && pattern.test(ch)) return ch;
+  }
+  return undefined;
 }
 
 const femaleVariants = ["f1", "f2", "f3", "f4", "f5"];
@@ -96,11 +154,13 @@ function fnv1a(s: string): number {
  * The espeak-ng settings of a catalogue voice: its locale's language, a variant of the voice's
  * gender, and a pitch and speed a little apart from its neighbours', all fixed by its name.
  */
-export function espeakVoice(v: CatalogueVoice): Omit<Utterance, "text"> {
+export function espeakVoice(v: CatalogueVoice): Omit<Utterance, "text"> | undefined {
+  const language = spokenLanguage(v.locale);
+  if (!language) return undefined;
   const h = fnv1a(v.shortName);
   const variants = v.gender === "Female" ? femaleVariants : maleVariants;
   return {
-    voice: `${espeakLanguage(v.locale)}+${variants[h % variants.length]}`,
+    voice: `${language.espeak}+${variants[h % variants.length]}`,
     pitch: 40 + ((h >>> 8) % 21),
     speed: 160 + ((h >>> 16) % 31),
   };
@@ -174,7 +234,21 @@ export class SpeechPool {
   speak(utterance: Utterance, signal?: AbortSignal): Promise<Uint8Array> {
     if (this.#closed) return Promise.reject(new Error("the speech pool is closed"));
     return new Promise((resolve, reject) => {
-      this.#queue.push({ utterance, signal, resolve, reject });
+      const job: Job = { utterance, signal, resolve, reject };
+      // A piece still waiting when its request is given up leaves the queue at once; one
+      // already being spoken runs to its end.
+      signal?.addEventListener(
+        "abort",
+        () => {
+          const at = this.#queue.indexOf(job);
+          if (at !== -1) {
+            this.#queue.splice(at, 1);
+            reject(new Error("the request was given up"));
+          }
+        },
+        { once: true },
+      );
+      this.#queue.push(job);
       this.#pump();
     });
   }
@@ -262,8 +336,15 @@ export async function speakText(
   const pieceLength = Math.min(2000, Math.max(300, Math.ceil(text.length / pool.size)));
   const pieces = splitText(text, pieceLength);
   if (pieces.length === 0) pieces.push("");
-  const mp3s = await Promise.all(pieces.map((p) => pool.speak({ ...voice, text: p }, signal)));
-  return concatBytes(mp3s);
+  const spoken = Promise.all(pieces.map((p) => pool.speak({ ...voice, text: p }, signal)));
+  if (!signal) return concatBytes(await spoken);
+  spoken.catch(() => {});
+  const givenUp = new Promise<never>((_, reject) => {
+    const stop = () => reject(new Error("the request was given up"));
+    if (signal.aborted) stop();
+    else signal.addEventListener("abort", stop, { once: true });
+  });
+  return concatBytes(await Promise.race([spoken, givenUp]));
 }
 
 /**
@@ -297,10 +378,32 @@ function decodeLoosely(s: string): string {
   }
 }
 
-const jsonError = (c: Context, status: 400 | 401 | 413 | 500, message: string) =>
+const jsonError = (
+  c: Context,
+  status: 400 | 401 | 413 | 422 | 500 | 503,
+  message: string,
+  headers: Record<string, string> = {},
+) =>
   c.body(JSON.stringify({ error: message }), status, {
     "Content-Type": "application/json; charset=utf-8",
+    ...headers,
   });
+
+/** How the speech route answers; tests switch it to see how the app takes a bad answer. */
+export type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
+const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken"];
+
+/**
+ * Characters of text admitted but not yet spoken, across requests, per worker of the pool. Past
+ * this a request is answered 503 at once instead of waiting behind the others: about half a
+ * minute of the pool's work. A request that finds nothing waiting is always taken, however long.
+ */
+export const queueCharsPerWorker = 8_000;
+/**
+ * Characters one worker speaks and encodes in a second, for the Retry-After estimate: 180 to 260
+ * measured here with one to four 10,000-character requests on eight workers.
+ */
+const charsPerWorkerSecond = 200;
 
 /**
  * GET /tts/?action=microsoft&lang=<ShortName>&q=<text>&secondeykey=<API_KEY_SECONDERY>
@@ -308,8 +411,24 @@ const jsonError = (c: Context, status: 400 | 401 | 413 | 500, message: string) =
  */
 export function addSpeechRoute(
   app: Hono,
-  opts: { key: string; voices: Map<string, CatalogueVoice>; pool: SpeechPool },
+  opts: {
+    key: string;
+    voices: Map<string, CatalogueVoice>;
+    pool: SpeechPool;
+    queueChars?: number;
+    testControl?: boolean;
+  },
 ) {
+  const queueChars = opts.queueChars ?? opts.pool.size * queueCharsPerWorker;
+  let waitingChars = 0;
+  let mode: SpeechMode = "speak";
+  const busy = (c: Context, waiting: number) =>
+    jsonError(c, 503, "The speech service is busy; try again later.", {
+      "Retry-After": String(
+        Math.min(300, Math.max(1, Math.ceil(waiting / (opts.pool.size * charsPerWorkerSecond)))),
+      ),
+    });
+
   const handler = async (c: Context) => {
     const fields = queryFields(c.req.url);
     if (!keyMatches(fields.get("secondeykey"), opts.key)) {
@@ -325,18 +444,64 @@ export function addSpeechRoute(
     if (text.length > maxTextLength) {
       return jsonError(c, 413, `The text is longer than ${maxTextLength} characters.`);
     }
+    const language = spokenLanguage(voice.locale);
+    const settings = espeakVoice(voice);
+    if (!language || !settings) {
+      return jsonError(c, 422, `This service has no voice that speaks ${voice.locale}.`);
+    }
+    const letter = unreadableLetter(text, language);
+    if (letter !== undefined) {
+      const code = letter.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0");
+      return jsonError(
+        c,
+        422,
+        `The ${voice.locale} voice cannot read "${letter}" (U+${code}) and would only spell it.`,
+      );
+    }
+    if (mode === "busy") return busy(c, queueChars);
+    if (mode === "not-audio") {
+      return c.body("<!doctype html><title>Sign in</title><p>Sign in to continue.</p>", 200, {
+        "Content-Type": "text/html; charset=utf-8",
+      });
+    }
+    const cost = Math.max(1, text.length);
+    if (waitingChars > 0 && waitingChars + cost > queueChars) return busy(c, waitingChars);
+    waitingChars += cost;
     let mp3: Uint8Array;
     try {
-      mp3 = await speakText(opts.pool, text, espeakVoice(voice), c.req.raw.signal);
+      mp3 = await speakText(opts.pool, text, settings, c.req.raw.signal);
     } catch (e) {
       if (c.req.raw.signal.aborted) return jsonError(c, 500, "The request was given up.");
       return jsonError(c, 500, `Speech synthesis failed: ${(e as Error).message}`);
+    } finally {
+      waitingChars -= cost;
     }
-    return c.body(mp3 as Uint8Array<ArrayBuffer>, 200, {
-      "Content-Type": "audio/mpeg",
-      "Cache-Control": "no-store",
-    });
+    const headers = { "Content-Type": "audio/mpeg", "Cache-Control": "no-store" };
+    if (mode === "broken") {
+      // Half the speech, then the connection drops.
+      const half = mp3.slice(0, mp3.length >> 1);
+      const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(half);
+          setTimeout(() => socket?.destroy(), 100);
+        },
+      });
+      return c.body(body, 200, headers);
+    }
+    return c.body(mp3 as Uint8Array<ArrayBuffer>, 200, headers);
   };
   app.get("/tts", handler);
   app.get("/tts/", handler);
+
+  if (opts.testControl) {
+    app.get("/__control/speech", (c) => c.json({ mode }));
+    app.post("/__control/speech", async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { mode?: unknown } | null;
+      const next = speechModes.find((m) => m === body?.mode);
+      if (!next) return c.json({ error: `mode must be one of ${speechModes.join(", ")}` }, 400);
+      mode = next;
+      return c.json({ mode });
+    });
+  }
 }

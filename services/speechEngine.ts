@@ -101,15 +101,19 @@ export function readWav(wav: Uint8Array): Pcm {
   throw new Error("WAV file without data");
 }
 
-/** Mono MP3 at 64 kbps. lamejs writes no bit reservoir, so every frame stands alone. */
-export function encodeMp3({ sampleRate, samples }: Pcm): Uint8Array {
+/**
+ * Mono MP3, 64 kbps unless told. lamejs writes no bit reservoir, so every frame stands alone.
+ * Below 32 kbps lamejs resamples 22,050 Hz input to 16 kHz and the result is all but silent.
+ */
+export function encodeMp3({ sampleRate, samples }: Pcm, kbps = mp3Kbps): Uint8Array {
+  if (kbps < 32) throw new Error(`${kbps} kbps comes out nearly silent; use 32 or more`);
   const minSamples = Math.ceil(sampleRate * minSeconds);
   let pcm = samples;
   if (pcm.length < minSamples) {
     pcm = new Int16Array(minSamples);
     pcm.set(samples);
   }
-  const encoder = new Mp3Encoder(1, sampleRate, mp3Kbps);
+  const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const parts: Uint8Array[] = [];
   const block = 1152 * 64;
   for (let i = 0; i < pcm.length; i += block)

@@ -1,25 +1,26 @@
 /**
  * Records the voices' sample sentences into public/assets/samplevoices/, one
  * "<FriendlyName>.mp3" per catalogue voice, with the stand-in speech engine:
- * espeak-ng in the voice's language with a variant of its gender, encoded at a
- * low bit rate. A voice whose language espeak-ng does not speak gets no
- * sample (the form then plays nothing for it); old samples of such voices are
- * removed.
+ * espeak-ng in the voice's language with a variant of its gender, as 32 kbps
+ * MP3. A voice the stand-in does not speak, or whose sentence it cannot read,
+ * gets no sample (the form then plays nothing for it); old samples of such
+ * voices are removed. A recording that is too quiet to hear, or whose length
+ * does not fit its sentence, stops the script before anything is written.
  *
  *   npm run samples
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { Mp3Encoder } from "@breezystack/lamejs";
-import { espeakLanguage, espeakVoice } from "../../services/speech";
-import { concatBytes, espeakWav, readWav } from "../../services/speechEngine";
+import { espeakVoice, spokenLanguage, unreadableLetter } from "../../services/speech";
+import { encodeMp3, espeakWav, readWav } from "../../services/speechEngine";
+import { sampleProblem } from "./check";
 import { sampleSentence } from "./sentences";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const CATALOGUE = join(ROOT, "public/assets/data/sonterra.json");
 const OUT = join(ROOT, "public/assets/samplevoices");
-/** Mono MPEG-2 Layer III at 22,050 Hz; a short sentence is a few kilobytes. */
-const SAMPLE_KBPS = 24;
+/** Mono MPEG-2 Layer III at 22,050 Hz; the lowest rate lamejs encodes without resampling it away. */
+const SAMPLE_KBPS = 32;
 
 interface CatalogueEntry {
   ShortName: string;
@@ -28,43 +29,52 @@ interface CatalogueEntry {
   FriendlyName: string;
 }
 
-/**
- * Whether espeak-ng speaks the locale's own language, rather than a near
- * relative (Galician as Portuguese…) or English for want of anything.
- */
-export function speaksOwnLanguage(locale: string): boolean {
-  const language = locale.split("-")[0];
-  const espeak = espeakLanguage(locale).split("-")[0];
-  if (language === "zh") return espeak === "cmn" || espeak === "yue";
-  return espeak === language;
-}
-
-function encode(wav: Uint8Array): Uint8Array {
-  const { sampleRate, samples } = readWav(wav);
-  const encoder = new Mp3Encoder(1, sampleRate, SAMPLE_KBPS);
-  return concatBytes([encoder.encodeBuffer(samples), encoder.flush()]);
+/** Whether the stand-in speaks the locale and reads every letter of its sample sentence. */
+export function hasSample(locale: string): boolean {
+  const language = spokenLanguage(locale);
+  return language !== undefined && unreadableLetter(sampleSentence(locale), language) === undefined;
 }
 
 async function main(): Promise<void> {
   const voices = (JSON.parse(readFileSync(CATALOGUE, "utf8")) as { result: CatalogueEntry[] })
     .result;
-  mkdirSync(OUT, { recursive: true });
-  const wanted = new Set<string>();
-  let bytes = 0;
+  const recorded = new Map<string, Uint8Array>();
+  const levels: number[] = [];
+  const ratios: number[] = [];
+  const problems: string[] = [];
   for (const v of voices) {
-    if (!speaksOwnLanguage(v.Locale)) continue;
     const settings = espeakVoice({ shortName: v.ShortName, locale: v.Locale, gender: v.Gender });
-    const mp3 = encode(await espeakWav({ ...settings, text: sampleSentence(v.Locale) }));
-    const name = `${v.FriendlyName}.mp3`;
+    if (!settings || !hasSample(v.Locale)) continue;
+    const sentence = sampleSentence(v.Locale);
+    const mp3 = encodeMp3(readWav(await espeakWav({ ...settings, text: sentence })), SAMPLE_KBPS);
+    const { problem, loudness, lengthRatio } = await sampleProblem(mp3, sentence);
+    ratios.push(lengthRatio);
+    if (problem) problems.push(`${v.FriendlyName}: ${problem}`);
+    levels.push(loudness.rmsDbfs);
+    recorded.set(`${v.FriendlyName}.mp3`, mp3);
+  }
+  const range = (xs: number[], digits: number) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    return [sorted[0], sorted[sorted.length >> 1], sorted.at(-1)!].map((x) => x.toFixed(digits));
+  };
+  console.log(
+    `RMS ${range(levels, 1).join(" / ")} dBFS, length against the sentence's ${range(ratios, 2).join(" / ")} (min / median / max)`,
+  );
+  if (problems.length > 0) {
+    console.error(`Nothing written; ${problems.length} samples are unfit:\n${problems.join("\n")}`);
+    process.exit(1);
+  }
+  mkdirSync(OUT, { recursive: true });
+  let bytes = 0;
+  for (const [name, mp3] of recorded) {
     writeFileSync(join(OUT, name), mp3);
-    wanted.add(name);
     bytes += mp3.length;
   }
   for (const name of readdirSync(OUT)) {
-    if (name.endsWith(".mp3") && !wanted.has(name)) rmSync(join(OUT, name));
+    if (name.endsWith(".mp3") && !recorded.has(name)) rmSync(join(OUT, name));
   }
   console.log(
-    `${wanted.size} samples of ${voices.length} voices, ${(bytes / 1024).toFixed(0)} KiB, in ${OUT}`,
+    `${recorded.size} samples of ${voices.length} voices, ${(bytes / 1024).toFixed(0)} KiB, in ${OUT}`,
   );
 }
 

@@ -1,5 +1,5 @@
 import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
-import { type RefObject, type TouchEvent, useRef, useState } from "react";
+import { type RefObject, type TouchEvent, useEffect, useRef, useState } from "react";
 import { currenApptLangGlobal } from "../lang/FrenchLang";
 import { progressController } from "../store/progressController";
 import type { ChatEntity, FolderEntity } from "../store/records";
@@ -19,6 +19,7 @@ import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
 import { showCreateFolderDialog, showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { EmptyLibrary, LibraryList, LibraryRow } from "./libraryList";
 import { SendMessageScreen } from "./SendMessageScreen";
+import { releaseAudioFiles, removeOrphanAudio } from "./voiceFiles";
 
 /** A horizontal swipe at least this long turns the page. */
 const SWIPE_PX = 50;
@@ -32,6 +33,14 @@ export function HomePage() {
   const voiceTitle = useRef<TextHolder>({ text: "" });
   const folderTitle = useRef<TextHolder>({ text: "" });
   const newFolderName = useRef<TextHolder>({ text: "" });
+
+  // Files left by voices removed before this clean-up existed, or by a run that ended between
+  // writing a voice and recording it.
+  useEffect(() => {
+    removeOrphanAudio(progressController()).catch((e) =>
+      console.log(`The voice files could not be tidied: ${String(e)}`),
+    );
+  }, []);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -133,6 +142,7 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
               icon: mdiDelete,
               onTap: () => {
                 store.removefromChatsAudio(voice);
+                void releaseAudioFiles(store, [voice.audioPath]);
                 showToast(lang.removed);
               },
             },
@@ -177,6 +187,10 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
               icon: mdiDelete,
               onTap: () => {
                 store.removeAFolderAusio(folder);
+                void releaseAudioFiles(
+                  store,
+                  folder.chats.map((c) => c.audioPath),
+                );
                 showToast(lang.removed);
               },
             },

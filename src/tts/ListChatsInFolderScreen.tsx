@@ -12,6 +12,7 @@ import styles from "./ListChatsInFolderScreen.module.css";
 import { showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { LibraryList, LibraryRow } from "./libraryList";
 import { SendMessageScreen } from "./SendMessageScreen";
+import { releaseAudioFiles } from "./voiceFiles";
 
 /** The voices of one folder; new voices made from here go into it. */
 export function ListChatsInFolderScreen({
@@ -61,6 +62,7 @@ export function ListChatsInFolderScreen({
                     icon: mdiDelete,
                     onTap: () => {
                       store.removeChatFromFolderAudio(stored, voice);
+                      void releaseAudioFiles(store, [voice.audioPath]);
                       showToast(lang.removed);
                     },
                   },

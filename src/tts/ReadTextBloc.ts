@@ -1,12 +1,13 @@
 import { v4 as uuidv4 } from "uuid";
 import { dotenv } from "../platform/env";
+import { removeAppFile } from "../platform/files";
 import { progressController } from "../store/progressController";
 import { ChatEntity, type FolderEntity } from "../store/records";
 import { Bloc } from "../ui/bloc";
-import { fetchAudioFile, speechRun } from "./speechService";
+import { fetchAudioFile, SpeechAnswerError, speechRun } from "./speechService";
 import { fileNameTitle, spokenText, voiceIdentifier } from "./speechText";
 import { getVoiceResponse } from "./voiceCatalogue";
-import { saveAudioFileToDevice } from "./voiceFiles";
+import { saveAudioFileToDevice, voiceFileRecorded } from "./voiceFiles";
 
 export abstract class ReadTextEvent {}
 export class ReadTextEventStarted extends ReadTextEvent {
@@ -51,29 +52,38 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     this.emit(new ReadTextLoading());
 
     let text: string;
-    let bytes: Uint8Array;
+    let answer: AsyncIterable<Uint8Array>;
     try {
       text = spokenText(event.text, event.locale);
       console.log(text);
       const catalogue = await getVoiceResponse();
       const voiceId = voiceIdentifier(catalogue.result, event.locale, event.voiceName);
       const key = dotenv.get("API_KEY_SECONDERY") ?? "null";
-      bytes = await fetchAudioFile(voiceId, text, key);
-      speechRun.generatedVoicesCount += 1;
+      answer = await fetchAudioFile(voiceId, text, key);
     } catch (e) {
       console.log(`Voice generation failed: ${String(e)}`);
       this.emit(new ReadTextError());
       return;
     }
 
+    // The answer is written to its file as it arrives. A failure of the answer itself (it breaks
+    // off, or grows past the limit) is a failed generation, not counted; a failure to write is
+    // the file's, after an answer the service did give.
     let audioPath: string;
     try {
       audioPath = await saveAudioFileToDevice(
-        bytes,
+        answer,
         `${fileNameTitle(event.title)}${uuidv4()}.mp3`,
       );
+      speechRun.generatedVoicesCount += 1;
       console.log(`Audio file saved at: ${audioPath}`);
     } catch (e) {
+      if (e instanceof SpeechAnswerError) {
+        console.log(`Voice generation failed: ${String(e)}`);
+        this.emit(new ReadTextError());
+        return;
+      }
+      speechRun.generatedVoicesCount += 1;
       console.log(`Failed to save audio file: ${String(e)}`);
       this.emit(new ReadTextPermitionRequaered());
       return;
@@ -88,8 +98,11 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
         event.folder && store.getFoldersListAudio().find((f) => f.id === event.folder?.id);
       if (folder) store.addChatToFolderAudio(folder, saved);
       else store.addToChatsAudio(saved);
+      voiceFileRecorded(audioPath);
     } catch (e) {
       console.log(`The voice could not be recorded: ${String(e)}`);
+      voiceFileRecorded(audioPath);
+      await removeAppFile(audioPath).catch(() => {});
       this.emit(new ReadTextError());
       return;
     }

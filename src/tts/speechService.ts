@@ -62,19 +62,107 @@ export async function voiceApiBaseUrl(client: HttpClient = httpClientVoice()): P
   return speechRun.voiceApiBaseUrl;
 }
 
+/** The speech service's answer cannot be used as a voice: nothing of it is kept. */
+export class SpeechAnswerError extends Error {}
+
 /**
- * The MP3 of `text` spoken by voice `shortName`. A reply with an error
- * status is a failure: its body is an error message, not audio.
+ * Whether a file starts as an MP3 does: an ID3v2 tag ("ID3"), or an MPEG audio frame header
+ * (11 sync bits; then version, layer, bitrate and sample rate, none of them the reserved value).
+ */
+export function isMp3Start(b: Uint8Array): boolean {
+  if (b.length >= 3 && b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) return true;
+  if (b.length < 4 || b[0] !== 0xff || (b[1] & 0xe0) !== 0xe0) return false;
+  const version = (b[1] >> 3) & 3;
+  const layer = (b[1] >> 1) & 3;
+  const bitrate = b[2] >> 4;
+  const sampleRate = (b[2] >> 2) & 3;
+  return version !== 1 && layer !== 0 && bitrate !== 15 && sampleRate !== 3;
+}
+
+/**
+ * Longest answer taken: a 10,000-character text is a few MB of speech; an answer past this is
+ * not a voice the app can keep.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The answer's bytes in the pieces they arrive in, the first piece holding at least the four
+ * bytes that show it is an MP3. Any failure while reading is a SpeechAnswerError.
+ */
+async function* answerChunks(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  head: Uint8Array,
+): AsyncGenerator<Uint8Array> {
+  let total = head.length;
+  try {
+    yield head;
+    for (;;) {
+      let next: ReadableStreamReadResult<Uint8Array>;
+      try {
+        next = await reader.read();
+      } catch (e) {
+        throw new SpeechAnswerError(`The speech answer broke off: ${String(e)}`);
+      }
+      if (next.done) return;
+      total += next.value.length;
+      if (total > MAX_ANSWER_BYTES) {
+        throw new SpeechAnswerError(`The speech answer is longer than ${MAX_ANSWER_BYTES} bytes.`);
+      }
+      yield next.value;
+    }
+  } finally {
+    // Stops the download when the reader of these chunks gives up early.
+    reader.cancel().catch(() => {});
+  }
+}
+
+/**
+ * The MP3 of `text` spoken by voice `shortName`, to be read chunk by chunk as it arrives, so
+ * that a long voice never sits whole in memory. A reply with an error status, or one whose
+ * first bytes are not an MP3's, fails here before anything is read further.
  */
 export async function fetchAudioFile(
   shortName: string,
   text: string,
   key: string,
   client: HttpClient = httpClientVoice(),
-): Promise<Uint8Array> {
+): Promise<AsyncIterable<Uint8Array>> {
   const base = await voiceApiBaseUrl(client);
   const url = speechRequestUrl(base, shortName, text, key);
   const response = await fetch(url, { cache: "no-store" });
-  if (!response.ok) throw new HttpStatusError(response.status, url);
-  return new Uint8Array(await response.arrayBuffer());
+  if (!response.ok) {
+    response.body?.cancel().catch(() => {});
+    throw new HttpStatusError(response.status, url);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) throw new SpeechAnswerError("The speech answer has no body.");
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  try {
+    while (length < 4) {
+      const next = await reader.read();
+      if (next.done) break;
+      parts.push(next.value);
+      length += next.value.length;
+    }
+  } catch (e) {
+    throw new SpeechAnswerError(`The speech answer broke off: ${String(e)}`);
+  }
+  const head = parts.length === 1 ? parts[0] : concat(parts, length);
+  if (!isMp3Start(head)) {
+    reader.cancel().catch(() => {});
+    const type = response.headers.get("content-type") ?? "no type";
+    throw new SpeechAnswerError(`The speech answer is not MP3 audio (${type}).`);
+  }
+  return answerChunks(reader, head);
+}
+
+function concat(parts: Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }

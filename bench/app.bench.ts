@@ -2,10 +2,11 @@
 // of the app whose ad service (and every other service address) is a closed port:
 // the ad request is refused by the network stack, and no request is intercepted,
 // so the HTTP cache and the service worker behave as for a user.
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { execSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build, preview } from "vite";
@@ -18,7 +19,11 @@ const PORT = 4190;
 /** Nothing listens here: every service the build talks to is refused at once. */
 const CLOSED_PORT = 4191;
 const LIGHTHOUSE_PORT = 4192;
+/** Where the build of BENCH_AB_REF is served, beside this tree's. */
+const AB_PORT = 4193;
 const OUT = "dist-bench/app";
+const AB_SRC = "dist-bench/ab-src";
+const AB_OUT = "dist-bench/ab";
 const BASE = `http://localhost:${PORT}/`;
 /** The first lesson after start-up has code to highlight, so it needs the whole reader. */
 const FIRST_LESSON = "21";
@@ -215,14 +220,14 @@ interface AppRun {
 }
 
 /** A first visit with lesson opens, then the same user back in a new tab. */
-async function appRun(): Promise<AppRun> {
+async function appRun(base: string): Promise<AppRun> {
   const { context, done } = await phoneProfile();
   try {
     let page = await context.newPage();
     const requested: string[] = [];
     const onRequest = (r: { url(): string }) => requested.push(r.url());
     page.on("request", onRequest);
-    await page.goto(BASE);
+    await page.goto(base);
     const drawn = await card(page);
     page.off("request", onRequest);
     if (drawn.fallback) fallbacks.push("Learn card, first visit");
@@ -235,9 +240,9 @@ async function appRun(): Promise<AppRun> {
       ),
     );
     const startupFiles = requested
-      .filter((u) => u.startsWith(BASE) && /\.(js|css)$/.test(u))
+      .filter((u) => u.startsWith(base) && /\.(js|css)$/.test(u))
       .filter((u) => !began.has(u) || (began.get(u) ?? 0) <= drawn.at)
-      .map((u) => u.slice(BASE.length));
+      .map((u) => u.slice(base.length));
     const first = { fcp: await fcp(page), card: drawn.at };
 
     await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
@@ -249,7 +254,7 @@ async function appRun(): Promise<AppRun> {
     await page.close();
 
     page = await context.newPage();
-    await page.goto(BASE);
+    await page.goto(base);
     const back = await card(page);
     if (back.fallback) fallbacks.push("Learn card, returning");
     const returningControlled = await page.evaluate<boolean>(
@@ -281,8 +286,38 @@ async function appRun(): Promise<AppRun> {
   }
 }
 
+/**
+ * The app as it was at a git commit, built with the same settings into a folder of its
+ * own, so that a change can be measured as paired ratios against it in the same rounds.
+ */
+async function buildAndServe(ref: string) {
+  rmSync(AB_SRC, { recursive: true, force: true });
+  mkdirSync(AB_SRC, { recursive: true });
+  execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${AB_SRC}`, {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  const root = resolve(AB_SRC);
+  const configFile = join(root, "vite.config.ts");
+  await build({
+    root,
+    configFile,
+    logLevel: "warn",
+    build: { outDir: resolve(AB_OUT), emptyOutDir: true },
+  });
+  return preview({
+    root,
+    configFile,
+    build: { outDir: resolve(AB_OUT) },
+    preview: { port: AB_PORT, strictPort: true },
+    logLevel: "error",
+  });
+}
+
+/** BENCH_AB_REF=<commit> adds that commit's build to every round and prints this tree ÷ it. */
+const abRef = process.env.BENCH_AB_REF;
+
 export async function runAppBench(options: { lighthouse?: boolean } = {}): Promise<TargetFigure[]> {
-  for (const port of [CLOSED_PORT, LIGHTHOUSE_PORT])
+  for (const port of [CLOSED_PORT, LIGHTHOUSE_PORT, ...(abRef ? [AB_PORT] : [])])
     if (!(await refused(port))) throw new Error(`port ${port} must be closed for this benchmark`);
   const closed = `http://127.0.0.1:${CLOSED_PORT}`;
   Object.assign(process.env, {
@@ -300,6 +335,9 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     preview: { port: PORT, strictPort: true },
     logLevel: "error",
   });
+  const ab = abRef ? await buildAndServe(abRef) : undefined;
+  const abBase = ab ? `http://localhost:${AB_PORT}/` : undefined;
+  const baseline: AppRun[] = [];
 
   const minimal: { first: number; returning: number }[] = [];
   const app: AppRun[] = [];
@@ -307,16 +345,15 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
   let lighthouseError: string | undefined;
   try {
     for (let i = 0; i < RUNS; i++) {
-      // Paired rounds; which page goes first turns each round.
-      if (i % 2 === 0) {
-        minimal.push(await minimalRun());
-        app.push(await appRun());
-      } else {
-        app.push(await appRun());
-        minimal.push(await minimalRun());
-      }
+      // Paired rounds; the order of the pages turns each round.
+      const steps: (() => Promise<unknown>)[] = [
+        async () => minimal.push(await minimalRun()),
+        async () => app.push(await appRun(BASE)),
+      ];
+      if (abBase) steps.push(async () => baseline.push(await appRun(abBase)));
+      for (let k = 0; k < steps.length; k++) await steps[(i + k) % steps.length]();
     }
-    if (options.lighthouse !== false) {
+    if (options.lighthouse ?? process.env.BENCH_LIGHTHOUSE !== "0") {
       try {
         for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
           lighthouse.push(await lighthouseMobile(BASE, LIGHTHOUSE_PORT));
@@ -326,9 +363,10 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     }
   } finally {
     await new Promise<void>((r) => server.httpServer.close(() => r()));
+    if (ab) await new Promise<void>((r) => ab.httpServer.close(() => r()));
   }
 
-  for (const r of app) {
+  for (const r of [...app, ...baseline]) {
     if (!r.returningControlled) throw new Error("the returning visit had no service worker");
     if (r.boxFiles === 0) throw new Error("the returning visit found no box files");
   }
@@ -376,6 +414,54 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
   console.log(sizes.map((s) => `  ${s.f} ${(s.gz / 1024).toFixed(1)} KB`).join("\n"));
   if (fallbacks.length)
     console.log(`\nno Element Timing entry, two frames used instead: ${fallbacks.join("; ")}`);
+
+  if (baseline.length) {
+    const of = <K extends keyof AppRun>(runs: AppRun[], k: K) => runs.map((r) => r[k] as number);
+    const othersMedian = (runs: AppRun[]) =>
+      runs.map((r) => [...r.otherLessons].sort((a, b) => a - b)[r.otherLessons.length >> 1]);
+    printTable(`## This tree ÷ ${abRef}, paired within each round (below 1 is faster)`, [
+      {
+        name: "Learn card drawn, first visit",
+        samples: ratios(col("card"), of(baseline, "card")),
+        unit: "×",
+      },
+      {
+        name: "Learn card drawn, returning",
+        samples: ratios(col("returningCard"), of(baseline, "returningCard")),
+        unit: "×",
+      },
+      {
+        name: "first contentful paint, first visit",
+        samples: ratios(col("fcp"), of(baseline, "fcp")),
+        unit: "×",
+      },
+      {
+        name: "first contentful paint, returning",
+        samples: ratios(col("returningFcp"), of(baseline, "returningFcp")),
+        unit: "×",
+      },
+      {
+        name: "first lesson after start",
+        samples: ratios(col("firstLesson"), of(baseline, "firstLesson")),
+        unit: "×",
+      },
+      {
+        name: "other lessons (median of each round)",
+        samples: ratios(othersMedian(app), othersMedian(baseline)),
+        unit: "×",
+      },
+      {
+        name: `${abRef}: Learn card drawn, first visit`,
+        samples: of(baseline, "card"),
+        unit: "ms",
+      },
+      {
+        name: `${abRef}: Learn card drawn, returning`,
+        samples: of(baseline, "returningCard"),
+        unit: "ms",
+      },
+    ]);
+  }
 
   if (lighthouse.length) {
     printTable(`## Lighthouse ${LIGHTHOUSE_RUNS}× (mobile, fresh profile, services unreachable)`, [

@@ -13,7 +13,8 @@ import { build, preview } from "vite";
 import { isMain, launchProfile, printTable, printTargets, ratios, type TargetFigure } from "./lib";
 import { lighthouseMobile } from "./lighthouse";
 
-const RUNS = 5;
+/** Rounds; BENCH_RUNS raises them for A/B comparisons on a noisy machine. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = 3;
 const PORT = 4190;
 /** Nothing listens here: every service the build talks to is refused at once. */

@@ -202,6 +202,10 @@ async function openLesson(page: Page, id: string): Promise<number> {
     throw new Error(`no sound touch timestamp for lesson ${id}: ${JSON.stringify(r)}`);
   if (r.fallback) fallbacks.push(`lesson ${id}`);
   await page.getByRole("button", { name: "Close" }).click();
+  // Gone from the page, so that nothing of it is taken for the next lesson's document.
+  await page
+    .getByRole("heading", { name: `Part ${id}`, exact: true })
+    .waitFor({ state: "detached" });
   await page.locator(`[data-lesson-id="${id}"]`).waitFor();
   return r.at - r.tapAt;
 }

@@ -1,134 +1,530 @@
-// App start-up and lesson-opening speed in Chromium, against the built app
-// with the ad service unreachable. Run after `vite build` (npm run bench:app does).
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+// App start-up and lesson-opening speed in Chromium at phone size, against a build
+// of the app whose ad service (and every other service address) is a closed port:
+// the ad request is refused by the network stack, and no request is intercepted,
+// so the HTTP cache and the service worker behave as for a user.
+import { execSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
-import { preview } from "vite";
+import type { BrowserContext, Page } from "@playwright/test";
+import { build, preview } from "vite";
+import { isMain, launchProfile, printTable, printTargets, ratios, type TargetFigure } from "./lib";
+import { lighthouseMobile } from "./lighthouse";
 
-const RUNS = 5;
+/** Rounds; BENCH_RUNS raises them for A/B comparisons on a noisy machine. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = 3;
 const PORT = 4190;
+/** Nothing listens here: every service the build talks to is refused at once. */
+const CLOSED_PORT = 4191;
+const LIGHTHOUSE_PORT = 4192;
+/** Where the build of BENCH_AB_REF is served, beside this tree's. */
+const AB_PORT = 4193;
+const OUT = "dist-bench/app";
+const AB_SRC = "dist-bench/ab-src";
+const AB_OUT = "dist-bench/ab";
 const BASE = `http://localhost:${PORT}/`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The first lesson after start-up has code to highlight, so it needs the whole reader. */
+const FIRST_LESSON = "21";
+const OTHER_LESSONS = ["22", "3", "24", "40"];
+/** A user's pause between seeing the list and touching a lesson. */
+const PAUSE_BEFORE_FIRST_TAP_MS = 1000;
 
-copyFileSync("bench/harness/minimal.html", "dist/bench-minimal.html");
-const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: "error" });
+/**
+ * Timing inside the page, installed before any of its scripts. Paint times are the
+ * browser's own presentation times: first-contentful-paint, and Element Timing for the
+ * Learn card and the lesson document (the attribute is set the moment they enter the DOM,
+ * before their first paint). A double animation frame stands in if no entry comes.
+ */
+const IN_PAGE = `(() => {
+  const b = (window.__bench = {});
+  const elementTimes = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime;
+      if (t > 0 && !(elementTimes.get(e.identifier) <= t)) elementTimes.set(e.identifier, t);
+    }
+  }).observe({ type: "element", buffered: true });
 
-async function inFreshProfile<T>(
-  run: (page: import("@playwright/test").Page) => Promise<T>,
-): Promise<T> {
+  b.fcp = new Promise((resolve) => {
+    const find = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+    if (find() !== undefined) return resolve(find());
+    new PerformanceObserver(() => find() !== undefined && resolve(find())).observe({ type: "paint", buffered: true });
+  });
+
+  // Marks the elements (and up to 40 inside each) and resolves with when the last of
+  // them was first painted, or after two frames if the browser reports nothing.
+  let seq = 0;
+  const paintOf = (elements) => new Promise((resolve) => {
+    const ids = elements.map((el) => {
+      const id = "bench-" + ++seq;
+      el.setAttribute("elementtiming", id);
+      for (const d of [...el.querySelectorAll("*")].slice(0, 40)) d.setAttribute("elementtiming", id);
+      return id;
+    });
+    let frames;
+    requestAnimationFrame(() => requestAnimationFrame(() => (frames = performance.now())));
+    const started = performance.now();
+    const check = () => {
+      const times = ids.map((id) => elementTimes.get(id));
+      if (times.every((t) => t !== undefined)) return resolve({ at: Math.max(...times), fallback: false });
+      if (performance.now() - started > 3000 && frames !== undefined) return resolve({ at: frames, fallback: true });
+      setTimeout(check, 20);
+    };
+    check();
+  });
+
+  const whenPresent = (find) => new Promise((resolve) => {
+    const now = find();
+    if (now) return resolve(now);
+    const mo = new MutationObserver(() => {
+      const found = find();
+      if (found) { mo.disconnect(); resolve(found); }
+    });
+    mo.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  const nameOf = (el) => {
+    const label = el.getAttribute("aria-label");
+    if (label) return label.trim();
+    const by = el.getAttribute("aria-labelledby");
+    if (by) return by.split(/\\s+/).map((id) => document.getElementById(id)?.textContent ?? "").join(" ").trim();
+    return "";
+  };
+  const learnCard = () =>
+    [...document.querySelectorAll("section[aria-label], section[aria-labelledby], [role=region]")].find(
+      (el) => nameOf(el) === "Study progress",
+    );
+  b.card = whenPresent(learnCard).then((el) => paintOf([el]));
+
+  // The touch's own timestamp: the earliest pointerdown or touchstart after arming.
+  const onDown = (e) => {
+    if (b.armed && (b.tapAt === undefined || e.timeStamp < b.tapAt)) b.tapAt = e.timeStamp;
+  };
+  addEventListener("pointerdown", onDown, { capture: true, passive: true });
+  addEventListener("touchstart", onDown, { capture: true, passive: true });
+
+  const heading = (text) =>
+    [...document.querySelectorAll("h1, h2, h3, [role=heading]")].find((h) => h.textContent.trim() === text);
+  b.arm = (id, hasCode) => {
+    b.armed = true;
+    b.tapAt = undefined;
+    b.armedAt = performance.now();
+    b.lesson = whenPresent(() => {
+      const h = heading("Part " + id);
+      if (!h) return undefined;
+      if (hasCode) {
+        const code = document.querySelector("[data-code-view]");
+        return code ? [h, code] : undefined;
+      }
+      const doc = document.querySelector("[data-font-size]");
+      if (doc && !doc.textContent.trim()) return undefined;
+      return doc ? [h, doc] : [h];
+    })
+      .then(paintOf)
+      .then((drawn) => ({ ...drawn, tapAt: b.tapAt, armedAt: b.armedAt }));
+    return true;
+  };
+})()`;
+
+interface Paint {
+  at: number;
+  fallback: boolean;
+}
+
+function hasCode(id: string): boolean {
+  const file = `src/course/content/lessons/${id}.html`;
+  return existsSync(file) && readFileSync(file, "utf8").includes("<pre");
+}
+
+async function refused(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, "127.0.0.1");
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once("error", () => resolve(true));
+  });
+}
+
+async function phoneProfile(): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), "quillmark-app-bench-"));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
+  const context = await launchProfile(dir, {
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
-    serviceWorkers: "block",
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    serviceWorkers: "allow",
   });
+  await context.addInitScript(IN_PAGE);
+  return {
+    context,
+    done: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const fcp = (page: Page) => page.evaluate<number>("window.__bench.fcp");
+const card = (page: Page) => page.evaluate<Paint>("window.__bench.card");
+
+/** The minimal page: a first visit, then a return in a new tab of the same browser. */
+async function minimalRun(): Promise<{ first: number; returning: number }> {
+  const { context, done } = await phoneProfile();
   try {
-    const page = await context.newPage();
-    await page.route("**/ads/**", (r) => r.abort("connectionrefused"));
-    return await run(page);
+    let page = await context.newPage();
+    await page.goto(`${BASE}bench-minimal.html`);
+    const first = await fcp(page);
+    await page.close();
+    page = await context.newPage();
+    await page.goto(`${BASE}bench-minimal.html`);
+    const returning = await fcp(page);
+    return { first, returning };
   } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    await done();
   }
 }
 
-const startup: number[] = [];
-const minimal: number[] = [];
-const openLesson: number[] = [];
-const marks: string[] = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    minimal.push(
-      await inFreshProfile(async (page) => {
-        await page.goto(`${BASE}bench-minimal.html`);
-        // A string, so the bundler's helpers for named functions stay out of the page.
-        return page.evaluate<number>(`new Promise((resolve) => {
-          const find = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-          if (find() !== undefined) return resolve(find());
-          new PerformanceObserver(() => find() !== undefined && resolve(find())).observe({ type: "paint", buffered: true });
-        })`);
-      }),
+async function openLesson(page: Page, id: string): Promise<number> {
+  const box = page.locator(`[data-lesson-id="${id}"]`);
+  await box.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300); // the scroll settles, as under a finger
+  await page.evaluate(`window.__bench.arm(${JSON.stringify(id)}, ${hasCode(id)})`);
+  await box.tap();
+  const r = await page.evaluate<Paint & { tapAt?: number; armedAt: number }>(
+    "window.__bench.lesson",
+  );
+  if (r.tapAt === undefined || r.tapAt < r.armedAt || r.tapAt - r.armedAt > 5000 || r.at < r.tapAt)
+    throw new Error(`no sound touch timestamp for lesson ${id}: ${JSON.stringify(r)}`);
+  if (r.fallback) fallbacks.push(`lesson ${id}`);
+  await page.getByRole("button", { name: "Close" }).click();
+  // Gone from the page, so that nothing of it is taken for the next lesson's document.
+  await page
+    .getByRole("heading", { name: `Part ${id}`, exact: true })
+    .waitFor({ state: "detached" });
+  await page.locator(`[data-lesson-id="${id}"]`).waitFor();
+  return r.at - r.tapAt;
+}
+
+const fallbacks: string[] = [];
+
+interface AppRun {
+  fcp: number;
+  card: number;
+  returningFcp: number;
+  returningCard: number;
+  firstLesson: number;
+  otherLessons: number[];
+  startupFiles: string[];
+  returningControlled: boolean;
+  boxFiles: number;
+}
+
+/** A first visit with lesson opens, then the same user back in a new tab. */
+async function appRun(base: string): Promise<AppRun> {
+  const { context, done } = await phoneProfile();
+  try {
+    let page = await context.newPage();
+    const requested: string[] = [];
+    const onRequest = (r: { url(): string }) => requested.push(r.url());
+    page.on("request", onRequest);
+    await page.goto(base);
+    const drawn = await card(page);
+    page.off("request", onRequest);
+    if (drawn.fallback) fallbacks.push("Learn card, first visit");
+    // Requests seen by Playwright may arrive after the paint; the page's own resource
+    // timing says which began before it. The storage worker's script, if the page does
+    // not list it, is counted: the boxes are opened through it before the card.
+    const began = new Map(
+      await page.evaluate<[string, number][]>(
+        "performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])",
+      ),
     );
-    const [s, o] = await inFreshProfile(async (page) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { cardDrawnAt?: number };
-        new MutationObserver((_, obs) => {
-          if (document.querySelector('[aria-label="Study progress"]')) {
-            obs.disconnect();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => (w.cardDrawnAt = performance.now())),
-            );
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(BASE);
-      await page.waitForFunction(
-        () => (window as unknown as { cardDrawnAt?: number }).cardDrawnAt !== undefined,
-      );
-      const drawn = await page.evaluate(
-        () => (window as unknown as { cardDrawnAt: number }).cardDrawnAt,
-      );
-      marks.push(
-        await page.evaluate(() =>
-          performance
-            .getEntriesByType("mark")
-            .map((m) => `${m.name.replace("quillmark:", "")} ${m.startTime.toFixed(0)}`)
-            .join(", "),
-        ),
-      );
-      const box = page.locator('[data-lesson-id="21"]');
-      await box.scrollIntoViewIfNeeded();
-      const t0 = await page.evaluate(() => performance.now());
-      await box.click();
-      await page.locator("[data-code-view] .hljs-keyword").first().waitFor();
-      const opened =
-        (await page.evaluate(
-          () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-        )) - t0;
-      return [drawn, opened];
-    });
-    startup.push(s);
-    openLesson.push(o);
+    const startupFiles = requested
+      .filter((u) => u.startsWith(base) && /\.(js|css)$/.test(u))
+      .filter((u) => !began.has(u) || (began.get(u) ?? 0) <= drawn.at)
+      .map((u) => u.slice(base.length));
+    const first = { fcp: await fcp(page), card: drawn.at };
+
+    await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
+    const firstLesson = await openLesson(page, FIRST_LESSON);
+    const otherLessons: number[] = [];
+    for (const id of OTHER_LESSONS) otherLessons.push(await openLesson(page, id));
+    // The returning user has the service worker installed and in charge.
+    await page.evaluate("navigator.serviceWorker.ready.then(() => true)");
+    await page.close();
+
+    page = await context.newPage();
+    await page.goto(base);
+    const back = await card(page);
+    if (back.fallback) fallbacks.push("Learn card, returning");
+    const returningControlled = await page.evaluate<boolean>(
+      "navigator.serviceWorker.controller !== null",
+    );
+    const boxFiles = await page.evaluate<number>(`(async () => {
+      let n = 0;
+      const walk = async (dir) => {
+        for await (const [name, h] of dir.entries()) {
+          if (h.kind === "directory") await walk(h);
+          else if (name.endsWith(".box")) n++;
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      return n;
+    })()`);
+    return {
+      ...first,
+      returningFcp: await fcp(page),
+      returningCard: back.at,
+      firstLesson,
+      otherLessons,
+      startupFiles,
+      returningControlled,
+      boxFiles,
+    };
+  } finally {
+    await done();
   }
-} finally {
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
-  rmSync("dist/bench-minimal.html", { force: true });
 }
 
-// What the first page load fetches before anything is drawn: the entry script and style
-// sheet, their static imports, and the service-worker registration.
-const html = readFileSync("dist/index.html", "utf8");
-const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join("dist", f))).length }));
-const total = sizes.reduce((n, s) => n + s.gz, 0);
+/**
+ * The app as it was at a git commit, built with the same settings into a folder of its
+ * own, so that a change can be measured as paired ratios against it in the same rounds.
+ */
+async function buildAndServe(ref: string) {
+  rmSync(AB_SRC, { recursive: true, force: true });
+  mkdirSync(AB_SRC, { recursive: true });
+  execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${AB_SRC}`, {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  const root = resolve(AB_SRC);
+  const configFile = join(root, "vite.config.ts");
+  await build({
+    root,
+    configFile,
+    logLevel: "warn",
+    build: { outDir: resolve(AB_OUT), emptyOutDir: true },
+  });
+  return preview({
+    root,
+    configFile,
+    build: { outDir: resolve(AB_OUT) },
+    preview: { port: AB_PORT, strictPort: true },
+    logLevel: "error",
+  });
+}
 
-console.log(`\n${RUNS} runs each, fresh profile per run, ad service unreachable\n`);
-console.log("| figure | median | target |\n|---|---:|---|");
-console.log(`| navigation → Learn progress card drawn | ${median(startup).toFixed(0)} ms | |`);
-console.log(`| navigation → first paint of a minimal page | ${median(minimal).toFixed(0)} ms | |`);
-console.log(`| ratio | ${(median(startup) / median(minimal)).toFixed(2)}× | ≤ 2 |`);
-console.log(
-  `| start-up JavaScript and CSS, gzipped | ${(total / 1024).toFixed(1)} KB | ≤ 200 KB |`,
-);
-console.log(
-  `| tap on lesson 21 → document drawn with code highlighted | ${median(openLesson).toFixed(0)} ms | |`,
-);
-console.log(`\nstart-up steps done at (ms, last run): ${marks.at(-1)}`);
-console.log(
-  "\nstart-up files:",
-  sizes.map((s) => `${s.f} ${(s.gz / 1024).toFixed(1)} KB`).join(", "),
-);
+/** BENCH_AB_REF=<commit> adds that commit's build to every round and prints this tree ÷ it. */
+const abRef = process.env.BENCH_AB_REF;
+
+export async function runAppBench(options: { lighthouse?: boolean } = {}): Promise<TargetFigure[]> {
+  for (const port of [CLOSED_PORT, LIGHTHOUSE_PORT, ...(abRef ? [AB_PORT] : [])])
+    if (!(await refused(port))) throw new Error(`port ${port} must be closed for this benchmark`);
+  const closed = `http://127.0.0.1:${CLOSED_PORT}`;
+  Object.assign(process.env, {
+    VITE_AD_SERVICE_URL: closed,
+    VITE_RECOGNITION_BASE_URL: closed,
+    VITE_VOICE_ENDPOINT_DB_URL: `${closed}/rtdb`,
+    VITE_COURSE_DB_URL: `${closed}/rtdb`,
+    VITE_SPEECH_SERVICE_ORIGINS: closed,
+  });
+  // The app's own build settings (the service worker included), into a folder of its own.
+  await build({ logLevel: "warn", build: { outDir: OUT, emptyOutDir: true } });
+  copyFileSync("bench/harness/minimal.html", join(OUT, "bench-minimal.html"));
+  const server = await preview({
+    build: { outDir: OUT },
+    preview: { port: PORT, strictPort: true },
+    logLevel: "error",
+  });
+  const ab = abRef ? await buildAndServe(abRef) : undefined;
+  const abBase = ab ? `http://localhost:${AB_PORT}/` : undefined;
+  const baseline: AppRun[] = [];
+
+  const minimal: { first: number; returning: number }[] = [];
+  const app: AppRun[] = [];
+  const lighthouse: Awaited<ReturnType<typeof lighthouseMobile>>[] = [];
+  let lighthouseError: string | undefined;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Paired rounds; the order of the pages turns each round.
+      const steps: (() => Promise<unknown>)[] = [
+        async () => minimal.push(await minimalRun()),
+        async () => app.push(await appRun(BASE)),
+      ];
+      if (abBase) steps.push(async () => baseline.push(await appRun(abBase)));
+      for (let k = 0; k < steps.length; k++) await steps[(i + k) % steps.length]();
+    }
+    if (options.lighthouse ?? process.env.BENCH_LIGHTHOUSE !== "0") {
+      try {
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+          lighthouse.push(await lighthouseMobile(BASE, LIGHTHOUSE_PORT));
+      } catch (e) {
+        lighthouseError = e instanceof Error ? e.message : String(e);
+      }
+    }
+  } finally {
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    if (ab) await new Promise<void>((r) => ab.httpServer.close(() => r()));
+  }
+
+  for (const r of [...app, ...baseline]) {
+    if (!r.returningControlled) throw new Error("the returning visit had no service worker");
+    if (r.boxFiles === 0) throw new Error("the returning visit found no box files");
+  }
+  const files = [...new Set(app[0].startupFiles)];
+  const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join(OUT, f))).length }));
+  const total = sizes.reduce((n, s) => n + s.gz, 0) / 1024;
+  const worker = sizes.filter((s) => /worker/i.test(s.f));
+
+  const col = <K extends keyof AppRun>(k: K) => app.map((r) => r[k] as number);
+  const minFirst = minimal.map((m) => m.first);
+  const minBack = minimal.map((m) => m.returning);
+  const other = app.flatMap((r) => r.otherLessons);
+
+  console.log(
+    `\n# App: ${RUNS} paired rounds (a fresh profile each), phone viewport, every service address a closed port;` +
+      ` returning = a new tab of the same browser, service worker in charge, ${app[0].boxFiles} box files present`,
+  );
+  printTable("## Start-up and lesson open (paint times as the browser reports them)", [
+    { name: "minimal page, first paint, first visit", samples: minFirst, unit: "ms" },
+    { name: "minimal page, first paint, returning", samples: minBack, unit: "ms" },
+    { name: "app, first contentful paint, first visit", samples: col("fcp"), unit: "ms" },
+    { name: "app, Learn card drawn, first visit", samples: col("card"), unit: "ms" },
+    { name: "app, first contentful paint, returning", samples: col("returningFcp"), unit: "ms" },
+    { name: "app, Learn card drawn, returning", samples: col("returningCard"), unit: "ms" },
+    {
+      name: "first paint ÷ minimal page, returning",
+      samples: ratios(col("returningFcp"), minBack),
+      unit: "×",
+    },
+    {
+      name: `lesson ${FIRST_LESSON}, the first after start (${PAUSE_BEFORE_FIRST_TAP_MS} ms after the card), touch → drawn`,
+      samples: col("firstLesson"),
+      unit: "ms",
+    },
+    {
+      name: `lessons ${OTHER_LESSONS.join(", ")} (each its first open), touch → drawn`,
+      samples: other,
+      unit: "ms",
+    },
+  ]);
+  console.log(
+    `\nstart-up JavaScript and CSS fetched before the card is drawn, gzipped: ${total.toFixed(1)} KB in ${sizes.length} files` +
+      ` (the storage worker ${worker.length ? worker.map((w) => `${w.f} ${(w.gz / 1024).toFixed(1)} KB`).join(", ") : "not fetched separately"})`,
+  );
+  console.log(sizes.map((s) => `  ${s.f} ${(s.gz / 1024).toFixed(1)} KB`).join("\n"));
+  if (fallbacks.length)
+    console.log(`\nno Element Timing entry, two frames used instead: ${fallbacks.join("; ")}`);
+
+  if (baseline.length) {
+    const of = <K extends keyof AppRun>(runs: AppRun[], k: K) => runs.map((r) => r[k] as number);
+    const othersMedian = (runs: AppRun[]) =>
+      runs.map((r) => [...r.otherLessons].sort((a, b) => a - b)[r.otherLessons.length >> 1]);
+    printTable(`## This tree ÷ ${abRef}, paired within each round (below 1 is faster)`, [
+      {
+        name: "Learn card drawn, first visit",
+        samples: ratios(col("card"), of(baseline, "card")),
+        unit: "×",
+      },
+      {
+        name: "Learn card drawn, returning",
+        samples: ratios(col("returningCard"), of(baseline, "returningCard")),
+        unit: "×",
+      },
+      {
+        name: "first contentful paint, first visit",
+        samples: ratios(col("fcp"), of(baseline, "fcp")),
+        unit: "×",
+      },
+      {
+        name: "first contentful paint, returning",
+        samples: ratios(col("returningFcp"), of(baseline, "returningFcp")),
+        unit: "×",
+      },
+      {
+        name: "first lesson after start",
+        samples: ratios(col("firstLesson"), of(baseline, "firstLesson")),
+        unit: "×",
+      },
+      {
+        name: "other lessons (median of each round)",
+        samples: ratios(othersMedian(app), othersMedian(baseline)),
+        unit: "×",
+      },
+      {
+        name: `${abRef}: Learn card drawn, first visit`,
+        samples: of(baseline, "card"),
+        unit: "ms",
+      },
+      {
+        name: `${abRef}: Learn card drawn, returning`,
+        samples: of(baseline, "returningCard"),
+        unit: "ms",
+      },
+    ]);
+  }
+
+  if (lighthouse.length) {
+    printTable(`## Lighthouse ${LIGHTHOUSE_RUNS}× (mobile, fresh profile, services unreachable)`, [
+      { name: "performance score", samples: lighthouse.map((l) => l.score), unit: "score" },
+      ...Object.keys(lighthouse[0].metrics).map((k) => ({
+        name: k,
+        samples: lighthouse.map((l) => l.metrics[k]),
+        unit: (k === "cumulative-layout-shift" ? "×" : "ms") as "×" | "ms",
+      })),
+    ]);
+  } else if (lighthouseError) {
+    console.log(`\nLighthouse could not run: ${lighthouseError}`);
+  }
+
+  return [
+    {
+      name: "Learn card drawn ÷ minimal page, first visit",
+      samples: ratios(col("card"), minFirst),
+      unit: "×",
+      target: "≤ 3×",
+      met: (m) => m <= 3,
+    },
+    {
+      name: "same, returning user",
+      samples: ratios(col("returningCard"), minBack),
+      unit: "×",
+      target: "≤ 2.5×",
+      met: (m) => m <= 2.5,
+    },
+    {
+      name: "first paint ÷ minimal page (first visit)",
+      samples: ratios(col("fcp"), minFirst),
+      unit: "×",
+      target: "≤ 1.3×",
+      met: (m) => m <= 1.3,
+    },
+    {
+      name: "first lesson after start, touch → drawn",
+      samples: col("firstLesson"),
+      unit: "ms",
+      target: "≤ 100 ms",
+      met: (m) => m <= 100,
+    },
+    {
+      name: "other lessons, touch → drawn",
+      samples: other,
+      unit: "ms",
+      target: "≤ 60 ms",
+      met: (m) => m <= 60,
+    },
+    {
+      name: "Lighthouse mobile performance, Learn (services unreachable)",
+      samples: lighthouse.map((l) => l.score),
+      unit: "score",
+      target: "≥ 90",
+      met: (m) => m >= 90,
+    },
+  ];
+}
+
+if (isMain(import.meta.url)) printTargets(await runAppBench());

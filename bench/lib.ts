@@ -1,0 +1,112 @@
+// What the benchmarks share: the browser they launch, the statistics they print,
+// and the figures of the targets table, kept between the store and app runs.
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium } from "@playwright/test";
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+/** Flags that keep Chromium quiet on a closed network. */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** A persistent profile: in Playwright's incognito context small OPFS writes are ~100× slower. */
+export function launchProfile(
+  dir: string,
+  options: Parameters<typeof chromium.launchPersistentContext>[1] = {},
+) {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: CHROMIUM,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...options,
+  });
+}
+
+export interface Spread {
+  n: number;
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(xs: number[]): Spread {
+  if (xs.length === 0) return { n: 0, min: Number.NaN, median: Number.NaN, max: Number.NaN };
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { n: s.length, min: s[0], median, max: s[s.length - 1] };
+}
+
+/** Element-wise a[i] / b[i]: ratios of paired samples, each pair taken in the same round. */
+export function ratios(a: number[], b: number[]): number[] {
+  return a.map((x, i) => x / b[i]);
+}
+
+export type Unit = "ms" | "×" | "%" | "KB" | "/s" | "score";
+
+export function fmt(x: number, unit: Unit): string {
+  if (!Number.isFinite(x)) return "—";
+  switch (unit) {
+    case "ms":
+      return x < 10 ? `${x.toFixed(2)} ms` : `${x.toFixed(0)} ms`;
+    case "×":
+      return `${x.toFixed(2)}×`;
+    case "%":
+      return `${(x * 100).toFixed(1)} %`;
+    case "KB":
+      return `${x.toFixed(1)} KB`;
+    case "/s":
+      return `${Math.round(x).toLocaleString("en")}/s`;
+    case "score":
+      return x.toFixed(0);
+  }
+}
+
+export function fmtSpread(s: Spread, unit: Unit): string {
+  return `${fmt(s.min, unit)} / ${fmt(s.median, unit)} / ${fmt(s.max, unit)}`;
+}
+
+/** A markdown table of figures, each as min / median / max over its samples. */
+export function printTable(
+  title: string,
+  rows: { name: string; samples: number[]; unit: Unit; target?: string }[],
+): void {
+  console.log(`\n${title}\n`);
+  console.log("| figure | n | min / median / max | target |\n|---|---:|---:|---|");
+  for (const r of rows) {
+    const s = spread(r.samples);
+    console.log(`| ${r.name} | ${s.n} | ${fmtSpread(s, r.unit)} | ${r.target ?? ""} |`);
+  }
+}
+
+/** One line of the targets table: samples, how to print them and the bound they must meet. */
+export interface TargetFigure {
+  name: string;
+  samples: number[];
+  unit: Unit;
+  target: string;
+  /** Whether the median meets the target. */
+  met: (median: number) => boolean;
+}
+
+export function printTargets(figures: TargetFigure[]): void {
+  console.log("\n## Targets (min / median / max; the median is held to the target)\n");
+  console.log("| figure | n | min / median / max | target | met |\n|---|---:|---:|---|---|");
+  for (const f of figures) {
+    const s = spread(f.samples);
+    const met = s.n === 0 ? "not measured" : f.met(s.median) ? "yes" : "no";
+    console.log(`| ${f.name} | ${s.n} | ${fmtSpread(s, f.unit)} | ${f.target} | ${met} |`);
+  }
+}
+
+/** Whether this module is the script node was started with. */
+export function isMain(url: string): boolean {
+  return process.argv[1] !== undefined && pathToFileURL(resolve(process.argv[1])).href === url;
+}

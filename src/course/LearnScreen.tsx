@@ -1,19 +1,24 @@
 import { mdiTimelapse } from "@mdi/js";
+import { useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
 import { useBlocState } from "../ui/bloc";
 import { Icon } from "../ui/Icon";
+import { whenIdle } from "../ui/idle";
 import { useListenable } from "../ui/listenable";
 import { useNavigator } from "../ui/navigator";
 import { PercentBar } from "../ui/PercentBar";
 import { useProvided } from "../ui/providers";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
-import { mapWebpagesHtml } from "./content";
 import { LearnError, LearnScreenStarted, LearnSuccess, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
 import { progressPercent } from "./progressPercent";
+import { loadLessonDocument, loadReader, prefetchLesson } from "./readerLoading";
+
+/** Rows drawn in the first frame: a phone's first screenful and a little more. */
+const FIRST_ROWS = 8;
 
 export function LearnScreen() {
   const bloc = useProvided(learnBlocProvider);
@@ -52,6 +57,14 @@ export function LearnScreen() {
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
   const store = progressController();
   useListenable(() => store.lisetnable);
+  // The first screenful is drawn at once; the other rows a frame later.
+  const [shown, setShown] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (shown >= lessons.length) return;
+    const frame = requestAnimationFrame(() => setShown(lessons.length));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, lessons.length]);
+  useEffect(() => whenIdle(() => void loadReader().catch(() => {})), []);
   let completedCount = 0;
   let totalCount = 0;
   for (const lesson of lessons) {
@@ -63,7 +76,7 @@ function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
     <div className={styles.scroll}>
       {progressCardHome(completedCount, totalCount, percent)}
       <div className={styles.panel}>
-        {lessons.map((lesson, i) => (
+        {lessons.slice(0, shown).map((lesson, i) => (
           <MyTimeLineTile
             key={lesson.id || i}
             lesson={lesson}
@@ -122,17 +135,20 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
   const navigator = useNavigator();
   const open = () =>
     void navigator.push(async () => {
-      // The reader and its highlighter load with the first lesson opened.
       const [{ ReadDocsScreen }, html] = await Promise.all([
-        import("./reader/ReadDocsScreen"),
-        mapWebpagesHtml
-          .get(lesson.id)
-          .then(async (doc) => doc ?? (await mapWebpagesHtml.get("1")) ?? ""),
+        loadReader(),
+        loadLessonDocument(lesson.id),
       ]);
       return <ReadDocsScreen lesson={lesson} htmlContent={html} />;
     });
   return (
-    <button type="button" className={styles.lessonBox} onClick={open} data-lesson-id={lesson.id}>
+    <button
+      type="button"
+      className={styles.lessonBox}
+      onPointerDown={() => prefetchLesson(lesson.id)}
+      onClick={open}
+      data-lesson-id={lesson.id}
+    >
       <div className={styles.lessonText}>
         <span className={styles.lessonTitle}>{lesson.title}</span>
         <span className={styles.lessonSubtitle}>{lesson.subtitle}</span>

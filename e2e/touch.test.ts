@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { APP, openApp, tab } from "./support/app";
-import { centreOf, tapReaches, tapsSettled } from "./support/measure";
+import { animationsSettled, centreOf, tapReaches, tapsSettled } from "./support/measure";
 
 // Taps here are real touches at points on the screen (not clicks on elements),
 // so whatever lies on top at that point is what the finger reaches.
@@ -43,6 +43,7 @@ test.describe("toasts let touches through", () => {
     await expect(added).toBeVisible();
     await tapsSettled(page);
     // The toast really lies over the bar's buttons.
+    await animationsSettled(page);
     const t = (await added.boundingBox())!;
     expect(t.y).toBeLessThan(spot.y);
     expect(t.y + t.height).toBeGreaterThan(spot.y);
@@ -78,6 +79,7 @@ test.describe("toasts let touches through", () => {
     await expect(saved).toBeVisible();
     await expect(card(page)).toBeVisible();
     await tapsSettled(page);
+    await animationsSettled(page);
     const t = (await saved.boundingBox())!;
     const s = (await tab(page, "Sheet").boundingBox())!;
     // A point inside both the toast and the Sheet item.

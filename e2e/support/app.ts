@@ -20,6 +20,8 @@ export async function openApp(page: Page): Promise<void> {
   await expect(tabs.or(closeAd)).toBeVisible({ timeout: 15_000 });
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(tabs).toBeVisible();
+  // A tap that closed the ad holds the next taps for a moment (one tap, one action).
+  await expect(page.locator("[data-tap-shield]")).toBeHidden();
 }
 
 export function tab(page: Page, label: "Learn" | "Sheet" | "Interview" | "Tools") {

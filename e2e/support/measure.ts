@@ -38,7 +38,24 @@ export function contrastOf(locator: Locator): Promise<number> {
 }
 
 /** The centre of an element's box on screen. */
+/**
+ * Waits for every finite animation and transition of the page to end, so that
+ * what is measured is where things come to rest (a sliding toast, a dialog
+ * zooming in), however slowly a loaded machine plays them.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
+
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await animationsSettled(locator.page());
   const box = await locator.boundingBox();
   if (!box) throw new Error("not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -111,9 +111,29 @@ export class BinaryWriter {
     // UTF-8 needs at most 3 bytes per UTF-16 code unit.
     this.reserve(4 + s.length * 3);
     const start = this.pos + 4;
-    const { written } = encoder.encodeInto(s, this.buf.subarray(start));
+    const written = this.writeUtf8At(s, start);
     this.view.setUint32(this.pos, written, true);
     this.pos = start + written;
+  }
+
+  /**
+   * Writes `s` as UTF-8 at `at` (room reserved) and returns the byte count.
+   * Short ASCII, most of the app's texts and every id, is copied code unit by
+   * code unit: the encoder's per-call cost is far above that of a short loop.
+   */
+  private writeUtf8At(s: string, at: number): number {
+    const buf = this.buf;
+    const n = s.length;
+    if (n <= 64) {
+      let i = 0;
+      for (; i < n; i++) {
+        const c = s.charCodeAt(i);
+        if (c >= 0x80) break;
+        buf[at + i] = c;
+      }
+      if (i === n) return n;
+    }
+    return encoder.encodeInto(s, buf.subarray(at)).written;
   }
 
   writeKey(key: BoxKey): void {
@@ -122,10 +142,14 @@ export class BinaryWriter {
       this.writeUint32(key);
       return;
     }
-    const bytes = encodeStringKey(key);
-    this.writeByte(KEY_STRING);
-    this.writeByte(bytes.length);
-    this.writeBytes(bytes);
+    // A text key's byte count must fit its one length byte (checked before any write).
+    this.reserve(2 + key.length * 3);
+    const at = this.pos + 2;
+    const written = this.writeUtf8At(key, at);
+    if (written > 255) throw keyTooLong(key, written);
+    this.buf[this.pos] = KEY_STRING;
+    this.buf[this.pos + 1] = written;
+    this.pos = at + written;
   }
 
   writeBool(b: boolean): void {
@@ -271,13 +295,14 @@ export class BinaryWriter {
 /** UTF-8 bytes of a text key; refuses keys the one-byte length cannot hold. */
 export function encodeStringKey(key: string): Uint8Array {
   const bytes = encoder.encode(key);
-  if (bytes.length > 255) {
-    throw new BoxError(
-      `Key "${key.slice(0, 32)}…" is ${bytes.length} bytes long; text keys are limited to 255 bytes.`,
-    );
-  }
+  if (bytes.length > 255) throw keyTooLong(key, bytes.length);
   return bytes;
 }
+
+const keyTooLong = (key: string, bytes: number) =>
+  new BoxError(
+    `Key "${key.slice(0, 32)}…" is ${bytes} bytes long; text keys are limited to 255 bytes.`,
+  );
 
 /** Checks a key before anything is changed by a write. */
 export function assertValidKey(key: BoxKey): void {

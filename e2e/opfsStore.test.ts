@@ -59,13 +59,20 @@ test("a second page cannot open boxes that the first page holds", async ({ page,
   expect(error).toBe(
     "The app's data is open in another tab or window. Close it and reload this page.",
   );
-  // Once the first page is gone, its lock goes with it.
+  // Once the first page is gone, its lock goes with it (its worker ends a moment after).
   await page.close();
-  const retry = await second.evaluate(async (home) => {
-    const { pc } = await (window as never as W).harness.open(home);
-    return pc.getOcrListImages().length;
-  }, home);
-  expect(retry).toBe(0);
+  await expect
+    .poll(() =>
+      second.evaluate(async (home) => {
+        try {
+          const { pc } = await (window as never as W).harness.open(home);
+          return `opened with ${pc.getOcrListImages().length}`;
+        } catch (e) {
+          return (e as Error).message;
+        }
+      }, home),
+    )
+    .toBe("opened with 0");
 });
 
 test("app files: callers of one path at the same time each get whole contents", async ({
@@ -170,6 +177,7 @@ test("a page closed right after a compaction keeps a record stored again behind 
           armed = false;
           void box.put("record", "second");
         }
+        return "ok";
       },
       afterRename: () => {
         document.title = "compacted";

@@ -3,47 +3,15 @@ import { listAppFiles, readAppFile, removeAppFile, writeAppFile } from "../../sr
 import { OpfsStorage } from "../../src/platform/opfs/opfsStorage";
 import { BoxStore } from "../../src/store/box/boxStore";
 import { crc32 } from "../../src/store/box/crc32";
-import type { Storage } from "../../src/store/box/storage";
+import { type FaultHooks, faultyStorage } from "../../src/store/box/faultyStorage";
 import { ProgressController } from "../../src/store/progressController";
 import { LocalOcrResponse } from "../../src/store/records";
 
-export interface StorageHooks {
-  /** Runs before each write of a file, with its path. */
-  beforeWrite?: (path: string) => void;
-  /** Runs after a rename; a promise that never settles stalls the store there. */
-  afterRename?: () => Promise<void> | void;
-}
-
-/** The page's storage, with hooks at the instants the crash tests need. */
-function hookedStorage(hooks: StorageHooks): Storage {
-  const real = new OpfsStorage();
-  return {
-    mkdirs: (d) => real.mkdirs(d),
-    exists: (p) => real.exists(p),
-    remove: (p) => real.remove(p),
-    lock: (p) => real.lock(p),
-    rename: async (from, to) => {
-      await real.rename(from, to);
-      await hooks.afterRename?.();
-    },
-    open: async (path, options) => {
-      const f = await real.open(path, options);
-      return {
-        ...f,
-        write: (offset, bytes) => {
-          hooks.beforeWrite?.(path);
-          return f.write(offset, bytes);
-        },
-      };
-    },
-  };
-}
-
 const harness = {
-  /** A store of one plain box in `home`, over hooked storage. */
-  async openBox(home: string, name: string, hooks: StorageHooks = {}) {
+  /** A store of one plain box in `home`, over storage with hooks at the instants crash tests need. */
+  async openBox(home: string, name: string, hooks: FaultHooks = {}) {
     const store = new BoxStore();
-    store.init(home, hookedStorage(hooks));
+    store.init(home, faultyStorage(hooks, new OpfsStorage()));
     return store.openBox(name);
   },
   async open(home: string) {

@@ -8,8 +8,8 @@ import { crc32 } from "./crc32";
 import { encodeFrame } from "./frame";
 import { NodeStorage } from "./nodeStorage";
 import { AdapterRegistry } from "./registry";
-import type { Storage, StorageFile } from "./storage";
-import { hex, tempStore } from "./testing";
+import type { Storage } from "./storage";
+import { faultyStorage, hex, tempStore } from "./testing";
 import { BoxRecordRefs, type BoxValue } from "./types";
 
 const cleanups: (() => Promise<void>)[] = [];
@@ -305,35 +305,14 @@ describe("writes", () => {
 
   it("rolls back a batch whose append fails and passes the error on", async () => {
     let failNext = false;
-    const real = new NodeStorage();
-    const flaky: Storage = {
-      ...real,
-      mkdirs: (d) => real.mkdirs(d),
-      exists: (p) => real.exists(p),
-      remove: (p) => real.remove(p),
-      rename: (a, b) => real.rename(a, b),
-      lock: (p) => real.lock(p),
-      open: async (p, o) => {
-        const f = await real.open(p, o);
-        const wrapped: StorageFile = {
-          size: () => f.size(),
-          read: (off, len) => f.read(off, len),
-          truncate: (s) => f.truncate(s),
-          flush: () => f.flush(),
-          close: () => f.close(),
-          write: async (off, bytes) => {
-            if (failNext) {
-              failNext = false;
-              // Half the frame reaches the disk before the failure.
-              await f.write(off, bytes.subarray(0, bytes.length >> 1));
-              throw new Error("disk full");
-            }
-            return f.write(off, bytes);
-          },
-        };
-        return wrapped;
+    // Half the frame reaches the disk before the failure.
+    const flaky = faultyStorage({
+      beforeWrite: () => {
+        if (!failNext) return "ok";
+        failNext = false;
+        return "half-then-fail";
       },
-    };
+    });
     const { store } = await setup(flaky);
     const box = await store.openBox("rollback");
     await box.putAll([
@@ -349,8 +328,8 @@ describe("writes", () => {
     ]);
     const failedDelete = box.delete("gone");
     expect(box.get("keep")).toBe("new");
-    await expect(failedDelete).rejects.toThrow("disk full");
-    await expect(failed).rejects.toThrow("disk full");
+    await expect(failedDelete).rejects.toThrow("no space left");
+    await expect(failed).rejects.toThrow("no space left");
     await box.whenIdle();
     // The batch and the delete coalesced into one failing append: both undone.
     expect(box.get("keep")).toBe("old");

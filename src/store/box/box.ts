@@ -167,18 +167,18 @@ export class Box {
   private async load(data: Uint8Array, registry: AdapterRegistry): Promise<void> {
     const entries = this.entries;
     const disk = this.disk;
-    const { goodEnd } = parseFrames(data, registry, (f) => {
-      const had = entries.get(f.key);
-      if (f.deleted) {
+    const { goodEnd } = parseFrames(data, registry, (key, value, deleted, offset, length) => {
+      const had = entries.get(key);
+      if (deleted) {
         if (had) {
-          entries.delete(f.key);
-          disk.delete(f.key);
+          entries.delete(key);
+          disk.delete(key);
           this.dead++;
         }
       } else {
-        const entry = { value: f.value, offset: f.offset, length: f.length };
-        entries.set(f.key, entry);
-        disk.set(f.key, entry);
+        const entry = { value, offset, length };
+        entries.set(key, entry);
+        disk.set(key, entry);
         if (had) this.dead++;
       }
     });

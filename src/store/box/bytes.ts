@@ -395,11 +395,16 @@ export class BinaryReader {
     // Keys and most fields are short ASCII. Browsers charge a lot per
     // TextDecoder call, so those are turned into strings directly.
     if (n <= 64) {
+      // Copied into a plain array first: apply() takes one far faster than a typed array.
       const buf = this.buf;
-      let i = start;
-      while (i < end && buf[i] < 0x80) i++;
-      if (i === end)
-        return String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
+      const codes = new Array<number>(n);
+      let i = 0;
+      for (; i < n; i++) {
+        const c = buf[start + i];
+        if (c >= 0x80) break;
+        codes[i] = c;
+      }
+      if (i === n) return String.fromCharCode.apply(null, codes);
     }
     try {
       return decoder.decode(this.buf.subarray(start, end));

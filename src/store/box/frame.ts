@@ -30,13 +30,14 @@ export function encodeFrame(
   return writer.bytes().slice(start, start + length);
 }
 
-export interface ParsedFrame {
-  key: BoxKey;
-  value: BoxValue;
-  deleted: boolean;
-  offset: number;
-  length: number;
-}
+/** Receives each good frame; a deletion frame has `deleted` set and a null value. */
+export type OnFrame = (
+  key: BoxKey,
+  value: BoxValue,
+  deleted: boolean,
+  offset: number,
+  length: number,
+) => void;
 
 /**
  * Parses frames from the start of `data`. Stops at the first frame that fails
@@ -46,7 +47,7 @@ export interface ParsedFrame {
 export function parseFrames(
   data: Uint8Array,
   registry: AdapterRegistry,
-  onFrame: (frame: ParsedFrame) => void,
+  onFrame: OnFrame,
 ): { goodEnd: number } {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const n = data.length;
@@ -62,7 +63,8 @@ export function parseFrames(
     const key = reader.readKey();
     const deleted = reader.remaining === 0;
     const value = deleted ? null : reader.readValue();
-    onFrame({ key, value, deleted, offset: p, length });
+    // Positional arguments: no object per frame on the opening's hot path.
+    onFrame(key, value, deleted, p, length);
     p += length;
   }
   return { goodEnd: p };

@@ -7,6 +7,7 @@ import {
   mdiShareVariant,
 } from "@mdi/js";
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
@@ -15,6 +16,7 @@ import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { showToast } from "../ui/toast";
+import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
 import styles from "./HomeScreen.module.css";
 import { ImageUploadScreen } from "./ImageUploadScreen";
@@ -28,6 +30,9 @@ export function HomeScreen() {
   useListenable(() => store.listenableOcrResponse);
   const navigator = useNavigator();
   const records = store.getOcrListImages();
+  useEffect(() => {
+    void sweepStaleCrops();
+  }, []);
   return (
     <div className={styles.screen}>
       <AppBar title="My OCRs" titleClassName={styles.title} />

@@ -158,7 +158,7 @@ describe("recognition", () => {
     ["a wrong key", "wrong", "en", "page", 401, "Unauthorized"],
     ["no key", "none", "en", "page", 401, "Unauthorized"],
     ["the speech key", "speech", "en", "page", 401, "Unauthorized"],
-    ["a language without traineddata", "right", "de", "page", 400, "NotSupportedLanguage"],
+    ["a language neither list offers", "right", "hi", "page", 400, "NotSupportedLanguage"],
     ["no language", "right", undefined, "page", 400, "NotSupportedLanguage"],
     ["no image part", "right", "en", "none", 400, "InvalidRequest"],
     ["an image part that is no image", "right", "en", "text", 400, "InvalidImageFormat"],

@@ -331,12 +331,14 @@ function surface(
   return p;
 }
 
-/** Photos of surfaces with no text: the page confidence must turn these down. */
-export function blankPhotos(): BlankPhoto[] {
+/** Photos of surfaces with no text (those named, or all): the page confidence turns them down. */
+export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
   const W = 1600;
   const H = 1200;
   const photos: BlankPhoto[] = [];
-  const add = (name: string, p: Picture, seed: number, shadow = 0.2, blur = 1, noise = 5) => {
+  const add = (name: string, make: () => Picture, seed: number, shadow = 0.2, blur = 1, noise = 5) => {
+    if (only && !only.includes(name)) return;
+    const p = make();
     const r = rng(seed);
     shade(p, shadow, r.next());
     photos.push({ name, jpeg: finish(p, blur, noise, r, 88) });
@@ -344,9 +346,7 @@ export function blankPhotos(): BlankPhoto[] {
   {
     const r = rng(11);
     const n = valueNoise(r, 40);
-    add(
-      "blank paper",
-      surface(W, H, (x, y) => {
+    add("blank paper", () => surface(W, H, (x, y) => {
         const k = 0.97 + 0.03 * n(x, y);
         return [246 * k, 243 * k, 234 * k];
       }),
@@ -360,9 +360,7 @@ export function blankPhotos(): BlankPhoto[] {
     const r = rng(21);
     const n = valueNoise(r, 9);
     const big = valueNoise(r, 160);
-    add(
-      "blank paper, dim and soft",
-      surface(W, H, (x, y) => {
+    add("blank paper, dim and soft", () => surface(W, H, (x, y) => {
         const k = 0.8 + 0.05 * n(x, y) + 0.1 * big(x, y);
         return [230 * k, 226 * k, 214 * k];
       }),
@@ -376,9 +374,7 @@ export function blankPhotos(): BlankPhoto[] {
     const r = rng(31);
     const n = valueNoise(r, 60);
     const fine = valueNoise(r, 3);
-    add(
-      "wood",
-      surface(W, H, (x, y) => {
+    add("wood", () => surface(W, H, (x, y) => {
         const ring = Math.sin((y + 60 * n(x * 0.3, y)) * 0.09 + 8 * n(x * 0.05, y * 0.2));
         const k = 0.75 + 0.15 * ring + 0.1 * fine(x * 0.2, y * 3);
         return [150 * k, 100 * k, 60 * k];
@@ -392,9 +388,7 @@ export function blankPhotos(): BlankPhoto[] {
   {
     const r = rng(41);
     const n = valueNoise(r, 2);
-    add(
-      "fabric",
-      surface(W, H, (x, y) => {
+    add("fabric", () => surface(W, H, (x, y) => {
         const warp = 0.5 + 0.5 * Math.sin(x * 1.1);
         const weft = 0.5 + 0.5 * Math.sin(y * 1.1);
         const over = (Math.floor(x / 5.7) + Math.floor(y / 5.7)) % 2 === 0 ? warp : weft;
@@ -407,9 +401,7 @@ export function blankPhotos(): BlankPhoto[] {
       6,
     );
   }
-  add(
-    "smooth gradient",
-    surface(W, H, (x, y) => {
+  add("smooth gradient", () => surface(W, H, (x, y) => {
       const t = (x / W) * 0.7 + (y / H) * 0.3;
       return [200 - 90 * t, 210 - 40 * t, 230 - 10 * t];
     }),
@@ -421,9 +413,7 @@ export function blankPhotos(): BlankPhoto[] {
   {
     const r = rng(61);
     const n = valueNoise(r, 25);
-    add(
-      "blank blue paper",
-      surface(W, H, (x, y) => {
+    add("blank blue paper", () => surface(W, H, (x, y) => {
         const k = 0.95 + 0.05 * n(x, y);
         return [200 * k, 220 * k, 240 * k];
       }),
@@ -739,9 +729,10 @@ const entries: Entry[] = [
   },
 ];
 
-/** The text photos, rendered on demand (the large one takes a few seconds). */
-export function textPhotos(): TextPhoto[] {
-  return entries.map((e, i) => {
+/** The text photos (those named, or all), rendered on demand: the large one takes seconds. */
+export function textPhotos(only?: readonly string[]): TextPhoto[] {
+  const chosen = entries.flatMap((e, i) => (!only || only.includes(e.name) ? [[e, i] as const] : []));
+  return chosen.map(([e, i]) => {
     const scene = { ...plain, ...e.scene };
     const width = scene.width ?? 1600;
     const height = scene.height ?? 1200;

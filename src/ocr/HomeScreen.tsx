@@ -22,7 +22,7 @@ import styles from "./HomeScreen.module.css";
 import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
-import { useAppImage } from "./useAppImage";
+import { useThumbnail } from "./useAppImage";
 
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
@@ -122,6 +122,6 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
 }
 
 function OcrThumbnail({ path }: { path: string }) {
-  const url = useAppImage(path);
+  const url = useThumbnail(path, 100);
   return <span className={styles.thumbnail}>{url && <img src={url} alt="" />}</span>;
 }

@@ -7,9 +7,8 @@ import { AppBar } from "../ui/AppBar";
 import { Icon } from "../ui/Icon";
 import { usePage } from "../ui/navigator";
 import styles from "./CropperScreen.module.css";
+import { encodeCrop } from "./cropEncode";
 import { newCropPath } from "./cropFiles";
-
-export const CROP_JPEG_QUALITY = 0.9;
 
 type Preset = "original" | "square";
 
@@ -37,7 +36,7 @@ export function fitInside(
 
 /**
  * Draws the chosen part of the image, in the image's own pixels (EXIF orientation applied, as
- * the browser shows it), and encodes it as JPEG.
+ * the browser shows it), and encodes it as JPEG that the recognition service takes.
  */
 export async function cropToJpeg(image: HTMLImageElement, crop: PercentCrop): Promise<Uint8Array> {
   const nw = image.naturalWidth;
@@ -48,20 +47,7 @@ export async function cropToJpeg(image: HTMLImageElement, crop: PercentCrop): Pr
   let sh = Math.round((crop.height / 100) * nh);
   // A selection too small to hold a pixel (a tap on the image) keeps the whole picture.
   if (sw < 1 || sh < 1) [sx, sy, sw, sh] = [0, 0, nw, nh];
-  const canvas = document.createElement("canvas");
-  canvas.width = sw;
-  canvas.height = sh;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("No 2D canvas to crop with.");
-  // JPEG has no transparency: a transparent PNG would otherwise turn black.
-  ctx.fillStyle = "#fff";
-  ctx.fillRect(0, 0, sw, sh);
-  ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, "image/jpeg", CROP_JPEG_QUALITY),
-  );
-  if (!blob) throw new Error("The cropped image could not be encoded.");
-  return new Uint8Array(await blob.arrayBuffer());
+  return encodeCrop(image, { sx, sy, sw, sh });
 }
 
 /**

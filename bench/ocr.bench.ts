@@ -3,14 +3,17 @@
 // give back, each offered language's first use, and latency one at a time and five at once.
 // `npm run bench:ocr`.
 import { readFileSync } from "node:fs";
+import { crc32, deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
+import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
+import { engineLanguageFor } from "../services/recognitionPolicy";
 import { startTestServer } from "../services/testing";
 import {
   extractTextFromResponse,
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
-import { blankPhotos, textPhotos } from "./ocrPhotos";
+import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
 
 const server = await startTestServer();
 
@@ -151,4 +154,65 @@ console.log(
 );
 console.log(`Latency, 5 at once: ${stats(together.map((r) => r.ms))}, ${Math.round(wall)} ms wall`);
 
+// Memory: a pixel bomb is refused from its header; a large photo's worker is stopped after it.
+const mb = () => Math.round(process.memoryUsage().rss / 1024 / 1024);
+/** A PNG that declares its size and holds almost nothing. */
+function pngBomb(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(Buffer.alloc(900 * 1024))),
+      chunk("IEND", Buffer.alloc(0)),
+    ]),
+  );
+}
+console.log("\nMemory (resident set of this process, which runs the service and its workers):");
+for (const [w, h] of [
+  [30000, 30000],
+  [40000, 40000],
+]) {
+  const bomb = pngBomb(w, h);
+  const before = mb();
+  const r = await recognise(bomb, "en");
+  console.log(
+    `  ${w} x ${h} PNG of ${(bomb.length / 1024).toFixed(0)} KiB: status ${r.status} in ${Math.round(r.ms)} ms, ${before} → ${mb()} MB`,
+  );
+}
 await server.close();
+
+const large = largeTextPhoto(7000, 5000);
+const english = engineLanguageFor("en");
+if (!english) throw new Error("no English");
+for (const retire of [true, false]) {
+  const recognizer = createRecognizer({
+    ...defaultRecognizerOptions(),
+    retirePixels: retire ? 16_000_000 : Number.POSITIVE_INFINITY,
+  });
+  const before = mb();
+  let peak = before;
+  const watch = setInterval(() => {
+    peak = Math.max(peak, mb());
+  }, 20);
+  t = performance.now();
+  await recognizer.recognize(large, english, 7000 * 5000);
+  const ms = performance.now() - t;
+  await new Promise((r) => setTimeout(r, 1500));
+  clearInterval(watch);
+  console.log(
+    `  7000 x 5000 photo (${(large.length / 1e6).toFixed(1)} MB), worker ${retire ? "stopped after it" : "kept"}: ${Math.round(ms)} ms, ${before} MB before, ${peak} MB at peak, ${mb()} MB after`,
+  );
+  await recognizer.close();
+}

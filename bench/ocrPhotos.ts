@@ -336,7 +336,14 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
   const W = 1600;
   const H = 1200;
   const photos: BlankPhoto[] = [];
-  const add = (name: string, make: () => Picture, seed: number, shadow = 0.2, blur = 1, noise = 5) => {
+  const add = (
+    name: string,
+    make: () => Picture,
+    seed: number,
+    shadow = 0.2,
+    blur = 1,
+    noise = 5,
+  ) => {
     if (only && !only.includes(name)) return;
     const p = make();
     const r = rng(seed);
@@ -346,10 +353,13 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
   {
     const r = rng(11);
     const n = valueNoise(r, 40);
-    add("blank paper", () => surface(W, H, (x, y) => {
-        const k = 0.97 + 0.03 * n(x, y);
-        return [246 * k, 243 * k, 234 * k];
-      }),
+    add(
+      "blank paper",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.97 + 0.03 * n(x, y);
+          return [246 * k, 243 * k, 234 * k];
+        }),
       12,
       0.25,
       1,
@@ -360,10 +370,13 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
     const r = rng(21);
     const n = valueNoise(r, 9);
     const big = valueNoise(r, 160);
-    add("blank paper, dim and soft", () => surface(W, H, (x, y) => {
-        const k = 0.8 + 0.05 * n(x, y) + 0.1 * big(x, y);
-        return [230 * k, 226 * k, 214 * k];
-      }),
+    add(
+      "blank paper, dim and soft",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.8 + 0.05 * n(x, y) + 0.1 * big(x, y);
+          return [230 * k, 226 * k, 214 * k];
+        }),
       22,
       0.4,
       3,
@@ -374,11 +387,14 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
     const r = rng(31);
     const n = valueNoise(r, 60);
     const fine = valueNoise(r, 3);
-    add("wood", () => surface(W, H, (x, y) => {
-        const ring = Math.sin((y + 60 * n(x * 0.3, y)) * 0.09 + 8 * n(x * 0.05, y * 0.2));
-        const k = 0.75 + 0.15 * ring + 0.1 * fine(x * 0.2, y * 3);
-        return [150 * k, 100 * k, 60 * k];
-      }),
+    add(
+      "wood",
+      () =>
+        surface(W, H, (x, y) => {
+          const ring = Math.sin((y + 60 * n(x * 0.3, y)) * 0.09 + 8 * n(x * 0.05, y * 0.2));
+          const k = 0.75 + 0.15 * ring + 0.1 * fine(x * 0.2, y * 3);
+          return [150 * k, 100 * k, 60 * k];
+        }),
       32,
       0.15,
       1,
@@ -388,23 +404,29 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
   {
     const r = rng(41);
     const n = valueNoise(r, 2);
-    add("fabric", () => surface(W, H, (x, y) => {
-        const warp = 0.5 + 0.5 * Math.sin(x * 1.1);
-        const weft = 0.5 + 0.5 * Math.sin(y * 1.1);
-        const over = (Math.floor(x / 5.7) + Math.floor(y / 5.7)) % 2 === 0 ? warp : weft;
-        const k = 0.7 + 0.25 * over + 0.1 * n(x, y);
-        return [60 * k, 80 * k, 120 * k];
-      }),
+    add(
+      "fabric",
+      () =>
+        surface(W, H, (x, y) => {
+          const warp = 0.5 + 0.5 * Math.sin(x * 1.1);
+          const weft = 0.5 + 0.5 * Math.sin(y * 1.1);
+          const over = (Math.floor(x / 5.7) + Math.floor(y / 5.7)) % 2 === 0 ? warp : weft;
+          const k = 0.7 + 0.25 * over + 0.1 * n(x, y);
+          return [60 * k, 80 * k, 120 * k];
+        }),
       42,
       0.2,
       1,
       6,
     );
   }
-  add("smooth gradient", () => surface(W, H, (x, y) => {
-      const t = (x / W) * 0.7 + (y / H) * 0.3;
-      return [200 - 90 * t, 210 - 40 * t, 230 - 10 * t];
-    }),
+  add(
+    "smooth gradient",
+    () =>
+      surface(W, H, (x, y) => {
+        const t = (x / W) * 0.7 + (y / H) * 0.3;
+        return [200 - 90 * t, 210 - 40 * t, 230 - 10 * t];
+      }),
     52,
     0,
     2,
@@ -413,10 +435,13 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
   {
     const r = rng(61);
     const n = valueNoise(r, 25);
-    add("blank blue paper", () => surface(W, H, (x, y) => {
-        const k = 0.95 + 0.05 * n(x, y);
-        return [200 * k, 220 * k, 240 * k];
-      }),
+    add(
+      "blank blue paper",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.95 + 0.05 * n(x, y);
+          return [200 * k, 220 * k, 240 * k];
+        }),
       62,
       0.3,
       2,
@@ -731,7 +756,9 @@ const entries: Entry[] = [
 
 /** The text photos (those named, or all), rendered on demand: the large one takes seconds. */
 export function textPhotos(only?: readonly string[]): TextPhoto[] {
-  const chosen = entries.flatMap((e, i) => (!only || only.includes(e.name) ? [[e, i] as const] : []));
+  const chosen = entries.flatMap((e, i) =>
+    !only || only.includes(e.name) ? [[e, i] as const] : [],
+  );
   return chosen.map(([e, i]) => {
     const scene = { ...plain, ...e.scene };
     const width = scene.width ?? 1600;
@@ -747,4 +774,17 @@ export function textPhotos(only?: readonly string[]): TextPhoto[] {
       height,
     };
   });
+}
+
+/** A photo of a printed page at any size, for the memory figures (35 MP takes some seconds). */
+export function largeTextPhoto(width: number, height: number): Uint8Array {
+  const page = renderPage({
+    lines: EN_PARAGRAPH,
+    font: "DejaVu Sans",
+    size: 90,
+    paper: "#faf8f2",
+    ink: "#151515",
+    width: 3400,
+  });
+  return photograph(page, { ...plain, width, height, seed: 7 });
 }

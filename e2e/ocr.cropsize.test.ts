@@ -42,10 +42,8 @@ test("a 48 MP photo's crop fits the service's 20 MiB upload", async ({ page }) =
   expect(out.bytes).toBeLessThan(20 * 1024 * 1024);
   expect(out.width / out.height).toBeCloseTo(8000 / 6000, 2);
   expect(out.width).toBeGreaterThan(2000);
-  test
-    .info()
-    .annotations.push({
-      type: "written",
-      description: `${out.width} x ${out.height}, ${out.bytes} bytes`,
-    });
+  test.info().annotations.push({
+    type: "written",
+    description: `${out.width} x ${out.height}, ${out.bytes} bytes`,
+  });
 });

@@ -319,7 +319,7 @@ describe("pages without text and pages in columns", () => {
       const res = await recognize(photo.jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
       expect(res.status).toBe(200);
       const read = appText(await res.json());
-    expect(cer(photo.lines.join(" "), read), read).toBeLessThanOrEqual(most);
+      expect(cer(photo.lines.join(" "), read), read).toBeLessThanOrEqual(most);
     },
     60_000,
   );

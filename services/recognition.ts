@@ -282,7 +282,10 @@ export function createRecognizer(
             reject(new RecognitionTimeout(`Recognition took over ${options.timeoutMs} ms.`));
           }, options.timeoutMs);
         });
-        return await Promise.race([read(worker, Buffer.from(image)), limit]);
+        const job = read(worker, Buffer.from(image));
+        // Given up on, the job may still fail when its worker is stopped: nobody waits for it.
+        job.catch(() => {});
+        return await Promise.race([job, limit]);
       } finally {
         clearTimeout(timer);
         // A worker cut off mid-job is still busy inside: only stopping it frees it.

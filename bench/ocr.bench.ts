@@ -37,7 +37,9 @@ async function recognise(image: Uint8Array, language: string) {
     const answer = OcrResponse.fromJson(JSON.parse(body));
     text = answer.regions.length > 0 ? flattenRecognisedText(extractTextFromResponse(answer)) : "";
   }
-  return { status: res.status, text, ms };
+  const layout = res.headers.get("x-layout") ?? "";
+  const confidence = res.headers.get("x-page-confidence") ?? "";
+  return { status: res.status, text, ms, layout, confidence };
 }
 
 /** Edits (insert, delete, replace) between two texts, by code point. */
@@ -117,7 +119,7 @@ for (const p of photos) {
   worst = Math.max(worst, cer);
   sequential.push(r.ms);
   console.log(
-    `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}${r.status === 200 ? "" : `  status ${r.status}`}`,
+    `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.status === 200 ? "" : `  status ${r.status}`}`,
   );
   if (cer > 2) console.log(`    read: ${normal(r.text).slice(0, 160)}`);
 }
@@ -207,7 +209,7 @@ for (const retire of [true, false]) {
     peak = Math.max(peak, mb());
   }, 20);
   t = performance.now();
-  await recognizer.recognize(large, english, 7000 * 5000);
+  await recognizer.recognize(large, english, 7000 * 5000).catch((e) => console.log(`  ${e}`));
   const ms = performance.now() - t;
   await new Promise((r) => setTimeout(r, 1500));
   clearInterval(watch);

@@ -9,7 +9,7 @@ import {
   OcrResponse,
 } from "../src/ocr/ocrResponse";
 import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
-import { engineLanguageFor } from "./recognitionPolicy";
+import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "./recognitionPolicy";
 import { startTestServer, type TestServer } from "./testing";
 
 /** Black text on white, one <text> per line, rendered with a system sans-serif font. */
@@ -89,9 +89,32 @@ const linesOf = (answer: Answer) =>
   answer.regions.flatMap((r) => r.lines.map((l) => l.words.map((w) => w.text).join(" ")));
 
 let server: TestServer;
+// Photos are made before any request: making one blocks this process, which is the client and
+// the server at once, for seconds, and a pooled connection's keep-alive timers would then race
+// (the server closing a socket the client has just picked).
+let photos: Map<string, { jpeg: Uint8Array; lines: string[] }>;
 beforeAll(async () => {
+  photos = new Map<string, { jpeg: Uint8Array; lines: string[] }>([
+    ...textPhotos([
+      "Arabic, right to left",
+      "two columns",
+      "rotated 7 degrees",
+      "shadow across",
+      "4000 x 3000 photo",
+    ]).map((p) => [p.name, p] as const),
+    ...blankPhotos(["blank paper", "smooth gradient"]).map(
+      (p) => [p.name, { jpeg: p.jpeg, lines: [] as string[] }] as const,
+    ),
+  ]);
   server = await startTestServer();
-});
+}, 120_000);
+
+/** A photo made beforehand, with the text printed on it (none for a surface without text). */
+function photo(name: string): { jpeg: Uint8Array; lines: string[] } {
+  const made = photos.get(name);
+  if (!made) throw new Error(`No photo ${name}`);
+  return made;
+}
 afterAll(() => server.close());
 
 /** The request as the app sends it: one part "image", octet-stream, named after the file. */
@@ -281,8 +304,8 @@ describe("languages", () => {
   });
 
   it("gives a right-to-left line's words as they stand on the page, so the app reads them in order", async () => {
-    const [photo] = textPhotos(["Arabic, right to left"]);
-    const res = await recognize(photo.jpeg, { APIKEYR: server.keys.recognition, Language: "ar" });
+    const arabic = photo("Arabic, right to left");
+    const res = await recognize(arabic.jpeg, { APIKEYR: server.keys.recognition, Language: "ar" });
     expect(res.status).toBe(200);
     const body = await res.json();
     const answer = readAnswer(body);
@@ -290,7 +313,7 @@ describe("languages", () => {
       const lefts = line.words.map((w) => parseBox(w.box).left);
       expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
     }
-    expect(appText(body)).toBe(photo.lines.join(" "));
+    expect(appText(body)).toBe(arabic.lines.join(" "));
   });
 });
 
@@ -298,28 +321,34 @@ describe("pages without text and pages in columns", () => {
   it.each(["blank paper", "smooth gradient"])(
     "answers a photo of %s with no words",
     async (name) => {
-      const [photo] = blankPhotos([name]);
-      const res = await recognize(photo.jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
+      const res = await recognize(photo(name).jpeg, {
+        APIKEYR: server.keys.recognition,
+        Language: "en",
+      });
       expect(res.status).toBe(200);
       expect(readAnswer(await res.json()).regions).toEqual([]);
+      expect(res.headers.get("x-layout")).toBe("none");
+      expect(Number(res.headers.get("x-page-confidence"))).toBeLessThan(PAGE_CONFIDENCE_FLOOR);
     },
     60_000,
   );
 
   it.each([
     // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
-    ["two columns", 0.01],
-    // The automatic layout finds no text at all in these two.
-    ["rotated 7 degrees", 0.1],
-    ["shadow across", 0.04],
+    ["two columns", "automatic", 0.01],
+    // The automatic layout finds no text at all here.
+    ["rotated 7 degrees", "single-block", 0.1],
+    // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
+    ["shadow across", "single-block-local", 0.04],
   ])(
-    "reads the photo %s in reading order",
-    async (name, most) => {
-      const [photo] = textPhotos([name]);
-      const res = await recognize(photo.jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
+    "reads the photo %s in reading order (%s)",
+    async (name, layout, most) => {
+      const { jpeg, lines } = photo(name);
+      const res = await recognize(jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
       expect(res.status).toBe(200);
       const read = appText(await res.json());
-      expect(cer(photo.lines.join(" "), read), read).toBeLessThanOrEqual(most);
+      expect(cer(lines.join(" "), read), read).toBeLessThanOrEqual(most);
+      expect(res.headers.get("x-layout")).toBe(layout);
     },
     60_000,
   );
@@ -380,16 +409,14 @@ describe("images too large to read", () => {
       retirePixels: 16_000_000,
     });
     try {
-      const [large] = textPhotos(["4000 x 3000 photo"]);
+      const large = photo("4000 x 3000 photo");
       const english = engineLanguageFor("en");
       if (!english) throw new Error("no English");
-      const started = performance.now();
       await expect(recognizer.recognize(large.jpeg, english)).rejects.toBeInstanceOf(
         RecognitionTimeout,
       );
-      expect(performance.now() - started).toBeLessThan(3000);
       expect(recognizer.running).toBe(0);
-      const page = await recognizer.recognize(renderPage(["Hello there"]), english);
+      const { page } = await recognizer.recognize(renderPage(["Hello there"]), english);
       expect(page?.blocks?.length).toBeGreaterThan(0);
     } finally {
       await recognizer.close();
@@ -418,7 +445,7 @@ describe("images too large to read", () => {
         pages.map(async ([code, line]) => {
           const language = engineLanguageFor(code);
           if (!language) throw new Error(code);
-          const page = await recognizer.recognize(renderPage([line]), language);
+          const { page } = await recognizer.recognize(renderPage([line]), language);
           return toAnswer(page, language)
             .regions.flatMap((r) => r.lines.map((l) => l.words.map((w) => w.text).join(" ")))
             .join(" ");

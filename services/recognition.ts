@@ -139,9 +139,19 @@ export const maxImagePixels = 50_000_000;
 
 export class RecognitionTimeout extends Error {}
 
-export interface Recognizer {
+/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
+export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+
+export interface Recognition {
   /** The kept reading, or null when the page has no text. */
-  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Reading | null>;
+  page: Reading | null;
+  layout: Layout;
+  /** The page confidence of the single-block reading, which decides whether there is text. */
+  pageConfidence: number;
+}
+
+export interface Recognizer {
+  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
   /** Workers running now, for the tests. */
   readonly running: number;
   close(): Promise<void>;
@@ -242,7 +252,7 @@ export function createRecognizer(
   };
 
   /** Up to three readings, each a choice the rules make; the page-confidence check first. */
-  const read = async (worker: Worker, image: Buffer): Promise<Reading | null> => {
+  const read = async (worker: Worker, image: Buffer): Promise<Recognition> => {
     const reading = async (psm: PSM, threshold: "0" | "2") =>
       (
         await worker.recognize(
@@ -257,13 +267,18 @@ export function createRecognizer(
         )
       ).data as Reading;
     const single = await reading(PSM.SINGLE_BLOCK, "0");
-    if (!pageHasText(single)) return null;
+    const pageConfidence = single.confidence;
+    if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
     const local = await reading(PSM.SINGLE_BLOCK, "2");
     const [block, threshold] = preferLocalThreshold(single, local)
       ? ([local, "2"] as const)
       : ([single, "0"] as const);
     const automatic = await reading(PSM.AUTO, threshold);
-    return preferAutomaticLayout(block, automatic) ? automatic : block;
+    if (preferAutomaticLayout(block, automatic)) {
+      return { page: automatic, layout: "automatic", pageConfidence };
+    }
+    const layout = threshold === "2" ? "single-block-local" : "single-block";
+    return { page: block, layout, pageConfidence };
   };
 
   return {
@@ -390,9 +405,9 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           `The image is ${size.width} × ${size.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
         );
       }
-      let page: Reading | null;
+      let read: Recognition;
       try {
-        page = await opts.recognizer.recognize(bytes, language, pixels);
+        read = await opts.recognizer.recognize(bytes, language, pixels);
       } catch (e) {
         if (e instanceof RecognitionTimeout) {
           return error(c, 422, "RecognitionTimeout", "The image took too long to read.");
@@ -403,7 +418,11 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
         }
         return error(c, 500, "InternalServerError", "Recognition failed.");
       }
-      return json(c, toAnswer(page, language), 200);
+      // For the benchmark and anyone tuning: what was decided, beside the answer the app reads.
+      return json(c, toAnswer(read.page, language), 200, {
+        "X-Page-Confidence": String(read.pageConfidence),
+        "X-Layout": read.layout,
+      });
     },
   );
 }

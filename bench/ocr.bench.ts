@@ -3,6 +3,8 @@
 // give back, each offered language's first use, and latency one at a time and five at once.
 // `npm run bench:ocr`.
 import { readFileSync } from "node:fs";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { crc32, deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
@@ -103,7 +105,7 @@ console.log(`  ${offered.size - refused} of ${offered.size} codes answered 200\n
 for (const lang of new Set(photos.map((p) => p.language))) await recognise(sample, lang);
 
 console.log(
-  `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("px", 11)} ${lpad("chars", 6)} ${lpad("edits", 6)} ${lpad("CER %", 7)} ${lpad("ms", 7)}`,
+  `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("px", 11)} ${lpad("chars", 6)} ${lpad("edits", 6)} ${lpad("CER %", 7)} ${lpad("ms", 7)}  page conf.  layout kept`,
 );
 let edits = 0;
 let chars = 0;
@@ -135,7 +137,7 @@ console.log("Without text (the app must show its no-text view and keep nothing):
 for (const b of blanks) {
   const r = await recognise(b.jpeg, "en");
   console.log(
-    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms`,
+    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}`,
   );
 }
 
@@ -157,7 +159,13 @@ console.log(
 console.log(`Latency, 5 at once: ${stats(together.map((r) => r.ms))}, ${Math.round(wall)} ms wall`);
 
 // Memory: a pixel bomb is refused from its header; a large photo's worker is stopped after it.
-const mb = () => Math.round(process.memoryUsage().rss / 1024 / 1024);
+// Garbage collected first, so that the figures are what is held, not what waits to be freed.
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+const mb = () => {
+  collect();
+  return Math.round(process.memoryUsage().rss / 1024 / 1024);
+};
 /** A PNG that declares its size and holds almost nothing. */
 function pngBomb(width: number, height: number): Uint8Array {
   const chunk = (type: string, data: Buffer) => {
@@ -206,7 +214,7 @@ for (const retire of [true, false]) {
   const before = mb();
   let peak = before;
   const watch = setInterval(() => {
-    peak = Math.max(peak, mb());
+    peak = Math.max(peak, Math.round(process.memoryUsage().rss / 1024 / 1024));
   }, 20);
   t = performance.now();
   await recognizer.recognize(large, english, 7000 * 5000).catch((e) => console.log(`  ${e}`));

@@ -105,7 +105,7 @@ export interface Reading {
 
 /**
  * Below this page confidence of the single-block reading, the page has no text. Photos of blank
- * paper, wood, fabric and smooth gradients read 14–20; photos of text, however poor, 81–96
+ * paper, wood, fabric and smooth gradients read 9–19; photos of text, however poor, 81–95
  * (the benchmark's set); the floor sits in the gap, nearer the blanks so poor text is kept.
  */
 export const PAGE_CONFIDENCE_FLOOR = 40;

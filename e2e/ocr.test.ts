@@ -84,16 +84,25 @@ test("a photo's whole road: pick, crop, language, staged messages, text, edit, l
   await openScanner(page);
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page)).toContainText(edited);
+  // The list draws a small square copy (100 px at the screen's density), not the photo.
   const thumbnail = tiles(page).locator("img");
-  await expect.poll(() => thumbnail.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1000);
-  // The cropped copy is under half the fixture's 240 pixels of height.
-  expect(await thumbnail.evaluate((i: HTMLImageElement) => i.naturalHeight)).toBeLessThan(120);
+  await expect
+    .poll(() => thumbnail.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  const thumb = await thumbnail.evaluate((i: HTMLImageElement) => [
+    i.naturalWidth,
+    i.naturalHeight,
+  ]);
+  expect(thumb[0]).toBe(thumb[1]);
+  expect(thumb[0]).toBeLessThanOrEqual(200);
 
   await tiles(page).getByRole("button").first().click();
   await expect(recognisedText(page)).toHaveText(edited);
   await page.getByRole("button", { name: "Show image" }).click();
   const dialogImage = page.getByTestId("image-dialog").locator("img");
   await expect.poll(() => dialogImage.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1000);
+  // The cropped copy is under half the fixture's 240 pixels of height.
+  expect(await dialogImage.evaluate((i: HTMLImageElement) => i.naturalHeight)).toBeLessThan(120);
   await page.getByRole("button", { name: "Close image" }).click();
   await expect(page.getByTestId("image-dialog")).toHaveCount(0);
   // Sent to the speech tool from here, the text's card and speech button stay gone on return.

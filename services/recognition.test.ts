@@ -1,9 +1,19 @@
+import { readFileSync } from "node:fs";
+import { crc32, deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { blankPhotos, textPhotos } from "../bench/ocrPhotos";
+import {
+  extractTextFromResponse,
+  flattenRecognisedText,
+  OcrResponse,
+} from "../src/ocr/ocrResponse";
+import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
+import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "./recognitionPolicy";
 import { startTestServer, type TestServer } from "./testing";
 
 /** Black text on white, one <text> per line, rendered with a system sans-serif font. */
-function renderPage(lines: string[]): Uint8Array {
+function renderPage(lines: readonly string[]): Uint8Array {
   const escapeXml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="${80 + lines.length * 80}">`,
@@ -79,9 +89,32 @@ const linesOf = (answer: Answer) =>
   answer.regions.flatMap((r) => r.lines.map((l) => l.words.map((w) => w.text).join(" ")));
 
 let server: TestServer;
+// Photos are made before any request: making one blocks this process, which is the client and
+// the server at once, for seconds, and a pooled connection's keep-alive timers would then race
+// (the server closing a socket the client has just picked).
+let photos: Map<string, { jpeg: Uint8Array; lines: string[] }>;
 beforeAll(async () => {
+  photos = new Map<string, { jpeg: Uint8Array; lines: string[] }>([
+    ...textPhotos([
+      "Arabic, right to left",
+      "two columns",
+      "rotated 7 degrees",
+      "shadow across",
+      "4000 x 3000 photo",
+    ]).map((p) => [p.name, p] as const),
+    ...blankPhotos(["blank paper", "smooth gradient"]).map(
+      (p) => [p.name, { jpeg: p.jpeg, lines: [] as string[] }] as const,
+    ),
+  ]);
   server = await startTestServer();
-});
+}, 120_000);
+
+/** A photo made beforehand, with the text printed on it (none for a surface without text). */
+function photo(name: string): { jpeg: Uint8Array; lines: string[] } {
+  const made = photos.get(name);
+  if (!made) throw new Error(`No photo ${name}`);
+  return made;
+}
 afterAll(() => server.close());
 
 /** The request as the app sends it: one part "image", octet-stream, named after the file. */
@@ -158,7 +191,7 @@ describe("recognition", () => {
     ["a wrong key", "wrong", "en", "page", 401, "Unauthorized"],
     ["no key", "none", "en", "page", 401, "Unauthorized"],
     ["the speech key", "speech", "en", "page", 401, "Unauthorized"],
-    ["a language without traineddata", "right", "de", "page", 400, "NotSupportedLanguage"],
+    ["a language neither list offers", "right", "hi", "page", 400, "NotSupportedLanguage"],
     ["no language", "right", undefined, "page", 400, "NotSupportedLanguage"],
     ["no image part", "right", "en", "none", 400, "InvalidRequest"],
     ["an image part that is no image", "right", "en", "text", 400, "InvalidImageFormat"],
@@ -203,5 +236,286 @@ describe("recognition under load", () => {
     const res = await recognize(huge, { ...key(), Language: "en" });
     expect(res.status).toBe(413);
     expect(((await res.json()) as { error: { code: string } }).error.code).toBe("InvalidImageSize");
+  });
+});
+
+/** The text the app keeps from an answer: lines turned round for "ar", words joined by spaces. */
+function appText(body: unknown): string {
+  const answer = OcrResponse.fromJson(body);
+  if (answer.regions.length === 0) return "";
+  return flattenRecognisedText(extractTextFromResponse(answer)).replace(/\s+/g, " ").trim();
+}
+
+/** Character error rate of a reading against the truth, white space runs counted as one space. */
+function cer(truth: string, read: string): number {
+  const a = [...truth.replace(/\s+/g, " ").trim()];
+  const b = [...read];
+  const row = Array.from({ length: b.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= a.length; i++) {
+    let diagonal = row[0];
+    row[0] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const above = row[j];
+      row[j] = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
+      diagonal = above;
+    }
+  }
+  return row[b.length] / a.length;
+}
+
+const offeredCodes = [
+  "public/assets/data/printlanguages.json",
+  "public/assets/data/handwriten.json",
+].flatMap((f) => (JSON.parse(readFileSync(f, "utf8")) as { Code: string }[]).map((e) => e.Code));
+
+describe("languages", () => {
+  it("answers every code of the app's two language lists", async () => {
+    const sample = renderPage(["2024 07 15"]);
+    const statuses = await Promise.all(
+      [...new Set(offeredCodes)].map(async (code) => {
+        const res = await recognize(sample, { APIKEYR: server.keys.recognition, Language: code });
+        const body = (await res.json()) as { language?: string };
+        return [code, res.status, body.language];
+      }),
+    );
+    // Each answers in its own code, which the app matches exactly against "ar".
+    expect(statuses).toEqual([...new Set(offeredCodes)].map((c) => [c, 200, c]));
+  }, 120_000);
+
+  it.each([
+    // Read with the Bulgarian and Belarusian models: э and щ are sometimes mistaken.
+    ["ru", 0.06, ["Широкая электрификация", "южных губерний даст", "мощный толчок хозяйству."]],
+    ["el", 0.02, ["Η γρήγορη καφέ αλεπού", "πηδά πάνω από τον", "τεμπέλη σκύλο."]],
+    ["sr-Latn", 0.02, ["Dobar dan, kako ste?", "Čaša, đak, šuma, žaba.", "Hvala, dobro sam."]],
+    [
+      "de",
+      0.02,
+      ["Größere Übungen fördern", "das Verständnis. Die Straße", "führt über die Brücke."],
+    ],
+    ["pl", 0.02, ["Zażółć gęślą jaźń", "w środę rano. Łódź leży", "w centrum kraju."]],
+  ] as const)("reads %s in its own letters", async (code, most, lines) => {
+    const res = await recognize(renderPage(lines), {
+      APIKEYR: server.keys.recognition,
+      Language: code,
+    });
+    expect(res.status).toBe(200);
+    const read = appText(await res.json());
+    expect(cer(lines.join(" "), read), read).toBeLessThanOrEqual(most);
+  });
+
+  it("gives a right-to-left line's words as they stand on the page, so the app reads them in order", async () => {
+    const arabic = photo("Arabic, right to left");
+    const res = await recognize(arabic.jpeg, { APIKEYR: server.keys.recognition, Language: "ar" });
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    const answer = readAnswer(body);
+    for (const line of answer.regions.flatMap((r) => r.lines)) {
+      const lefts = line.words.map((w) => parseBox(w.box).left);
+      expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    }
+    expect(appText(body)).toBe(arabic.lines.join(" "));
+  });
+});
+
+describe("pages without text and pages in columns", () => {
+  it.each(["blank paper", "smooth gradient"])(
+    "answers a photo of %s with no words",
+    async (name) => {
+      const res = await recognize(photo(name).jpeg, {
+        APIKEYR: server.keys.recognition,
+        Language: "en",
+      });
+      expect(res.status).toBe(200);
+      expect(readAnswer(await res.json()).regions).toEqual([]);
+      expect(res.headers.get("x-layout")).toBe("none");
+      expect(Number(res.headers.get("x-page-confidence"))).toBeLessThan(PAGE_CONFIDENCE_FLOOR);
+    },
+    60_000,
+  );
+
+  it.each([
+    // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
+    ["two columns", "automatic", 0.01],
+    // The automatic layout finds no text at all here.
+    ["rotated 7 degrees", "single-block", 0.1],
+    // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
+    ["shadow across", "single-block-local", 0.04],
+  ])(
+    "reads the photo %s in reading order (%s)",
+    async (name, layout, most) => {
+      const { jpeg, lines } = photo(name);
+      const res = await recognize(jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
+      expect(res.status).toBe(200);
+      const read = appText(await res.json());
+      expect(cer(lines.join(" "), read), read).toBeLessThanOrEqual(most);
+      expect(res.headers.get("x-layout")).toBe(layout);
+    },
+    60_000,
+  );
+});
+
+/** A PNG that declares its size and holds almost nothing: what a pixel bomb looks like. */
+function pngHeader(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  const idat = deflateSync(Buffer.alloc(64 * 1024));
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", idat),
+      chunk("IEND", Buffer.alloc(0)),
+    ]),
+  );
+}
+
+/** A baseline JPEG's start: SOI, JFIF, then a frame header declaring the size. */
+function jpegHeader(width: number, height: number): Uint8Array {
+  const jfif = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const size = [height >> 8, height & 255, width >> 8, width & 255];
+  const frame = [0xff, 0xc0, 0, 11, 8, ...size, 1, 1, 0x11, 0];
+  return new Uint8Array([0xff, 0xd8, ...jfif, ...frame, ...new Array(1024).fill(0), 0xff, 0xd9]);
+}
+
+describe("images too large to read", () => {
+  it.each([
+    ["a 40000 × 40000 PNG", () => pngHeader(40000, 40000)],
+    ["a 16000 × 16000 JPEG", () => jpegHeader(16000, 16000)],
+    ["a 7100 × 7100 PNG (just over 50 megapixels)", () => pngHeader(7100, 7100)],
+  ])("refuses %s from its header, before any decoding", async (_, make) => {
+    const res = await recognize(make(), { APIKEYR: server.keys.recognition, Language: "en" });
+    expect(res.status).toBe(400);
+    const body = (await res.json()) as { error: { code: string; message: string } };
+    expect(body.error.code).toBe("InvalidImageSize");
+    // Refused for its declared size: the few bytes it holds were never decoded.
+    expect(body.error.message).toMatch(/pixels; at most 50 megapixels/);
+  });
+
+  it("gives one recognition a time limit, then stops its worker and serves the next image", async () => {
+    const recognizer = createRecognizer({
+      workers: 1,
+      timeoutMs: 1500,
+      idleMs: 60_000,
+      retirePixels: 16_000_000,
+    });
+    try {
+      const large = photo("4000 x 3000 photo");
+      const english = engineLanguageFor("en");
+      if (!english) throw new Error("no English");
+      await expect(recognizer.recognize(large.jpeg, english)).rejects.toBeInstanceOf(
+        RecognitionTimeout,
+      );
+      expect(recognizer.running).toBe(0);
+      const { page } = await recognizer.recognize(renderPage(["Hello there"]), english);
+      expect(page?.blocks?.length).toBeGreaterThan(0);
+    } finally {
+      await recognizer.close();
+    }
+  }, 60_000);
+
+  it("keeps at most its number of workers, the least recently used language giving way", async () => {
+    const recognizer = createRecognizer({
+      workers: 2,
+      timeoutMs: 30_000,
+      idleMs: 60_000,
+      retirePixels: 16_000_000,
+    });
+    try {
+      const pages = [
+        ["en", "Seven green apples"],
+        ["fr", "Une journée très chaude"],
+        ["de", "Fünf große Äpfel"],
+        ["es", "Mañana habrá sol"],
+      ] as const;
+      let most = 0;
+      const watch = setInterval(() => {
+        most = Math.max(most, recognizer.running);
+      }, 5);
+      const read = await Promise.all(
+        pages.map(async ([code, line]) => {
+          const language = engineLanguageFor(code);
+          if (!language) throw new Error(code);
+          const { page } = await recognizer.recognize(renderPage([line]), language);
+          return toAnswer(page, language)
+            .regions.flatMap((r) => r.lines.map((l) => l.words.map((w) => w.text).join(" ")))
+            .join(" ");
+        }),
+      );
+      clearInterval(watch);
+      expect(read).toEqual(pages.map(([, line]) => line));
+      expect(most).toBe(2);
+      expect(recognizer.running).toBeLessThanOrEqual(2);
+    } finally {
+      await recognizer.close();
+    }
+  }, 60_000);
+
+  it("stops a worker once it has read an image over its retiring size", async () => {
+    const recognizer = createRecognizer({
+      workers: 2,
+      timeoutMs: 30_000,
+      idleMs: 60_000,
+      retirePixels: 100_000,
+    });
+    try {
+      const english = engineLanguageFor("en");
+      if (!english) throw new Error("no English");
+      const page = renderPage(["Hello there"]);
+      // 1000 × 160 pixels: over the bound given, so its memory goes with it.
+      await recognizer.recognize(page, english, 160_000);
+      expect(recognizer.running).toBe(0);
+      await recognizer.recognize(page, english, 50_000);
+      expect(recognizer.running).toBe(1);
+    } finally {
+      await recognizer.close();
+    }
+  }, 60_000);
+});
+
+describe("refusals keep the connection usable", () => {
+  it("answers the client's next request on the same connection after each early refusal", async () => {
+    const image = new Uint8Array(2 * 1024 * 1024);
+    image.set(renderPage(["Hello"]));
+    const cases: Record<string, string>[] = [
+      { APIKEYR: "wrong", Language: "en" },
+      { APIKEYR: server.keys.recognition, Language: "xx" },
+      { Language: "en" },
+    ];
+    const outcomes: string[] = [];
+    for (let round = 0; round < 4; round++) {
+      for (const headers of cases) {
+        try {
+          const res = await recognize(image, headers);
+          outcomes.push(String(res.status));
+          await res.arrayBuffer();
+        } catch (e) {
+          outcomes.push(`failed: ${(e as Error & { cause?: Error }).cause?.message ?? e}`);
+        }
+        const next = await fetch(`${server.url}/health`).then(
+          (r) => r.text(),
+          (e: Error & { cause?: Error }) => `failed: ${e.cause?.message ?? e}`,
+        );
+        outcomes.push(next);
+      }
+    }
+    expect(outcomes).toEqual(new Array(4).fill(["401", "ok", "400", "ok", "401", "ok"]).flat());
+  });
+
+  it("closes the connection after refusing a body over the limit, and the next request is served", async () => {
+    const huge = new Uint8Array(21 * 1024 * 1024);
+    const res = await recognize(huge, { APIKEYR: server.keys.recognition, Language: "en" });
+    expect(res.status).toBe(413);
+    expect(res.headers.get("connection")).toBe("close");
+    expect(await (await fetch(`${server.url}/health`)).text()).toBe("ok");
   });
 });

@@ -1,25 +1,23 @@
+import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { createRequire } from "node:module";
+import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { createWorker, OEM, type Page, type Bbox as TessBox, type Worker } from "tesseract.js";
+import { imageSize } from "image-size";
+import { createWorker, OEM, PSM, type Worker } from "tesseract.js";
 import { keyMatches } from "./config";
+import {
+  type Box,
+  type EngineLanguage,
+  engineLanguageFor,
+  pageHasText,
+  preferAutomaticLayout,
+  preferLocalThreshold,
+  type Reading,
+} from "./recognitionPolicy";
 
 const require = createRequire(import.meta.url);
-
-/** Request codes (primary language subtag or ISO 639-2 code) → traineddata we ship. */
-const languages: Record<string, "eng" | "fra"> = {
-  en: "eng",
-  eng: "eng",
-  fr: "fra",
-  fra: "fra",
-  fre: "fra",
-};
-const traineddata = {
-  eng: "@tesseract.js-data/eng",
-  fra: "@tesseract.js-data/fra",
-} as const;
-type Traineddata = keyof typeof traineddata;
 
 export const modelVersion = "tesseract.js-7.0.0/4.0.0_best_int";
 const maxImageBytes = 20 * 1024 * 1024;
@@ -45,28 +43,29 @@ export interface OcrAnswer {
 }
 
 /** "left,top,width,height" in pixels of the image as sent. */
-const box = (b: TessBox) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
+const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
 
 /**
  * One region per text block, with the lines of all its paragraphs in reading order. Words that
  * are only white space are dropped, and so are lines and regions left empty: the app refuses a
- * line without words.
+ * line without words. Right-to-left lines give their words left to right as they stand on the
+ * page (the engine gives them in reading order); the app turns such lines round itself.
  */
-export function toAnswer(page: Page, language: string): OcrAnswer {
+export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAnswer {
   const regions: OcrRegion[] = [];
-  for (const block of page.blocks ?? []) {
+  for (const block of page?.blocks ?? []) {
     const lines: OcrLine[] = [];
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        const words = line.words
-          .filter((w) => w.text.trim() !== "")
-          .map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
+        const kept = line.words.filter((w) => w.text.trim() !== "");
+        if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
+        const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
         if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });
       }
     }
     if (lines.length > 0) regions.push({ boundingBox: box(block.bbox), lines });
   }
-  return { language, textAngle: 0, orientation: "Up", modelVersion, regions };
+  return { language: language.answer, textAngle: 0, orientation: "Up", modelVersion, regions };
 }
 
 /** PNG, JPEG, GIF, BMP, TIFF or WebP, by their leading bytes. */
@@ -83,53 +82,271 @@ function looksLikeImage(b: Uint8Array): boolean {
   );
 }
 
-/** The body of every answer, error answers included, as UTF-8 JSON. */
-const json = (c: Context, body: unknown, status: 200 | 400 | 401 | 413 | 500) =>
-  c.body(JSON.stringify(body), status, { "Content-Type": "application/json; charset=utf-8" });
+/**
+ * Pixels the engine would decode, read from the header alone (for a multi-page TIFF, its
+ * largest page); undefined when the header cannot be read.
+ */
+export function headerPixels(b: Uint8Array): { width: number; height: number } | undefined {
+  try {
+    const size = imageSize(b);
+    const all = size.images?.length ? size.images : [size];
+    const largest = all.reduce((m, i) => (i.width * i.height > m.width * m.height ? i : m));
+    if (!(largest.width > 0 && largest.height > 0)) return undefined;
+    return { width: largest.width, height: largest.height };
+  } catch {
+    return undefined;
+  }
+}
 
-const error = (c: Context, status: 400 | 401 | 413 | 500, code: string, message: string) =>
-  json(c, { error: { code, message } }, status);
+type Status = 200 | 400 | 401 | 413 | 422 | 500;
+
+/** The body of every answer, error answers included, as UTF-8 JSON. */
+const json = (c: Context, body: unknown, status: Status, headers: Record<string, string> = {}) =>
+  c.body(JSON.stringify(body), status, {
+    "Content-Type": "application/json; charset=utf-8",
+    ...headers,
+  });
+
+const error = (
+  c: Context,
+  status: Exclude<Status, 200>,
+  code: string,
+  message: string,
+  headers?: Record<string, string>,
+) => json(c, { error: { code, message } }, status, headers);
+
+/** Limits of one recognition. */
+export interface RecognizerOptions {
+  /** Warm workers kept at most, all languages together; the least recently used goes first. */
+  workers: number;
+  /** One recognition (all its readings) is given up after this long, and its worker stopped. */
+  timeoutMs: number;
+  /** A worker idle this long is stopped, which gives its memory back. */
+  idleMs: number;
+  /** A worker that has read an image of more pixels than this is stopped once done with it. */
+  retirePixels: number;
+}
+
+export const defaultRecognizerOptions = (): RecognizerOptions => ({
+  workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  timeoutMs: 30_000,
+  idleMs: 120_000,
+  retirePixels: 16_000_000,
+});
+
+/** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
+export const maxImagePixels = 50_000_000;
+
+export class RecognitionTimeout extends Error {}
+
+/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
+export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+
+export interface Recognition {
+  /** The kept reading, or null when the page has no text. */
+  page: Reading | null;
+  layout: Layout;
+  /** The page confidence of the single-block reading, which decides whether there is text. */
+  pageConfidence: number;
+}
 
 export interface Recognizer {
-  recognize(image: Uint8Array, lang: Traineddata): Promise<Page>;
+  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
+  /** Workers running now, for the tests. */
+  readonly running: number;
   close(): Promise<void>;
 }
 
-/** One long-lived tesseract worker per language, started on first use. */
-export function createRecognizer(): Recognizer {
-  const workers = new Map<Traineddata, Promise<Worker>>();
-  const workerFor = (lang: Traineddata) => {
-    let worker = workers.get(lang);
-    if (!worker) {
-      const langPath = join(dirname(require.resolve(traineddata[lang])), "4.0.0_best_int");
-      worker = createWorker(lang, OEM.LSTM_ONLY, {
-        langPath,
+interface PooledWorker {
+  key: string;
+  worker: Promise<Worker>;
+  busy: boolean;
+  lastUsed: number;
+  idleTimer?: ReturnType<typeof setTimeout>;
+}
+
+const modelsDir = (model: string) =>
+  join(dirname(require.resolve(`@tesseract.js-data/${model}`)), "4.0.0_best_int");
+
+/**
+ * tesseract workers in a bounded pool, each holding the models of one language, started on
+ * first use. A request takes an idle worker of its language, else starts one while there is
+ * room, else stops the least recently used idle worker of another language, else waits.
+ */
+export function createRecognizer(
+  options: RecognizerOptions = defaultRecognizerOptions(),
+): Recognizer {
+  const pool: PooledWorker[] = [];
+  const waiting: (() => void)[] = [];
+  let closed = false;
+  // Languages read by several models need them side by side in one folder.
+  let sharedDir: string | undefined;
+  const langPathFor = (language: EngineLanguage) => {
+    if (language.models.length === 1) return modelsDir(language.models[0]);
+    sharedDir ??= mkdtempSync(join(tmpdir(), "quillmark-tessdata-"));
+    for (const model of language.models) {
+      const file = `${model}.traineddata.gz`;
+      try {
+        symlinkSync(join(modelsDir(model), file), join(sharedDir, file));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code === "EEXIST") continue;
+        copyFileSync(join(modelsDir(model), file), join(sharedDir, file));
+      }
+    }
+    return sharedDir;
+  };
+
+  const stop = (entry: PooledWorker) => {
+    clearTimeout(entry.idleTimer);
+    const i = pool.indexOf(entry);
+    if (i >= 0) pool.splice(i, 1);
+    void entry.worker.then((w) => w.terminate()).catch(() => {});
+    waiting.shift()?.();
+  };
+
+  const start = (language: EngineLanguage): PooledWorker => {
+    const entry: PooledWorker = {
+      key: language.models.join("+"),
+      busy: true,
+      lastUsed: Date.now(),
+      worker: createWorker([...language.models], OEM.LSTM_ONLY, {
+        langPath: langPathFor(language),
         cacheMethod: "none",
         gzip: true,
         // Without a handler a failed job is also thrown from the worker's message listener.
         errorHandler: () => {},
-      });
-      worker.catch(() => workers.delete(lang));
-      workers.set(lang, worker);
-    }
-    return worker;
+      }),
+    };
+    entry.worker.catch(() => stop(entry));
+    pool.push(entry);
+    return entry;
   };
+
+  const acquire = async (language: EngineLanguage): Promise<PooledWorker> => {
+    const key = language.models.join("+");
+    for (;;) {
+      if (closed) throw new Error("The recognizer is closed.");
+      const idle = pool.find((e) => !e.busy && e.key === key);
+      if (idle) {
+        clearTimeout(idle.idleTimer);
+        idle.busy = true;
+        return idle;
+      }
+      if (pool.length < options.workers) return start(language);
+      const spare = pool.filter((e) => !e.busy).sort((a, b) => a.lastUsed - b.lastUsed)[0];
+      if (spare) {
+        stop(spare);
+        return start(language);
+      }
+      await new Promise<void>((wake) => waiting.push(wake));
+    }
+  };
+
+  const release = (entry: PooledWorker, retire: boolean) => {
+    if (retire || closed) return stop(entry);
+    entry.busy = false;
+    entry.lastUsed = Date.now();
+    entry.idleTimer = setTimeout(() => stop(entry), options.idleMs);
+    entry.idleTimer.unref?.();
+    waiting.shift()?.();
+  };
+
+  /** Up to three readings, each a choice the rules make; the page-confidence check first. */
+  const read = async (worker: Worker, image: Buffer): Promise<Recognition> => {
+    const reading = async (psm: PSM, threshold: "0" | "2") =>
+      (
+        await worker.recognize(
+          image,
+          {
+            tessedit_pageseg_mode: psm,
+            thresholding_method: threshold,
+            // Light text on dark is not looked for: on textured surfaces it doubles the junk.
+            tessedit_do_invert: "0",
+          } as object,
+          { text: false, blocks: true },
+        )
+      ).data as Reading;
+    const single = await reading(PSM.SINGLE_BLOCK, "0");
+    const pageConfidence = single.confidence;
+    if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
+    const local = await reading(PSM.SINGLE_BLOCK, "2");
+    const [block, threshold] = preferLocalThreshold(single, local)
+      ? ([local, "2"] as const)
+      : ([single, "0"] as const);
+    const automatic = await reading(PSM.AUTO, threshold);
+    if (preferAutomaticLayout(block, automatic)) {
+      return { page: automatic, layout: "automatic", pageConfidence };
+    }
+    const layout = threshold === "2" ? "single-block-local" : "single-block";
+    return { page: block, layout, pageConfidence };
+  };
+
   return {
-    async recognize(image, lang) {
-      const worker = await workerFor(lang);
-      const { data } = await worker.recognize(
-        Buffer.from(image),
-        {},
-        { text: false, blocks: true },
-      );
-      return data;
+    get running() {
+      return pool.length;
+    },
+    async recognize(image, language, pixels = 0) {
+      const entry = await acquire(language);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut = false;
+      try {
+        const worker = await entry.worker;
+        const limit = new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            timedOut = true;
+            reject(new RecognitionTimeout(`Recognition took over ${options.timeoutMs} ms.`));
+          }, options.timeoutMs);
+        });
+        const job = read(worker, Buffer.from(image));
+        // Given up on, the job may still fail when its worker is stopped: nobody waits for it.
+        job.catch(() => {});
+        return await Promise.race([job, limit]);
+      } finally {
+        clearTimeout(timer);
+        // A worker cut off mid-job is still busy inside: only stopping it frees it.
+        release(entry, timedOut || pixels > options.retirePixels);
+      }
     },
     async close() {
-      const all = [...workers.values()];
-      workers.clear();
-      await Promise.allSettled(all.map(async (w) => (await w).terminate()));
+      closed = true;
+      for (const wake of waiting.splice(0)) wake();
+      const all = pool.splice(0);
+      await Promise.allSettled(
+        all.map(async (e) => {
+          clearTimeout(e.idleTimer);
+          await (await e.worker).terminate();
+        }),
+      );
+      if (sharedDir) rmSync(sharedDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Reads what is left of a refused request's body and drops it, so the connection can carry
+ * the client's next request; a body past the size limit is not worth reading, and the answer
+ * then closes the connection instead.
+ */
+async function discardBody(c: Context): Promise<Record<string, string>> {
+  const declared = Number(c.req.header("Content-Length") ?? Number.NaN);
+  const body = c.req.raw.body;
+  if (!body) return {};
+  if (declared > maxImageBytes) return { Connection: "close" };
+  let seen = 0;
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return {};
+      seen += value.byteLength;
+      if (seen > maxImageBytes) {
+        await reader.cancel();
+        return { Connection: "close" };
+      }
+    }
+  } catch {
+    return { Connection: "close" };
+  }
 }
 
 /** POST /process-image-file: headers "APIKEYR" and "Language", one multipart part "image". */
@@ -138,21 +355,26 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
     "/process-image-file",
     bodyLimit({
       maxSize: maxImageBytes,
-      onError: (c) => error(c, 413, "InvalidImageSize", "The image is larger than 20 MiB."),
+      onError: (c) =>
+        error(c, 413, "InvalidImageSize", "The image is larger than 20 MiB.", {
+          Connection: "close",
+        }),
     }),
     async (c) => {
       if (!keyMatches(c.req.header("APIKEYR"), opts.key)) {
-        return error(c, 401, "Unauthorized", "Missing or wrong APIKEYR header.");
+        const headers = await discardBody(c);
+        return error(c, 401, "Unauthorized", "Missing or wrong APIKEYR header.", headers);
       }
       const code = c.req.header("Language")?.trim() ?? "";
-      const primary = code.toLowerCase().split(/[-_]/)[0];
-      const lang = Object.hasOwn(languages, primary) ? languages[primary] : undefined;
-      if (!lang) {
+      const language = engineLanguageFor(code);
+      if (!language) {
+        const headers = await discardBody(c);
         return error(
           c,
           400,
           "NotSupportedLanguage",
-          `Language "${code}" is not supported; send en or fr in the Language header.`,
+          `Language "${code}" is not supported; send a code of the app's language lists, e.g. en.`,
+          headers,
         );
       }
       let image: unknown;
@@ -165,7 +387,8 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
         return error(c, 400, "InvalidRequest", 'The body needs a file part named "image".');
       }
       const bytes = new Uint8Array(await image.arrayBuffer());
-      if (!looksLikeImage(bytes)) {
+      const size = looksLikeImage(bytes) ? headerPixels(bytes) : undefined;
+      if (!size) {
         return error(
           c,
           400,
@@ -173,17 +396,33 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           "The image part is not a PNG, JPEG, GIF, BMP, TIFF or WebP image.",
         );
       }
-      let page: Page;
+      const pixels = size.width * size.height;
+      if (pixels > maxImagePixels) {
+        return error(
+          c,
+          400,
+          "InvalidImageSize",
+          `The image is ${size.width} × ${size.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
+        );
+      }
+      let read: Recognition;
       try {
-        page = await opts.recognizer.recognize(bytes, lang);
+        read = await opts.recognizer.recognize(bytes, language, pixels);
       } catch (e) {
+        if (e instanceof RecognitionTimeout) {
+          return error(c, 422, "RecognitionTimeout", "The image took too long to read.");
+        }
         const message = String(e);
         if (/read image/i.test(message)) {
           return error(c, 400, "InvalidImageFormat", "The image could not be decoded.");
         }
         return error(c, 500, "InternalServerError", "Recognition failed.");
       }
-      return json(c, toAnswer(page, primary), 200);
+      // For the benchmark and anyone tuning: what was decided, beside the answer the app reads.
+      return json(c, toAnswer(read.page, language), 200, {
+        "X-Page-Confidence": String(read.pageConfidence),
+        "X-Layout": read.layout,
+      });
     },
   );
 }

@@ -7,9 +7,8 @@ import { AppBar } from "../ui/AppBar";
 import { Icon } from "../ui/Icon";
 import { usePage } from "../ui/navigator";
 import styles from "./CropperScreen.module.css";
+import { encodeCrop } from "./cropEncode";
 import { newCropPath } from "./cropFiles";
-
-export const CROP_JPEG_QUALITY = 0.9;
 
 type Preset = "original" | "square";
 
@@ -23,9 +22,21 @@ function squareOf(width: number, height: number): PercentCrop {
   return { unit: "%", x: (100 - w) / 2, y: (100 - h) / 2, width: w, height: h };
 }
 
+/** The largest size of the picture's aspect that fits the room, in whole CSS pixels. */
+export function fitInside(
+  picture: { width: number; height: number },
+  room: { width: number; height: number },
+): { width: number; height: number } {
+  const scale = Math.min(room.width / picture.width, room.height / picture.height);
+  return {
+    width: Math.max(1, Math.floor(picture.width * scale)),
+    height: Math.max(1, Math.floor(picture.height * scale)),
+  };
+}
+
 /**
  * Draws the chosen part of the image, in the image's own pixels (EXIF orientation applied, as
- * the browser shows it), and encodes it as JPEG.
+ * the browser shows it), and encodes it as JPEG that the recognition service takes.
  */
 export async function cropToJpeg(image: HTMLImageElement, crop: PercentCrop): Promise<Uint8Array> {
   const nw = image.naturalWidth;
@@ -36,20 +47,7 @@ export async function cropToJpeg(image: HTMLImageElement, crop: PercentCrop): Pr
   let sh = Math.round((crop.height / 100) * nh);
   // A selection too small to hold a pixel (a tap on the image) keeps the whole picture.
   if (sw < 1 || sh < 1) [sx, sy, sw, sh] = [0, 0, nw, nh];
-  const canvas = document.createElement("canvas");
-  canvas.width = sw;
-  canvas.height = sh;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("No 2D canvas to crop with.");
-  // JPEG has no transparency: a transparent PNG would otherwise turn black.
-  ctx.fillStyle = "#fff";
-  ctx.fillRect(0, 0, sw, sh);
-  ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, "image/jpeg", CROP_JPEG_QUALITY),
-  );
-  if (!blob) throw new Error("The cropped image could not be encoded.");
-  return new Uint8Array(await blob.arrayBuffer());
+  return encodeCrop(image, { sx, sy, sw, sh });
 }
 
 /**
@@ -66,6 +64,29 @@ export function CropperScreen({ image }: { image: Blob }) {
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+
+  // The picture is given an explicit size that fits the stage whole: the crop library's own
+  // rule (max-height: inherit on the image) would otherwise beat a stylesheet's max-height and
+  // let a tall picture run past the bottom, where the frame can never reach it.
+  useEffect(() => {
+    const stage = stageRef.current;
+    if (!stage) return;
+    const measure = () => {
+      const css = getComputedStyle(stage);
+      const width = stage.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+      const height =
+        stage.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom);
+      setRoom((r) => (r && r.width === width && r.height === height ? r : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(stage);
+    return () => observer.disconnect();
+  }, []);
+  const shown = natural && room ? fitInside(natural, room) : null;
 
   useEffect(() => {
     const u = URL.createObjectURL(image);
@@ -116,7 +137,7 @@ export function CropperScreen({ image }: { image: Blob }) {
           <Icon path={mdiCheck} size={28} />
         </button>
       </AppBar>
-      <div className={styles.stage}>
+      <div className={styles.stage} ref={stageRef}>
         {url && (
           <ReactCrop
             crop={crop}
@@ -130,7 +151,26 @@ export function CropperScreen({ image }: { image: Blob }) {
               src={url}
               alt="To crop"
               className={styles.image}
-              onLoad={() => setLoaded(true)}
+              style={
+                shown
+                  ? {
+                      width: shown.width,
+                      height: shown.height,
+                      maxWidth: "none",
+                      maxHeight: "none",
+                    }
+                  : { visibility: "hidden" }
+              }
+              onLoad={(e) => {
+                const img = e.currentTarget;
+                setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+                setLoaded(true);
+              }}
+              onError={() => {
+                // Checked before this page opens; a picture that still fails leaves nothing here.
+                console.log("Error occurred while picking or cropping image: undecodable picture");
+                page.pop();
+              }}
             />
           </ReactCrop>
         )}

@@ -7,6 +7,7 @@ import {
   mdiShareVariant,
 } from "@mdi/js";
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
@@ -15,12 +16,13 @@ import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { showToast } from "../ui/toast";
+import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
 import styles from "./HomeScreen.module.css";
 import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
-import { useAppImage } from "./useAppImage";
+import { useThumbnail } from "./useAppImage";
 
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
@@ -28,6 +30,9 @@ export function HomeScreen() {
   useListenable(() => store.listenableOcrResponse);
   const navigator = useNavigator();
   const records = store.getOcrListImages();
+  useEffect(() => {
+    void sweepStaleCrops();
+  }, []);
   return (
     <div className={styles.screen}>
       <AppBar title="My OCRs" titleClassName={styles.title} />
@@ -117,6 +122,6 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
 }
 
 function OcrThumbnail({ path }: { path: string }) {
-  const url = useAppImage(path);
+  const url = useThumbnail(path, 100);
   return <span className={styles.thumbnail}>{url && <img src={url} alt="" />}</span>;
 }

@@ -1,28 +1,51 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { type ImageSource, pickImage, preparePicker } from "../platform/imagePicker";
 import { AppBar } from "../ui/AppBar";
 import { useNavigator } from "../ui/navigator";
 import { CropperScreen } from "./CropperScreen";
-import { discardCrop } from "./cropFiles";
+import { discardCrop, discardUnclaimedCrop } from "./cropFiles";
 import styles from "./ImageUploadScreen.module.css";
 import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import { useAppImage } from "./useAppImage";
+
+/** Resolves once the browser has decoded the file as a picture with at least one pixel. */
+export async function assertPicture(file: Blob): Promise<void> {
+  if (file.size === 0) throw new Error("The chosen file is empty.");
+  const url = URL.createObjectURL(file);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    if (img.naturalWidth < 1 || img.naturalHeight < 1)
+      throw new Error("The picture has no pixels.");
+  } catch (e) {
+    throw new Error(`The chosen file is not a picture: ${e instanceof Error ? e.message : e}`);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
 
 /** The first step of a recognition: take or pick a photo, crop it, go on to the language. */
 export function ImageUploadScreen() {
   const navigator = useNavigator();
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
   const imageUrl = useAppImage(selectedImage);
+  const latestCrop = useRef<string | null>(null);
+  latestCrop.current = selectedImage;
 
   useEffect(() => {
     void preparePicker();
+    // Left by back (not by a recognition, which claims its crop), the last crop has no use.
+    return () => void discardUnclaimedCrop(latestCrop.current);
   }, []);
 
   const pickAndCrop = async (source: ImageSource) => {
     try {
       const picked = await pickImage(source);
       if (!picked) return;
+      // A file that is no picture (empty, or text under a .jpg name) never reaches the crop page.
+      await assertPicture(picked);
       const cropped = await navigator.push<string>(<CropperScreen image={picked} />);
       if (!cropped) return;
       // The crop shown until now was only ever this screen's (a recognition takes this screen away).

@@ -8,6 +8,7 @@ import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
 import { showToast } from "../ui/toast";
+import { claimCrop } from "./cropFiles";
 import {
   currentLanguageSelected,
   type LanguageModelOcr,
@@ -77,6 +78,8 @@ export function SelectLanguageScreen({ file }: { file: string }) {
       showToast("To many requests, please try again in few minutes");
       return;
     }
+    // Claimed before the pick screen below goes away, which would otherwise remove the crop.
+    claimCrop(file);
     navigator.pushAndRemoveUntilFirst(<OnlineExtraxtedTextScreen file={file} />);
   };
 

@@ -122,7 +122,7 @@ describe("recognising a photo", () => {
   it.each<[string, Partial<RecognitionEnvironment>, (() => Promise<string>)?]>([
     ["a wrong key (401)", { apiKey: () => "not-the-key" }],
     ["no API_KEY in the environment file", { apiKey: () => undefined }],
-    ["a language the service has no model for (400)", { languageCode: () => "de" }],
+    ["a language the service reads in no list (400)", { languageCode: () => "hi" }],
     ["an unreadable image file", {}, async () => "cache/missing.jpg"],
     ["a service that is not running", { baseUrl: "http://127.0.0.1:9" }],
     ["a page without text (too short to keep)", {}, blank],

@@ -1,0 +1,228 @@
+// Text recognition through the stand-in service, over loopback HTTP, on photos made in code
+// (bench/ocrPhotos.ts): character error rate per photo and in all, what surfaces without text
+// give back, each offered language's first use, and latency one at a time and five at once.
+// `npm run bench:ocr`.
+import { readFileSync } from "node:fs";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { crc32, deflateSync } from "node:zlib";
+import { Resvg } from "@resvg/resvg-js";
+import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
+import { engineLanguageFor } from "../services/recognitionPolicy";
+import { startTestServer } from "../services/testing";
+import {
+  extractTextFromResponse,
+  flattenRecognisedText,
+  OcrResponse,
+} from "../src/ocr/ocrResponse";
+import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
+
+const server = await startTestServer();
+
+async function recognise(image: Uint8Array, language: string) {
+  const form = new FormData();
+  form.append(
+    "image",
+    new Blob([new Uint8Array(image)], { type: "application/octet-stream" }),
+    "photo.jpg",
+  );
+  const start = performance.now();
+  const res = await fetch(`${server.url}/process-image-file`, {
+    method: "POST",
+    headers: { APIKEYR: server.keys.recognition, Language: language },
+    body: form,
+  });
+  const body = await res.text();
+  const ms = performance.now() - start;
+  let text = "";
+  if (res.status === 200) {
+    const answer = OcrResponse.fromJson(JSON.parse(body));
+    text = answer.regions.length > 0 ? flattenRecognisedText(extractTextFromResponse(answer)) : "";
+  }
+  const layout = res.headers.get("x-layout") ?? "";
+  const confidence = res.headers.get("x-page-confidence") ?? "";
+  return { status: res.status, text, ms, layout, confidence };
+}
+
+/** Edits (insert, delete, replace) between two texts, by code point. */
+function distance(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  const row = Array.from({ length: y.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= x.length; i++) {
+    let diagonal = row[0];
+    row[0] = i;
+    for (let j = 1; j <= y.length; j++) {
+      const above = row[j];
+      row[j] = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (x[i - 1] === y[j - 1] ? 0 : 1));
+      diagonal = above;
+    }
+  }
+  return row[y.length];
+}
+
+// The app keeps one line with words apart by spaces; compare with runs of white space as one.
+const normal = (s: string) => s.replace(/\s+/g, " ").trim();
+const pad = (s: string | number, n: number) => String(s).padEnd(n);
+const lpad = (s: string | number, n: number) => String(s).padStart(n);
+
+let t = performance.now();
+const photos = textPhotos();
+const blanks = blankPhotos();
+console.log(
+  `${photos.length} text photos and ${blanks.length} without text made in ${((performance.now() - t) / 1000).toFixed(1)} s\n`,
+);
+
+// First use of every offered language: a worker started and a small sample read.
+const lists = ["public/assets/data/printlanguages.json", "public/assets/data/handwriten.json"];
+const offered = new Map<string, string>();
+for (const list of lists) {
+  for (const e of JSON.parse(readFileSync(list, "utf8")) as { Language: string; Code: string }[]) {
+    offered.set(e.Code, e.Language);
+  }
+}
+const sample = new Resvg(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="140"><rect width="100%" height="100%" fill="#fff"/><text x="30" y="95" font-family="DejaVu Sans" font-size="64">2024 07 15</text></svg>`,
+  { font: { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" } },
+)
+  .render()
+  .asPng();
+console.log("First use of each offered language (worker start + a one-line sample):");
+const firstUse: string[] = [];
+let refused = 0;
+for (const [code, name] of offered) {
+  const r = await recognise(sample, code);
+  if (r.status !== 200) refused++;
+  firstUse.push(
+    `${pad(`${name} (${code})`, 26)} ${lpad(r.status, 3)} ${lpad(Math.round(r.ms), 6)} ms`,
+  );
+}
+for (let i = 0; i < firstUse.length; i += 2)
+  console.log(`  ${pad(firstUse[i], 44)} ${firstUse[i + 1] ?? ""}`);
+console.log(`  ${offered.size - refused} of ${offered.size} codes answered 200\n`);
+
+// Warm the languages of the photos, so the sequential figures are reading, not start-up.
+for (const lang of new Set(photos.map((p) => p.language))) await recognise(sample, lang);
+
+console.log(
+  `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("px", 11)} ${lpad("chars", 6)} ${lpad("edits", 6)} ${lpad("CER %", 7)} ${lpad("ms", 7)}  page conf.  layout kept`,
+);
+let edits = 0;
+let chars = 0;
+let worst = 0;
+const sequential: number[] = [];
+for (const p of photos) {
+  const truth = normal(p.lines.join(" "));
+  const r = await recognise(p.jpeg, p.language);
+  const e = distance(truth, normal(r.text));
+  const cer = (e / [...truth].length) * 100;
+  edits += e;
+  chars += [...truth].length;
+  worst = Math.max(worst, cer);
+  sequential.push(r.ms);
+  console.log(
+    `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.status === 200 ? "" : `  status ${r.status}`}`,
+  );
+  if (cer > 2) console.log(`    read: ${normal(r.text).slice(0, 160)}`);
+}
+const overall = (edits / chars) * 100;
+console.log(
+  `${pad("in all", 32)} ${lpad("", 11)} ${lpad(chars, 6)} ${lpad(edits, 6)} ${lpad(overall.toFixed(2), 7)} ${lpad(Math.round(sequential.reduce((a, b) => a + b, 0)), 7)}`,
+);
+console.log(
+  `target: in all at most 4 %, no photo above 10 %: ${overall <= 4 && worst <= 10 ? "met" : "NOT met"} (worst ${worst.toFixed(1)} %)\n`,
+);
+
+console.log("Without text (the app must show its no-text view and keep nothing):");
+for (const b of blanks) {
+  const r = await recognise(b.jpeg, "en");
+  console.log(
+    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}`,
+  );
+}
+
+// Five photos of five languages at once, against the same five one after another.
+const five = photos.filter((p) => p.width * p.height <= 2_000_000).slice(0, 5);
+const one: number[] = [];
+for (const p of five) one.push((await recognise(p.jpeg, p.language)).ms);
+t = performance.now();
+const together = await Promise.all(five.map((p) => recognise(p.jpeg, p.language)));
+const wall = performance.now() - t;
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `median ${Math.round(s[Math.floor(s.length / 2)])} ms, slowest ${Math.round(s[s.length - 1])} ms`;
+};
+console.log(`\nLatency, sequential (all ${photos.length} photos): ${stats(sequential)}`);
+console.log(
+  `Latency, the same 5 photos one at a time: ${stats(one)}, ${Math.round(one.reduce((a, b) => a + b, 0))} ms in all`,
+);
+console.log(`Latency, 5 at once: ${stats(together.map((r) => r.ms))}, ${Math.round(wall)} ms wall`);
+
+// Memory: a pixel bomb is refused from its header; a large photo's worker is stopped after it.
+// Garbage collected first, so that the figures are what is held, not what waits to be freed.
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+const mb = () => {
+  collect();
+  return Math.round(process.memoryUsage().rss / 1024 / 1024);
+};
+/** A PNG that declares its size and holds almost nothing. */
+function pngBomb(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(Buffer.alloc(900 * 1024))),
+      chunk("IEND", Buffer.alloc(0)),
+    ]),
+  );
+}
+console.log("\nMemory (resident set of this process, which runs the service and its workers):");
+for (const [w, h] of [
+  [30000, 30000],
+  [40000, 40000],
+]) {
+  const bomb = pngBomb(w, h);
+  const before = mb();
+  const r = await recognise(bomb, "en");
+  console.log(
+    `  ${w} x ${h} PNG of ${(bomb.length / 1024).toFixed(0)} KiB: status ${r.status} in ${Math.round(r.ms)} ms, ${before} → ${mb()} MB`,
+  );
+}
+await server.close();
+
+const large = largeTextPhoto(7000, 5000);
+const english = engineLanguageFor("en");
+if (!english) throw new Error("no English");
+for (const retire of [true, false]) {
+  const recognizer = createRecognizer({
+    ...defaultRecognizerOptions(),
+    retirePixels: retire ? 16_000_000 : Number.POSITIVE_INFINITY,
+  });
+  const before = mb();
+  let peak = before;
+  const watch = setInterval(() => {
+    peak = Math.max(peak, Math.round(process.memoryUsage().rss / 1024 / 1024));
+  }, 20);
+  t = performance.now();
+  await recognizer.recognize(large, english, 7000 * 5000).catch((e) => console.log(`  ${e}`));
+  const ms = performance.now() - t;
+  await new Promise((r) => setTimeout(r, 1500));
+  clearInterval(watch);
+  console.log(
+    `  7000 x 5000 photo (${(large.length / 1e6).toFixed(1)} MB), worker ${retire ? "stopped after it" : "kept"}: ${Math.round(ms)} ms, ${before} MB before, ${peak} MB at peak, ${mb()} MB after`,
+  );
+  await recognizer.close();
+}

@@ -1,0 +1,790 @@
+// Photos of printed pages made to look as a phone takes them, each with the text printed on it,
+// and photos of surfaces without text. Rendered in code (resvg for the page, then a camera model
+// in plain JavaScript: perspective, rotation, shading, blur, sensor noise, JPEG), so the set is
+// the same on every machine that has the DejaVu and Liberation fonts.
+import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
+
+export interface TextPhoto {
+  name: string;
+  /** The code the app sends in the "Language" header. */
+  language: string;
+  /** The printed text in reading order, one string per line (columns one after the other). */
+  lines: string[];
+  jpeg: Uint8Array;
+  width: number;
+  height: number;
+}
+
+export interface BlankPhoto {
+  name: string;
+  jpeg: Uint8Array;
+}
+
+/** A small fast PRNG with a seed, so every run draws the same noise. */
+function rng(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const gauss = () => {
+    const u = Math.max(next(), 1e-12);
+    return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * next());
+  };
+  return { next, gauss };
+}
+
+/** RGB pixels, 0–255 floats, row by row. */
+interface Picture {
+  width: number;
+  height: number;
+  data: Float32Array;
+}
+
+const picture = (width: number, height: number): Picture => ({
+  width,
+  height,
+  data: new Float32Array(width * height * 3),
+});
+
+const escapeXml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+
+interface PageSpec {
+  lines: string[];
+  font: string;
+  size: number;
+  paper: string;
+  ink: string;
+  /** Lines of a second column, set beside the first. */
+  column2?: string[];
+  rtl?: boolean;
+  bold?: boolean;
+  width?: number;
+}
+
+/** The flat page, as printed. */
+function renderPage(spec: PageSpec): Picture {
+  const lead = Math.round(spec.size * 1.55);
+  const margin = Math.round(spec.size * 1.6);
+  const rows = Math.max(spec.lines.length, spec.column2?.length ?? 0);
+  const width = spec.width ?? 1400;
+  const height = margin * 2 + rows * lead;
+  const colX = spec.column2 ? [margin, width / 2 + spec.size] : [margin];
+  const weight = spec.bold ? ' font-weight="bold"' : "";
+  const texts = [spec.lines, spec.column2 ?? []].flatMap((col, c) =>
+    col.map((line, i) => {
+      const y = margin + spec.size + i * lead;
+      const at = spec.rtl
+        ? `x="${width - margin}" text-anchor="end" direction="rtl"`
+        : `x="${colX[c]}"`;
+      return `<text ${at} y="${y}" font-family="${spec.font}" font-size="${spec.size}"${weight} fill="${spec.ink}">${escapeXml(line)}</text>`;
+    }),
+  );
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${spec.paper}"/>${texts.join("")}</svg>`;
+  const font = { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" };
+  const rendered = new Resvg(svg, { font }).render();
+  const out = picture(rendered.width, rendered.height);
+  const px = rendered.pixels;
+  for (let i = 0, j = 0; i < px.length; i += 4, j += 3) {
+    out.data[j] = px[i];
+    out.data[j + 1] = px[i + 1];
+    out.data[j + 2] = px[i + 2];
+  }
+  return out;
+}
+
+/** The 3 × 3 matrix taking the unit square's corners to the four points (row-major, h33 = 1). */
+function squareToQuad(q: [number, number][]): number[] {
+  const [[x0, y0], [x1, y1], [x2, y2], [x3, y3]] = q;
+  const dx1 = x1 - x2;
+  const dx2 = x3 - x2;
+  const dy1 = y1 - y2;
+  const dy2 = y3 - y2;
+  const sx = x0 - x1 + x2 - x3;
+  const sy = y0 - y1 + y2 - y3;
+  const det = dx1 * dy2 - dx2 * dy1;
+  const g = (sx * dy2 - dx2 * sy) / det;
+  const h = (dx1 * sy - sx * dy1) / det;
+  return [x1 - x0 + g * x1, x3 - x0 + h * x3, x0, y1 - y0 + g * y1, y3 - y0 + h * y3, y0, g, h, 1];
+}
+
+function invert3(m: number[]): number[] {
+  const [a, b, c, d, e, f, g, h, i] = m;
+  const A = e * i - f * h;
+  const B = -(d * i - f * g);
+  const C = d * h - e * g;
+  const det = a * A + b * B + c * C;
+  return [
+    A / det,
+    -(b * i - c * h) / det,
+    (b * f - c * e) / det,
+    B / det,
+    (a * i - c * g) / det,
+    -(a * f - c * d) / det,
+    C / det,
+    -(a * h - b * g) / det,
+    (a * e - b * d) / det,
+  ];
+}
+
+interface Camera {
+  width: number;
+  height: number;
+  /** Share of the frame the page covers across. */
+  fill: number;
+  rotate: number;
+  /** 0: seen square on; 0.1: the far edge a tenth narrower. */
+  tilt: number;
+  blur: number;
+  noise: number;
+  /** Darkening of the shadowed side, 0–1. */
+  shadow: number;
+  desk: [number, number, number];
+  seed: number;
+  quality?: number;
+}
+
+/** The page photographed: placed in the frame through a homography, shaded, blurred, noised. */
+function photograph(page: Picture, cam: Camera): Uint8Array {
+  const r = rng(cam.seed);
+  const { width: W, height: H } = cam;
+  const aspect = page.height / page.width;
+  let pw = W * cam.fill;
+  let ph = pw * aspect;
+  if (ph > H * 0.92) {
+    ph = H * 0.92;
+    pw = ph / aspect;
+  }
+  const cx = W / 2;
+  const cy = H / 2;
+  const t = (cam.rotate * Math.PI) / 180;
+  const inset = (pw * cam.tilt) / 2;
+  // Corners: top-left, top-right, bottom-right, bottom-left; the top edge is the far one.
+  const corners: [number, number][] = [
+    [-pw / 2 + inset, -ph / 2],
+    [pw / 2 - inset, -ph / 2],
+    [pw / 2, ph / 2],
+    [-pw / 2, ph / 2],
+  ].map(([x, y]) => [
+    cx + x * Math.cos(t) - y * Math.sin(t),
+    cy + x * Math.sin(t) + y * Math.cos(t),
+  ]);
+  const toFrame = squareToQuad(corners);
+  const toSquare = invert3(toFrame);
+  const out = picture(W, H);
+  const src = page.data;
+  const sw = page.width;
+  const sh = page.height;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const o = (y * W + x) * 3;
+      const w = toSquare[6] * x + toSquare[7] * y + toSquare[8];
+      const u = ((toSquare[0] * x + toSquare[1] * y + toSquare[2]) / w) * (sw - 1);
+      const v = ((toSquare[3] * x + toSquare[4] * y + toSquare[5]) / w) * (sh - 1);
+      if (u < 0 || v < 0 || u > sw - 1 || v > sh - 1) {
+        const grain = 1 + 0.04 * Math.sin(x * 0.05 + Math.sin(y * 0.01) * 3);
+        out.data[o] = cam.desk[0] * grain;
+        out.data[o + 1] = cam.desk[1] * grain;
+        out.data[o + 2] = cam.desk[2] * grain;
+        continue;
+      }
+      const u0 = Math.floor(u);
+      const v0 = Math.floor(v);
+      const fu = u - u0;
+      const fv = v - v0;
+      const u1 = Math.min(u0 + 1, sw - 1);
+      const v1 = Math.min(v0 + 1, sh - 1);
+      for (let c = 0; c < 3; c++) {
+        const a = src[(v0 * sw + u0) * 3 + c];
+        const b = src[(v0 * sw + u1) * 3 + c];
+        const d = src[(v1 * sw + u0) * 3 + c];
+        const e = src[(v1 * sw + u1) * 3 + c];
+        out.data[o + c] = (a * (1 - fu) + b * fu) * (1 - fv) + (d * (1 - fu) + e * fu) * fv;
+      }
+    }
+  }
+  shade(out, cam.shadow, r.next());
+  return finish(out, cam.blur, cam.noise, r, cam.quality ?? 88);
+}
+
+/** Light falling off across the frame, and a soft-edged shadow over one side. */
+function shade(p: Picture, shadow: number, phase: number) {
+  const angle = phase * Math.PI * 2;
+  const ax = Math.cos(angle);
+  const ay = Math.sin(angle);
+  const { width: W, height: H } = p;
+  const soft = Math.max(W, H) * 0.06;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const nx = x / W - 0.5;
+      const ny = y / H - 0.5;
+      let k = 1.04 - 0.18 * (nx * nx + ny * ny);
+      if (shadow > 0) {
+        const s = (nx * ax + ny * ay) * Math.max(W, H);
+        k *= 1 - shadow / (1 + Math.exp(-s / soft));
+      }
+      const o = (y * W + x) * 3;
+      p.data[o] *= k;
+      p.data[o + 1] *= k;
+      p.data[o + 2] *= k * 0.98;
+    }
+  }
+}
+
+/** Lens blur (three box passes each way), sensor noise, then JPEG. */
+function finish(
+  p: Picture,
+  blur: number,
+  noise: number,
+  r: ReturnType<typeof rng>,
+  quality: number,
+): Uint8Array {
+  if (blur > 0) {
+    const radius = Math.max(1, Math.round(blur));
+    for (let pass = 0; pass < 3; pass++) {
+      boxBlur(p, radius, true);
+      boxBlur(p, radius, false);
+    }
+  }
+  const rgba = new Uint8Array(p.width * p.height * 4);
+  for (let i = 0, j = 0; i < p.data.length; i += 3, j += 4) {
+    const n = noise > 0 ? r.gauss() * noise : 0;
+    rgba[j] = clamp(p.data[i] + n + (noise > 0 ? r.gauss() * noise * 0.5 : 0));
+    rgba[j + 1] = clamp(p.data[i + 1] + n);
+    rgba[j + 2] = clamp(p.data[i + 2] + n + (noise > 0 ? r.gauss() * noise * 0.5 : 0));
+    rgba[j + 3] = 255;
+  }
+  const encoded = jpeg.encode({ data: rgba, width: p.width, height: p.height }, quality);
+  return new Uint8Array(encoded.data);
+}
+
+const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v));
+
+function boxBlur(p: Picture, radius: number, horizontal: boolean) {
+  const { width: W, height: H, data } = p;
+  const len = horizontal ? W : H;
+  const lines = horizontal ? H : W;
+  const line = new Float32Array(len * 3);
+  const span = radius * 2 + 1;
+  for (let l = 0; l < lines; l++) {
+    const at = (i: number) => (horizontal ? (l * W + i) * 3 : (i * W + l) * 3);
+    for (let i = 0; i < len; i++) {
+      const o = at(i);
+      line[i * 3] = data[o];
+      line[i * 3 + 1] = data[o + 1];
+      line[i * 3 + 2] = data[o + 2];
+    }
+    for (let c = 0; c < 3; c++) {
+      let sum = 0;
+      for (let i = -radius; i <= radius; i++)
+        sum += line[Math.min(len - 1, Math.max(0, i)) * 3 + c];
+      for (let i = 0; i < len; i++) {
+        data[at(i) + c] = sum / span;
+        const add = Math.min(len - 1, i + radius + 1);
+        const drop = Math.max(0, i - radius);
+        sum += line[add * 3 + c] - line[drop * 3 + c];
+      }
+    }
+  }
+}
+
+/** Smooth value noise in [0, 1] on a grid of the given cell size. */
+function valueNoise(r: ReturnType<typeof rng>, cell: number) {
+  const size = 256;
+  const grid = Float32Array.from({ length: size * size }, () => r.next());
+  const smooth = (t: number) => t * t * (3 - 2 * t);
+  return (x: number, y: number) => {
+    const gx = x / cell;
+    const gy = y / cell;
+    const x0 = Math.floor(gx);
+    const y0 = Math.floor(gy);
+    const fx = smooth(gx - x0);
+    const fy = smooth(gy - y0);
+    const g = (i: number, j: number) =>
+      grid[(((j % size) + size) % size) * size + (((i % size) + size) % size)];
+    const a = g(x0, y0) + (g(x0 + 1, y0) - g(x0, y0)) * fx;
+    const b = g(x0, y0 + 1) + (g(x0 + 1, y0 + 1) - g(x0, y0 + 1)) * fx;
+    return a + (b - a) * fy;
+  };
+}
+
+/** A surface filling the frame: each pixel's colour from a function of its place. */
+function surface(
+  W: number,
+  H: number,
+  colour: (x: number, y: number) => [number, number, number],
+): Picture {
+  const p = picture(W, H);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const [r, g, b] = colour(x, y);
+      const o = (y * W + x) * 3;
+      p.data[o] = r;
+      p.data[o + 1] = g;
+      p.data[o + 2] = b;
+    }
+  }
+  return p;
+}
+
+/** Photos of surfaces with no text (those named, or all): the page confidence turns them down. */
+export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
+  const W = 1600;
+  const H = 1200;
+  const photos: BlankPhoto[] = [];
+  const add = (
+    name: string,
+    make: () => Picture,
+    seed: number,
+    shadow = 0.2,
+    blur = 1,
+    noise = 5,
+  ) => {
+    if (only && !only.includes(name)) return;
+    const p = make();
+    const r = rng(seed);
+    shade(p, shadow, r.next());
+    photos.push({ name, jpeg: finish(p, blur, noise, r, 88) });
+  };
+  {
+    const r = rng(11);
+    const n = valueNoise(r, 40);
+    add(
+      "blank paper",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.97 + 0.03 * n(x, y);
+          return [246 * k, 243 * k, 234 * k];
+        }),
+      12,
+      0.25,
+      1,
+      6,
+    );
+  }
+  {
+    const r = rng(21);
+    const n = valueNoise(r, 9);
+    const big = valueNoise(r, 160);
+    add(
+      "blank paper, dim and soft",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.8 + 0.05 * n(x, y) + 0.1 * big(x, y);
+          return [230 * k, 226 * k, 214 * k];
+        }),
+      22,
+      0.4,
+      3,
+      9,
+    );
+  }
+  {
+    const r = rng(31);
+    const n = valueNoise(r, 60);
+    const fine = valueNoise(r, 3);
+    add(
+      "wood",
+      () =>
+        surface(W, H, (x, y) => {
+          const ring = Math.sin((y + 60 * n(x * 0.3, y)) * 0.09 + 8 * n(x * 0.05, y * 0.2));
+          const k = 0.75 + 0.15 * ring + 0.1 * fine(x * 0.2, y * 3);
+          return [150 * k, 100 * k, 60 * k];
+        }),
+      32,
+      0.15,
+      1,
+      5,
+    );
+  }
+  {
+    const r = rng(41);
+    const n = valueNoise(r, 2);
+    add(
+      "fabric",
+      () =>
+        surface(W, H, (x, y) => {
+          const warp = 0.5 + 0.5 * Math.sin(x * 1.1);
+          const weft = 0.5 + 0.5 * Math.sin(y * 1.1);
+          const over = (Math.floor(x / 5.7) + Math.floor(y / 5.7)) % 2 === 0 ? warp : weft;
+          const k = 0.7 + 0.25 * over + 0.1 * n(x, y);
+          return [60 * k, 80 * k, 120 * k];
+        }),
+      42,
+      0.2,
+      1,
+      6,
+    );
+  }
+  add(
+    "smooth gradient",
+    () =>
+      surface(W, H, (x, y) => {
+        const t = (x / W) * 0.7 + (y / H) * 0.3;
+        return [200 - 90 * t, 210 - 40 * t, 230 - 10 * t];
+      }),
+    52,
+    0,
+    2,
+    3,
+  );
+  {
+    const r = rng(61);
+    const n = valueNoise(r, 25);
+    add(
+      "blank blue paper",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.95 + 0.05 * n(x, y);
+          return [200 * k, 220 * k, 240 * k];
+        }),
+      62,
+      0.3,
+      2,
+      7,
+    );
+  }
+  return photos;
+}
+
+const EN_PARAGRAPH = [
+  "The quick brown fox jumps over the lazy dog.",
+  "Machine learning finds patterns in data and",
+  "uses them to make predictions about new cases.",
+  "A model that fits its training set too closely",
+  "may fail on examples it has never seen before.",
+];
+
+const COLUMN_LEFT = [
+  "Gradient descent moves the",
+  "weights a small step against",
+  "the slope of the loss, again",
+  "and again, until it settles",
+  "in a valley of the surface.",
+  "Each step uses a batch of",
+  "examples drawn at random,",
+  "which makes the path noisy.",
+];
+const COLUMN_RIGHT = [
+  "A learning rate too large",
+  "makes the loss jump about;",
+  "one too small makes every",
+  "epoch crawl towards the end.",
+  "Schedules start with large",
+  "steps and shrink them later,",
+  "so that the weights can find",
+  "a minimum and stay near it.",
+];
+
+const RECEIPT = [
+  "CORNER MARKET",
+  "12 High Street",
+  "Milk 2L 1.89",
+  "Bread 2.45",
+  "Apples 1kg 3.20",
+  "Coffee beans 7.99",
+  "TOTAL 15.53",
+  "Card payment 15.53",
+  "Thank you for shopping",
+];
+
+type Scene = Omit<Camera, "width" | "height" | "seed"> & { width?: number; height?: number };
+
+const plain: Scene = {
+  fill: 0.86,
+  rotate: 0,
+  tilt: 0,
+  blur: 1,
+  noise: 4,
+  shadow: 0.1,
+  desk: [90, 84, 78],
+};
+
+interface Entry {
+  name: string;
+  language: string;
+  page: PageSpec;
+  scene: Partial<Scene>;
+}
+
+const entries: Entry[] = [
+  {
+    name: "sans, square on",
+    language: "en",
+    page: { lines: EN_PARAGRAPH, font: "DejaVu Sans", size: 44, paper: "#faf8f2", ink: "#151515" },
+    scene: {},
+  },
+  {
+    name: "serif, small print",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "Liberation Serif",
+      size: 34,
+      paper: "#fbfaf6",
+      ink: "#202020",
+      width: 1100,
+    },
+    scene: { fill: 0.8 },
+  },
+  {
+    name: "mono, bold",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH.slice(0, 3),
+      font: "DejaVu Sans Mono",
+      size: 36,
+      bold: true,
+      paper: "#f7f7f7",
+      ink: "#111",
+      width: 1300,
+    },
+    scene: {},
+  },
+  {
+    name: "rotated 7 degrees",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "Liberation Sans",
+      size: 44,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: { rotate: 7, fill: 0.78 },
+  },
+  {
+    name: "perspective",
+    language: "en",
+    page: { lines: EN_PARAGRAPH, font: "DejaVu Serif", size: 42, paper: "#f8f6ef", ink: "#1a1a1a" },
+    scene: { tilt: 0.16, rotate: -2 },
+  },
+  {
+    name: "blurred",
+    language: "en",
+    page: { lines: EN_PARAGRAPH, font: "DejaVu Sans", size: 46, paper: "#faf8f2", ink: "#151515" },
+    scene: { blur: 2 },
+  },
+  {
+    name: "noisy, dim",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "Liberation Sans",
+      size: 44,
+      paper: "#d8d4ca",
+      ink: "#1c1c1c",
+    },
+    scene: { noise: 14, shadow: 0.2 },
+  },
+  {
+    name: "shadow across",
+    language: "en",
+    page: { lines: EN_PARAGRAPH, font: "DejaVu Sans", size: 44, paper: "#faf8f2", ink: "#151515" },
+    scene: { shadow: 0.55 },
+  },
+  {
+    name: "yellow paper, blue ink",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "Liberation Serif",
+      size: 46,
+      paper: "#f6e9a8",
+      ink: "#1b2a78",
+    },
+    scene: { rotate: -3 },
+  },
+  {
+    name: "two columns",
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT,
+      column2: COLUMN_RIGHT,
+      font: "DejaVu Serif",
+      size: 36,
+      paper: "#faf8f2",
+      ink: "#151515",
+      width: 1500,
+    },
+    scene: { fill: 0.9 },
+  },
+  {
+    name: "receipt",
+    language: "en",
+    page: {
+      lines: RECEIPT,
+      font: "DejaVu Sans Mono",
+      size: 34,
+      paper: "#fdfdfb",
+      ink: "#2a2a2a",
+      width: 640,
+    },
+    scene: { fill: 0.5, rotate: 2, tilt: 0.05, width: 1200, height: 1600, desk: [60, 60, 66] },
+  },
+  {
+    name: "4000 x 3000 photo",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "DejaVu Sans",
+      size: 60,
+      paper: "#faf8f2",
+      ink: "#151515",
+      width: 2200,
+    },
+    scene: { width: 4000, height: 3000, blur: 2, noise: 5, rotate: 1.5, tilt: 0.06 },
+  },
+  {
+    name: "French",
+    language: "fr",
+    page: {
+      lines: [
+        "Le café du matin est très bon.",
+        "Où êtes-vous, chère élève ?",
+        "Noël approche à grands pas.",
+      ],
+      font: "DejaVu Sans",
+      size: 44,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: { rotate: 2 },
+  },
+  {
+    name: "German",
+    language: "de",
+    page: {
+      lines: [
+        "Größere Übungen fördern das Verständnis.",
+        "Die Straße führt über die Brücke.",
+        "Fünf Äpfel liegen auf dem Tisch.",
+      ],
+      font: "Liberation Serif",
+      size: 46,
+      paper: "#f7f3ea",
+      ink: "#181818",
+    },
+    scene: { tilt: 0.08 },
+  },
+  {
+    name: "Spanish",
+    language: "es",
+    page: {
+      lines: [
+        "El niño comió una manzana pequeña.",
+        "¿Dónde está la estación de tren?",
+        "Mañana habrá sol en la montaña.",
+      ],
+      font: "DejaVu Serif",
+      size: 42,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: { noise: 8 },
+  },
+  {
+    name: "Polish",
+    language: "pl",
+    page: {
+      lines: [
+        "Zażółć gęślą jaźń w środę rano.",
+        "Łódź leży w centrum kraju.",
+        "Pięć małych kotów śpi na ławce.",
+      ],
+      font: "DejaVu Sans",
+      size: 44,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: { rotate: -2 },
+  },
+  {
+    name: "Greek",
+    language: "el",
+    page: {
+      lines: [
+        "Η γρήγορη καφέ αλεπού πηδά",
+        "πάνω από τον τεμπέλη σκύλο.",
+        "Καλημέρα σε όλους τους φίλους.",
+      ],
+      font: "DejaVu Sans",
+      size: 44,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: {},
+  },
+  {
+    name: "Russian",
+    language: "ru",
+    page: {
+      lines: [
+        "Широкая электрификация южных губерний",
+        "даст мощный толчок подъёму сельского",
+        "хозяйства. Быстрый ответ на вопрос.",
+      ],
+      font: "DejaVu Sans",
+      size: 42,
+      paper: "#faf8f2",
+      ink: "#151515",
+    },
+    scene: { rotate: 1 },
+  },
+  {
+    name: "Arabic, right to left",
+    language: "ar",
+    page: {
+      lines: [
+        "مرحبا بكم في عالم التعلم الآلي",
+        "البيانات الكبيرة تساعد النموذج",
+        "على فهم الأنماط الجديدة",
+      ],
+      font: "DejaVu Sans",
+      size: 48,
+      paper: "#faf8f2",
+      ink: "#151515",
+      rtl: true,
+    },
+    scene: {},
+  },
+];
+
+/** The text photos (those named, or all), rendered on demand: the large one takes seconds. */
+export function textPhotos(only?: readonly string[]): TextPhoto[] {
+  const chosen = entries.flatMap((e, i) =>
+    !only || only.includes(e.name) ? [[e, i] as const] : [],
+  );
+  return chosen.map(([e, i]) => {
+    const scene = { ...plain, ...e.scene };
+    const width = scene.width ?? 1600;
+    const height = scene.height ?? 1200;
+    const page = renderPage(e.page);
+    const bytes = photograph(page, { ...scene, width, height, seed: 1000 + i });
+    return {
+      name: e.name,
+      language: e.language,
+      lines: [...e.page.lines, ...(e.page.column2 ?? [])],
+      jpeg: bytes,
+      width,
+      height,
+    };
+  });
+}
+
+/** A photo of a printed page at any size, for the memory figures (35 MP takes some seconds). */
+export function largeTextPhoto(width: number, height: number): Uint8Array {
+  const page = renderPage({
+    lines: EN_PARAGRAPH,
+    font: "DejaVu Sans",
+    size: 90,
+    paper: "#faf8f2",
+    ink: "#151515",
+    width: 3400,
+  });
+  return photograph(page, { ...plain, width, height, seed: 7 });
+}

@@ -84,7 +84,7 @@ export default defineConfig(({ mode }) => {
     worker: { format: "es" },
     build: {
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: startupChunks }] } },
+        output: { codeSplitting: { groups: [{ name: startupChunks, debugName: "startup" }] } },
       },
     },
     server: { port: 5173, strictPort: true },

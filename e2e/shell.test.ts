@@ -26,11 +26,12 @@ test("from the first frame until the splash, the screen is the splash's black", 
     await route.continue();
   });
   await page.goto(APP, { waitUntil: "commit" });
-  // The page is parsed and its style sheet in: what it shows now is the first frame.
+  // The page is parsed and its splash picture in: what it shows now is the first frame (the
+  // page's own splash needs no style sheet and no script).
   await page.waitForFunction(
     () =>
       document.readyState !== "loading" &&
-      [...document.styleSheets].some((s) => s.href?.includes("/assets/screens-")),
+      (document.querySelector(".boot-splash img") as HTMLImageElement | null)?.complete === true,
   );
   // No script has run: React's splash is not there yet.
   await expect(page.getByTestId("splash")).toHaveCount(0);

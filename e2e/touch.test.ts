@@ -211,6 +211,7 @@ test.describe("the back action", () => {
     await expect(page.getByRole("navigation").or(closeAd)).toBeVisible({ timeout: 15_000 });
     if (await closeAd.isVisible()) await closeAd.click();
     await expect(card(page)).toBeVisible();
+    await tapsSettled(page);
     // A lesson opened now closes with one back, as before the reload.
     await openLesson(page, "6");
     await page.getByRole("button", { name: "Close" }).tap();

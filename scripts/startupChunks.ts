@@ -59,10 +59,12 @@ export function startupLinks(
         attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
         injectTo: "head",
       });
+      // Fetched at once but not render-blocking: the page's first frame is the splash, styled
+      // inline; the screens' chunk is run only once its style sheet has loaded.
       for (const css of item.viteMetadata?.importedCss ?? [])
         links.push({
           tag: "link",
-          attrs: { rel: "stylesheet", crossorigin: true, href: `/${css}` },
+          attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${css}` },
           injectTo: "head",
         });
     }

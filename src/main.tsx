@@ -4,9 +4,12 @@ import { startUp } from "./app/startup";
 import { appStorage } from "./platform/files";
 
 appStorage();
-const app = import("./app/render");
-const outcome = await startUp().then(
+const outcome = startUp().then(
   () => ({ ok: true }) as const,
   (error: unknown) => ({ ok: false, error }) as const,
 );
-(await app).renderApp(outcome);
+// Running the screens' script holds the main thread for a while: let the page's own
+// splash be painted first (a frame's callback, then a task after that frame).
+await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const app = await import("./app/render");
+app.renderApp(await outcome);

@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
-import { AdLayerHost } from "../platform/AdLayerHost";
 import { adLayer } from "../platform/adService";
 import { homePageBlocChatProvider } from "../tts/HomePageBlocChat";
 import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";
 import { ToastHost } from "../ui/toast";
+import { AdLayerHost } from "./AdLayerHost";
 import { SplashScreen } from "./SplashScreen";
 
 /** The app-wide logic objects, each made when a screen first asks for it. */

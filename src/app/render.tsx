@@ -4,6 +4,8 @@ import "@fontsource/roboto/700.css";
 import "../ui/fonts";
 import "../ui/global.css";
 import { createRoot } from "react-dom/client";
+import { provideHandoffs } from "../ui/handoffs";
+import { appHandoffs } from "./handoffs";
 import { MyApp } from "./MyApp";
 import { StartupFailure } from "./StartupFailure";
 import { startStoreNotices } from "./storeNotices";
@@ -12,6 +14,7 @@ import { startStoreNotices } from "./storeNotices";
 export function renderApp(outcome: { ok: true } | { ok: false; error: unknown }): void {
   const root = createRoot(document.getElementById("root")!);
   if (outcome.ok) {
+    provideHandoffs(appHandoffs);
     root.render(<MyApp />);
     startStoreNotices();
   } else {

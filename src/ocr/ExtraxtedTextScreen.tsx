@@ -2,15 +2,15 @@ import { useState } from "react";
 import { progressController } from "../store/progressController";
 import type { ChatEntity, LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
+import { handoffs } from "../ui/handoffs";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import styles from "./ExtraxtedTextScreen.module.css";
 import { ResultView } from "./ResultView";
 import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./resultActions";
 import { findSavedVoice } from "./savedVoice";
 
-async function openSavedVoice(navigator: PageStack, voice: ChatEntity): Promise<void> {
-  const { ChatReadTextScreen } = await import("../tts/ChatReadTextScreen");
-  void navigator.push(<ChatReadTextScreen voice={voice} />);
+function openSavedVoice(navigator: PageStack, voice: ChatEntity): void {
+  void navigator.push(() => handoffs().savedVoice(voice));
 }
 
 /** A saved recognition result, shown again with the result view and no request. */

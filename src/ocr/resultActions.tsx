@@ -1,6 +1,7 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { copyText } from "../platform/clipboard";
 import { shareText } from "../platform/share";
+import { handoffs } from "../ui/handoffs";
 import type { PageStack } from "../ui/navigator";
 import { showAppDialog } from "../ui/overlays";
 import { showToast } from "../ui/toast";
@@ -20,9 +21,8 @@ export async function shareWithSheet(text: string): Promise<void> {
 }
 
 /** Opens the speech tool's form with a text, on top of the current page. */
-export async function openSpeechForm(navigator: PageStack, text: string): Promise<void> {
-  const { SendMessageScreen } = await import("../tts/SendMessageScreen");
-  void navigator.push(<SendMessageScreen text={text} />);
+export function openSpeechForm(navigator: PageStack, text: string): void {
+  void navigator.push(() => handoffs().speechForm(text));
 }
 
 /** Asks whether to make speech of the text; true for "Yes". */

@@ -1,8 +1,8 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore } from "react";
+import { adLayer } from "../platform/adService";
 import { Icon } from "../ui/Icon";
 import styles from "./AdLayerHost.module.css";
-import { adLayer } from "./adService";
 
 /** A full-screen interstitial with a close button. */
 export function AdLayerHost() {

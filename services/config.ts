@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { parseEnvFile } from "../src/platform/envFile";
 import { type AdMode, parseAdMode } from "./ads";
 
 export const defaultEnvFile = fileURLToPath(new URL("../public/.env", import.meta.url));
@@ -35,27 +36,6 @@ export interface ServerOptions {
   speechQueueChars?: number;
   /** Receives one line per answered request (method, path without query, status, time). */
   log?: (line: string) => void;
-}
-
-/**
- * Reads an environment file of KEY=VALUE lines, the format the app ships in public/.env.
- * Blank lines and lines starting with "#" are skipped; a value may be wrapped in matching quotes.
- */
-export function parseEnvFile(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === "" || line.startsWith("#")) continue;
-    const eq = line.indexOf("=");
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.at(-1) === value[0]) {
-      value = value.slice(1, -1);
-    }
-    entries.set(key, value);
-  }
-  return entries;
 }
 
 export function readKeys(envFile: string): ServiceKeys {

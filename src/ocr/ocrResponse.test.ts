@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
-  displayTitle,
   extractTextFromResponse,
   flattenRecognisedText,
-  isRtl,
   OcrResponse,
   recognitionTitle,
 } from "./ocrResponse";
@@ -138,20 +136,6 @@ describe("OcrResponse.fromJson, strict about every listed key", () => {
   });
 });
 
-describe("isRtl", () => {
-  it.each([
-    ["", false],
-    ["\u0600 start of the block", true],
-    ["\u06FF end of the block", true],
-    ["\u0750 Arabic Supplement", false],
-    ["abc مرحبا", false],
-    ["مرحبا abc", true],
-    ["\u05D0 Hebrew", false],
-  ])("%j → %s", (text, expected) => {
-    expect(isRtl(text)).toBe(expected);
-  });
-});
-
 describe("titles", () => {
   const text = (n: number) => "abcdefghijklmnopqrstuvwxyz0123456789".slice(0, n);
   it.each([
@@ -167,13 +151,5 @@ describe("titles", () => {
 
   it.each([0, 1])("a %i-character text cannot be kept", (n) => {
     expect(() => recognitionTitle(text(n))).toThrow(RangeError);
-  });
-
-  it.each([
-    [27, text(27)],
-    [28, `${text(25)}...`],
-    [0, ""],
-  ])("the short title of a %i-character text is %j", (n, title) => {
-    expect(displayTitle(text(n))).toBe(title);
   });
 });

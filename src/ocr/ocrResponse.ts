@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { isRtl, voiceTitle } from "../ui/textRules";
 
 /*
  * The recognition service's answer. Every listed key is required with exactly its JSON type
@@ -72,12 +73,7 @@ export class OcrResponse {
   }
 }
 
-const ARABIC_START = /^[\u0600-\u06FF]/;
-
-/** Whether a text starts with a letter of the Arabic block; sets the direction of shown text. */
-export function isRtl(text: string): boolean {
-  return ARABIC_START.test(text);
-}
+export { isRtl };
 
 /**
  * The answer's words as text: one line per recognised line, words followed by a space.
@@ -118,6 +114,4 @@ export function recognitionTitle(text: string): string {
 }
 
 /** The short title of a text, as the speech tool names a voice made from it. */
-export function displayTitle(text: string): string {
-  return text.length <= 27 ? text : `${text.slice(0, 25)}...`;
-}
+export const displayTitle = voiceTitle;

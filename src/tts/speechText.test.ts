@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { queryFields } from "../../services/speech";
-import {
-  fileNameTitle,
-  sanitizeInput,
-  shortTitle,
-  speechRequestUrl,
-  spokenText,
-} from "./speechText";
+import { fileNameTitle, sanitizeInput, speechRequestUrl, spokenText } from "./speechText";
 
 describe("the spoken text", () => {
   it.each([
@@ -44,17 +38,6 @@ describe("the spoken text", () => {
     ["(a) [b] {c} <d> @e: f;", "a b c d e f"],
   ])("sanitizeInput(%j) is %j", (typed, cleaned) => {
     expect(sanitizeInput(typed)).toBe(cleaned);
-  });
-});
-
-describe("the short title", () => {
-  it.each([
-    ["", ""],
-    ["a".repeat(27), "a".repeat(27)],
-    ["b".repeat(28), `${"b".repeat(25)}...`],
-    ["Machine learning finds patterns in data.", "Machine learning finds pa..."],
-  ])("of %j is %j", (text, title) => {
-    expect(shortTitle(text)).toBe(title);
   });
 });
 

@@ -1,3 +1,4 @@
+import { voiceTitle } from "../ui/textRules";
 import type { Voice } from "./voiceModels";
 
 /** The voice used when the catalogue has none for the chosen locale and name. */
@@ -46,10 +47,8 @@ export function spokenText(text: string, locale: string): string {
   return s;
 }
 
-/** A voice's title: the text itself up to 27 characters, else its first 25 and "...". */
-export function shortTitle(text: string): string {
-  return text.length <= 27 ? text : `${text.substring(0, 25)}...`;
-}
+/** A voice's title (the rule the scanner uses to find a saved voice again). */
+export const shortTitle = voiceTitle;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

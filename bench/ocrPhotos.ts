@@ -53,7 +53,7 @@ const picture = (width: number, height: number): Picture => ({
 
 const escapeXml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
 
-interface PageSpec {
+interface PageLayout {
   lines: string[];
   font: string;
   size: number;
@@ -67,24 +67,24 @@ interface PageSpec {
 }
 
 /** The flat page, as printed. */
-function renderPage(spec: PageSpec): Picture {
-  const lead = Math.round(spec.size * 1.55);
-  const margin = Math.round(spec.size * 1.6);
-  const rows = Math.max(spec.lines.length, spec.column2?.length ?? 0);
-  const width = spec.width ?? 1400;
+function renderPage(layout: PageLayout): Picture {
+  const lead = Math.round(layout.size * 1.55);
+  const margin = Math.round(layout.size * 1.6);
+  const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0);
+  const width = layout.width ?? 1400;
   const height = margin * 2 + rows * lead;
-  const colX = spec.column2 ? [margin, width / 2 + spec.size] : [margin];
-  const weight = spec.bold ? ' font-weight="bold"' : "";
-  const texts = [spec.lines, spec.column2 ?? []].flatMap((col, c) =>
+  const colX = layout.column2 ? [margin, width / 2 + layout.size] : [margin];
+  const weight = layout.bold ? ' font-weight="bold"' : "";
+  const texts = [layout.lines, layout.column2 ?? []].flatMap((col, c) =>
     col.map((line, i) => {
-      const y = margin + spec.size + i * lead;
-      const at = spec.rtl
+      const y = margin + layout.size + i * lead;
+      const at = layout.rtl
         ? `x="${width - margin}" text-anchor="end" direction="rtl"`
         : `x="${colX[c]}"`;
-      return `<text ${at} y="${y}" font-family="${spec.font}" font-size="${spec.size}"${weight} fill="${spec.ink}">${escapeXml(line)}</text>`;
+      return `<text ${at} y="${y}" font-family="${layout.font}" font-size="${layout.size}"${weight} fill="${layout.ink}">${escapeXml(line)}</text>`;
     }),
   );
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${spec.paper}"/>${texts.join("")}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${layout.paper}"/>${texts.join("")}</svg>`;
   const font = { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" };
   const rendered = new Resvg(svg, { font }).render();
   const out = picture(rendered.width, rendered.height);
@@ -507,7 +507,7 @@ const plain: Scene = {
 interface Entry {
   name: string;
   language: string;
-  page: PageSpec;
+  page: PageLayout;
   scene: Partial<Scene>;
 }
 

@@ -5,11 +5,10 @@
 import { readFileSync } from "node:fs";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { crc32, deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
 import { engineLanguageFor } from "../services/recognitionPolicy";
-import { startTestServer } from "../services/testing";
+import { pngOfDeclaredSize, startTestServer } from "../services/testing";
 import {
   extractTextFromResponse,
   flattenRecognisedText,
@@ -166,35 +165,12 @@ const mb = () => {
   collect();
   return Math.round(process.memoryUsage().rss / 1024 / 1024);
 };
-/** A PNG that declares its size and holds almost nothing. */
-function pngBomb(width: number, height: number): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 0, 0, 0, 0], 8);
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", deflateSync(Buffer.alloc(900 * 1024))),
-      chunk("IEND", Buffer.alloc(0)),
-    ]),
-  );
-}
 console.log("\nMemory (resident set of this process, which runs the service and its workers):");
 for (const [w, h] of [
   [30000, 30000],
   [40000, 40000],
 ]) {
-  const bomb = pngBomb(w, h);
+  const bomb = pngOfDeclaredSize(w, h, 900 * 1024);
   const before = mb();
   const r = await recognise(bomb, "en");
   console.log(

@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import { crc32, deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { blankPhotos, textPhotos } from "../bench/ocrPhotos";
@@ -10,7 +9,7 @@ import {
 } from "../src/ocr/ocrResponse";
 import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
 import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "./recognitionPolicy";
-import { startTestServer, type TestServer } from "./testing";
+import { pngOfDeclaredSize, startTestServer, type TestServer } from "./testing";
 
 /** Black text on white, one <text> per line, rendered with a system sans-serif font. */
 function renderPage(lines: readonly string[]): Uint8Array {
@@ -354,31 +353,6 @@ describe("pages without text and pages in columns", () => {
   );
 });
 
-/** A PNG that declares its size and holds almost nothing: what a pixel bomb looks like. */
-function pngHeader(width: number, height: number): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 0, 0, 0, 0], 8);
-  const idat = deflateSync(Buffer.alloc(64 * 1024));
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", idat),
-      chunk("IEND", Buffer.alloc(0)),
-    ]),
-  );
-}
-
 /** A baseline JPEG's start: SOI, JFIF, then a frame header declaring the size. */
 function jpegHeader(width: number, height: number): Uint8Array {
   const jfif = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
@@ -389,9 +363,9 @@ function jpegHeader(width: number, height: number): Uint8Array {
 
 describe("images too large to read", () => {
   it.each([
-    ["a 40000 × 40000 PNG", () => pngHeader(40000, 40000)],
+    ["a 40000 × 40000 PNG", () => pngOfDeclaredSize(40000, 40000)],
     ["a 16000 × 16000 JPEG", () => jpegHeader(16000, 16000)],
-    ["a 7100 × 7100 PNG (just over 50 megapixels)", () => pngHeader(7100, 7100)],
+    ["a 7100 × 7100 PNG (just over 50 megapixels)", () => pngOfDeclaredSize(7100, 7100)],
   ])("refuses %s from its header, before any decoding", async (_, make) => {
     const res = await recognize(make(), { APIKEYR: server.keys.recognition, Language: "en" });
     expect(res.status).toBe(400);

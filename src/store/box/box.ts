@@ -9,7 +9,7 @@ import { type BoxKey, type BoxValue, compareKeys } from "./types";
 export const BOX_EXTENSION = ".box";
 const COPY_SUFFIX = "c";
 const LOCK_EXTENSION = ".lock";
-/** Bytes a repair drops are kept here rather than destroyed, the most recent first to go last. */
+/** Bytes a repair drops are kept here rather than destroyed. */
 const CORRUPT_SUFFIX = ".corrupt";
 /** The side file keeps at most this many bytes: the most recent repairs' dropped bytes. */
 export const CORRUPT_KEEP_BYTES = 4 * 1024 * 1024;
@@ -96,6 +96,8 @@ export class Box {
   private idleWaiters: (() => void)[] = [];
   /** Settles when the most recently queued write has (failures included). */
   private lastWrite: Promise<void> = Promise.resolve();
+  /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
+  repair: { droppedBytes: number; keptAside: boolean } | undefined;
 
   private constructor(
     readonly name: string,
@@ -226,9 +228,6 @@ export class Box {
       await side.close();
     }
   }
-
-  /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
-  repair: { droppedBytes: number; keptAside: boolean } | undefined;
 
   // ---- reading -------------------------------------------------------------
 

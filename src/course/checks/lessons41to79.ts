@@ -1,0 +1,3 @@
+import type { LessonChecks } from "./types";
+
+export const checks: LessonChecks = {};

@@ -10,18 +10,26 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build, preview } from "vite";
-import { isMain, launchProfile, printTable, printTargets, ratios, type TargetFigure } from "./lib";
+import {
+  benchPorts,
+  isMain,
+  launchProfile,
+  printTable,
+  printTargets,
+  ratios,
+  type TargetFigure,
+} from "./lib";
 import { lighthouseMobile } from "./lighthouse";
 
 /** Rounds; BENCH_RUNS raises them for A/B comparisons on a noisy machine. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = 3;
-const PORT = 4190;
+const PORT = benchPorts.app;
 /** Nothing listens here: every service the build talks to is refused at once. */
-const CLOSED_PORT = 4191;
-const LIGHTHOUSE_PORT = 4192;
+const CLOSED_PORT = benchPorts.closed;
+const LIGHTHOUSE_PORT = benchPorts.lighthouse;
 /** Where the build of BENCH_AB_REF is served, beside this tree's. */
-const AB_PORT = 4193;
+const AB_PORT = benchPorts.ab;
 const OUT = "dist-bench/app";
 const AB_SRC = "dist-bench/ab-src";
 const AB_OUT = "dist-bench/ab";

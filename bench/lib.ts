@@ -8,6 +8,26 @@ import { CHROMIUM, CHROMIUM_ARGS } from "../e2e/support/chromium";
 
 export { CHROMIUM, CHROMIUM_ARGS };
 
+/*
+ * Ports the benchmarks serve on. A checkout that runs beside another sets
+ * QUILLMARK_TEST_PORTS=<services>,<app>,<harness> (scripts/test-ports.sh), as for
+ * the browser tests: the app is served on its app port, the store harness on its
+ * harness port, and its services port (no services run during a benchmark) is the
+ * closed address every service of the bench build points at. The Lighthouse
+ * browser's debugging port and the A/B build's server sit 10,000 and 20,000 above
+ * the app port, out of the range the checkouts are given.
+ */
+const given = process.env.QUILLMARK_TEST_PORTS?.split(",").map(Number);
+export const benchPorts = given
+  ? {
+      app: given[1],
+      closed: given[0],
+      lighthouse: given[1] + 10_000,
+      ab: given[1] + 20_000,
+      store: given[2],
+    }
+  : { app: 4190, closed: 4191, lighthouse: 4192, ab: 4193, store: 5190 };
+
 /** A persistent profile: in Playwright's incognito context small OPFS writes are ~100× slower. */
 export function launchProfile(
   dir: string,

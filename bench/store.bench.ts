@@ -6,7 +6,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build, preview } from "vite";
-import { isMain, launchProfile, printTable, printTargets, ratios, type TargetFigure } from "./lib";
+import {
+  benchPorts,
+  isMain,
+  launchProfile,
+  printTable,
+  printTargets,
+  ratios,
+  type TargetFigure,
+} from "./lib";
 
 const N = 10_000;
 const BATCHED_ROUNDS = 5;
@@ -16,7 +24,7 @@ const ONE_BY_ONE_ROUNDS = 3;
 const OPEN_PAIRS = 7;
 const COLD_PAGES = 5;
 const RESTARTS = 5;
-const PORT = 5190;
+const PORT = benchPorts.store;
 const HARNESS = `http://localhost:${PORT}/bench/harness/store.html`;
 /** A production build of the harness page: the dev server's module-by-module loading would tax the cold opens. */
 const OUT = "dist-bench/store";

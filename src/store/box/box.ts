@@ -1,6 +1,6 @@
 import { assertValidKey, BinaryWriter } from "./bytes";
 import { BoxError } from "./errors";
-import { encodeFrame, parseFrames } from "./frame";
+import { appendFrame, parseFrames } from "./frame";
 import type { AdapterRegistry } from "./registry";
 import type { OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
@@ -20,11 +20,15 @@ const COMPACT_RATIO = 0.15;
 /** Upper bound on the bytes coalesced into one append. */
 const MAX_COALESCED_BYTES = 4 * 1024 * 1024;
 
+/** One frame: a key's value in memory and on file, or a queued deletion. */
 interface Entry {
+  key: BoxKey;
   value: BoxValue;
   /** Offset of the frame in the box file; -1 while it is still queued. */
   offset: number;
   length: number;
+  /** A deletion frame: never in `entries` or `disk`, only in a queued write. */
+  deleted: boolean;
 }
 
 export interface BoxChange {
@@ -34,21 +38,24 @@ export interface BoxChange {
   deleted: boolean;
 }
 
-interface PendingFrame {
-  key: BoxKey;
-  bytes: Uint8Array;
-  /** The entry this frame created, or undefined for a deletion. */
-  entry: Entry | undefined;
+/**
+ * One append: its frames, in order. Their bytes are not kept here but in the
+ * box's writer, which holds the frames of every queued append back to back in
+ * queue order, so the first queued append's bytes are always its first `bytes`.
+ * Writes made while an append is queued join it (up to MAX_COALESCED_BYTES) and
+ * share its promise.
+ */
+interface WriteOp {
+  kind: "write";
+  frames: Entry[];
+  bytes: number;
+  done: Promise<void>;
+  resolve: () => void;
+  reject: (e: unknown) => void;
 }
 
 type Op =
-  | {
-      kind: "write";
-      frames: PendingFrame[];
-      bytes: number;
-      resolve: () => void;
-      reject: (e: unknown) => void;
-    }
+  | WriteOp
   | { kind: "compact"; resolve: () => void; reject: (e: unknown) => void }
   | { kind: "close"; resolve: () => void; reject: (e: unknown) => void };
 
@@ -178,7 +185,7 @@ export class Box {
           this.dead++;
         }
       } else {
-        const entry = { value, offset, length };
+        const entry: Entry = { key, value, offset, length, deleted: false };
         entries.set(key, entry);
         disk.set(key, entry);
         if (had) this.dead++;
@@ -275,21 +282,34 @@ export class Box {
   // ---- writing -------------------------------------------------------------
 
   put(key: BoxKey, value: BoxValue): Promise<void> {
-    return this.putAll([[key, value]]);
+    // The common case on its own path: one frame, no list of pairs.
+    let entry: Entry;
+    try {
+      this.assertOpen();
+      assertValidKey(key);
+      const length = appendFrame(this.writer, key, value, false);
+      entry = { key, value, offset: -1, length, deleted: false };
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    this.change(entry);
+    return this.queueFrames(entry, undefined);
   }
 
   /** Stores several pairs as one batch: one append of all their frames. */
   putAll(pairs: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
-    let frames: PendingFrame[];
+    const frames: Entry[] = [];
+    const start = this.writer.length;
     try {
       this.assertOpen();
       // Encode first: a bad key or a value without an adapter fails before anything changes.
-      frames = [...pairs].map(([key, value]): PendingFrame => {
+      for (const [key, value] of pairs) {
         assertValidKey(key);
-        const bytes = encodeFrame(this.writer, key, value, false);
-        return { key, bytes, entry: { value, offset: -1, length: bytes.length } };
-      });
+        const length = appendFrame(this.writer, key, value, false);
+        frames.push({ key, value, offset: -1, length, deleted: false });
+      }
     } catch (e) {
+      this.writer.truncate(start);
       return Promise.reject(e);
     }
     return this.apply(frames);
@@ -301,40 +321,66 @@ export class Box {
 
   /** Deletes several keys as one batch; keys that are not present are left out. */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    const frames: PendingFrame[] = [];
+    const frames: Entry[] = [];
+    const start = this.writer.length;
     try {
       this.assertOpen();
       for (const key of keys) {
         if (!this.entries.has(key)) continue;
-        frames.push({ key, bytes: encodeFrame(this.writer, key, null, true), entry: undefined });
+        const length = appendFrame(this.writer, key, null, true);
+        frames.push({ key, value: null, offset: -1, length, deleted: true });
       }
     } catch (e) {
+      this.writer.truncate(start);
       return Promise.reject(e);
     }
     return this.apply(frames);
   }
 
-  private apply(frames: PendingFrame[]): Promise<void> {
+  private apply(frames: Entry[]): Promise<void> {
     // Nothing to write (say, deleting a key already gone): still, the state the
     // caller sees is lasting only once the writes queued before have landed.
     if (frames.length === 0) return this.lastWrite;
-    let bytes = 0;
-    for (const f of frames) {
-      if (this.entries.has(f.key)) this.dead++;
-      if (f.entry) this.setEntry(f.key, f.entry);
-      else this.removeEntry(f.key);
-      this.notify({ key: f.key, value: f.entry ? f.entry.value : null, deleted: !f.entry });
-      bytes += f.bytes.length;
-    }
-    const written = new Promise<void>((resolve, reject) => {
-      this.enqueue({ kind: "write", frames, bytes, resolve, reject });
-    });
-    this.lastWrite = written.catch(() => {});
-    return written;
+    for (const f of frames) this.change(f);
+    return this.queueFrames(undefined, frames);
   }
 
-  private setEntry(key: BoxKey, entry: Entry): void {
-    const isNew = !this.entries.has(key);
+  /** Applies one encoded frame to memory and tells the watchers. */
+  private change(f: Entry): void {
+    const had = this.entries.get(f.key);
+    if (had) this.dead++;
+    if (!f.deleted) this.setEntry(f.key, f, had === undefined);
+    else this.removeEntry(f.key);
+    if (this.listeners.size > 0) this.notify({ key: f.key, value: f.value, deleted: f.deleted });
+  }
+
+  /**
+   * Queues frames whose bytes the writer already holds: they join the last
+   * queued append when it has room, else start one. A batch is never split.
+   */
+  private queueFrames(one: Entry | undefined, many: Entry[] | undefined): Promise<void> {
+    let bytes = 0;
+    if (one) bytes = one.length;
+    else for (const f of many!) bytes += f.length;
+    const last = this.queue[this.queue.length - 1];
+    if (last?.kind === "write" && last.bytes + bytes <= MAX_COALESCED_BYTES) {
+      if (one) last.frames.push(one);
+      else for (const f of many!) last.frames.push(f);
+      last.bytes += bytes;
+      return last.done;
+    }
+    let resolve!: () => void;
+    let reject!: (e: unknown) => void;
+    const done = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.enqueue({ kind: "write", frames: one ? [one] : many!, bytes, done, resolve, reject });
+    this.lastWrite = done.catch(() => {});
+    return done;
+  }
+
+  private setEntry(key: BoxKey, entry: Entry, isNew = !this.entries.has(key)): void {
     this.entries.set(key, entry);
     if (isNew && this.sortedKeys) {
       const keys = this.sortedKeys;
@@ -391,19 +437,10 @@ export class Box {
     try {
       while (this.queue.length > 0) {
         const op = this.queue[0];
+        this.queue.shift();
         if (op.kind === "write") {
-          let n = 1;
-          let bytes = op.bytes;
-          while (n < this.queue.length) {
-            const next = this.queue[n];
-            if (next.kind !== "write" || bytes + next.bytes > MAX_COALESCED_BYTES) break;
-            bytes += next.bytes;
-            n++;
-          }
-          const group = this.queue.splice(0, n) as Extract<Op, { kind: "write" }>[];
-          await this.appendGroup(group, bytes);
+          await this.append(op);
         } else {
-          this.queue.shift();
           try {
             if (op.kind === "compact") await this.runCompaction();
             else await this.runClose();
@@ -421,15 +458,9 @@ export class Box {
     }
   }
 
-  private async appendGroup(group: Extract<Op, { kind: "write" }>[], total: number): Promise<void> {
-    const buffer = new Uint8Array(total);
-    let at = 0;
-    for (const op of group) {
-      for (const f of op.frames) {
-        buffer.set(f.bytes, at);
-        at += f.bytes.length;
-      }
-    }
+  private async append(op: WriteOp): Promise<void> {
+    // The first queued append's bytes lead the writer; later ones stay behind them.
+    const buffer = this.writer.take(op.bytes);
     const start = this.writeOffset;
     try {
       await this.file.write(start, buffer);
@@ -437,25 +468,22 @@ export class Box {
     } catch (e) {
       // Cut off whatever part of the append reached the file, then undo in memory.
       await this.file.truncate(start).catch(() => {});
-      this.rollback(group);
-      for (const op of group) op.reject(e);
+      this.rollback(op);
+      op.reject(e);
       return;
     }
     let offset = start;
-    for (const op of group) {
-      for (const f of op.frames) {
-        if (f.entry) {
-          f.entry.offset = offset;
-          this.disk.set(f.key, f.entry);
-        } else {
-          this.disk.delete(f.key);
-        }
-        offset += f.bytes.length;
-        f.bytes = EMPTY;
+    for (const f of op.frames) {
+      if (!f.deleted) {
+        f.offset = offset;
+        this.disk.set(f.key, f);
+      } else {
+        this.disk.delete(f.key);
       }
+      offset += f.length;
     }
     this.writeOffset = offset;
-    for (const op of group) op.resolve();
+    op.resolve();
     if (this.shouldCompact()) {
       try {
         await this.runCompaction();
@@ -471,26 +499,24 @@ export class Box {
    * order). A key that a write still waiting in the queue touches is left to
    * that write.
    */
-  private rollback(group: Extract<Op, { kind: "write" }>[]): void {
+  private rollback(failed: WriteOp): void {
     const laterKeys = new Set<BoxKey>();
     for (const op of this.queue)
       if (op.kind === "write") for (const f of op.frames) laterKeys.add(f.key);
     const undone = new Set<BoxKey>();
-    for (let g = group.length - 1; g >= 0; g--) {
-      const frames = group[g].frames;
-      for (let i = frames.length - 1; i >= 0; i--) {
-        const f = frames[i];
-        if (laterKeys.has(f.key) || undone.has(f.key)) continue;
-        undone.add(f.key);
-        const onDisk = this.disk.get(f.key);
-        if (onDisk) {
-          if (this.entries.get(f.key) === onDisk) continue;
-          this.setEntry(f.key, onDisk);
-          this.notify({ key: f.key, value: onDisk.value, deleted: false });
-        } else if (this.entries.has(f.key)) {
-          this.removeEntry(f.key);
-          this.notify({ key: f.key, value: null, deleted: true });
-        }
+    const frames = failed.frames;
+    for (let i = frames.length - 1; i >= 0; i--) {
+      const f = frames[i];
+      if (laterKeys.has(f.key) || undone.has(f.key)) continue;
+      undone.add(f.key);
+      const onDisk = this.disk.get(f.key);
+      if (onDisk) {
+        if (this.entries.get(f.key) === onDisk) continue;
+        this.setEntry(f.key, onDisk);
+        this.notify({ key: f.key, value: onDisk.value, deleted: false });
+      } else if (this.entries.has(f.key)) {
+        this.removeEntry(f.key);
+        this.notify({ key: f.key, value: null, deleted: true });
       }
     }
   }
@@ -591,8 +617,6 @@ export class Box {
     if (this.closed) throw new BoxError(`Box ${this.name} has already been closed.`);
   }
 }
-
-const EMPTY = new Uint8Array(0);
 
 function lowerBound(keys: BoxKey[], key: BoxKey): number {
   let lo = 0;

@@ -73,6 +73,31 @@ export class BinaryWriter {
     }
   }
 
+  /** Drops what was written after the first `length` bytes. */
+  truncate(length: number): void {
+    this.pos = length;
+    this.depth = 0;
+  }
+
+  /**
+   * Removes the first `n` bytes and returns them as an array the writer no
+   * longer touches: its own buffer when that is all it holds (and it starts a
+   * new one), else a copy, the rest moved to the front.
+   */
+  take(n: number): Uint8Array {
+    if (n === this.pos) {
+      const out = this.buf.subarray(0, n);
+      this.buf = new Uint8Array(Math.min(this.buf.length, 1 << 16));
+      this.view = new DataView(this.buf.buffer);
+      this.pos = 0;
+      return out;
+    }
+    const out = this.buf.slice(0, n);
+    this.buf.copyWithin(0, n, this.pos);
+    this.pos -= n;
+    return out;
+  }
+
   /** The bytes written so far (a view; copy it before writing more). */
   bytes(): Uint8Array {
     return this.buf.subarray(0, this.pos);

@@ -19,15 +19,33 @@ export function encodeFrame(
   deleted: boolean,
 ): Uint8Array {
   writer.reset();
-  const start = 0;
-  writer.writeUint32(0);
-  writer.writeKey(key);
-  if (!deleted) writer.writeValue(value);
+  const length = appendFrame(writer, key, value, deleted);
+  return writer.bytes().slice(0, length);
+}
+
+/**
+ * Appends one frame after what `writer` holds and returns its length. On an
+ * error (a key or value that cannot be written) the writer is as it was.
+ */
+export function appendFrame(
+  writer: BinaryWriter,
+  key: BoxKey,
+  value: BoxValue,
+  deleted: boolean,
+): number {
+  const start = writer.length;
+  try {
+    writer.writeUint32(0);
+    writer.writeKey(key);
+    if (!deleted) writer.writeValue(value);
+  } catch (e) {
+    writer.truncate(start);
+    throw e;
+  }
   const length = writer.length - start + 4;
   writer.patchUint32(start, length);
-  const bytes = writer.bytes();
-  writer.writeUint32(crc32(bytes, start, start + length - 4));
-  return writer.bytes().slice(start, start + length);
+  writer.writeUint32(crc32(writer.bytes(), start, start + length - 4));
+  return length;
 }
 
 /** Receives each good frame; a deletion frame has `deleted` set and a null value. */

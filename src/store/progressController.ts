@@ -1,13 +1,7 @@
 import type { Box } from "./box/box";
-import { type BoxStore, boxStore } from "./box/boxStore";
+import { type BoxStore, boxOf, boxStore } from "./box/boxStore";
 import type { Storage } from "./box/storage";
-import {
-  appAdapters,
-  ChatEntity,
-  FolderEntity,
-  type LessonEntity,
-  LocalOcrResponse,
-} from "./records";
+import { appAdapters, ChatEntity, FolderEntity, LessonEntity, LocalOcrResponse } from "./records";
 
 export const BOX_LESSONS = "lessonsProgressControllerQuillmark";
 export const BOX_VOICES = "savedChatsAudioQuillmark";
@@ -16,15 +10,21 @@ export const BOX_RECOGNITIONS = "userOcrResponseQuillmark";
 /** Opening order at start-up. */
 export const BOX_NAMES = [BOX_LESSONS, BOX_VOICES, BOX_FOLDERS, BOX_RECOGNITIONS] as const;
 
+/** The four boxes with the record each holds. */
+export const LESSONS = boxOf(BOX_LESSONS, LessonEntity);
+export const VOICES = boxOf(BOX_VOICES, ChatEntity);
+export const FOLDERS = boxOf(BOX_FOLDERS, FolderEntity);
+export const RECOGNITIONS = boxOf(BOX_RECOGNITIONS, LocalOcrResponse);
+
 /**
  * Calls its listeners, without arguments, once per stored or deleted key of
  * one box; subscribes to the box only while it has listeners.
  */
-export class BoxListenable {
+export class BoxListenable<V extends object = object> {
   private readonly listeners = new Set<() => void>();
   private unsubscribe: (() => void) | null = null;
 
-  constructor(readonly value: Box) {}
+  constructor(readonly value: Box<V>) {}
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -60,18 +60,35 @@ function logWriteFailure(e: unknown): void {
   for (const listener of [...writeFailureListeners]) listener(e);
 }
 
-/** The one place where screens read and write lasting state. */
+/**
+ * Every write is logged and told to the write-failure listeners when it
+ * fails; the promise is also handed to the screen that asked, which may wait
+ * for it to show the failure where it happened. One it leaves alone is not an
+ * unhandled rejection.
+ */
+function written(writes: Promise<void>[]): Promise<void> {
+  for (const w of writes) w.catch(logWriteFailure);
+  const all = writes.length === 1 ? writes[0] : Promise.all(writes).then(() => {});
+  all.catch(() => {});
+  return all;
+}
+
+/**
+ * The one place where screens read and write lasting state. Each change
+ * applies to memory at once; the promise it returns settles when the change
+ * is lasting, or rejects (the change undone) when it could not be stored.
+ */
 export class ProgressController {
-  private readonly lessons: Box;
-  private readonly voices: Box;
-  private readonly folders: Box;
-  private readonly recognitions: Box;
+  private readonly lessons: Box<LessonEntity>;
+  private readonly voices: Box<ChatEntity>;
+  private readonly folders: Box<FolderEntity>;
+  private readonly recognitions: Box<LocalOcrResponse>;
 
   constructor(store: BoxStore = boxStore) {
-    this.lessons = store.box(BOX_LESSONS);
-    this.voices = store.box(BOX_VOICES);
-    this.folders = store.box(BOX_FOLDERS);
-    this.recognitions = store.box(BOX_RECOGNITIONS);
+    this.lessons = store.box(LESSONS);
+    this.voices = store.box(VOICES);
+    this.folders = store.box(FOLDERS);
+    this.recognitions = store.box(RECOGNITIONS);
   }
 
   /** The store part of start-up: home directory, the five adapters, the four boxes in order. */
@@ -84,96 +101,86 @@ export class ProgressController {
     await store.openBoxes(BOX_NAMES);
   }
 
-  private static put(box: Box, key: string, value: object): void {
-    box.put(key, value).catch(logWriteFailure);
-  }
-
-  private static remove(box: Box, key: string): void {
-    box.delete(key).catch(logWriteFailure);
-  }
-
   // ---- lessons -------------------------------------------------------------
 
   isLessonCompleted(lesson: LessonEntity): boolean {
     return this.lessons.containsKey(lesson.id);
   }
 
-  addToCompleted(lesson: LessonEntity): void {
+  addToCompleted(lesson: LessonEntity): Promise<void> {
     lesson.isCompleted = true;
-    ProgressController.put(this.lessons, lesson.id, lesson);
+    return written([this.lessons.put(lesson.id, lesson)]);
   }
 
-  removeFromCompleted(lesson: LessonEntity): void {
-    ProgressController.remove(this.lessons, lesson.id);
+  removeFromCompleted(lesson: LessonEntity): Promise<void> {
+    const done = written([this.lessons.delete(lesson.id)]);
     lesson.isCompleted = false;
+    return done;
   }
 
-  get lisetnable(): BoxListenable {
+  get lisetnable(): BoxListenable<LessonEntity> {
     return new BoxListenable(this.lessons);
   }
 
   // ---- recognition results -------------------------------------------------
 
-  addToOCRImages(result: LocalOcrResponse): void {
-    ProgressController.put(this.recognitions, result.id, result);
+  addToOCRImages(result: LocalOcrResponse): Promise<void> {
+    return written([this.recognitions.put(result.id, result)]);
   }
 
-  editeOCRText(result: LocalOcrResponse, newText: string): void {
+  editeOCRText(result: LocalOcrResponse, newText: string): Promise<void> {
     const edited = new LocalOcrResponse(result.imagePath, result.title, result.id, newText);
-    ProgressController.remove(this.recognitions, result.id);
-    ProgressController.put(this.recognitions, result.id, edited);
+    return written([this.recognitions.delete(result.id), this.recognitions.put(result.id, edited)]);
   }
 
-  removeFromOCRImages(result: LocalOcrResponse): void {
-    ProgressController.remove(this.recognitions, result.id);
+  removeFromOCRImages(result: LocalOcrResponse): Promise<void> {
+    return written([this.recognitions.delete(result.id)]);
   }
 
   getOcrListImages(): LocalOcrResponse[] {
-    return this.recognitions.values() as LocalOcrResponse[];
+    return this.recognitions.values();
   }
 
-  get listenableOcrResponse(): BoxListenable {
+  get listenableOcrResponse(): BoxListenable<LocalOcrResponse> {
     return new BoxListenable(this.recognitions);
   }
 
   // ---- saved voices --------------------------------------------------------
 
-  addToChatsAudio(voice: ChatEntity): void {
-    ProgressController.put(this.voices, voice.id, voice);
+  addToChatsAudio(voice: ChatEntity): Promise<void> {
+    return written([this.voices.put(voice.id, voice)]);
   }
 
-  removefromChatsAudio(voice: ChatEntity): void {
-    ProgressController.remove(this.voices, voice.id);
+  removefromChatsAudio(voice: ChatEntity): Promise<void> {
+    return written([this.voices.delete(voice.id)]);
   }
 
   getChatsListAudio(): ChatEntity[] {
-    return this.voices.values() as ChatEntity[];
+    return this.voices.values();
   }
 
-  editTitleChatsAudio(voice: ChatEntity, newTitle: string): void {
+  editTitleChatsAudio(voice: ChatEntity, newTitle: string): Promise<void> {
     const edited = new ChatEntity(newTitle, voice.text, null, voice.id, ["all"], voice.audioPath);
-    ProgressController.put(this.voices, voice.id, edited);
+    return written([this.voices.put(voice.id, edited)]);
   }
 
-  get listenableAudio(): BoxListenable {
+  get listenableAudio(): BoxListenable<ChatEntity> {
     return new BoxListenable(this.voices);
   }
 
   // ---- folders -------------------------------------------------------------
 
-  createAFolderAudio(name: string, id: string): void {
-    ProgressController.put(
-      this.folders,
-      id,
-      new FolderEntity(id, name, "subTitle", "description", []),
-    );
+  createAFolderAudio(name: string, id: string): Promise<void> {
+    return written([
+      this.folders.put(id, new FolderEntity(id, name, "subTitle", "description", [])),
+    ]);
   }
 
   getFoldersListAudio(): FolderEntity[] {
-    return this.folders.values() as FolderEntity[];
+    return this.folders.values();
   }
 
-  editTitleFodlersAudio(folder: FolderEntity, newTitle: string): void {
+  editTitleFodlersAudio(folder: FolderEntity, newTitle: string): Promise<void> {
     const edited = new FolderEntity(
       folder.id,
       newTitle,
@@ -181,37 +188,41 @@ export class ProgressController {
       folder.description,
       folder.chats,
     );
-    ProgressController.put(this.folders, folder.id, edited);
+    return written([this.folders.put(folder.id, edited)]);
   }
 
-  removeAFolderAusio(folder: FolderEntity): void {
-    ProgressController.remove(this.folders, folder.id);
+  removeAFolderAusio(folder: FolderEntity): Promise<void> {
+    return written([this.folders.delete(folder.id)]);
   }
 
-  addChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): void {
+  addChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
     folder.chats.push(voice);
-    this.restoreFolder(folder);
+    return this.restoreFolder(folder);
   }
 
-  removeChatFromFolderAudio(folder: FolderEntity, voice: ChatEntity): void {
+  removeChatFromFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
     const kept = folder.chats.filter((c) => c.id !== voice.id);
     folder.chats.length = 0;
     folder.chats.push(...kept);
-    this.restoreFolder(folder);
+    return this.restoreFolder(folder);
   }
 
-  editTileChatFromFolderAudio(folder: FolderEntity, voice: ChatEntity, newTitle: string): void {
+  editTileChatFromFolderAudio(
+    folder: FolderEntity,
+    voice: ChatEntity,
+    newTitle: string,
+  ): Promise<void> {
     const entry = folder.chats.find((c) => c === voice);
     if (!entry) throw new Error("Bad state: No element");
     entry.title = newTitle;
-    this.restoreFolder(folder);
+    return this.restoreFolder(folder);
   }
 
-  get listenableFolderAudio(): BoxListenable {
+  get listenableFolderAudio(): BoxListenable<FolderEntity> {
     return new BoxListenable(this.folders);
   }
 
-  private restoreFolder(folder: FolderEntity): void {
+  private restoreFolder(folder: FolderEntity): Promise<void> {
     const copy = new FolderEntity(
       folder.id,
       folder.title,
@@ -219,7 +230,7 @@ export class ProgressController {
       folder.description,
       folder.chats,
     );
-    ProgressController.put(this.folders, folder.id, copy);
+    return written([this.folders.put(folder.id, copy)]);
   }
 }
 

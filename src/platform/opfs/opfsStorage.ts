@@ -32,7 +32,7 @@ export class OpfsStorage implements Storage, BatchOpening {
       else
         call.reject(
           reply.name === "NoModificationAllowedError"
-            ? new BoxError(reply.message)
+            ? new BoxError("in-use", reply.message)
             : Object.assign(new Error(reply.message), { name: reply.name }),
         );
     };
@@ -82,7 +82,7 @@ export class OpfsStorage implements Storage, BatchOpening {
       if ("error" in r) {
         const { name, message, step } = r.error;
         if (name === "NoModificationAllowedError")
-          return { error: new BoxError(step === "lock" ? IN_USE_ELSEWHERE : message) };
+          return { error: new BoxError("in-use", step === "lock" ? IN_USE_ELSEWHERE : message) };
         return { error: Object.assign(new Error(message), { name }) };
       }
       const lock = this.fileOf(r.lock);
@@ -139,7 +139,7 @@ export class OpfsStorage implements Storage, BatchOpening {
     try {
       file = await this.open(path, { truncate: true });
     } catch (e) {
-      if (e instanceof BoxError) throw new BoxError(IN_USE_ELSEWHERE);
+      if (e instanceof BoxError) throw new BoxError("in-use", IN_USE_ELSEWHERE);
       throw e;
     }
     return { release: () => file.close() };

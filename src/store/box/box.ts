@@ -31,12 +31,15 @@ interface Entry {
   deleted: boolean;
 }
 
-export interface BoxChange {
+export interface BoxChange<V extends BoxValue = BoxValue> {
   key: BoxKey;
   /** The new value; null for a deletion. */
-  value: BoxValue;
+  value: V | null;
   deleted: boolean;
 }
+
+/** A record class: what a typed box holds. */
+export type RecordType<V extends object = object> = abstract new (...args: never[]) => V;
 
 /**
  * One append: its frames, in order. Their bytes are not kept here but in the
@@ -82,7 +85,7 @@ export function boxFiles(home: string, name: string): BoxFiles {
  * Changes apply to memory at call time; their file writes run in call order
  * on a per-box queue and are never awaited by the store's callers.
  */
-export class Box {
+export class Box<V extends BoxValue = BoxValue> {
   private readonly entries = new Map<BoxKey, Entry>();
   /**
    * What the file holds: each key's last written value frame. It differs from
@@ -98,8 +101,10 @@ export class Box {
   private compactionFailed = false;
   private closed = false;
   private readonly writer: BinaryWriter;
-  private readonly listeners = new Set<(change: BoxChange) => void>();
-  private pendingChanges: BoxChange[] = [];
+  private readonly listeners = new Set<(change: BoxChange<V>) => void>();
+  /** Set once the box is taken as holding one record type: every value is one, and puts must be. */
+  private recordType: RecordType | undefined;
+  private pendingChanges: BoxChange<V>[] = [];
   private idleWaiters: (() => void)[] = [];
   /** Settles when the most recently queued write has (failures included). */
   private lastWrite: Promise<void> = Promise.resolve();
@@ -113,7 +118,7 @@ export class Box {
     private file: StorageFile,
     private readonly lock: StorageLock,
     registry: AdapterRegistry,
-    private readonly onClosed: (box: Box) => void,
+    private readonly onClosed: (box: unknown) => void,
   ) {
     this.writer = new BinaryWriter(registry, 4096);
   }
@@ -124,7 +129,7 @@ export class Box {
     home: string,
     storage: Storage,
     registry: AdapterRegistry,
-    onClosed: (box: Box) => void,
+    onClosed: (box: unknown) => void,
   ): Promise<Box> {
     const files = boxFiles(home, name);
     await storage.mkdirs(home);
@@ -165,7 +170,7 @@ export class Box {
     files: BoxFiles,
     opened: OpenedBoxFiles,
     registry: AdapterRegistry,
-    onClosed: (box: Box) => void,
+    onClosed: (box: unknown) => void,
   ): Promise<Box> {
     if (opened.restoredCopy) console.log("Restoring compacted file.");
     const box = new Box(name, storage, files, opened.file, opened.lock, registry, onClosed);
@@ -251,8 +256,8 @@ export class Box {
     return this.entries.has(key);
   }
 
-  get(key: BoxKey): BoxValue | undefined {
-    return this.entries.get(key)?.value;
+  get(key: BoxKey): V | undefined {
+    return this.entries.get(key)?.value as V | undefined;
   }
 
   /** Where the key's frame is in the file (-1 while queued), for tests and tools. */
@@ -266,27 +271,53 @@ export class Box {
   }
 
   /** All values in key order (a new list of the stored objects). */
-  values(): BoxValue[] {
+  values(): V[] {
     if (!this.sortedKeys) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
-    const out = new Array<BoxValue>(this.sortedKeys.length);
-    for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i])!.value;
+    const out = new Array<V>(this.sortedKeys.length);
+    for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i])!.value as V;
     return out;
   }
 
+  /**
+   * This box as one holding only `type`'s records: checks every value it has
+   * (a BoxError "wrong-record" names the first that is not one) and from then
+   * on refuses puts of anything else.
+   */
+  holding<R extends object>(type: RecordType<R>): Box<R> {
+    if (this.recordType !== type) {
+      for (const [key, e] of this.entries) {
+        if (!(e.value instanceof type))
+          throw new BoxError(
+            "wrong-record",
+            `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
+          );
+      }
+      this.recordType = type;
+    }
+    return this as unknown as Box<R>;
+  }
+
+  private assertRecord(value: BoxValue): void {
+    const type = this.recordType;
+    if (type && !(value instanceof type))
+      throw new BoxError("wrong-record", `Box ${this.name} holds only ${type.name} records.`);
+  }
+
   /** Subscribes to change notifications, delivered asynchronously; returns the unsubscribe. */
-  watch(listener: (change: BoxChange) => void): () => void {
+  watch(listener: (change: BoxChange<V>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   // ---- writing -------------------------------------------------------------
 
-  put(key: BoxKey, value: BoxValue): Promise<void> {
+  put(key: BoxKey, value: V): Promise<void> {
     // The common case on its own path: one frame, no list of pairs.
     let entry: Entry;
     try {
       this.assertOpen();
       assertValidKey(key);
+      this.assertRecord(value);
       const length = appendFrame(this.writer, key, value, false);
       entry = { key, value, offset: -1, length, deleted: false };
     } catch (e) {
@@ -297,7 +328,7 @@ export class Box {
   }
 
   /** Stores several pairs as one batch: one append of all their frames. */
-  putAll(pairs: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
+  putAll(pairs: Iterable<readonly [BoxKey, V]>): Promise<void> {
     const frames: Entry[] = [];
     const start = this.writer.length;
     try {
@@ -305,6 +336,7 @@ export class Box {
       // Encode first: a bad key or a value without an adapter fails before anything changes.
       for (const [key, value] of pairs) {
         assertValidKey(key);
+        this.assertRecord(value);
         const length = appendFrame(this.writer, key, value, false);
         frames.push({ key, value, offset: -1, length, deleted: false });
       }
@@ -351,7 +383,8 @@ export class Box {
     if (had) this.dead++;
     if (!f.deleted) this.setEntry(f.key, f, had === undefined);
     else this.removeEntry(f.key);
-    if (this.listeners.size > 0) this.notify({ key: f.key, value: f.value, deleted: f.deleted });
+    if (this.listeners.size > 0)
+      this.notify({ key: f.key, value: f.value as V | null, deleted: f.deleted });
   }
 
   /**
@@ -397,7 +430,7 @@ export class Box {
     this.sortedKeys.splice(i, 1);
   }
 
-  private notify(change: BoxChange): void {
+  private notify(change: BoxChange<V>): void {
     this.pendingChanges.push(change);
     if (this.pendingChanges.length === 1) queueMicrotask(() => this.deliver());
   }
@@ -513,7 +546,7 @@ export class Box {
       if (onDisk) {
         if (this.entries.get(f.key) === onDisk) continue;
         this.setEntry(f.key, onDisk);
-        this.notify({ key: f.key, value: onDisk.value, deleted: false });
+        this.notify({ key: f.key, value: onDisk.value as V, deleted: false });
       } else if (this.entries.has(f.key)) {
         this.removeEntry(f.key);
         this.notify({ key: f.key, value: null, deleted: true });
@@ -561,7 +594,7 @@ export class Box {
           windowStart = e.offset;
           window = await this.file.read(e.offset, Math.max(COMPACT_BUFFER, e.length));
           if (window.length < e.length)
-            throw new BoxError("Could not compact box: Unexpected EOF.");
+            throw new BoxError("compaction-failed", "Could not compact box: Unexpected EOF.");
         }
         if (outLength + e.length > out.length) {
           await flushOut();
@@ -614,7 +647,7 @@ export class Box {
   }
 
   private assertOpen(): void {
-    if (this.closed) throw new BoxError(`Box ${this.name} has already been closed.`);
+    if (this.closed) throw new BoxError("closed", `Box ${this.name} has already been closed.`);
   }
 }
 

@@ -1,7 +1,17 @@
-import { Box, boxFiles } from "./box";
+import { Box, boxFiles, type RecordType } from "./box";
 import { BoxError } from "./errors";
 import { AdapterRegistry, type RecordAdapter } from "./registry";
 import type { BatchOpening, Storage } from "./storage";
+
+/** A box by name and the record type it holds: what `BoxStore.box` hands out typed. */
+export interface BoxOf<V extends object> {
+  readonly name: string;
+  readonly record: RecordType<V>;
+}
+
+export function boxOf<V extends object>(name: string, record: RecordType<V>): BoxOf<V> {
+  return { name, record };
+}
 
 /** The registry of adapters and open boxes, with one home directory for all box files. */
 export class BoxStore {
@@ -29,7 +39,7 @@ export class BoxStore {
     if (pending) return pending;
     if (this.home === undefined || !this.storage) {
       return Promise.reject(
-        new BoxError("The box store has no home directory. Call init() first."),
+        new BoxError("not-initialized", "The box store has no home directory. Call init() first."),
       );
     }
     const opening = Box.open(key, this.home, this.storage, this.adapters, (b) => {
@@ -86,11 +96,17 @@ export class BoxStore {
     }
   }
 
-  /** An already open box. */
-  box(name: string): Box {
+  /**
+   * An already open box; given a `BoxOf`, typed by its record, after checking
+   * that it holds nothing else (see `Box.holding`).
+   */
+  box(name: string): Box;
+  box<V extends object>(of: BoxOf<V>): Box<V>;
+  box<V extends object>(of: string | BoxOf<V>): Box | Box<V> {
+    const name = typeof of === "string" ? of : of.name;
     const box = this.open.get(name.toLowerCase());
-    if (!box) throw new BoxError(`Box not found: ${name}. Did you forget to open it?`);
-    return box;
+    if (!box) throw new BoxError("not-open", `Box not found: ${name}. Did you forget to open it?`);
+    return typeof of === "string" ? box : box.holding(of.record);
   }
 
   /** The open boxes whose opening had to drop a damaged tail. */

@@ -177,6 +177,17 @@ export class BinaryWriter {
     this.pos = at + written;
   }
 
+  /** Field number, the text tag, u32 byte count and UTF-8: one record field in one reserve. */
+  writeTextField(fieldNumber: number, s: string): void {
+    this.reserve(6 + s.length * 3);
+    const at = this.pos;
+    const written = this.writeUtf8At(s, at + 6);
+    this.buf[at] = fieldNumber;
+    this.buf[at + 1] = Tag.String;
+    this.view.setUint32(at + 2, written, true);
+    this.pos = at + 6 + written;
+  }
+
   writeBool(b: boolean): void {
     this.writeByte(b ? 1 : 0);
   }
@@ -217,7 +228,10 @@ export class BinaryWriter {
   /** Any value, with the tag chosen from its runtime type. */
   writeValue(value: BoxValue): void {
     if (++this.depth > MAX_NESTING) {
-      throw new BoxError(`Values nested more than ${MAX_NESTING} levels deep cannot be stored.`);
+      throw new BoxError(
+        "too-deep",
+        `Values nested more than ${MAX_NESTING} levels deep cannot be stored.`,
+      );
     }
     try {
       this.writeTagged(value);
@@ -251,6 +265,7 @@ export class BinaryWriter {
       return this.writeMap(new Map(Object.entries(value)));
     }
     throw new BoxError(
+      "no-adapter",
       `Cannot write, unknown type: ${value.constructor?.name ?? typeof value}. Did you forget to register an adapter?`,
     );
   }
@@ -326,6 +341,7 @@ export function encodeStringKey(key: string): Uint8Array {
 
 const keyTooLong = (key: string, bytes: number) =>
   new BoxError(
+    "bad-key",
     `Key "${key.slice(0, 32)}…" is ${bytes} bytes long; text keys are limited to 255 bytes.`,
   );
 
@@ -333,13 +349,13 @@ const keyTooLong = (key: string, bytes: number) =>
 export function assertValidKey(key: BoxKey): void {
   if (typeof key === "number") {
     if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
-      throw new BoxError(`Integer keys must be between 0 and 4294967295, got ${key}.`);
+      throw new BoxError("bad-key", `Integer keys must be between 0 and 4294967295, got ${key}.`);
     }
   } else if (typeof key === "string") {
     // Fast path: short keys of code units below 0x80 are well inside the limit.
     if (key.length > 85) encodeStringKey(key);
   } else {
-    throw new BoxError(`Keys must be integers or strings, got ${typeof key}.`);
+    throw new BoxError("bad-key", `Keys must be integers or strings, got ${typeof key}.`);
   }
 }
 
@@ -434,7 +450,10 @@ export class BinaryReader {
     try {
       return decoder.decode(this.buf.subarray(start, end));
     } catch {
-      throw new BoxError("Invalid UTF-8 in a text value. The box file might be corrupted.");
+      throw new BoxError(
+        "corrupt",
+        "Invalid UTF-8 in a text value. The box file might be corrupted.",
+      );
     }
   }
 
@@ -446,7 +465,7 @@ export class BinaryReader {
     const kind = this.readByte();
     if (kind === KEY_INT) return this.readUint32();
     if (kind === KEY_STRING) return this.readUtf8(this.readByte());
-    throw new BoxError("Unsupported key type. Frame might be corrupted.");
+    throw new BoxError("corrupt", "Unsupported key type. Frame might be corrupted.");
   }
 
   private readCount(elementSize: number): number {
@@ -459,6 +478,7 @@ export class BinaryReader {
   readValue(): BoxValue {
     if (++this.depth > MAX_NESTING) {
       throw new BoxError(
+        "corrupt",
         `A value is nested more than ${MAX_NESTING} levels deep. The box file might be corrupted.`,
       );
     }
@@ -537,6 +557,7 @@ export class BinaryReader {
     const adapter = tag >= 32 ? this.registry.byTypeId(tag - 32) : undefined;
     if (!adapter) {
       throw new BoxError(
+        "no-adapter",
         `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
       );
     }

@@ -66,7 +66,7 @@ export class NodeStorage implements Storage {
   }
   async lock(path: string): Promise<StorageLock> {
     if (heldLocks.has(path))
-      throw new BoxError(`The box is already open elsewhere (lock ${path} is held).`);
+      throw new BoxError("in-use", `The box is already open elsewhere (lock ${path} is held).`);
     heldLocks.add(path);
     try {
       await (await open(path, "w")).close();

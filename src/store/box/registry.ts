@@ -24,10 +24,10 @@ export class AdapterRegistry {
   register(adapter: RecordAdapter): void {
     const id = adapter.typeId;
     if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
-      throw new BoxError(`TypeId ${id} not allowed.`);
+      throw new BoxError("bad-adapter", `TypeId ${id} not allowed.`);
     }
     if (this.byId.has(id)) {
-      throw new BoxError(`There is already a TypeAdapter for typeId ${id}.`);
+      throw new BoxError("bad-adapter", `There is already a TypeAdapter for typeId ${id}.`);
     }
     this.byId.set(id, adapter);
     if (!this.byClass.has(adapter.type)) this.byClass.set(adapter.type, adapter);

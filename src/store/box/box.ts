@@ -2,7 +2,7 @@ import { assertValidKey, BinaryWriter } from "./bytes";
 import { BoxError } from "./errors";
 import { appendFrame, parseFrames } from "./frame";
 import type { AdapterRegistry } from "./registry";
-import type { OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
+import type { BoxFilePaths, OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
 
 /** One fixed suffix for every box file; the compaction copy adds "c". */
@@ -81,6 +81,71 @@ export function boxFiles(home: string, name: string): BoxFiles {
 }
 
 /**
+ * The file steps of opening one box: its lock, then the left-over compaction
+ * copy resolved, then the box file opened (created when missing) and read
+ * whole. On failure nothing is left held.
+ */
+async function openFiles(storage: Storage, files: BoxFilePaths): Promise<OpenedBoxFiles> {
+  // The lock comes first so that a second tab or process cannot touch the
+  // copy file of a box that is open (and maybe compacting) elsewhere.
+  const lock = await storage.lock(files.lock);
+  let file: StorageFile | undefined;
+  try {
+    const [hasBox, hasCopy] = await Promise.all([
+      storage.exists(files.box),
+      storage.exists(files.copy),
+    ]);
+    if (hasBox) {
+      if (hasCopy) await storage.remove(files.copy);
+    } else if (hasCopy) {
+      await storage.rename(files.copy, files.box);
+    }
+    file = await storage.open(files.box);
+    const size = await file.size();
+    const data = size > 0 ? await file.read(0, size) : new Uint8Array(0);
+    return { lock, file, data, restoredCopy: !hasBox && hasCopy };
+  } catch (e) {
+    await file?.close().catch(() => {});
+    await lock.release().catch(() => {});
+    await storage.remove(files.lock).catch(() => {});
+    throw e;
+  }
+}
+
+/** Closes what `openFiles` opened and gives up the lock. */
+export async function letGo(
+  storage: Storage,
+  files: BoxFilePaths,
+  opened: OpenedBoxFiles,
+): Promise<void> {
+  await opened.file.close().catch(() => {});
+  await opened.lock.release().catch(() => {});
+  await storage.remove(files.lock).catch(() => {});
+}
+
+/**
+ * `BatchOpening.openBoxFiles` over the plain file steps, for a backend where a
+ * call costs no round trip: the same order, the same stop at the first failure.
+ */
+export async function openBoxFilesInTurn(
+  storage: Storage,
+  home: string,
+  boxes: BoxFilePaths[],
+): Promise<(OpenedBoxFiles | { error: unknown })[]> {
+  await storage.mkdirs(home);
+  const out: (OpenedBoxFiles | { error: unknown })[] = [];
+  for (const files of boxes) {
+    try {
+      out.push(await openFiles(storage, files));
+    } catch (error) {
+      out.push({ error });
+      break;
+    }
+  }
+  return out;
+}
+
+/**
  * An open box: every record in memory, every change appended to one file.
  * Changes apply to memory at call time; their file writes run in call order
  * on a per-box queue and are never awaited by the store's callers.
@@ -133,29 +198,11 @@ export class Box<V extends BoxValue = BoxValue> {
   ): Promise<Box> {
     const files = boxFiles(home, name);
     await storage.mkdirs(home);
-    // The lock comes first so that a second tab or process cannot touch the
-    // copy file of a box that is open (and maybe compacting) elsewhere.
-    const lock = await storage.lock(files.lock);
-    let file: StorageFile | undefined;
+    const opened = await openFiles(storage, files);
     try {
-      const [hasBox, hasCopy] = await Promise.all([
-        storage.exists(files.box),
-        storage.exists(files.copy),
-      ]);
-      if (hasBox) {
-        if (hasCopy) await storage.remove(files.copy);
-      } else if (hasCopy) {
-        await storage.rename(files.copy, files.box);
-      }
-      file = await storage.open(files.box);
-      const size = await file.size();
-      const data = size > 0 ? await file.read(0, size) : new Uint8Array(0);
-      const opened = { lock, file, data, restoredCopy: !hasBox && hasCopy };
       return await Box.fromFiles(name, storage, files, opened, registry, onClosed);
     } catch (e) {
-      await file?.close().catch(() => {});
-      await lock.release().catch(() => {});
-      await storage.remove(files.lock).catch(() => {});
+      await letGo(storage, files, opened);
       throw e;
     }
   }

@@ -1,4 +1,4 @@
-import { Box, boxFiles, type RecordType } from "./box";
+import { Box, boxFiles, letGo, type RecordType } from "./box";
 import { BoxError } from "./errors";
 import { AdapterRegistry, type RecordAdapter } from "./registry";
 import type { BatchOpening, Storage } from "./storage";
@@ -57,42 +57,61 @@ export class BoxStore {
   /**
    * Opens boxes one after the other, in the order given, as `openBox` each in
    * turn would: the first that fails stops the rest and is the error. A
-   * backend that can do the file steps of all of them in one go is asked to.
+   * backend that can do the file steps of all of them in one go is asked to;
+   * meanwhile each box counts as opening, so an `openBox` of one of them waits
+   * for this instead of meeting its lock (and, should an earlier box fail,
+   * gets that error).
    */
   async openBoxes(names: readonly string[]): Promise<void> {
     const storage = this.storage;
     const batch = (storage as Partial<BatchOpening> | undefined)?.openBoxFiles;
-    const todo = names
-      .map((n) => n.toLowerCase())
-      .filter((n) => !this.open.has(n) && !this.opening.has(n));
-    if (!batch || this.home === undefined || !storage || todo.length < 2) {
+    const todo = [...new Set(names.map((n) => n.toLowerCase()))].filter((n) => !this.open.has(n));
+    // A box someone else is opening already is awaited in its turn, one by one.
+    const busy = todo.some((n) => this.opening.has(n));
+    if (!batch || this.home === undefined || !storage || todo.length < 2 || busy) {
       for (const name of names) await this.openBox(name);
       return;
     }
     const home = this.home;
-    const all = todo.map((n) => boxFiles(home, n));
-    await storage.mkdirs(home);
-    const results = await batch.call(storage, home, all);
-    for (let i = 0; i < results.length; i++) {
-      const result = results[i];
-      const name = todo[i];
-      if ("error" in result) throw result.error;
-      try {
-        const box = await Box.fromFiles(name, storage, all[i], result, this.adapters, (b) => {
-          if (this.open.get(name) === b) this.open.delete(name);
-        });
+    const waiting = new Map<string, { resolve: (b: Box) => void; reject: (e: unknown) => void }>();
+    for (const name of todo) {
+      const opening = new Promise<Box>((resolve, reject) => waiting.set(name, { resolve, reject }));
+      opening.catch(() => {}); // the error is this call's; a waiter gets it too
+      this.opening.set(name, opening);
+    }
+    const settle = (name: string, box: Box | undefined, error?: unknown) => {
+      this.opening.delete(name);
+      if (box) {
         this.open.set(name, box);
-      } catch (e) {
-        // This box and every later one were opened by the backend: let them go.
-        for (let j = i; j < results.length; j++) {
-          const later = results[j];
-          if ("error" in later) continue;
-          await later.file.close().catch(() => {});
-          await later.lock.release().catch(() => {});
-          await storage.remove(all[j].lock).catch(() => {});
+        waiting.get(name)?.resolve(box);
+      } else waiting.get(name)?.reject(error);
+      waiting.delete(name);
+    };
+    const all = todo.map((n) => boxFiles(home, n));
+    try {
+      await storage.mkdirs(home);
+      const results = await batch.call(storage, home, all);
+      for (let i = 0; i < results.length; i++) {
+        const result = results[i];
+        const name = todo[i];
+        if ("error" in result) throw result.error;
+        try {
+          const box = await Box.fromFiles(name, storage, all[i], result, this.adapters, (b) => {
+            if (this.open.get(name) === b) this.open.delete(name);
+          });
+          settle(name, box);
+        } catch (e) {
+          // This box and every later one were opened by the backend: let them go.
+          for (let j = i; j < results.length; j++) {
+            const later = results[j];
+            if (!("error" in later)) await letGo(storage, all[j], later);
+          }
+          throw e;
         }
-        throw e;
       }
+    } catch (e) {
+      for (const name of [...waiting.keys()]) settle(name, undefined, e);
+      throw e;
     }
   }
 

@@ -470,8 +470,14 @@ export class BinaryReader {
 
   private readCount(elementSize: number): number {
     const n = this.readUint32();
-    // A count that cannot fit in what is left is a short body, not a huge allocation.
-    this.need(n * elementSize);
+    // A count that cannot fit in what is left is a damaged body, refused before
+    // anything is allocated for it (a list of 30 million would take 240 MB first).
+    const left = this.end - this.pos;
+    if (n * elementSize > left)
+      throw new BoxError(
+        "corrupt",
+        `A list or map claims ${n} elements, more than its ${left} remaining bytes can hold. The box file might be corrupted.`,
+      );
     return n;
   }
 
@@ -503,7 +509,7 @@ export class BinaryReader {
       case Tag.String:
         return this.readString();
       case Tag.ByteList:
-        return this.readBytes(this.readUint32());
+        return this.readBytes(this.readCount(1));
       case Tag.IntList: {
         const n = this.readCount(8);
         const out = new Array<number>(n);
@@ -544,7 +550,7 @@ export class BinaryReader {
         return out;
       }
       case Tag.RecordRefs: {
-        const n = this.readUint32();
+        const n = this.readCount(2); // a key takes at least two bytes
         const nameLength = this.readByte();
         this.need(nameLength);
         let name = "";

@@ -225,3 +225,171 @@ describe("acknowledgement", () => {
     await second;
   });
 });
+
+/** A write that waits until the test lets it through or fails it. */
+function gatedWrites(gated: (path: string) => boolean) {
+  const gates: ((plan: "ok" | "fail") => void)[] = [];
+  const hooks: FaultHooks = {
+    beforeWrite: (path) =>
+      gated(path) ? new Promise<"ok" | "fail">((r) => gates.push(r)) : ("ok" as const),
+  };
+  return { hooks, gates };
+}
+
+const microtasks = async (n = 5) => {
+  for (let i = 0; i < n; i++) await Promise.resolve();
+};
+
+describe("failure paths", () => {
+  it("a failed append leaves a key that a later queued write touches to that write", async () => {
+    let gate = false;
+    const { hooks, gates } = gatedWrites((p) => gate && p.endsWith(".box"));
+    const { dir, store } = await setup(hooks);
+    const box = await store.openBox("later");
+    await box.put("k", "stored");
+    gate = true;
+    const failing = box.put("k", "lost");
+    await microtasks(); // its append is now in flight: the next put queues behind it
+    const later = box.put("k", "kept");
+    const seen: unknown[] = [];
+    box.watch((c) => seen.push(c.value));
+    gates[0]("fail");
+    await expect(failing).rejects.toThrow(/no space/);
+    // Not rolled back to "stored": the queued write will put "kept" in the file.
+    expect(box.get("k")).toBe("kept");
+    await microtasks(20);
+    gates[1]("ok");
+    await later;
+    expect(box.get("k")).toBe("kept");
+    expect(seen).toEqual([]);
+    await box.close();
+    expect((await reopen(dir, "later")).get("k")).toBe("kept");
+  });
+
+  it("a compaction that fails keeps every value, is not tried again, and leaves the file good", async () => {
+    let copyWrites = 0;
+    const { dir, store } = await setup({
+      beforeWrite: (path) => {
+        if (!path.endsWith(".boxc")) return "ok";
+        copyWrites++;
+        return "half-then-fail";
+      },
+    });
+    const box = await store.openBox("nocompact");
+    await box.put("a", "kept");
+    for (let i = 0; i < 20; i++) await box.put("b", i);
+    await expect(box.compact()).rejects.toThrow(/no space/);
+    const tried = copyWrites;
+    expect(tried).toBeGreaterThan(0);
+    expect([box.get("a"), box.get("b")]).toEqual(["kept", 19]);
+    // Past the automatic threshold: the box goes on appending without compacting again.
+    for (let i = 0; i < 100; i++) await box.put("b", 100 + i);
+    await box.put("c", "after");
+    expect(copyWrites).toBe(tried);
+    await box.close();
+    const again = await reopen(dir, "nocompact");
+    expect(again.repair).toBeUndefined();
+    expect([again.get("a"), again.get("b"), again.get("c")]).toEqual(["kept", 199, "after"]);
+    expect(again.deadCount).toBe(119);
+  });
+
+  it("an append that fails half-way is cut off the file, so the next append and a reopen find no damage", async () => {
+    let fail = false;
+    const { dir, store } = await setup({
+      beforeWrite: (path) => (fail && path.endsWith(".box") ? "half-then-fail" : "ok"),
+    });
+    const box = await store.openBox("cut");
+    await box.put("a", "kept");
+    const file = boxFiles(dir, "cut").box;
+    const before = (await stat(file)).size;
+    fail = true;
+    await expect(box.put("b", "x".repeat(2000))).rejects.toThrow(/no space/);
+    expect((await stat(file)).size).toBe(before);
+    fail = false;
+    await box.put("c", "small");
+    await box.close();
+    const again = await reopen(dir, "cut");
+    expect(again.repair).toBeUndefined();
+    expect(again.keys()).toEqual(["a", "c"]);
+  });
+
+  it("two simultaneous opens of one box share one opening, also beside a batch opening", async () => {
+    const { dir, store } = await setup();
+    const [a, b] = await Promise.all([store.openBox("twin"), store.openBox("TWIN")]);
+    expect(a).toBe(b);
+    await a.put("k", 1);
+    expect(b.get("k")).toBe(1);
+    // The plain file system opens several boxes in one batch call; an openBox of one of
+    // them meanwhile waits for the batch instead of meeting the lock it holds.
+    const plain = new BoxStore();
+    plain.init(dir, new NodeStorage());
+    const [, second] = await Promise.all([
+      plain.openBoxes(["first", "second", "third"]),
+      plain.openBox("second"),
+    ]);
+    expect(second).toBe(plain.box("second"));
+    expect(["first", "second", "third"].every((n) => plain.isBoxOpen(n))).toBe(true);
+    // Closed, the lock is free for another store.
+    await a.close();
+    const other = new BoxStore();
+    other.init(dir, new NodeStorage());
+    expect((await other.openBox("twin")).get("k")).toBe(1);
+  });
+
+  /** One frame, key "n", whose value is `body`, with a right checksum. */
+  const frameOf = (body: number[]) => {
+    const key = [1, 1, 0x6e];
+    const length = 4 + key.length + body.length + 4;
+    const frame = new Uint8Array(length);
+    new DataView(frame.buffer).setUint32(0, length, true);
+    frame.set(key, 4);
+    frame.set(body, 4 + key.length);
+    new DataView(frame.buffer).setUint32(length - 4, crc32(frame, 0, length - 4), true);
+    return frame;
+  };
+  const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24];
+
+  it.each([
+    ["a byte list", 5],
+    ["an integer list", 6],
+    ["a double list", 7],
+    ["a boolean list", 8],
+    ["a text list", 9],
+    ["a generic list", 10],
+    ["a map", 11],
+    ["a list of record references", 12],
+  ])("refuses, by its count, %s claiming 30 million elements in a short frame", async (_, tag) => {
+    const { dir, store } = await setup();
+    // The count, then 16 bytes of elements (a box name byte for references).
+    const body = [tag, ...u32(30_000_000), ...new Array(16).fill(0)];
+    await writeFile(boxFiles(dir, `count${tag}`).box, frameOf(body));
+    const opening = store.openBox(`count${tag}`);
+    await expect(opening).rejects.toThrow(/claims 30000000 elements, more than its \d+ remaining/);
+    await expect(opening).rejects.toMatchObject({ code: "corrupt" });
+  });
+
+  it("writes made at once are merged into appends of at most 4 MiB, each failing on its own", async () => {
+    let appends = 0;
+    const { dir, store } = await setup({
+      beforeWrite: (path) => (path.endsWith(".box") && ++appends === 2 ? "fail" : "ok"),
+    });
+    const box = await store.openBox("cap");
+    const big = (c: string) => c.repeat(1_500_000);
+    // 1.5 MB each: two fit in one append, a third would not.
+    const writes = ["1", "2", "3", "4", "5"].map((k) => box.put(k, big(k)));
+    const outcome = await Promise.allSettled(writes);
+    expect(outcome.map((o) => o.status)).toEqual([
+      "fulfilled",
+      "fulfilled",
+      "rejected",
+      "rejected",
+      "fulfilled",
+    ]);
+    expect(appends).toBe(3);
+    expect(box.keys()).toEqual(["1", "2", "5"]);
+    await box.close();
+    const again = await reopen(dir, "cap");
+    expect(again.keys()).toEqual(["1", "2", "5"]);
+    expect((again.get("5") as string).length).toBe(1_500_000);
+  });
+});

@@ -1,7 +1,8 @@
 import { constants } from "node:fs";
 import { mkdir, open, rename, rm, stat } from "node:fs/promises";
+import { openBoxFilesInTurn } from "./box";
 import { BoxError } from "./errors";
-import type { Storage, StorageFile, StorageLock } from "./storage";
+import type { BatchOpening, BoxFilePaths, Storage, StorageFile, StorageLock } from "./storage";
 
 // Node has no advisory file lock in its standard library, so locks are held
 // per process: enough for tests and tools, which never share a box between
@@ -41,7 +42,12 @@ class NodeFile implements StorageFile {
   }
 }
 
-export class NodeStorage implements Storage {
+export class NodeStorage implements Storage, BatchOpening {
+  /** The same steps as opening each box alone: a call here costs no round trip. */
+  openBoxFiles(home: string, boxes: BoxFilePaths[]) {
+    return openBoxFilesInTurn(this, home, boxes);
+  }
+
   async mkdirs(dir: string) {
     await mkdir(dir, { recursive: true });
   }

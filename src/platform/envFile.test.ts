@@ -5,6 +5,8 @@ describe("the environment file", () => {
   it.each([
     ["pairs, around spaces trimmed", "A=1\n B = two words \n", { A: "1", B: "two words" }],
     ["comment and blank lines skipped", "# API_KEY=commented\n\nA=1\n  # indented\n", { A: "1" }],
+    ["indented comment lines holding a pair skipped", "  # B=2\n\t#C=3\r\nA=1\n", { A: "1" }],
+    ["a # inside an unquoted value kept", "A=1#2\nB=x # y", { A: "1#2", B: "x # y" }],
     ["CRLF line ends", "A=1\r\nB=2\r\n", { A: "1", B: "2" }],
     [
       "matching quotes removed",

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxStore } from "./box/boxStore";
 import { NodeStorage } from "./box/nodeStorage";
-import { tempStore } from "./box/testing";
+import { faultyStorage, tempStore } from "./box/testing";
 import {
   BOX_FOLDERS,
   BOX_LESSONS,
   BOX_RECOGNITIONS,
   BOX_VOICES,
+  onStoreWriteFailure,
   ProgressController,
 } from "./progressController";
 import { ChatEntity, FolderEntity, LessonEntity, LocalOcrResponse } from "./records";
@@ -149,5 +150,38 @@ describe("progress store", () => {
     const { store: empty, cleanup: done } = await tempStore();
     expect(() => new ProgressController(empty)).toThrow(/Box not found/);
     await done();
+  });
+});
+
+describe("a write that cannot be stored", () => {
+  it("rejects the promise of the screen that asked, tells the listeners of each write, and is undone", async () => {
+    let full = false;
+    const storage = faultyStorage({
+      beforeWrite: (path) => (full && path.endsWith(".box") ? "fail" : "ok"),
+    });
+    const t = await tempStore(storage);
+    await ProgressController.init({ home: t.dir, storage, store: t.store });
+    const failing = new ProgressController(t.store);
+    const heard: unknown[] = [];
+    const stop = onStoreWriteFailure((e) => heard.push(e));
+    try {
+      await failing.addToOCRImages(ocr("kept"));
+      full = true;
+      const asked = failing.addToOCRImages(ocr("lost"));
+      expect(failing.getOcrListImages().map((r) => r.id)).toEqual(["kept", "lost"]);
+      await expect(asked).rejects.toThrow(/no space/);
+      expect(failing.getOcrListImages().map((r) => r.id)).toEqual(["kept"]);
+      // An edit is two writes; its one promise rejects, each write is heard of.
+      await expect(failing.editeOCRText(ocr("kept"), "new")).rejects.toThrow(/no space/);
+      expect(failing.getOcrListImages()[0].text).toBe("old text");
+      expect(heard).toHaveLength(3);
+      // A screen that does not wait for the result leaves no unhandled rejection behind.
+      failing.editeOCRText(ocr("kept"), "again");
+      await new Promise((r) => setTimeout(r, 20));
+      expect(heard).toHaveLength(5);
+    } finally {
+      stop();
+      await t.cleanup();
+    }
   });
 });

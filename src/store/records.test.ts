@@ -169,3 +169,53 @@ describe("record adapters", () => {
     );
   });
 });
+
+describe("stored bytes", () => {
+  // Bytes written by the adapters as they were before the field tables (fields by
+  // hand): box files already on phones hold these, so they must not change.
+  const tried = new ChatEntity("Tè", "Hi", [1, 300], "v1", ["all", "f"], "/a.mp3");
+  it.each([
+    [
+      "a lesson",
+      new LessonEntity("7", "T", "S", "6 min", "Q", "i", "m", "v", "y", true),
+      "3E 0A 00 04 01 00 00 00 37 01 04 01 00 00 00 54 02 04 01 00 00 00 53 03 04 05 00 00 00 36 20 6D 69 6E 04 04 01 00 00 00 51 05 04 01 00 00 00 69 06 04 01 00 00 00 6D 07 04 01 00 00 00 76 08 04 01 00 00 00 79 09 03 01",
+    ],
+    [
+      "a voice with numbers and audio",
+      tried,
+      "20 06 00 04 03 00 00 00 54 C3 A8 01 04 02 00 00 00 48 69 02 06 02 00 00 00 00 00 00 00 00 00 F0 3F 00 00 00 00 00 C0 72 40 03 04 02 00 00 00 76 31 04 09 02 00 00 00 03 00 00 00 61 6C 6C 01 00 00 00 66 05 04 06 00 00 00 2F 61 2E 6D 70 33",
+    ],
+    [
+      "a voice without either",
+      new ChatEntity("t", "x", null, "v2", [], null),
+      "20 06 00 04 01 00 00 00 74 01 04 01 00 00 00 78 02 00 03 04 02 00 00 00 76 32 04 09 00 00 00 00 05 00",
+    ],
+    [
+      "a voice whose numbers are bytes",
+      new ChatEntity("t", "x", new Uint8Array([1, 2]) as unknown as number[], "v3", ["all"], null),
+      "20 06 00 04 01 00 00 00 74 01 04 01 00 00 00 78 02 05 02 00 00 00 01 02 03 04 02 00 00 00 76 33 04 09 01 00 00 00 03 00 00 00 61 6C 6C 05 00",
+    ],
+    [
+      "a folder holding a voice",
+      new FolderEntity("f", "Mine", "subTitle", "description", [tried]),
+      "21 05 00 04 01 00 00 00 66 01 04 04 00 00 00 4D 69 6E 65 02 04 08 00 00 00 73 75 62 54 69 74 6C 65 03 04 0B 00 00 00 64 65 73 63 72 69 70 74 69 6F 6E 04 0A 01 00 00 00 20 06 00 04 03 00 00 00 54 C3 A8 01 04 02 00 00 00 48 69 02 06 02 00 00 00 00 00 00 00 00 00 F0 3F 00 00 00 00 00 C0 72 40 03 04 02 00 00 00 76 31 04 09 02 00 00 00 03 00 00 00 61 6C 6C 01 00 00 00 66 05 04 06 00 00 00 2F 61 2E 6D 70 33",
+    ],
+    [
+      "a recognition (field 2 unused)",
+      new LocalOcrResponse("/img/1.jpg", "Hello", "id-1", "Hello world ✓"),
+      "2C 04 00 04 0A 00 00 00 2F 69 6D 67 2F 31 2E 6A 70 67 01 04 05 00 00 00 48 65 6C 6C 6F 03 04 04 00 00 00 69 64 2D 31 04 04 0F 00 00 00 48 65 6C 6C 6F 20 77 6F 72 6C 64 20 E2 9C 93",
+    ],
+    [
+      "a video owner",
+      new VideoOwnerEntity("a", "", "c"),
+      "43 03 00 04 01 00 00 00 61 01 04 00 00 00 00 02 04 01 00 00 00 63",
+    ],
+  ])("%s", (_, record, expected) => {
+    expect(hex(encode(record))).toBe(expected);
+    const bytes = new Uint8Array(expected.split(" ").map((b) => Number.parseInt(b, 16)));
+    const back = decode(bytes) as { numbers?: unknown };
+    const want = record as { numbers?: unknown };
+    if (want.numbers instanceof Uint8Array) want.numbers = [...want.numbers];
+    expect(back).toEqual(record);
+  });
+});

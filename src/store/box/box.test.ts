@@ -3,6 +3,7 @@ import { readFile, rm, writeFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalOcrResponse, LocalOcrResponseAdapter } from "../records";
 import { boxFiles } from "./box";
+import { BoxStore, boxOf } from "./boxStore";
 import { BinaryReader, BinaryWriter } from "./bytes";
 import { crc32 } from "./crc32";
 import { encodeFrame } from "./frame";
@@ -341,5 +342,91 @@ describe("writes", () => {
     const again = await store.openBox("rollback");
     expect(again.keys()).toEqual(["gone", "keep", "later"]);
     expect(again.get("keep")).toBe("old");
+  });
+});
+
+describe("typed boxes and error codes", () => {
+  const scans = boxOf("scans", LocalOcrResponse);
+
+  it("hands out a box typed by its record only when it holds nothing else, and keeps it so", async () => {
+    const { store } = await setup();
+    const box = await store.openBox("scans");
+    await box.put("1", new LocalOcrResponse("p", "t", "1", "x"));
+    const typed = store.box(scans);
+    const first: LocalOcrResponse[] = typed.values();
+    expect(first.map((r) => r.text)).toEqual(["x"]);
+    // Through an untyped handle a stranger can still be offered: it is refused, nothing changes.
+    await expect(box.put("2", "not a scan")).rejects.toMatchObject({ code: "wrong-record" });
+    expect(box.length).toBe(1);
+
+    const mixed = await store.openBox("mixed");
+    await mixed.put("1", new LocalOcrResponse("p", "t", "1", "x"));
+    await mixed.put("2", "a text");
+    expect(() => store.box(boxOf("mixed", LocalOcrResponse))).toThrow(
+      expect.objectContaining({ code: "wrong-record" }),
+    );
+  });
+
+  it.each([
+    ["a box asked for before init", "not-initialized", () => new BoxStore().openBox("x")],
+    ["a box not opened", "not-open", async (s: BoxStore) => s.box("never")],
+    [
+      "a write to a closed box",
+      "closed",
+      async (s: BoxStore) => {
+        const b = await s.openBox("shut");
+        await b.close();
+        await b.put("k", 1);
+      },
+    ],
+    [
+      "a box open in another store",
+      "in-use",
+      async (s: BoxStore, dir: string) => {
+        await s.openBox("held");
+        const other = new BoxStore();
+        other.init(dir, new NodeStorage());
+        await other.openBox("held");
+      },
+    ],
+    [
+      "a key of 256 bytes",
+      "bad-key",
+      async (s: BoxStore) => (await s.openBox("k")).put("é".repeat(128), 1),
+    ],
+    [
+      "a value of an unregistered class",
+      "no-adapter",
+      async (s: BoxStore) => (await s.openBox("u")).put("k", new (class Stranger {})()),
+    ],
+    [
+      "a record type byte no adapter reads",
+      "no-adapter",
+      async (s: BoxStore, dir: string) => {
+        const b = await s.openBox("w");
+        await b.put("k", new LocalOcrResponse("p", "t", "k", "x"));
+        await b.close();
+        const bare = new BoxStore();
+        bare.init(dir, new NodeStorage());
+        await bare.openBox("w");
+      },
+    ],
+    [
+      "a type id taken twice",
+      "bad-adapter",
+      async (s: BoxStore) => s.registerAdapter(new LocalOcrResponseAdapter()),
+    ],
+    [
+      "a value nested 1,001 deep",
+      "too-deep",
+      async (s: BoxStore) => {
+        let v: BoxValue = 1;
+        for (let i = 0; i < 1001; i++) v = [v];
+        await (await s.openBox("d")).put("k", v);
+      },
+    ],
+  ] as const)("%s fails with code %s", async (_, code, run) => {
+    const { store, dir } = await setup();
+    await expect((async () => run(store, dir))()).rejects.toMatchObject({ code, name: "BoxError" });
   });
 });

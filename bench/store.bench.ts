@@ -111,6 +111,11 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
           unit: "ms",
         },
         {
+          name: "… of it in the N put calls (encoding, memory), before the append",
+          samples: col(batched, "storeCallsMs"),
+          unit: "ms",
+        },
+        {
           name: "idb-keyval setMany (one transaction, default durability)",
           samples: col(batched, "setManyMs"),
           unit: "ms",

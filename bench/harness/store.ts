@@ -106,6 +106,7 @@ async function batched(round: number, n: number) {
     if (who === "store") {
       const t0 = performance.now();
       const writes = list.map((r) => box.put(r.id, r));
+      out.storeCallsMs = performance.now() - t0;
       await Promise.all(writes);
       out.storeMs = performance.now() - t0;
     } else if (who === "setMany") {

@@ -25,6 +25,10 @@ const KEY_STRING = 0x01; // then u8 n and n bytes of UTF-8
 const encoder = new TextEncoder();
 // ignoreBOM keeps a leading U+FEFF: it is part of the stored text, not a marker.
 const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+// "latin1" is windows-1252 in browsers: still one UTF-16 unit per byte, and ASCII as is.
+const singleByte = new TextDecoder("latin1");
+/** ASCII texts up to this many bytes are cut out of the single-byte decoding. */
+const SHORT_TEXT = 256;
 
 /**
  * Lists, maps and records inside one another deeper than this are refused on
@@ -366,6 +370,8 @@ export class BinaryReader {
   private depth = 0;
 
   private end: number;
+  /** The buffer as single-byte text, made on the first short ASCII text read. */
+  private singleBytes: string | undefined;
 
   constructor(
     private readonly registry: AdapterRegistry,
@@ -433,27 +439,24 @@ export class BinaryReader {
     const end = start + n;
     this.pos = end;
     if (n === 0) return "";
-    // Keys and most fields are short ASCII. Browsers charge a lot per
-    // TextDecoder call, so those are turned into strings directly.
-    if (n <= 64) {
-      // Copied into a plain array first: apply() takes one far faster than a typed array.
+    // Keys and most fields are short ASCII, and browsers charge a lot per
+    // TextDecoder call. So the whole buffer is decoded once as single bytes
+    // (each byte one UTF-16 unit, ASCII unchanged) and an ASCII range is cut
+    // out of that. The cut may keep the decoded buffer alive, at most two
+    // bytes per byte of the box file, for as long as the records it gave texts.
+    if (n <= SHORT_TEXT) {
       const buf = this.buf;
-      const codes = new Array<number>(n);
-      let i = 0;
-      for (; i < n; i++) {
-        const c = buf[start + i];
-        if (c >= 0x80) break;
-        codes[i] = c;
+      let i = start;
+      while (i < end && buf[i] < 0x80) i++;
+      if (i === end) {
+        this.singleBytes ??= singleByte.decode(buf);
+        return this.singleBytes.substring(start, end);
       }
-      if (i === n) return String.fromCharCode.apply(null, codes);
     }
     try {
       return decoder.decode(this.buf.subarray(start, end));
     } catch {
-      throw new BoxError(
-        "corrupt",
-        "Invalid UTF-8 in a text value. The box file might be corrupted.",
-      );
+      throw new BoxError("corrupt", "Invalid UTF-8 in a text value. The box file might be corrupted.");
     }
   }
 

@@ -36,6 +36,46 @@ function securityMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Starts the storage worker from the page itself: a script of one line, with no
+ * imports, run as soon as it arrives (async module), beside the app's scripts.
+ * The worker's file name is known only once the bundle is written, so the
+ * script is emitted then; the storage client takes the worker over.
+ */
+function earlyStorageWorker(): Plugin {
+  let bootFile: string | undefined;
+  return {
+    name: "quillmark-early-storage-worker",
+    apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        const worker = Object.keys(bundle).find((f) => /(^|\/)opfsWorker-[^/]+\.js$/.test(f));
+        if (!worker) return;
+        const ref = this.emitFile({
+          type: "asset",
+          name: "boot.js",
+          source: `globalThis.quillmarkStorageWorker = new Worker(${JSON.stringify(`/${worker}`)}, { type: "module" });\n`,
+        });
+        bootFile = this.getFileName(ref);
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: () =>
+        bootFile
+          ? [
+              {
+                tag: "script",
+                attrs: { type: "module", async: true, src: `/${bootFile}` },
+                injectTo: "head",
+              },
+            ]
+          : [],
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, as the app's build does.
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -43,6 +83,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityMeta(env),
+      earlyStorageWorker(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",

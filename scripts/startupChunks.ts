@@ -38,13 +38,18 @@ interface BundleChunk {
   name?: string;
   names?: string[];
   fileName: string;
+  isEntry?: boolean;
+  /** File names of the chunks this one imports statically. */
+  imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
  * Links that let the browser fetch, beside the entry, what it will ask for
- * next: the screens' chunk and its style sheet, and the Roboto faces the
- * first screen draws with (otherwise found only once the style sheet is read).
+ * next: the screens' chunk, the chunks it imports (the bundler's small runtime
+ * chunk among them: found only once the screens' import starts, it held their
+ * evaluation back by a round trip) and its style sheet, and the Roboto faces
+ * the first screen draws with (otherwise found only once the style sheet is read).
  */
 export function startupLinks(
   bundle: Record<string, BundleChunk>,
@@ -52,13 +57,23 @@ export function startupLinks(
   fonts: RegExp,
 ): { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] {
   const links: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
+  const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+  // The entry and what it imports are in the page already (its script tag, the bundler's links).
+  const entry = Object.values(bundle).find((item) => item.isEntry);
+  const linked = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  const preload = (fileName: string) => {
+    if (linked.has(fileName)) return;
+    linked.add(fileName);
+    links.push({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
+      injectTo: "head",
+    });
+    for (const next of byFile.get(fileName)?.imports ?? []) preload(next);
+  };
   for (const item of Object.values(bundle)) {
     if (item.type === "chunk" && item.name && chunkNames.includes(item.name)) {
-      links.push({
-        tag: "link",
-        attrs: { rel: "modulepreload", crossorigin: true, href: `/${item.fileName}` },
-        injectTo: "head",
-      });
+      preload(item.fileName);
       // Fetched at once but not render-blocking: the page's first frame is the splash, styled
       // inline; the screens' chunk is run only once its style sheet has loaded.
       for (const css of item.viteMetadata?.importedCss ?? [])

@@ -12,6 +12,19 @@ import type { OpenedBoxReply, OpfsReply, OpfsRequest } from "./protocol";
 const IN_USE_ELSEWHERE =
   "The app's data is open in another tab or window. Close it and reload this page.";
 
+/**
+ * The built page starts the storage worker from a tiny script of its own (see
+ * the early-worker plugin in vite.config.ts), so that the worker's script is
+ * fetched and the origin's storage opened while the app's scripts still load.
+ * The first storage made takes that worker over.
+ */
+function takeEarlyWorker(): Worker | undefined {
+  const page = globalThis as { quillmarkStorageWorker?: Worker };
+  const early = page.quillmarkStorageWorker;
+  page.quillmarkStorageWorker = undefined;
+  return early;
+}
+
 /** Box storage in the origin-private file system, through one dedicated worker. */
 export class OpfsStorage implements Storage, BatchOpening {
   private readonly worker: Worker;
@@ -22,7 +35,9 @@ export class OpfsStorage implements Storage, BatchOpening {
   >();
 
   constructor() {
-    this.worker = new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
+    this.worker =
+      takeEarlyWorker() ??
+      new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
       const call = this.calls.get(reply.id);

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { FALLBACK_VOICE, voiceIdentifier } from "../speech/speechText";
+import { MSVoice, Voice } from "../speech/voiceModels";
 import {
   SendMessageBloc,
   SendMessageError,
@@ -8,7 +10,6 @@ import {
   type SendMessageState,
   type SendMessageSuccess,
 } from "./SendMessageBloc";
-import { FALLBACK_VOICE, voiceIdentifier } from "./speechText";
 import {
   displayName,
   flagAsset,
@@ -19,9 +20,8 @@ import {
   sampleAsset,
   voicesOfLocale,
 } from "./voiceCatalogue";
-import { MSVoice, Voice } from "./voiceModels";
 
-const PUBLIC = join(__dirname, "..", "..", "public");
+const PUBLIC = join(__dirname, "..", "..", "..", "public");
 const catalogueText = readFileSync(join(PUBLIC, "assets/data/sonterra.json"), "utf8");
 const catalogue = parseVoiceResponse(catalogueText).result;
 

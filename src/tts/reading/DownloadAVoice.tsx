@@ -1,14 +1,14 @@
-import { useResultScreenAd } from "../ads/useResultScreenAd";
-import { config } from "../config";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { assetUrl } from "../platform/assets";
-import { DOWNLOADS_LOCATION } from "../platform/download";
-import { requestPermissions } from "../platform/permissions";
-import type { ChatEntity } from "../store/records";
-import { AppBar } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
-import { usePage } from "../ui/navigator";
-import { useScreenBloc } from "../ui/useScreenBloc";
+import { useResultScreenAd } from "../../ads/useResultScreenAd";
+import { config } from "../../config";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { assetUrl } from "../../platform/assets";
+import { DOWNLOADS_LOCATION } from "../../platform/download";
+import { requestPermissions } from "../../platform/permissions";
+import type { ChatEntity } from "../../store/records";
+import { AppBar } from "../../ui/AppBar";
+import { useBlocState } from "../../ui/bloc";
+import { usePage } from "../../ui/navigator";
+import { useScreenBloc } from "../../ui/useScreenBloc";
 import styles from "./DownloadAVoice.module.css";
 import {
   DownloadAVoiceBloc,

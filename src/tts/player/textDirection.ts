@@ -1,4 +1,4 @@
-import { isRtl } from "../ui/textRules";
+import { isRtl } from "../../ui/textRules";
 
 export function textDirection(text: string): "rtl" | "ltr" {
   return isRtl(text) ? "rtl" : "ltr";

@@ -1,18 +1,18 @@
 import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
 import { useRef } from "react";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { progressController } from "../store/progressController";
-import type { ChatEntity, FolderEntity } from "../store/records";
-import { AppBar, BarButton } from "../ui/AppBar";
-import { useListenable } from "../ui/listenable";
-import { useNavigator } from "../ui/navigator";
-import { showToast } from "../ui/toast";
-import { ChatReadTextScreen } from "./ChatReadTextScreen";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { progressController } from "../../store/progressController";
+import type { ChatEntity, FolderEntity } from "../../store/records";
+import { AppBar, BarButton } from "../../ui/AppBar";
+import { useListenable } from "../../ui/listenable";
+import { useNavigator } from "../../ui/navigator";
+import { showToast } from "../../ui/toast";
+import { SendMessageScreen } from "../newVoice/SendMessageScreen";
+import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
+import { releaseAudioFiles } from "../speech/voiceFiles";
 import styles from "./ListChatsInFolderScreen.module.css";
 import { showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { LibraryList, LibraryRow } from "./libraryList";
-import { SendMessageScreen } from "./SendMessageScreen";
-import { releaseAudioFiles } from "./voiceFiles";
 
 /** The voices of one folder; new voices made from here go into it. */
 export function ListChatsInFolderScreen({

@@ -1,15 +1,17 @@
 import { mdiDownload } from "@mdi/js";
 import { useEffect, useRef } from "react";
-import { useResultScreenAd } from "../ads/useResultScreenAd";
-import { config } from "../config";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { assetUrl } from "../platform/assets";
-import type { ChatEntity, FolderEntity } from "../store/records";
-import { AppBar, BarButton } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
-import { useNavigator, usePage } from "../ui/navigator";
-import { showToast } from "../ui/toast";
-import { useScreenBloc } from "../ui/useScreenBloc";
+import { useResultScreenAd } from "../../ads/useResultScreenAd";
+import { config } from "../../config";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { assetUrl } from "../../platform/assets";
+import type { ChatEntity, FolderEntity } from "../../store/records";
+import { AppBar, BarButton } from "../../ui/AppBar";
+import { useBlocState } from "../../ui/bloc";
+import { useNavigator, usePage } from "../../ui/navigator";
+import { showToast } from "../../ui/toast";
+import { useScreenBloc } from "../../ui/useScreenBloc";
+import { playAudioWithFile, usePlayer } from "../player/usePlayer";
+import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import { DownloadAVoice } from "./DownloadAVoice";
 import styles from "./ReadTestScreen.module.css";
 import {
@@ -20,10 +22,8 @@ import {
   ReadTextPermitionRequaered,
   ReadTextSuccess,
 } from "./ReadTextBloc";
-import { playAudioWithFile, usePlayer } from "./usePlayer";
 import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
-import { VoiceTextWithPlayer } from "./VoiceTextWithPlayer";
 
 /**
  * The generation screen: staged messages while the voice is made, then the

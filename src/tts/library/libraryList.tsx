@@ -1,8 +1,8 @@
 import { mdiDotsVertical, mdiFileOutline, mdiFolder } from "@mdi/js";
 import * as Menu from "@radix-ui/react-dropdown-menu";
 import type { ReactNode } from "react";
-import { assetUrl } from "../platform/assets";
-import { Icon } from "../ui/Icon";
+import { assetUrl } from "../../platform/assets";
+import { Icon } from "../../ui/Icon";
 import styles from "./libraryList.module.css";
 
 /** One entry of a row's menu. Entries act through their own tap; the menu chooses no value. */

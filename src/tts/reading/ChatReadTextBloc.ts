@@ -1,5 +1,5 @@
-import type { ChatEntity } from "../store/records";
-import { Bloc } from "../ui/bloc";
+import type { ChatEntity } from "../../store/records";
+import { Bloc } from "../../ui/bloc";
 
 export abstract class ChatReadTextEvent {}
 export class ChatReadTextEventStarted extends ChatReadTextEvent {

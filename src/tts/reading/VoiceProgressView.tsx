@@ -1,5 +1,5 @@
-import { assetUrl } from "../platform/assets";
-import { Spinner } from "../ui/Spinner";
+import { assetUrl } from "../../platform/assets";
+import { Spinner } from "../../ui/Spinner";
 import styles from "./VoiceProgressView.module.css";
 
 /** The waiting view of generation and saving: the animation, a notice, a spinner, the staged message. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { AudioPlayer } from "../platform/audioPlayer";
+import { AudioPlayer } from "../../platform/audioPlayer";
 
 /** A screen's audio player: made on first use, released when the screen closes. */
 export function usePlayer(): () => AudioPlayer {

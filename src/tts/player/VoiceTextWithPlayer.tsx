@@ -1,4 +1,4 @@
-import type { AudioPlayer } from "../platform/audioPlayer";
+import type { AudioPlayer } from "../../platform/audioPlayer";
 import { PlayerWidget } from "./PlayerWidget";
 import { textDirection } from "./textDirection";
 import styles from "./VoiceTextWithPlayer.module.css";

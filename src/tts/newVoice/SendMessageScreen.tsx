@@ -1,18 +1,21 @@
 import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
 import * as Select from "@radix-ui/react-select";
 import { useId, useState } from "react";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { assetUrl } from "../platform/assets";
-import type { FolderEntity } from "../store/records";
-import { AppBar } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
-import { Icon } from "../ui/Icon";
-import { useNavigator } from "../ui/navigator";
-import { Spinner } from "../ui/Spinner";
-import { showToast } from "../ui/toast";
-import { useScreenBloc } from "../ui/useScreenBloc";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { assetUrl } from "../../platform/assets";
+import type { FolderEntity } from "../../store/records";
+import { AppBar } from "../../ui/AppBar";
+import { useBlocState } from "../../ui/bloc";
+import { Icon } from "../../ui/Icon";
+import { useNavigator } from "../../ui/navigator";
+import { Spinner } from "../../ui/Spinner";
+import { showToast } from "../../ui/toast";
+import { useScreenBloc } from "../../ui/useScreenBloc";
+import { usePlayer } from "../player/usePlayer";
+import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { shortTitle } from "../speech/speechText";
+import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
-import { ReadTestScreen } from "./ReadTestScreen";
 import {
   SendMessageBloc,
   SendMessageLoading,
@@ -21,10 +24,7 @@ import {
   SendMessageSuccess,
 } from "./SendMessageBloc";
 import styles from "./SendMessageScreen.module.css";
-import { shortTitle } from "./speechText";
-import { usePlayer } from "./usePlayer";
 import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
-import type { MSVoice } from "./voiceModels";
 
 export interface SendMessageScreenProps {
   /** A text to start the field with (the recognition screens hand theirs over). */

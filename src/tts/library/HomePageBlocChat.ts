@@ -1,6 +1,6 @@
-import { progressController } from "../store/progressController";
-import { Bloc } from "../ui/bloc";
-import { provided } from "../ui/providers";
+import { progressController } from "../../store/progressController";
+import { Bloc } from "../../ui/bloc";
+import { provided } from "../../ui/providers";
 
 export abstract class HomeEventChat {}
 export class HomeEventAllStarted extends HomeEventChat {}

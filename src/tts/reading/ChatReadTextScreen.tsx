@@ -1,12 +1,14 @@
 import { mdiDownload } from "@mdi/js";
 import { useEffect } from "react";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import type { ChatEntity } from "../store/records";
-import { AppBar, BarButton } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
-import { useNavigator } from "../ui/navigator";
-import { Spinner } from "../ui/Spinner";
-import { useScreenBloc } from "../ui/useScreenBloc";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import type { ChatEntity } from "../../store/records";
+import { AppBar, BarButton } from "../../ui/AppBar";
+import { useBlocState } from "../../ui/bloc";
+import { useNavigator } from "../../ui/navigator";
+import { Spinner } from "../../ui/Spinner";
+import { useScreenBloc } from "../../ui/useScreenBloc";
+import { playAudioWithFile, usePlayer } from "../player/usePlayer";
+import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import {
   ChatReadTextBloc,
   ChatReadTextError,
@@ -15,8 +17,6 @@ import {
 } from "./ChatReadTextBloc";
 import styles from "./ChatReadTextScreen.module.css";
 import { DownloadAVoice } from "./DownloadAVoice";
-import { playAudioWithFile, usePlayer } from "./usePlayer";
-import { VoiceTextWithPlayer } from "./VoiceTextWithPlayer";
 
 /** A saved voice: its text and a player for its file. */
 export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {

@@ -1,6 +1,6 @@
-import { Bloc } from "../ui/bloc";
+import { Bloc } from "../../ui/bloc";
+import type { MSVoice } from "../speech/voiceModels";
 import { getMSVoices, orderedLocales } from "./voiceCatalogue";
-import type { MSVoice } from "./voiceModels";
 
 export abstract class SendMessageEvent {}
 export class SendMessageStarted extends SendMessageEvent {}

@@ -1,9 +1,9 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { useId, useState } from "react";
 import { v4 as uuidv4 } from "uuid";
-import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { progressController } from "../store/progressController";
-import { showAppDialog } from "../ui/overlays";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { progressController } from "../../store/progressController";
+import { showAppDialog } from "../../ui/overlays";
 import styles from "./libraryDialogs.module.css";
 
 /** A dialog's text field content, kept by its screen between openings. */

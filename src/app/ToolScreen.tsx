@@ -2,6 +2,7 @@ import { mdiArrowRight } from "@mdi/js";
 import { assetUrl } from "../platform/assets";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import styles from "./ToolScreen.module.css";
 import { toolPages } from "./toolPages";
 
@@ -9,7 +10,7 @@ import { toolPages } from "./toolPages";
 export function ToolScreen() {
   const navigator = useNavigator();
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.title}>Tools</h1>
@@ -32,7 +33,7 @@ export function ToolScreen() {
         />
         <p className={styles.note}>More tools will be added soon...</p>
       </div>
-    </div>
+    </Screen>
   );
 }
 

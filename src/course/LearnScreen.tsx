@@ -10,6 +10,7 @@ import { useListenable } from "../ui/listenable";
 import { useNavigator } from "../ui/navigator";
 import { PercentBar } from "../ui/PercentBar";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
 import { LearnError, LearnScreenStarted, LearnSuccess, learnBlocProvider } from "./LearnBloc";
@@ -24,7 +25,7 @@ export function LearnScreen() {
   const bloc = useProvided(learnBlocProvider);
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       {state instanceof LearnSuccess ? (
         <LearnSuccessWidget lessons={state.lessons} />
       ) : state instanceof LearnError ? (
@@ -50,7 +51,7 @@ export function LearnScreen() {
           <Spinner />
         </div>
       )}
-    </div>
+    </Screen>
   );
 }
 

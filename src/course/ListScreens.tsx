@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { Icon } from "../ui/Icon";
 import { showBottomSheet } from "../ui/overlays";
+import { Screen } from "../ui/Screen";
 import styles from "./ListScreens.module.css";
 
 /** The shared layout of the Sheet and Interview tabs. */
@@ -23,7 +24,7 @@ export function CourseListScreen<T>(props: {
     };
   }, [load]);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.heading} style={{ fontSize: props.headingSize }}>
@@ -38,7 +39,7 @@ export function CourseListScreen<T>(props: {
           ))}
         </ol>
       </div>
-    </div>
+    </Screen>
   );
 }
 

@@ -15,6 +15,7 @@ import { AppBar } from "../ui/AppBar";
 import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
 import { type PageStack, useNavigator } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import { showToast } from "../ui/toast";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
@@ -34,7 +35,7 @@ export function HomeScreen() {
     void sweepStaleCrops();
   }, []);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title="My OCRs" titleClassName={styles.title} />
       {records.length > 0 ? (
         <ul className={styles.list} aria-label="My OCRs">
@@ -60,7 +61,7 @@ export function HomeScreen() {
         <Icon path={mdiPlus} color="#fff" />
         NEW
       </button>
-    </div>
+    </Screen>
   );
 }
 

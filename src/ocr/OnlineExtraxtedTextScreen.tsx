@@ -6,6 +6,7 @@ import { progressController } from "../store/progressController";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
 import { useNavigator, usePage } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { useScreenBloc } from "../ui/useScreenBloc";
 import {
@@ -142,9 +143,9 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
   }
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={isEditing ? "Editing..." : "Result"} />
       {body}
-    </div>
+    </Screen>
   );
 }

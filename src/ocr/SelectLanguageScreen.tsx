@@ -7,6 +7,7 @@ import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { showToast } from "../ui/toast";
 import { claimCrop } from "./cropFiles";
 import {
@@ -84,7 +85,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title="Select Image" />
       <div className={styles.photo}>
         {imageUrl && <img src={imageUrl} alt="Cropped" className={styles.photoImage} />}
@@ -109,7 +110,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           EXTRACT TEXT
         </button>
       </div>
-    </div>
+    </Screen>
   );
 }
 

@@ -11,6 +11,7 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { Icon } from "../../ui/Icon";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { HtmlDocument } from "./HtmlDocument";
 import { LeaveDialog } from "./LeaveDialog";
@@ -50,7 +51,7 @@ export function ReadDocsScreen({
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title={`Part ${lesson.id}`}>
         <BarButton
           icon={mdiCheckboxMarked}
@@ -83,7 +84,7 @@ export function ReadDocsScreen({
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color="#fff" />
       </button>
-    </div>
+    </Screen>
   );
 }
 

@@ -7,6 +7,7 @@ import { AppBar } from "../../ui/AppBar";
 import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
@@ -31,7 +32,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.addTo} />
       <ul className={styles.list}>
         <li>
@@ -53,6 +54,6 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
           </li>
         ))}
       </ul>
-    </div>
+    </Screen>
   );
 }

@@ -9,6 +9,7 @@ import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
@@ -62,7 +63,7 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title={lang.myVoices} titleClassName={styles.title}>
         <BarButton icon={mdiPlus} label="Add" onClick={add} />
       </AppBar>
@@ -95,7 +96,7 @@ export function HomePage() {
         <Icon path={mdiPlus} color="#fff" />
         <span>{pageIndex === 0 ? lang.voiceLabel : lang.folderLabel}</span>
       </button>
-    </div>
+    </Screen>
   );
 }
 

@@ -8,6 +8,7 @@ import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
@@ -42,10 +43,10 @@ export function SendMessageScreen({ text, folder }: SendMessageScreenProps) {
   );
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.newVoice} />
       <SendMessageBody state={state} initialText={text ?? ""} folder={folder ?? null} />
-    </div>
+    </Screen>
   );
 }
 

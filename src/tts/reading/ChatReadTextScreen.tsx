@@ -5,6 +5,7 @@ import type { ChatEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
@@ -38,7 +39,7 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={voice.title}>
         <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
       </AppBar>
@@ -51,6 +52,6 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
           <Spinner />
         </div>
       )}
-    </div>
+    </Screen>
   );
 }

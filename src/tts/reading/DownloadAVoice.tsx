@@ -8,6 +8,7 @@ import type { ChatEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import styles from "./DownloadAVoice.module.css";
 import {
@@ -32,7 +33,7 @@ export function DownloadAVoice({ voice }: { voice: ChatEntity }) {
   );
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.downloadTheVoice} />
       <div className={styles.body}>
         {state instanceof DownloadAVoiceloading ? (
@@ -48,7 +49,7 @@ export function DownloadAVoice({ voice }: { voice: ChatEntity }) {
           />
         )}
       </div>
-    </div>
+    </Screen>
   );
 }
 

@@ -8,6 +8,7 @@ import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { useNavigator, usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
@@ -88,7 +89,7 @@ export function ReadTestScreen({
   }
   if (state instanceof ReadTextSuccess) {
     return (
-      <div className={styles.screen}>
+      <Screen>
         <AppBar title={title}>
           <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
         </AppBar>
@@ -98,7 +99,7 @@ export function ReadTestScreen({
           background="#e7e7e7"
           buttonColor="#000"
         />
-      </div>
+      </Screen>
     );
   }
   if (state instanceof ReadTextError) {

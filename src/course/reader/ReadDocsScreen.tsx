@@ -8,13 +8,12 @@ import { useReducer, useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
+import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
-import { showAppDialog } from "../../ui/overlays";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { HtmlDocument } from "./HtmlDocument";
-import { LeaveDialog } from "./LeaveDialog";
 import styles from "./ReadDocsScreen.module.css";
 
 export const MIN_FONT_SIZE = 4;
@@ -90,15 +89,20 @@ export function ReadDocsScreen({
 
 /** Asks whether to save before leaving; true means leave. */
 export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
-  const answer = await showAppDialog<boolean>((close) => (
-    <LeaveDialog
-      onLeave={() => close(true)}
-      onSaveAndLeave={() => {
-        progressController().addToCompleted(lesson);
-        showToast("Lesson added to completed", { background: "#0D9618" });
-        close(true);
-      }}
-    />
-  ));
+  const answer = await askChoice({
+    title: "Save the progress?",
+    text: "Save the progress and leave the page?",
+    choices: [
+      { label: "Leave", value: true },
+      {
+        label: "Save & Leave",
+        value: true,
+        onChoose: () => {
+          progressController().addToCompleted(lesson);
+          showToast("Lesson added to completed", { background: "#0D9618" });
+        },
+      },
+    ],
+  });
   return answer ?? false;
 }

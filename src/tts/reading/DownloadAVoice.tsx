@@ -10,6 +10,7 @@ import { useBlocState } from "../../ui/bloc";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import styles from "./DownloadAVoice.module.css";
 import {
   DownloadAVoiceBloc,
@@ -18,7 +19,6 @@ import {
   DownloadAVoiceloading,
   DownloadAVoiceSuccess,
 } from "./DownloadAVoiceBloc";
-import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /** Saves a voice's MP3 to the device: start view, staged progress, then success or error. */

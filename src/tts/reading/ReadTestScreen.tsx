@@ -11,6 +11,7 @@ import { useNavigator, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import { DownloadAVoice } from "./DownloadAVoice";
@@ -23,7 +24,6 @@ import {
   ReadTextPermitionRequaered,
   ReadTextSuccess,
 } from "./ReadTextBloc";
-import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /**

@@ -4,6 +4,7 @@ import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
 import { useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { whenIdle } from "../ui/idle";
 import { useListenable } from "../ui/listenable";
@@ -154,7 +155,7 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
         <span className={styles.lessonTitle}>{lesson.title}</span>
         <span className={styles.lessonSubtitle}>{lesson.subtitle}</span>
         <span className={styles.readingTime}>
-          <Icon path={mdiTimelapse} size={16} color="#555" />
+          <Icon path={mdiTimelapse} size={16} color={colours.inkSoft} />
           Reading time: {lesson.estimatedReadingTime}
         </span>
       </div>

@@ -1,6 +1,7 @@
 import { mdiChevronRight } from "@mdi/js";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { showBottomSheet } from "../ui/overlays";
 import { Screen } from "../ui/Screen";
@@ -73,7 +74,7 @@ export function NumberedRow(props: {
         {number}
       </span>
       <span className={styles.rowText}>{title}</span>
-      <Icon path={mdiChevronRight} color="#9e9e9e" />
+      <Icon path={mdiChevronRight} color={colours.grey500} />
     </button>
   );
 }

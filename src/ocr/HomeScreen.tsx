@@ -4,6 +4,7 @@ import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
 import { Menu } from "../ui/Menu";
@@ -51,7 +52,7 @@ export function HomeScreen() {
         className={styles.fab}
         onClick={() => void navigator.push(<ImageUploadScreen />)}
       >
-        <Icon path={mdiPlus} color="#fff" />
+        <Icon path={mdiPlus} color={colours.white} />
         NEW
       </button>
     </Screen>

@@ -1,4 +1,5 @@
 import { mdiCloseCircleOutline } from "@mdi/js";
+import { colours } from "../ui/colours";
 import { DialogTitle } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { showAppDialog } from "../ui/overlays";
@@ -13,7 +14,7 @@ export function ImageDialog({ file, close }: { file: string; close: () => void }
       <DialogTitle hidden>Image</DialogTitle>
       {url && <img src={url} alt="" className={styles.image} />}
       <button type="button" className={styles.close} onClick={close} aria-label="Close image">
-        <Icon path={mdiCloseCircleOutline} size={30} color="#fff" />
+        <Icon path={mdiCloseCircleOutline} size={30} color={colours.white} />
       </button>
     </div>
   );

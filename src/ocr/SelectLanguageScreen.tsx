@@ -3,6 +3,7 @@ import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
@@ -92,7 +93,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
       </div>
       <div className={styles.panel}>
         <div className={styles.handRow}>
-          <Icon path={mdiHandBackRight} color="#fff" />
+          <Icon path={mdiHandBackRight} color={colours.white} />
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
@@ -125,9 +126,9 @@ function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: ()
   if (state instanceof SelectLanguageTypePrintOrHandChangesSuccess) {
     return (
       <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
-        <Icon path={mdiTranslate} color="#fff" />
+        <Icon path={mdiTranslate} color={colours.white} />
         <span className={styles.languageName}>{currentLanguageSelected.language}</span>
-        <Icon path={mdiMenuDown} color="#fff" />
+        <Icon path={mdiMenuDown} color={colours.white} />
       </button>
     );
   }
@@ -200,7 +201,7 @@ export function CountriesModalBottonSheet(props: {
         </button>
       </div>
       <label className={styles.search}>
-        <Icon path={mdiMagnify} color="#777" />
+        <Icon path={mdiMagnify} color={colours.inkFaint} />
         <input
           className={styles.searchInput}
           type="search"

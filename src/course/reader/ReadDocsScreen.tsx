@@ -8,6 +8,7 @@ import { useReducer, useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
+import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
@@ -41,10 +42,13 @@ export function ReadDocsScreen({
   const toggle = () => {
     if (store.isLessonCompleted(lesson)) {
       store.removeFromCompleted(lesson);
-      showToast("Lesson removed from completed", { position: "top", background: "#B95353" });
+      showToast("Lesson removed from completed", {
+        position: "top",
+        background: colours.lessonRemoved,
+      });
     } else {
       store.addToCompleted(lesson);
-      showToast("Lesson added to completed", { position: "top", background: "#419750" });
+      showToast("Lesson added to completed", { position: "top", background: colours.lessonAdded });
     }
     redraw();
   };
@@ -54,7 +58,7 @@ export function ReadDocsScreen({
       <AppBar title={`Part ${lesson.id}`}>
         <BarButton
           icon={mdiCheckboxMarked}
-          color={completed ? "#00E608" : "rgb(158 158 158 / 0.7)"}
+          color={completed ? colours.lessonDone : "rgb(158 158 158 / 0.7)"}
           label={completed ? "Mark as not completed" : "Mark as completed"}
           pressed={completed}
           onClick={toggle}
@@ -81,7 +85,7 @@ export function ReadDocsScreen({
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
       </section>
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
-        <Icon path={mdiClose} color="#fff" />
+        <Icon path={mdiClose} color={colours.white} />
       </button>
     </Screen>
   );
@@ -99,7 +103,7 @@ export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
         value: true,
         onChoose: () => {
           progressController().addToCompleted(lesson);
-          showToast("Lesson added to completed", { background: "#0D9618" });
+          showToast("Lesson added to completed", { background: colours.lessonSaved });
         },
       },
     ],

@@ -1,6 +1,7 @@
 import { mdiFileOutline, mdiFolder } from "@mdi/js";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../platform/assets";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { Menu, type MenuEntry } from "../../ui/Menu";
 import styles from "./libraryList.module.css";
@@ -23,7 +24,7 @@ export function LibraryRow({
         {kind === "voice" ? (
           <Icon path={mdiFileOutline} size={30} />
         ) : (
-          <Icon path={mdiFolder} size={30} color="#e0a526" />
+          <Icon path={mdiFolder} size={30} color={colours.folder} />
         )}
         <span className={styles.rowTitle}>{title}</span>
       </button>

@@ -5,6 +5,7 @@ import { assetUrl } from "../../platform/assets";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
@@ -137,7 +138,7 @@ function SendMessageForm({
         onChange={chooseLocale}
         label={lang.selectCountry}
         placeholderIcon={mdiFormatListBulleted}
-        placeholderColour="#fff"
+        placeholderColour={colours.white}
         options={state.locales}
         look={{ trigger: styles.localeTrigger, menu: styles.localeMenu, item: styles.localeItem }}
         maxHeight={350}
@@ -161,7 +162,7 @@ function SendMessageForm({
           onChange={setSelectedVoice}
           label={lang.selectVoice}
           placeholderIcon={mdiFormatListBulleted}
-          placeholderColour="#fff"
+          placeholderColour={colours.white}
           options={voiceNames}
           look={{ trigger: styles.voiceTrigger, menu: styles.voiceMenu, item: styles.voiceItem }}
           maxHeight={400}
@@ -172,7 +173,7 @@ function SendMessageForm({
               label={`Play sample of ${displayName(name)}`}
               onPress={() => playSample(name)}
             >
-              <Icon path={mdiVolumeHigh} color="#fff" />
+              <Icon path={mdiVolumeHigh} color={colours.white} />
             </SelectItemButton>
           )}
         />
@@ -213,7 +214,7 @@ function SendMessageForm({
       <button
         type="button"
         className={styles.generate}
-        style={{ background: ready ? "#361397" : "#3D3D3D" }}
+        style={{ background: ready ? colours.speechAction : colours.actionDisabled }}
         data-ready={ready}
         onClick={generate}
       >

@@ -4,6 +4,7 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import type { ChatEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
@@ -44,7 +45,11 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
         <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
       </AppBar>
       {state instanceof ChatReadTextSuccess ? (
-        <VoiceTextWithPlayer text={voice.text} player={player()} background="#eaeaea" />
+        <VoiceTextWithPlayer
+          text={voice.text}
+          player={player()}
+          background={colours.savedVoicePanel}
+        />
       ) : state instanceof ChatReadTextError ? (
         <p className={styles.centred}>{currenApptLangGlobal.error}</p>
       ) : (

@@ -7,6 +7,7 @@ import { assetUrl } from "../../platform/assets";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
@@ -96,8 +97,8 @@ export function ReadTestScreen({
         <VoiceTextWithPlayer
           text={text}
           player={player()}
-          background="#e7e7e7"
-          buttonColor="#000"
+          background={colours.newVoicePanel}
+          buttonColor={colours.black}
         />
       </Screen>
     );

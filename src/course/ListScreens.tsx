@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
+import { LoadBoundary } from "../ui/loadFailure";
 import { showBottomSheet } from "../ui/overlays";
 import { Screen } from "../ui/Screen";
 import styles from "./ListScreens.module.css";
@@ -62,9 +63,11 @@ export function NumberedRow(props: {
   const open = () =>
     void showBottomSheet(
       () => (
-        <Suspense fallback={null}>
-          <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
-        </Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>
+            <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
+          </Suspense>
+        </LoadBoundary>
       ),
       { title },
     );

@@ -988,4 +988,873 @@ export const checks: LessonChecks = {
         "The operator @ is the matrix product, so (2, 3) @ (3, 2) gives (2, 2), each entry a dot product of two rows. The operator * is element-wise, giving [[1 4 9] [16 25 36]].",
     },
   ],
+  "22": [
+    {
+      prompt:
+        'In the houses table, York has one price of £280,000 and one blank price. What does houses.groupby("city")["price"].mean() give for York?',
+      options: ["£140,000", "£280,000", "NaN", "£245,000"],
+      answer: 1,
+      explanation:
+        "The mean skips missing values rather than counting them as zero, so York's mean rests on its one known price. The tempting £140,000 treats the blank as £0, and looking at the count beside the mean shows how little it rests on.",
+    },
+    {
+      prompt:
+        "A DataFrame has the default index 0, 1, 2 and so on. How many rows do houses.loc[0:2] and houses.iloc[0:2] return?",
+      options: [
+        "loc returns 3 rows; iloc returns 2",
+        "Both return 2 rows",
+        "Both return 3 rows",
+        "loc returns 2 rows; iloc returns 3",
+      ],
+      answer: 0,
+      explanation:
+        "loc selects by label and its slices include the end label, so 0, 1 and 2 come back. iloc selects by position and excludes the end, like Python lists.",
+    },
+    {
+      prompt:
+        "After reading a CSV file, the price column has dtype object instead of a number type. What is the most likely cause?",
+      options: [
+        "The column contains blank cells",
+        "The prices are too large for float64",
+        "A stray symbol, such as a currency sign, somewhere in the column",
+        "The file has no header line",
+      ],
+      answer: 2,
+      explanation:
+        "One non-numeric entry forces the whole column to be read as text. Blank cells alone become NaN and leave the column numeric, usually as float64.",
+    },
+    {
+      prompt:
+        'You run houses[houses["city"] == "York"]["price"] = 0 and find that the table\'s York prices have not changed. Why, and what is the fix?',
+      options: [
+        "York's prices are NaN, which cannot be overwritten",
+        "pandas tables cannot be changed once read",
+        "The equality test needs iloc, not square brackets",
+        'The chained brackets may have changed a temporary copy; write houses.loc[mask, "price"] = 0 instead',
+      ],
+      answer: 3,
+      explanation:
+        "Two sets of brackets in a row may select a copy, and the assignment then changes only that copy. A single loc call with the mask and the column name changes the original table.",
+    },
+  ],
+  "23": [
+    {
+      prompt:
+        "In a survey, older respondents skip the income question more often, but within each age band skipping has nothing to do with income. Which pattern of missing values is this?",
+      options: [
+        "Missing completely at random (MCAR)",
+        "Missing not at random (MNAR)",
+        "Missing at random (MAR)",
+        "Not missing at all, since age is known",
+      ],
+      answer: 2,
+      explanation:
+        "The missingness depends only on something observed, age, so it is MAR and the age column helps to account for the gaps. It would be MNAR if skipping depended on the income itself, such as high earners declining.",
+    },
+    {
+      prompt:
+        "A rule flags four values in a housing table. Which one should be kept as a genuine extreme?",
+      options: [
+        "A verified £12 million sale of a mansion",
+        "An age of 999 for the owner",
+        "A negative sale price",
+        "A 9,500 m² flat whose neighbours are about 95 m²",
+      ],
+      answer: 0,
+      explanation:
+        "A real extreme carries information, and deleting it would teach the model that such cases never happen; handle its influence with a robust loss or a log transform instead. The others are a missing-value code, an impossible value and a likely unit or typing error.",
+    },
+    {
+      prompt:
+        "An export repeated some rows exactly, and copies ended up in both the training and test sets. What does this do to the test score?",
+      options: [
+        "It lowers it, because duplicates add noise",
+        "Nothing, because duplicates are identical",
+        "It makes the score impossible to compute",
+        "It inflates it, because the model is tested on rows it trained on",
+      ],
+      answer: 3,
+      explanation:
+        "A model can recall a row it has seen instead of generalising to it, so duplicates across the split make the test score look better than real use will be. They also overweight those examples in training.",
+    },
+    {
+      prompt:
+        "A country column holds 'UK', 'U.K.', 'uk ' with a trailing space and 'United Kingdom'. What is the right clean-up?",
+      options: [
+        "Nothing: a model will learn that they mean the same",
+        "Trim spaces, standardise case, then map the remaining variants with an explicit lookup table",
+        "Drop the rows with the rarer spellings",
+        "One-hot encode the column so each spelling gets its own column",
+      ],
+      answer: 1,
+      explanation:
+        "The four spellings are one country and would otherwise split its rows into four categories. Trimming and case handle 'uk ', and a lookup table maps 'U.K.' and 'United Kingdom'.",
+    },
+  ],
+  "24": [
+    {
+      prompt: "Why does splitting the iris data need a shuffle first?",
+      options: [
+        "Shuffling makes the split repeatable",
+        "Shuffling puts the features on one scale",
+        "It does not: with 50 flowers per species a plain cut is balanced",
+        "The file is sorted by species, so an unshuffled cut would put only the third species in the test set",
+      ],
+      answer: 3,
+      explanation:
+        "The last 30 rows of the sorted file are all one species, so a model would be tested on a class it barely saw. A fixed random_state is what makes the shuffle repeatable.",
+    },
+    {
+      prompt:
+        'On a fraud dataset where 99% of payments are honest, what test accuracy does DummyClassifier(strategy="most_frequent") reach?',
+      options: ["About 0.5", "About 0.99", "About one third", "About 0.01"],
+      answer: 1,
+      explanation:
+        "It predicts the commonest training class, 'honest', for every payment, so it is right about 99% of the time while catching no fraud. That is why a baseline must be read next to the class balance.",
+    },
+    {
+      prompt:
+        "On a test set of 30 flowers, one model scores 0.93 and another 0.97. What should you conclude?",
+      options: [
+        "They differ by about one flower, which is too little to call progress",
+        "The second model is clearly better, by 4 percentage points",
+        "The first model is overfitting",
+        "They differ by exactly 4 flowers",
+      ],
+      answer: 0,
+      explanation:
+        "Each flower is worth about 3.3 percentage points, so 28/30 ≈ 0.93 and 29/30 ≈ 0.97 differ by a single flower. Small differences on a small test set are noise.",
+    },
+    {
+      prompt:
+        "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed and gets about 0.87. What does that show?",
+      options: [
+        "The colleague's code must contain a bug",
+        "The tree is underfitting with every other seed",
+        "The score depends on which flowers land in the test set; 1.0 belongs to that one split",
+        "Seed 42 is the best setting, so it should be kept for good",
+      ],
+      answer: 2,
+      explanation:
+        "Another seed puts other flowers in the test set, and over many seeds the same tree scores between about 0.83 and 1.0. Choosing the seed that scores best would be tuning on luck.",
+    },
+  ],
+  "25": [
+    {
+      prompt:
+        "Ages have mean 40 and standard deviation 10. What does standardisation turn an age of 25 into?",
+      options: ["−1.5", "1.5", "−15", "0.25"],
+      answer: 0,
+      explanation:
+        "z = (25 − 40)/10 = −1.5: the age lies one and a half standard deviations below the mean. Forgetting to divide by the standard deviation gives −15.",
+    },
+    {
+      prompt:
+        "Target encoding with smoothing weight m = 10 uses (n × category mean + m × overall mean)/(n + m). A postcode has 2 sales averaging £300k and the overall mean is £200k. What is its code?",
+      options: ["£300k", "£250k", "About £217k", "£200k"],
+      answer: 2,
+      explanation:
+        "(2 × 300 + 10 × 200)/(2 + 10) = 2,600/12 ≈ 216.7, so a postcode with only 2 sales stays close to the overall mean. The raw £300k would trust two sales far too much.",
+    },
+    {
+      prompt:
+        "Which of these models gives the same predictions whether or not its features are standardised?",
+      options: [
+        "k-nearest neighbours",
+        "A support vector machine",
+        "k-means clustering",
+        "A decision tree",
+      ],
+      answer: 3,
+      explanation:
+        "A split such as 'income above 50k' works the same in any units, so rescaling a column changes no possible split. Distance-based methods and SVMs let a large-number column dominate unless features are scaled.",
+    },
+    {
+      prompt:
+        "You fit a StandardScaler on the whole dataset and only then split off the test set. What is the effect?",
+      options: [
+        "The test score becomes pessimistic",
+        "The test rows have shaped the mean and standard deviation, so the test score is usually slightly optimistic",
+        "Nothing, because scaling is a linear change",
+        "The scaler raises an error on the test rows",
+      ],
+      answer: 1,
+      explanation:
+        "Every transformer must learn its values from the training set only and then transform the other sets with them. Fitting on everything lets the test rows leak into preprocessing, a first glimpse of data leakage.",
+    },
+  ],
+  "26": [
+    {
+      prompt:
+        "Why is an hour of the day often encoded as sin(2π × hour/24) and cos(2π × hour/24) rather than as one number from 0 to 23?",
+      options: [
+        "So that every value is positive",
+        "So that 23:00 and 00:00 sit next to each other, one hour apart",
+        "So that the hour takes one column instead of two",
+        "Because tree models cannot read whole numbers",
+      ],
+      answer: 1,
+      explanation:
+        "As plain numbers 23 and 0 look 23 apart, though they are an hour apart. The two columns place the 24 hours evenly round a circle, so midnight follows 23:00.",
+    },
+    {
+      prompt: "After a base-10 log transform, how far apart are incomes of £20,000 and £200,000?",
+      options: ["180,000 units", "10 units", "About 5.26 units", "1 unit"],
+      answer: 3,
+      explanation:
+        "log₁₀ 200,000 − log₁₀ 20,000 = log₁₀ 10 = 1, since every tenfold step becomes one unit. That compression of the long tail is what helps linear models with skewed features.",
+    },
+    {
+      prompt:
+        "Forward selection starts with no features and adds the most helpful one at each round. Over 10 candidate features, up to how many model fits can it need?",
+      options: ["55", "10", "100", "1,024"],
+      answer: 0,
+      explanation:
+        "The rounds try 10, then 9, and so on down to 1 candidate, and 10 + 9 + … + 1 = 55. 1,024 is the number of all possible subsets, which an exhaustive search would need.",
+    },
+    {
+      prompt:
+        "Two features are useless on their own but strongly predictive together. Which selection method is most likely to throw them away?",
+      options: [
+        "Backward elimination, starting from every feature",
+        "Trying every subset of features with the model",
+        "A filter that scores each feature's correlation with the target",
+        "The importances of a tree ensemble trained on all features",
+      ],
+      answer: 2,
+      explanation:
+        "A filter judges features one at a time, so it misses features that only help in combination. Methods that train the model on features together, as wrappers and embedded methods do, can see the interaction.",
+    },
+  ],
+  "27": [
+    {
+      prompt:
+        "Fit a least-squares line to x = 1, 2, 3, 4 and y = 3, 5, 4, 8. What are the slope and the intercept?",
+      options: [
+        "Slope 1.4, intercept 5",
+        "Slope 7, intercept −12.5",
+        "Slope 1.4, intercept 1.5",
+        "Slope about 0.71, intercept about 3.21",
+      ],
+      answer: 2,
+      explanation:
+        "With x̄ = 2.5 and ȳ = 5, the sum of (x − x̄)(y − ȳ) is 7 and the sum of (x − x̄)² is 5, so the slope is 7/5 = 1.4 and the intercept is 5 − 1.4 × 2.5 = 1.5. Using ȳ itself as the intercept forgets to subtract the slope times x̄.",
+    },
+    {
+      prompt:
+        "A fitted model is price = 20,000 + 2,500 × area + 15,000 × bedrooms. Two houses have the same area, but one has an extra bedroom. How far apart are their predicted prices?",
+      options: ["£17,500", "£2,500", "£35,000", "£15,000"],
+      answer: 3,
+      explanation:
+        "A weight gives the change in the prediction for one more unit of its feature with the other features held fixed. With area the same, only the bedroom term differs, by £15,000.",
+    },
+    {
+      prompt:
+        "In a residual plot of a house-price model, the band of residuals widens steadily from left to right. What does that suggest, and what often helps?",
+      options: [
+        "The relationship is curved; more training rows will fix it",
+        "The error variance grows with the prediction; modelling the log of the price often fixes it",
+        "The errors depend on each other; shuffle the rows",
+        "Nothing: a widening band is the healthy pattern",
+      ],
+      answer: 1,
+      explanation:
+        "A fan shape breaks the constant-variance assumption, as when expensive houses miss by more. A healthy plot is a shapeless band of even width around zero, and a curve in the residuals would point to non-linearity instead.",
+    },
+    {
+      prompt:
+        "Area and number of rooms move closely together. Their fitted weights change a lot, even flipping sign, between samples, while the predictions stay good. What is this called?",
+      options: ["Multicollinearity", "Heteroscedasticity", "Underfitting", "Extrapolation"],
+      answer: 0,
+      explanation:
+        "When features are strongly correlated, the data cannot tell their separate effects apart, so many weight combinations fit almost equally well. The predictions stay stable even though the individual weights do not.",
+    },
+  ],
+  "28": [
+    {
+      prompt:
+        "A model is price = 60,000 + 2,000 × area + 10,000 × centre + 1,500 × (area × centre), where centre is 1 in the city centre and 0 elsewhere. What does it predict for a 100 m² flat in the centre?",
+      options: ["£420,000", "£270,000", "£260,000", "£410,000"],
+      answer: 0,
+      explanation:
+        "60,000 + 200,000 + 10,000 + 150,000 = £420,000: in the centre each square metre is worth 2,000 + 1,500 = £3,500. Dropping the interaction term gives £270,000.",
+    },
+    {
+      prompt:
+        "A polynomial fit has zero error on 15 training points with distinct x values. What lowest degree can always achieve that, and what does the zero error show?",
+      options: [
+        "Degree 15; it shows the model is the best choice",
+        "Degree 14; it shows nothing about predictions for new points",
+        "Degree 14; it shows the model will generalise well",
+        "Degree 2; it shows the data follow a parabola",
+      ],
+      answer: 1,
+      explanation:
+        "n points with distinct x values can always be matched exactly by a polynomial of degree n − 1, so a perfect training fit proves nothing. Compare degrees on validation data instead.",
+    },
+    {
+      prompt: "Which of these models is not linear in its parameters?",
+      options: [
+        "y = b + w1x + w2x²",
+        "y = b + w1 sin(x) + w2 cos(x)",
+        "y = a × exp(−kx)",
+        "y = b + w1x1 + w2x1x2",
+      ],
+      answer: 2,
+      explanation:
+        "In linear regression 'linear' refers to the parameters: the others are weighted sums of fixed functions of the inputs. In a × exp(−kx) the rate k sits inside the exponential, so fitting it needs iterative nonlinear least squares.",
+    },
+    {
+      prompt:
+        "Five features are expanded to degree 2, including every pairwise product. How many columns result, not counting the constant?",
+      options: ["15", "10", "25", "20"],
+      answer: 3,
+      explanation:
+        "There are 5 originals, 5 squares and 5 × 4 / 2 = 10 pairwise products, 20 in all. The tempting 15 leaves out the squares.",
+    },
+  ],
+  "29": [
+    {
+      prompt:
+        "A single standardised feature, no intercept, has Σxy = 50 and Σx² = 10 over the training rows. What weights do ridge with λ = 15 and the lasso with λ = 40 give?",
+      options: [
+        "Ridge 2, lasso 1",
+        "Ridge 2, lasso 3",
+        "Ridge about 3.33, lasso 3",
+        "Ridge 2, lasso 0",
+      ],
+      answer: 1,
+      explanation:
+        "Ridge divides, 50/(10 + 15) = 2, while the lasso subtracts a fixed amount and stops at zero, (50 − 40/2)/10 = 3. The tempting 1 applies ridge's formula to the lasso.",
+    },
+    {
+      prompt:
+        "You have 100 candidate features, expect only about a dozen to matter, and want a compact model that is easy to explain. Which method fits best?",
+      options: [
+        "The lasso",
+        "Ridge regression",
+        "Ordinary least squares",
+        "Ridge regression with λ = 0",
+      ],
+      answer: 0,
+      explanation:
+        "The L1 penalty sets some weights to exactly zero, so the lasso selects features as it trains. Ridge shrinks every weight but keeps all 100 features, and λ = 0 is plain least squares.",
+    },
+    {
+      prompt:
+        "Before fitting ridge regression without scaling, you switch a distance feature from metres to millimetres. What happens to the penalty on that feature?",
+      options: [
+        "It is penalised 1,000 times more heavily",
+        "Nothing changes, because the penalty ignores units",
+        "The model can no longer be fitted",
+        "Its weight becomes 1,000 times smaller, so it is barely penalised",
+      ],
+      answer: 3,
+      explanation:
+        "The same real effect needs a weight 1,000 times smaller in millimetres, and the penalty sees only the weight's size. Standardising features first makes the penalty compare like with like.",
+    },
+    {
+      prompt: "Why is the penalty strength alpha not chosen by looking at the training error?",
+      options: [
+        "Training error always prefers the largest λ",
+        "Training error cannot be computed once a penalty is added",
+        "Training error always prefers λ = 0, since any penalty can only raise it",
+        "It can be: training error is the best guide",
+      ],
+      answer: 2,
+      explanation:
+        "The penalty trades a little training accuracy for stability, so the training error is lowest with no penalty at all. Validation error, usually by cross-validation, shows the trade-off that matters.",
+    },
+  ],
+  "30": [
+    {
+      prompt:
+        "A default model has score z = −5 + 0.04 × DTI + 0.9 × missed. What default probability does it give a borrower with a DTI of 80 and 2 missed payments?",
+      options: ["0", "1", "0.5", "About 0.73"],
+      answer: 2,
+      explanation:
+        "z = −5 + 3.2 + 1.8 = 0, and σ(0) = 0.5, so this borrower sits exactly on the decision boundary. A score of 0 does not mean a probability of 0; the sigmoid never reaches 0 or 1.",
+    },
+    {
+      prompt:
+        "In a logistic regression a feature has weight 0.7, close to ln 2. What does a one-unit rise in that feature do, with the others held fixed?",
+      options: [
+        "It raises the probability by 0.7",
+        "It roughly doubles the odds; the change in probability depends on where you start",
+        "It doubles the probability",
+        "It raises the probability by 70%",
+      ],
+      answer: 1,
+      explanation:
+        "A weight adds to the log-odds, so the odds are multiplied by e^0.7 ≈ 2.01, the odds ratio. The odds, not the probability, change by a fixed factor; the probability moves most near 0.5.",
+    },
+    {
+      prompt: "An event has probability 0.75. What are its odds and its log-odds?",
+      options: [
+        "Odds 3; log-odds about 1.10",
+        "Odds 0.75; log-odds about −0.29",
+        "Odds about 1.33; log-odds about 0.29",
+        "Odds 3; log-odds 0.75",
+      ],
+      answer: 0,
+      explanation:
+        "Odds are p/(1 − p) = 0.75/0.25 = 3, and the log-odds are ln 3 ≈ 1.10. Logistic regression models exactly this log-odds as a linear function of the features.",
+    },
+    {
+      prompt:
+        "A scikit-learn LogisticRegression with the default C = 1.0 overfits. Which change strengthens its regularisation?",
+      options: [
+        "Raise C, for example to 10",
+        "Set C to 0 to remove the penalty",
+        "Nothing: C does not affect the L2 penalty",
+        "Lower C, for example to 0.1",
+      ],
+      answer: 3,
+      explanation:
+        "C is the inverse of the penalty strength, so a smaller C means a stronger penalty. That is the opposite direction from the alpha of ridge and the lasso, a frequent source of confusion.",
+    },
+  ],
+  "31": [
+    {
+      prompt:
+        "Softmax turns the scores 2.0, 1.0 and 0.1 into probabilities of about 0.66, 0.24 and 0.10. What does it give for the scores 7.0, 6.0 and 5.1?",
+      options: [
+        "About 0.39, 0.33 and 0.28",
+        "About 1.0, 0 and 0",
+        "About 0.77, 0.20 and 0.03",
+        "The same: about 0.66, 0.24 and 0.10",
+      ],
+      answer: 3,
+      explanation:
+        "Adding the same constant, here 5, to every score leaves softmax unchanged, because only the differences between scores matter. Implementations use this by subtracting the largest score before exponentiating.",
+    },
+    {
+      prompt: "A task has 6 classes. How many binary models do one-vs-one and one-vs-rest need?",
+      options: [
+        "30 for one-vs-one; 6 for one-vs-rest",
+        "15 for one-vs-one; 6 for one-vs-rest",
+        "36 for one-vs-one; 6 for one-vs-rest",
+        "15 for one-vs-one; 5 for one-vs-rest",
+      ],
+      answer: 1,
+      explanation:
+        "One-vs-one needs a model for every pair, K(K − 1)/2 = 6 × 5/2 = 15; one-vs-rest needs one per class, 6. The tempting 30 counts each pair twice.",
+    },
+    {
+      prompt:
+        "News articles must be tagged with any of 20 topics: several at once, or none. What output layer fits?",
+      options: [
+        "One softmax over the 20 topics",
+        "One-vs-one with voting over 190 pairs of topics",
+        "20 independent sigmoid outputs, each with its own threshold",
+        "A single sigmoid output",
+      ],
+      answer: 2,
+      explanation:
+        "This is a multilabel task, so each topic is its own yes-or-no question. Softmax outputs compete and must sum to 1, which suits exactly one label per example, and voting also picks a single winner.",
+    },
+    {
+      prompt:
+        "A multilabel model outputs beach 0.9 and dog 0.2 for a photo whose only true tag is beach. What is its total binary cross-entropy over the two labels?",
+      options: ["About 0.33", "About 1.71", "About 0.11", "About 0.22"],
+      answer: 0,
+      explanation:
+        "The loss adds −ln 0.9 ≈ 0.105 for beach and −ln(1 − 0.2) ≈ 0.223 for the absent dog, about 0.33. The tempting 1.71 uses −ln 0.2, as if the dog were really there.",
+    },
+  ],
+  "32": [
+    {
+      prompt:
+        "Training points: A (0, 0) red, B (1, 0) red, C (4, 4) blue, D (5, 4) blue, E (4, 5) blue. What does kNN with Euclidean distance predict for the query (2, 1) with k = 3, and with k = 5?",
+      options: [
+        "Red with k = 3; blue with k = 5",
+        "Blue with both",
+        "Red with both",
+        "Blue with k = 3; red with k = 5",
+      ],
+      answer: 0,
+      explanation:
+        "The distances are B 1.41, A 2.24, C 3.61, D 4.24 and E 4.47, so the three nearest vote red, red, blue. With k = 5 every point votes, and three blues beat two reds.",
+    },
+    {
+      prompt:
+        "The three nearest houses sold for £200k, £300k and £400k and lie at distances 1, 2 and 2. What does distance-weighted kNN regression with weights 1/distance predict?",
+      options: ["£300k", "£250k", "About £366.7k", "£275k"],
+      answer: 3,
+      explanation:
+        "The weights are 1, 0.5 and 0.5, so (200 × 1 + 300 × 0.5 + 400 × 0.5)/2 = 275, pulled towards the closest sale. The plain mean would be £300k.",
+    },
+    {
+      prompt: "A kNN model uses age in years and income in pounds without scaling. What happens?",
+      options: [
+        "Age dominates, since years are the larger unit",
+        "Income dominates every distance, so age barely matters",
+        "Nothing: distances do not depend on units",
+        "Both count equally under Euclidean distance",
+      ],
+      answer: 1,
+      explanation:
+        "A £1,000 income gap outweighs a 40-year age gap on raw numbers, purely because of the units. Standardising both features first makes each difference count on a comparable scale.",
+    },
+    {
+      prompt:
+        "Data are spread evenly in a 10-dimensional unit cube. About how long must the sides of a smaller cube be to hold 10% of the points?",
+      options: ["0.1", "0.01", "About 0.79", "About 0.32"],
+      answer: 2,
+      explanation:
+        "The side must satisfy side¹⁰ = 0.1, so side = 0.1^(1/10) ≈ 0.79: the 'nearest' 10% spans most of every feature's range. 0.1 is the answer in one dimension and about 0.32 in two.",
+    },
+  ],
+  "33": [
+    {
+      prompt:
+        "In training data 20% of emails are spam. The word 'winner' appears in 50% of spam and 5% of ham. What does naive Bayes give as P(spam) for an email containing 'winner', using that word alone?",
+      options: ["About 0.91", "About 0.71", "0.5", "0.1"],
+      answer: 1,
+      explanation:
+        "The spam score is 0.2 × 0.5 = 0.1 and the ham score 0.8 × 0.05 = 0.04, so P(spam) = 0.1/0.14 ≈ 0.71. The tempting 0.91 ignores the priors and compares 0.5 with 0.05 alone.",
+    },
+    {
+      prompt:
+        "The ham emails in a training set contain 8,000 words in all, and the vocabulary has 2,000 distinct words. With Laplace smoothing, what probability given ham does a word never seen in ham get?",
+      options: ["0", "1/8,000", "1/2,000", "1/10,000"],
+      answer: 3,
+      explanation:
+        "Add-one smoothing gives (0 + 1)/(8,000 + 2,000) = 1/10,000. Without it the probability would be 0, and one unseen word would wipe out the ham score however strong the other evidence.",
+    },
+    {
+      prompt:
+        "Priors are 0.75 for species A and 0.25 for species B. A flower's petal length has density 0.2 under A's normal curve and 0.6 under B's. What is Gaussian naive Bayes's probability for B?",
+      options: ["0.75", "0.25", "0.5", "0.6"],
+      answer: 2,
+      explanation:
+        "The scores are 0.75 × 0.2 = 0.15 for A and 0.25 × 0.6 = 0.15 for B, so after normalising each gets 0.5. Ignoring the priors gives 0.6/0.8 = 0.75 for B.",
+    },
+    {
+      prompt:
+        "An email contains 'free', 'FREE' and 'free gift', and naive Bayes reports spam with probability 0.999. How far should that 0.999 be trusted?",
+      options: [
+        "Not much: correlated words are counted as separate evidence, pushing probabilities towards 0 or 1",
+        "Fully: naive Bayes probabilities are well calibrated",
+        "Fully, because three separate words agree",
+        "Not at all, because smoothing makes every probability close to 0.5",
+      ],
+      answer: 0,
+      explanation:
+        "The three words are really one signal, yet the product counts it three times, so naive Bayes is overconfident. Use its ranking, or recalibrate the scores.",
+    },
+  ],
+  "34": [
+    {
+      prompt:
+        "A node holds 10 examples: 7 of one class and 3 of the other. What is its Gini impurity?",
+      options: ["0.21", "0.58", "About 0.88", "0.42"],
+      answer: 3,
+      explanation:
+        "Gini = 1 − (0.7² + 0.3²) = 1 − 0.58 = 0.42. The tempting 0.88 is the node's entropy in bits, a different impurity measure.",
+    },
+    {
+      prompt:
+        "A parent node has 4 examples of each class (Gini 0.5). A split sends 2 examples, both of class A, left and 6 examples (2 A, 4 B) right. By how much does it lower the weighted Gini impurity?",
+      options: ["About 0.17", "0.5", "About 0.06", "0.25"],
+      answer: 0,
+      explanation:
+        "The left child is pure (0) and the right child has 1 − ((1/3)² + (2/3)²) ≈ 0.444, so the weighted average is 0.75 × 0.444 ≈ 0.333 and the decrease is about 0.17. Forgetting to weight by size gives 0.5 − 0.444 ≈ 0.06.",
+    },
+    {
+      prompt:
+        "A regression tree is trained on houses that sold for between £150k and £600k. What can it predict for a mansion far larger than any it has seen?",
+      options: [
+        "A price in proportion to the mansion's size",
+        "At most £600k, since every leaf is an average of training prices",
+        "Any price, however large",
+        "Always the mean price of the whole training set",
+      ],
+      answer: 1,
+      explanation:
+        "Each leaf predicts the mean target of the training examples that reached it, so no prediction can go beyond the range of seen values. A tree's predictions form a step function, flat within each region.",
+    },
+    {
+      prompt:
+        "A tree grown until every leaf is pure scores 100% on training data and 70% on test data. Which change is most likely to help?",
+      options: [
+        "Lower min_samples_leaf to 1",
+        "Raise max_depth",
+        "Raise ccp_alpha so that pruning cuts back weak branches",
+        "Switch the impurity measure from Gini to entropy",
+      ],
+      answer: 2,
+      explanation:
+        "The tree is overfitting, and a larger cost-complexity penalty gives a smaller tree. Smaller leaves and deeper trees add complexity, and Gini and entropy choose the same split most of the time.",
+    },
+  ],
+  "35": [
+    {
+      prompt:
+        "100 models each have prediction variance 1, and every pair has correlation 0.5. What is the variance of their average, using ρσ² + (1 − ρ)σ²/n?",
+      options: ["About 0.505", "0.01", "0.005", "1.0"],
+      answer: 0,
+      explanation:
+        "0.5 × 1 + 0.5 × 1/100 = 0.505: adding models only shrinks the second term, and the first, ρσ², stays unless the models become less correlated. The tempting 0.01 would hold only for fully independent models.",
+    },
+    {
+      prompt:
+        "A bootstrap sample of 1,000 rows is drawn from a training set of 1,000 rows. About how many distinct original rows does it contain?",
+      options: ["1,000", "About 632", "500", "About 368"],
+      answer: 1,
+      explanation:
+        "Drawing with replacement repeats some rows and misses others; on average 1 − 1/e ≈ 63.2% of the distinct rows appear. The other 36.8% are out of bag for that tree.",
+    },
+    {
+      prompt:
+        "A random forest's error has settled at 300 trees. What happens if you grow 3,000 instead?",
+      options: [
+        "The forest overfits badly",
+        "The bias falls to zero",
+        "The out-of-bag estimate stops being valid",
+        "The error stays about the same; the extra trees mainly cost time",
+      ],
+      answer: 3,
+      explanation:
+        "More trees never make a forest overfit more, because averaging more trees only reduces variance further, with diminishing returns. The number of features per split is the setting worth tuning.",
+    },
+    {
+      prompt:
+        "A column of random customer ID numbers gets a high impurity-based importance in a random forest. Why?",
+      options: [
+        "Customer IDs must truly predict the target",
+        "Impurity-based importance is measured on test data",
+        "Many-valued features offer many split points and win splits by chance, and the credit is measured on training data",
+        "The forest computed permutation importance instead",
+      ],
+      answer: 2,
+      explanation:
+        "Impurity-based importance rewards any split that lowers training impurity, including splits that memorise noise, and many-valued columns have the most chances. Permutation importance on held-out data avoids both problems.",
+    },
+  ],
+  "36": [
+    {
+      prompt:
+        "In AdaBoost, a weak learner has weighted error ε = 0.2. What is its say in the final vote, α = ½ ln((1 − ε)/ε)?",
+      options: ["0.8", "About 0.69", "About 1.39", "0"],
+      answer: 1,
+      explanation:
+        "α = ½ ln(0.8/0.2) = ½ ln 4 ≈ 0.69. Forgetting the half gives 1.39, and a say of 0 belongs to a learner at ε = 0.5, no better than a coin.",
+    },
+    {
+      prompt:
+        "Ten examples have equal weights, and a stump misclassifies two of them (ε = 0.2). After AdaBoost reweights and rescales, what share of the total weight do the two mistakes carry?",
+      options: ["20%", "80%", "Exactly half", "Two thirds"],
+      answer: 2,
+      explanation:
+        "The mistakes are multiplied by e^α and the correct examples by e^(−α), and with α = ½ ln((1 − ε)/ε) the two groups always end up equal. The next learner therefore cannot ignore the mistakes, as in the lesson's ε = 0.3 example.",
+    },
+    {
+      prompt:
+        "Houses sold for £100k, £200k and £600k. Gradient boosting with squared error starts from the mean; the first tree puts the two cheaper houses in one leaf and the dearest in another. With a learning rate of 0.1, what are the predictions after that tree?",
+      options: [
+        "£285k, £285k and £330k",
+        "£150k, £150k and £600k",
+        "£290k, £290k and £330k",
+        "£280k, £290k and £330k",
+      ],
+      answer: 0,
+      explanation:
+        "The mean is £300k, so the residuals are −200, −100 and +300; the leaves hold their means, −150 and +300, and a tenth of each is added. The tempting £150k and £600k add the tree at full strength, which would fit the training data far too fast.",
+    },
+    {
+      prompt: "Which statement about bagging and boosting is correct?",
+      options: [
+        "Boosting uses deep trees and bagging uses shallow ones",
+        "Boosted trees are independent, so they train in parallel",
+        "Boosting mainly reduces variance, bagging mainly bias",
+        "Adding boosting rounds can eventually overfit; adding trees to a random forest does not",
+      ],
+      answer: 3,
+      explanation:
+        "Each boosting round fits the training data more closely, so the number of rounds needs a stopping rule, while extra forest trees only average more. The other statements are the wrong way round: boosting uses shallow trees built in order to reduce bias.",
+    },
+  ],
+  "37": [
+    {
+      prompt:
+        "You set 5,000 rounds at most and stop after 50 rounds without improvement. The best validation log loss came at round 740. How many trees does the final model keep, and where do you report its performance?",
+      options: [
+        "790 trees; on the validation set",
+        "5,000 trees; on the validation set",
+        "740 trees; on a separate test set",
+        "740 trees; on the validation set used for stopping",
+      ],
+      answer: 2,
+      explanation:
+        "Early stopping keeps the model from the best round, here 740. The validation set chose that round, so it has influenced the model, and an untouched test set gives the honest score.",
+    },
+    {
+      prompt:
+        "A boosted model reaches its best validation score after 300 trees at learning_rate 0.1. You lower the rate to 0.02. What should you expect?",
+      options: [
+        "It needs the same 300 trees",
+        "It needs roughly five times as many trees, about 1,500, and may end slightly better",
+        "It needs about a fifth as many trees, about 60",
+        "The rate and the number of trees are unrelated",
+      ],
+      answer: 1,
+      explanation:
+        "Each tree contributes five times less, so it takes about five times as many rounds to go as far; as a rule of thumb, halving the rate roughly doubles the rounds. Smaller rates are usually a little more accurate and always slower.",
+    },
+    {
+      prompt:
+        "Each tree in a boosted model has max_depth = 4. Interactions among up to how many features can a single tree capture?",
+      options: ["16", "2", "8", "4"],
+      answer: 3,
+      explanation:
+        "A tree of depth d asks at most d questions on any path, so one path can combine up to d features. 16 is the most leaves such a tree can have, not the number of features it can combine.",
+    },
+    {
+      prompt:
+        "In training, a boosted model's gaps in one column meant 'question not asked'; in production the gaps come from a system outage. What is the risk?",
+      options: [
+        "The direction the trees learned for missing values no longer means the same thing, so predictions go wrong",
+        "None: the library fills gaps with the mean anyway",
+        "The model refuses to predict on rows with gaps",
+        "None: trees ignore missing values entirely",
+      ],
+      answer: 0,
+      explanation:
+        "Built-in handling sends missing values left or right at each split, whichever lowered the training loss, so it learns what a gap meant in training. It only works if gaps mean the same thing at prediction time.",
+    },
+  ],
+  "38": [
+    {
+      prompt:
+        "A linear SVM is scaled so that the kerbs have scores +1 and −1, and its weight vector is w = (3, 4). How wide is its margin?",
+      options: ["0.2", "5", "10", "0.4"],
+      answer: 3,
+      explanation:
+        "The margin is 2/‖w‖, and ‖w‖ = √(9 + 16) = 5, so the street is 2/5 = 0.4 wide. 0.2 is the distance from the boundary to one kerb.",
+    },
+    {
+      prompt:
+        "A training point of a soft-margin SVM has y × f(x) = 0.3. What is its slack, and where does it sit?",
+      options: [
+        "Slack 0: on its own kerb",
+        "Slack 1.3: misclassified",
+        "Slack 0.7: inside the street but correctly classified",
+        "Slack 0.3: misclassified",
+      ],
+      answer: 2,
+      explanation:
+        "The slack equals max(0, 1 − y × f(x)) = 0.7. A slack between 0 and 1 means inside the street on the correct side; a slack above 1 would mean the wrong side of the centre line.",
+    },
+    {
+      prompt:
+        "A soft-margin SVM with C = 100 fits the training data closely but does poorly on validation data. Which change is most likely to help?",
+      options: [
+        "Lower C, for example to 1, to accept more violations in exchange for a wider street",
+        "Raise C to 1,000",
+        "Use a hard margin so that no point may enter the street",
+        "Stop standardising the features",
+      ],
+      answer: 0,
+      explanation:
+        "A large C makes violations expensive, giving a narrow street that bends to individual points; a smaller C gives a simpler, more regularised model. A hard margin is the extreme of a large C.",
+    },
+    {
+      prompt:
+        "After training an SVM, you delete 500 training points that lay well beyond their own kerbs and retrain. What happens to the boundary?",
+      options: [
+        "It moves towards where the deleted points were",
+        "It stays the same",
+        "The street becomes wider",
+        "It changes, because every point shapes the boundary",
+      ],
+      answer: 1,
+      explanation:
+        "Only the support vectors, the points on the kerbs, inside the street or on the wrong side, determine the boundary. Points beyond their kerbs have zero hinge loss and no influence.",
+    },
+  ],
+  "39": [
+    {
+      prompt: "For the kernel K(x, z) = (x · z)², what is K((2, 0), (1, 3))?",
+      options: ["4", "2", "16", "10"],
+      answer: 0,
+      explanation:
+        "The dot product is 2 × 1 + 0 × 3 = 2, and squaring gives 4. The long way agrees: φ(x) = (4, 0, 0) and φ(z) = (1, 3√2, 9) have dot product 4, found without ever building the mapping.",
+    },
+    {
+      prompt:
+        "An RBF-kernel SVM scores 100% on training data, poorly on validation data, and its boundary wraps tightly round single training points. Which change is most likely to help?",
+      options: [
+        "Raise gamma",
+        "Raise C",
+        "Stop standardising the features",
+        "Lower gamma, so each support vector influences a wider area",
+      ],
+      answer: 3,
+      explanation:
+        "A large γ makes similarity fade quickly with distance, giving tight, wiggly boundaries that overfit; a smaller γ gives a smoother boundary. Raising C would make violations dearer and bend the boundary even more.",
+    },
+    {
+      prompt:
+        "A support vector regression model predicts house prices in thousands of pounds with ε = 5. One prediction is £3k off and another £8k off. Which errors cost anything?",
+      options: [
+        "Both, in proportion to their full size",
+        "Neither, since both are small",
+        "Only the £8k miss, in proportion to the £3k by which it sticks out of the tube",
+        "Only the £3k miss",
+      ],
+      answer: 2,
+      explanation:
+        "Errors inside the tube of half-width ε cost nothing, and errors beyond it cost in proportion to how far they stick out. Only points on or outside the tube become support vectors.",
+    },
+    {
+      prompt: "Which plan is most sensible for a tabular classification task with 5 million rows?",
+      options: [
+        "An RBF-kernel SVC tuned by a full grid over C and gamma",
+        "Boosted trees, or a linear model on an approximate kernel map trained by stochastic gradient descent",
+        "A hard-margin kernel SVM",
+        "A polynomial-kernel SVM of degree 10",
+      ],
+      answer: 1,
+      explanation:
+        "Kernel SVM training grows between the square and the cube of the number of rows, so millions of rows are impractical. Random Fourier features or the Nyström method with a linear model, or boosted trees, scale far better.",
+    },
+  ],
+  "40": [
+    {
+      prompt:
+        "A model's errors on five houses are +5, −5, +5, −5 and +20 (in £k). What are its MAE and RMSE?",
+      options: ["MAE 4; RMSE 10", "MAE 8; RMSE 100", "MAE 8; RMSE 10", "MAE 10; RMSE 8"],
+      answer: 2,
+      explanation:
+        "MAE = (5 + 5 + 5 + 5 + 20)/5 = 8, and MSE = (25 × 4 + 400)/5 = 100, so RMSE = 10. RMSE is always at least MAE, and 100 is the MSE, still in squared units.",
+    },
+    {
+      prompt: "Actual values are 10, 20 and 30; a model predicts 12, 18 and 33. What is its R²?",
+      options: ["About 0.915", "About 0.085", "17", "About −0.915"],
+      answer: 0,
+      explanation:
+        "The squared errors sum to 4 + 4 + 9 = 17, and the total sum of squares around the mean, 20, is 100 + 0 + 100 = 200, so R² = 1 − 17/200 = 0.915. The tempting 0.085 is the ratio 17/200 itself.",
+    },
+    {
+      prompt: "On the test set, a model's R² is −0.5. What does that mean?",
+      options: [
+        "It explains −50% of the target",
+        "It does worse than always predicting the mean of the actual values",
+        "Something is broken, since R² can never be negative",
+        "It is accurate but its predictions have the wrong sign",
+      ],
+      answer: 1,
+      explanation:
+        "R² compares the model's squared errors with those of the always-the-mean predictor; below 0 the model's errors are larger. On training data with an intercept R² is at least 0, but on new data there is no such guarantee.",
+    },
+    {
+      prompt:
+        "A shop forecasts daily sales of an item that often sells 0 or 1 units. Which metric is the poorest choice for reporting its forecast errors?",
+      options: ["MAE", "RMSE", "Total absolute error divided by total actual sales", "MAPE"],
+      answer: 3,
+      explanation:
+        "MAPE divides each error by the actual value, so a day with 1 sale and a forecast of 3 counts as 200% and a day with 0 sales is undefined. The weighted version divides totals, which avoids the problem.",
+    },
+  ],
 };

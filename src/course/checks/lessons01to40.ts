@@ -712,7 +712,7 @@ export const checks: LessonChecks = {
       prompt:
         "A 2,000 by 500 data matrix is replaced by its rank-20 approximation from the SVD. About how many numbers does that need, against 1,000,000 for the full matrix?",
       options: [
-        "20,000, since only 20 numbers per column are kept",
+        "10,000, since only 20 numbers per column are kept",
         "About 50,000, some 5% of the full matrix",
         "About 500,000, half of the full matrix",
         "1,000,000, since the approximation has the same shape",
@@ -1025,7 +1025,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        'You run houses[houses["city"] == "York"]["price"] = 0 and find that the table\'s York prices have not changed. Why, and what is the fix?',
+        'With mask = houses["city"] == "York", you run houses[mask]["price"] = 0 and find that the table\'s York prices have not changed. Why, and what is the fix?',
       options: [
         "York's prices are NaN, which cannot be overwritten",
         "pandas tables cannot be changed once read",

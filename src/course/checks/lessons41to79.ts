@@ -449,4 +449,450 @@ export const checks: LessonChecks = {
         "Projection multiplies the n × d data by the d × k matrix of top eigenvectors, giving n × k scores. Multiplying scores by the transpose, 3 × 40, is the reconstruction step, not the projection.",
     },
   ],
+  "51": [
+    {
+      prompt:
+        "On a t-SNE map, cluster A looks three times as wide as cluster B. What can you conclude about the original data?",
+      options: [
+        "A is about three times as spread out as B",
+        "A holds about three times as many points as B",
+        "A is the noisier of the two groups",
+        "Nothing reliable: t-SNE distorts cluster sizes",
+      ],
+      answer: 3,
+      explanation:
+        "t-SNE tends to expand dense groups and shrink sparse ones, so sizes on the map say little about spread in the data. Check such questions with measurements on the original data.",
+    },
+    {
+      prompt:
+        "Why does t-SNE keep local neighbourhoods well but make no promise about the global layout?",
+      options: [
+        "It projects the data onto the flat plane of greatest variance",
+        "Its perplexity setting fixes every long distance to its original value",
+        "Its KL objective punishes separating true neighbours heavily but placing distant points close together only lightly",
+        "It uses a normal curve on the map, which keeps long distances exact",
+      ],
+      answer: 2,
+      explanation:
+        "KL divergence is not symmetric, so the two kinds of mistake cost very different amounts. Projecting onto the plane of greatest variance is what PCA does, not t-SNE.",
+    },
+    {
+      prompt:
+        "At perplexity 5 a t-SNE map shows about 40 tiny clumps; at perplexity 30 and 50 it shows the same 8 groups. What is the sensible reading?",
+      options: [
+        "Trust the 8 groups that persist; low perplexity can break real groups into fragments",
+        "The data have 40 clusters, and higher perplexity blurs them together",
+        "Average the two results and report about 24 clusters",
+        "Perplexity 5 is the most accurate, because it uses the closest neighbours",
+      ],
+      answer: 0,
+      explanation:
+        "Low perplexity focuses on very close neighbours and can fragment real groups, and even noise can clump. Patterns that survive several perplexities are the ones worth trusting.",
+    },
+    {
+      prompt:
+        "You need 10 features from 500-dimensional embeddings to feed into a classifier. Which method should you use?",
+      options: [
+        "t-SNE with 10 output dimensions",
+        "PCA",
+        "UMAP, because it keeps more of the global structure",
+        "t-SNE to 2-D, then k-means on the map coordinates",
+      ],
+      answer: 1,
+      explanation:
+        "t-SNE and UMAP distort distances by design and are tools for looking, not for building features. PCA gives a reproducible linear projection that can be applied to new data.",
+    },
+  ],
+  "52": [
+    {
+      prompt:
+        'Sensor readings have a mean of 80 and a standard deviation of 5. Which reading does the rule "flag |z| beyond 3" flag?',
+      options: ["62", "66", "92", "94"],
+      answer: 0,
+      explanation:
+        "62 has z = (62 − 80) / 5 = −3.6, beyond 3 in size. The others have z of −2.8, 2.4 and 2.8, inside the limit, and the rule counts both directions.",
+    },
+    {
+      prompt: "Delivery times have Q1 = 10 and Q3 = 30 minutes. Where are Tukey's fences?",
+      options: [
+        "At −10 and 50 minutes",
+        "At 0 and 40 minutes",
+        "At −50 and 90 minutes",
+        "At −20 and 60 minutes",
+      ],
+      answer: 3,
+      explanation:
+        "The IQR is 30 − 10 = 20, so the fences are Q1 − 1.5 × 20 = −20 and Q3 + 1.5 × 20 = 60. The tempting −10 and 50 use one IQR instead of one and a half.",
+    },
+    {
+      prompt:
+        "Each tree of an isolation forest is grown on a random subsample of 256 points. About how deep may a tree grow before it stops?",
+      options: [
+        "About 256 levels, one per point",
+        "About 128 levels",
+        "About 8 levels",
+        "About 16 levels",
+      ],
+      answer: 2,
+      explanation:
+        "Trees stop at a depth limit of about log₂ of the sample size, and log₂ 256 = 8. Points far from the crowd are usually cut off well before that limit, so short paths mark likely anomalies.",
+    },
+    {
+      prompt:
+        "Point P's local density is about a third of the average density of its nearest neighbours. What is its local outlier factor, and what does it suggest?",
+      options: [
+        "About 0.33: much sparser than its neighbours, so likely an outlier",
+        "About 3: much sparser than its neighbours, so likely an outlier",
+        "About 1: as dense as its surroundings, so normal",
+        "About 3: denser than its neighbours, so the core of a cluster",
+      ],
+      answer: 1,
+      explanation:
+        "LOF compares the neighbours' density with the point's own, so a point a third as dense scores about 3. Values near 1 are normal, and values well above 1 mark points much sparser than their surroundings.",
+    },
+  ],
+  "53": [
+    {
+      prompt:
+        "A neuron has inputs x = (1, 2), weights w = (2, −1.5), bias 0.5 and a ReLU activation. What does it output?",
+      options: ["−0.5", "0.38", "0", "0.5"],
+      answer: 2,
+      explanation:
+        "z = 2 × 1 − 1.5 × 2 + 0.5 = −0.5, and ReLU turns any negative number into 0. 0.38 is what a sigmoid would give, and −0.5 is z with no activation.",
+    },
+    {
+      prompt:
+        "A network stacks three dense layers with no activation functions between them. What can it represent?",
+      options: [
+        "Only linear functions, the same as a single layer",
+        "Any continuous function, given enough units",
+        "Polynomials up to degree three, one degree per layer",
+        "XOR, but nothing more complex",
+      ],
+      answer: 0,
+      explanation:
+        "Each layer is a matrix product plus a bias, and products of such maps are still one matrix product plus a bias. Nonlinear activations are what let depth add power.",
+    },
+    {
+      prompt:
+        "A dense layer takes 100 inputs and has 50 neurons. How many parameters does it have?",
+      options: ["5,000", "5,050", "5,100", "150"],
+      answer: 1,
+      explanation:
+        "Each of the 50 neurons has 100 weights and one bias: 100 × 50 + 50 = 5,050. The tempting 5,000 forgets the biases.",
+    },
+    {
+      prompt:
+        "A model tags photos with any of 20 labels, and several labels can apply to one photo. Which output layer fits?",
+      options: [
+        "A 20-way softmax",
+        "One linear output with no activation",
+        "One sigmoid output",
+        "20 independent sigmoid outputs",
+      ],
+      answer: 3,
+      explanation:
+        "Independent sigmoids let several labels be on at once. A softmax forces the 20 probabilities to sum to 1, which suits exactly one label per photo.",
+    },
+  ],
+  "54": [
+    {
+      prompt:
+        "A network computes z = w1 × x, h = ReLU(z), ŷ = w2 × h and L = (ŷ − y)². With x = 1, w1 = 2, w2 = 0.5 and y = 3, what is the gradient of L with respect to w1?",
+      options: ["−4", "−8", "2", "−2"],
+      answer: 3,
+      explanation:
+        "Forward: z = 2, h = 2, ŷ = 1. Backward: 2(ŷ − y) = −4, times w2 = 0.5, times ReLU's slope 1, times x = 1 gives −2; the tempting −8 is the gradient of w2 (−4 × h).",
+    },
+    {
+      prompt:
+        "In a small network with a ReLU hidden unit, the unit's input z is −0.7 for one training example. What gradient does that example send to the unit's incoming weight?",
+      options: [
+        "0, because ReLU's slope is 0 where z is negative",
+        "The same as it would if z were +0.7",
+        "−0.7 times the gradient arriving from above",
+        "It cannot be known without a numerical gradient check",
+      ],
+      answer: 0,
+      explanation:
+        "The chain rule multiplies by each local slope along the path, and ReLU's slope is 0 for negative inputs, so the product is 0. This is also how a ReLU unit can stop learning.",
+    },
+    {
+      prompt:
+        "One forward pass of a model takes 10 ms. Roughly how long does a full training step, forward and backward, take?",
+      options: [
+        "About 10 ms",
+        "About 10 ms for every parameter",
+        "About 30 ms",
+        "About 20 ms for every layer",
+      ],
+      answer: 2,
+      explanation:
+        "The backward pass costs about twice the forward pass whatever the number of parameters, so a step costs about three forward passes. Nudging each weight separately would cost one pass per parameter.",
+    },
+    {
+      prompt:
+        "You raise one weight by 0.001, and the loss rises from 2.000 to 2.005. What gradient should your backprop code report for that weight?",
+      options: ["About 0.005", "About 5", "About 0.5", "About 2.005"],
+      answer: 1,
+      explanation:
+        "The slope is the change in loss over the change in weight: 0.005 / 0.001 = 5. This numerical check is slow, but it is a good test of hand-written backprop.",
+    },
+  ],
+  "55": [
+    {
+      prompt:
+        "With momentum β = 0.9, a gradient keeps the same value g for many steps. What velocity does it build towards?",
+      options: ["10 × g", "0.9 × g", "g", "1.9 × g"],
+      answer: 0,
+      explanation:
+        "The velocity v = 0.9 × v + g settles where v = g / (1 − 0.9) = 10g. That is why momentum speeds up progress along a flat, consistent direction about tenfold.",
+    },
+    {
+      prompt:
+        "Plain gradient descent on L = 5w² has gradient 10w. Above which learning rate does w diverge?",
+      options: ["0.1", "0.5", "0.2", "0.02"],
+      answer: 2,
+      explanation:
+        "Each step multiplies w by 1 − 10 × rate, and the size of that factor exceeds 1 once the rate passes 0.2. Between 0.1 and 0.2, w flips sign each step but still shrinks.",
+    },
+    {
+      prompt:
+        "Linear warm-up raises the learning rate from near zero to 0.0003 over 2,000 steps. What rate is used at step 500?",
+      options: ["0.00015", "0.000075", "0.0003", "0.0006"],
+      answer: 1,
+      explanation:
+        "Step 500 is a quarter of the way through warm-up, so the rate is 0.0003 × 500 / 2,000 = 0.000075. 0.00015 would be halfway, at step 1,000.",
+    },
+    {
+      prompt:
+        "Why does AdaGrad's step size keep shrinking late in training while RMSProp's does not?",
+      options: [
+        "AdaGrad has no small constant ε, so its steps underflow",
+        "RMSProp adds momentum, which keeps the steps large",
+        "AdaGrad uses one learning rate for all parameters",
+        "AdaGrad divides by the root of a sum of squared gradients that only grows; RMSProp uses a moving average that forgets",
+      ],
+      answer: 3,
+      explanation:
+        "AdaGrad's running sum G never falls, so its steps shrink steadily and can stall. RMSProp's exponential moving average lets old gradients fade, so steps track the recent gradient scale.",
+    },
+  ],
+  "56": [
+    {
+      prompt:
+        "A ReLU layer has 200 inputs. What standard deviation does He initialisation give its weights?",
+      options: ["0.01", "0.1", "0.07", "0.14"],
+      answer: 1,
+      explanation:
+        "He initialisation uses variance 2 / inputs = 2 / 200 = 0.01, so the standard deviation is √0.01 = 0.1. The tempting 0.01 is the variance, not the standard deviation.",
+    },
+    {
+      prompt:
+        "Why does a residual block y = x + F(x) help gradients reach the early blocks of a 100-block network?",
+      options: [
+        "It removes the nonlinearity from every block",
+        "It normalises the activations over each mini-batch",
+        "The slope with respect to x is 1 plus F's slope, so there is always a direct path that does not shrink",
+        "It halves the number of parameters in each block",
+      ],
+      answer: 2,
+      explanation:
+        "The added x gives the gradient a path back that is multiplied by 1 at every block, however many are stacked. Normalising over the mini-batch is batch normalisation, a different tool.",
+    },
+    {
+      prompt:
+        "A network with batch normalisation validated well, but in production it gives erratic predictions for single examples. What is the likely bug?",
+      options: [
+        "Its weights were initialised with He instead of Xavier",
+        "Batch normalisation cannot be used at inference at all",
+        "Gradient clipping was switched off",
+        "It was left in training mode, so each prediction uses the statistics of a batch of one",
+      ],
+      answer: 3,
+      explanation:
+        "At inference batch normalisation should use the running averages collected in training, which needs evaluation mode. Forgetting to switch modes is a classic bug.",
+    },
+    {
+      prompt:
+        "A new 100-class classifier with random weights starts training at a cross-entropy of 2.3. What does this suggest?",
+      options: [
+        "A likely bug, since a fair start for 100 classes is near ln 100 ≈ 4.6",
+        "All is well, since 2.3 is the usual starting loss",
+        "The model has already learned about half of the classes",
+        "The learning rate is far too high",
+      ],
+      answer: 0,
+      explanation:
+        "With random weights each class gets about 1/100, so the loss should start near ln 100 ≈ 4.6. The figure 2.3 is ln 10, the fair start for 10 classes, so check the loss and the output layer.",
+    },
+  ],
+  "57": [
+    {
+      prompt:
+        "A dropout layer has p = 0.2, with the usual scaling during training. What does a surviving activation of 2.0 become?",
+      options: ["1.6", "2.0", "2.5", "2.4"],
+      answer: 2,
+      explanation:
+        "Survivors are scaled by 1 / (1 − p) = 1 / 0.8, so 2.0 becomes 2.5 and the expected activation stays 2.0. The tempting 1.6 multiplies by 0.8 instead of dividing.",
+    },
+    {
+      prompt:
+        "Validation loss is lowest at epoch 20. With a patience of 4, there is still no improvement by epoch 24. What happens?",
+      options: [
+        "Training stops, keeping the weights from epoch 24",
+        "Training continues until the training loss stops falling",
+        "Training restarts from epoch 20 with a lower learning rate",
+        "Training stops, and the weights from epoch 20 are restored",
+      ],
+      answer: 3,
+      explanation:
+        "Early stopping saves a checkpoint at each new best and, once patience runs out, returns to it. The epoch-24 weights have already started to overfit.",
+    },
+    {
+      prompt:
+        "Label smoothing uses ε = 0.2 over 5 classes. What is the target for the true class and for each other class?",
+      options: [
+        "0.84 for the true class, 0.04 for each other class",
+        "0.8 for the true class, 0.05 for each other class",
+        "0.8 for the true class, 0.04 for each other class",
+        "0.96 for the true class, 0.01 for each other class",
+      ],
+      answer: 0,
+      explanation:
+        "The true class gets 1 − ε + ε / K = 1 − 0.2 + 0.04 = 0.84, and each other class gets ε / K = 0.04; the five targets sum to 1. The option 0.8 with 0.04 does not sum to 1.",
+    },
+    {
+      prompt: "You train a classifier on handwritten digits. Which augmentation is unsafe?",
+      options: [
+        "Shifting images by a pixel or two",
+        "Rotating images by 180 degrees",
+        "Rotating images by a few degrees",
+        "Slightly changing the stroke brightness",
+      ],
+      answer: 1,
+      explanation:
+        "Turning a 6 upside down makes it look like a 9, so the label would no longer be true. Augmentations must leave the label unchanged.",
+    },
+  ],
+  "58": [
+    {
+      prompt:
+        "A convolution has input width 64, filter size 5, padding 2 and stride 2. What is the output width?",
+      options: ["30", "31", "60", "32"],
+      answer: 3,
+      explanation:
+        "The output width is (64 + 2 × 2 − 5) / 2 + 1 = 63 / 2 + 1, and 63 / 2 = 31.5 rounds down to 31, plus 1 gives 32. The tempting 60 forgets the padding and the stride.",
+    },
+    {
+      prompt:
+        "A convolutional layer has 32 filters of size 3 × 3 on a 16-channel input. How many parameters does it have, including biases?",
+      options: ["320", "4,608", "4,640", "2,336"],
+      answer: 2,
+      explanation:
+        "Each filter spans all 16 input channels, so it has 3 × 3 × 16 = 144 weights and one bias: 32 × 145 = 4,640. The tempting 320 forgets that a filter covers every input channel.",
+    },
+    {
+      prompt:
+        "2 × 2 max pooling with stride 2 is applied to a 4 × 4 map with rows 1 5 2 0 / 3 2 8 1 / 0 1 4 4 / 6 2 3 9. What is the output?",
+      options: ["2.75 2.75 / 2.25 5", "5 8 / 6 9", "5 8 / 4 9", "9"],
+      answer: 1,
+      explanation:
+        "Each 2 × 2 window keeps its largest value: {1, 5, 3, 2} gives 5, {2, 0, 8, 1} gives 8, {0, 1, 6, 2} gives 6 and {4, 4, 3, 9} gives 9. The averages belong to average pooling.",
+    },
+    {
+      prompt:
+        "Three 3 × 3 convolutional layers are stacked with stride 1 and no pooling. How large is the receptive field of a unit in the third layer?",
+      options: ["7 × 7 pixels", "3 × 3 pixels", "9 × 9 pixels", "27 × 27 pixels"],
+      answer: 0,
+      explanation:
+        "Each extra 3 × 3 layer adds one pixel on every side: 3 × 3, then 5 × 5, then 7 × 7. Pooling or strides would make it grow faster.",
+    },
+  ],
+  "59": [
+    {
+      prompt:
+        "A ResNet-50 backbone outputs 2,048 features. How many parameters does a new 5-class head have, including biases?",
+      options: ["10,240", "10,245", "2,053", "About 25 million"],
+      answer: 1,
+      explanation:
+        "A dense head has 2,048 × 5 weights plus 5 biases, 10,245 in all, which is why training only the head is fast and hard to overfit. About 25 million is the whole backbone.",
+    },
+    {
+      prompt:
+        "You have 300 labelled satellite images per class, which look very unlike everyday photos. Which approach fits best?",
+      options: [
+        "Start from a pretrained backbone and fine-tune more of its layers at a low learning rate",
+        "Train a ResNet from scratch on the images",
+        "Freeze the whole backbone and train only a new head",
+        "Fine-tune every layer at the learning rate used for training from scratch",
+      ],
+      answer: 0,
+      explanation:
+        "A few hundred images per class are far too few to train from scratch, but images unlike the pretraining data need more layers adapted. A high learning rate would destroy what the pretrained weights learned.",
+    },
+    {
+      prompt:
+        "A network was trained from scratch at a learning rate of 0.001. What is a sensible starting rate for fine-tuning its unfrozen layers on a new task?",
+      options: ["About 0.01", "About 0.001", "About 0.0001", "Exactly 0"],
+      answer: 2,
+      explanation:
+        "Fine-tuning often uses a rate about ten times smaller, because the pretrained weights are already good and large updates would destroy them. A rate of 0 would leave the layers frozen.",
+    },
+    {
+      prompt: "Why did VGG stack two 3 × 3 convolutions in place of one 5 × 5?",
+      options: [
+        "It sees a larger 6 × 6 patch at the same cost",
+        "It needs no padding at the image edges",
+        "It removes the need for pooling layers",
+        "It sees the same 5 × 5 patch with 18 weights instead of 25 per channel pair, plus an extra ReLU",
+      ],
+      answer: 3,
+      explanation:
+        "Two stacked 3 × 3 layers give a 5 × 5 receptive field with 2 × 9 = 18 weights per channel pair, and the ReLU between them adds nonlinearity. VGG still used pooling between its stages.",
+    },
+  ],
+  "60": [
+    {
+      prompt:
+        "A one-number recurrent cell computes h_t = tanh(W_x × x_t + W_h × h_(t−1)) with W_x = 1, W_h = 0.5 and h_0 = 0. The inputs are 2, then 0. What is h_2?",
+      options: ["About 0.96", "About 0.48", "About 0.45", "0"],
+      answer: 2,
+      explanation:
+        "h_1 = tanh(2) ≈ 0.96, then h_2 = tanh(0.5 × 0.96) = tanh(0.48) ≈ 0.45. The memory of the first input fades but does not vanish.",
+    },
+    {
+      prompt:
+        "Along an LSTM's cell state, the gradient is multiplied by the forget gate at each step. If the forget gate stays at 0.99, about how much of the gradient survives 100 steps?",
+      options: ["About 37%", "About 1%", "About 99%", "About 0.003%"],
+      answer: 0,
+      explanation:
+        "0.99¹⁰⁰ ≈ 0.37, so much of the gradient survives. A plain RNN factor of 0.9 per step would leave 0.9¹⁰⁰ ≈ 0.003%.",
+    },
+    {
+      prompt: "For which task can a bidirectional RNN not be used?",
+      options: [
+        "Tagging each word of a finished sentence",
+        "Classifying the sentiment of a whole review",
+        "Marking names in a complete transcript",
+        "Predicting the next word while the user is still typing",
+      ],
+      answer: 3,
+      explanation:
+        "A bidirectional RNN needs the whole sequence in advance for its backward pass. Predicting in real time has no future words to read.",
+    },
+    {
+      prompt:
+        "A model reads a day of sensor readings from a machine and outputs one probability that the machine will fail. Which sequence shape is this?",
+      options: [
+        "One-to-many",
+        "Many-to-one",
+        "Many-to-many, aligned",
+        "Many-to-many, encoder–decoder",
+      ],
+      answer: 1,
+      explanation:
+        "A whole sequence goes in and a single output comes out. One-to-many is the reverse, such as writing a caption from one image.",
+    },
+  ],
 };

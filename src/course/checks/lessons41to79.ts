@@ -895,4 +895,449 @@ export const checks: LessonChecks = {
         "A whole sequence goes in and a single output comes out. One-to-many is the reverse, such as writing a caption from one image.",
     },
   ],
+  "61": [
+    {
+      prompt:
+        "A query's raw dot products with two keys are 2 and 0, and the key length is d = 4. The values are (10, 0) and (0, 10). What is the output of scaled dot-product attention?",
+      options: ["About (8.8, 1.2)", "Exactly (10, 0)", "Exactly (5, 5)", "About (7.3, 2.7)"],
+      answer: 3,
+      explanation:
+        "Dividing by √4 = 2 gives scores 1 and 0, and softmax turns them into weights of about 0.73 and 0.27. The tempting (8.8, 1.2) skips the scaling and applies softmax to 2 and 0.",
+    },
+    {
+      prompt:
+        "Query and key entries are independent with mean 0 and variance 1, and each vector has d = 256 entries. What is the standard deviation of their raw dot product?",
+      options: ["256", "16", "1", "4"],
+      answer: 1,
+      explanation:
+        "The dot product has variance d = 256, so its standard deviation is √256 = 16. Dividing by √d brings the scores back to about 1, so softmax does not put nearly all its weight on one position.",
+    },
+    {
+      prompt:
+        "Attention is computed for 6 queries against 10 keys, with values of length 32. What are the shapes of the score table and of the output?",
+      options: [
+        "Scores 6 × 10, output 6 × 32",
+        "Scores 10 × 6, output 10 × 32",
+        "Scores 6 × 10, output 10 × 32",
+        "Scores 6 × 32, output 6 × 10",
+      ],
+      answer: 0,
+      explanation:
+        "QKᵀ pairs every query with every key, giving 6 × 10, and multiplying those weights by the 10 × 32 values gives one blended value per query, 6 × 32.",
+    },
+    {
+      prompt:
+        'While writing "noir", a translation model puts a weight of 0.8 on the source word "black". What does this show?',
+      options: [
+        'That "black" caused the output, so the weight is a full explanation',
+        "That the model was trained with word-alignment labels",
+        "Where that layer drew its information from, not why the model chose its output",
+        "That every other source word received a weight of exactly 0",
+      ],
+      answer: 2,
+      explanation:
+        "Attention weights show where information flowed in one layer, and different weights can give the same prediction. The alignment is learned from the translation loss alone, and soft attention gives every position some weight.",
+    },
+  ],
+  "62": [
+    {
+      prompt:
+        "A transformer has a width of 768 and 12 attention heads. In how many dimensions does each head work?",
+      options: ["64", "768", "12", "9,216"],
+      answer: 0,
+      explanation:
+        "The width is split across the heads, 768 / 12 = 64, so the total cost is about that of one full-width head. The 12 outputs of 64 numbers are joined back into 768.",
+    },
+    {
+      prompt:
+        'In a decoder, the token "sat" has raw scores of 1, 1 and 3 against "The", "cat" and itself, and 4 against the later token "down". With a causal mask, what weight does "down" get?',
+      options: [
+        "About 0.7, the largest, because 4 is the highest score",
+        "About 0.25, a quarter of the total",
+        "Exactly 0",
+        "A small positive weight, because softmax never gives exactly 0",
+      ],
+      answer: 2,
+      explanation:
+        "The mask sets the score for a later position to minus infinity before the softmax, which makes its weight exactly 0. Otherwise the model could peek at the very word it is learning to predict.",
+    },
+    {
+      prompt:
+        "A sequence grows from 2,000 to 8,000 tokens. By what factor does each head's table of attention scores grow?",
+      options: ["4", "8", "64", "16"],
+      answer: 3,
+      explanation:
+        "The table is n × n, so four times the length gives 4² = 16 times as many scores. The feed-forward part grows only fourfold, in step with n.",
+    },
+    {
+      prompt:
+        "You want to classify support tickets from embeddings of their whole text, with each token seeing the words on both sides. Which family fits best?",
+      options: [
+        "Decoder-only, like GPT",
+        "Encoder-only, like BERT",
+        "Encoder–decoder, like T5",
+        "A decoder with a causal mask over the ticket",
+      ],
+      answer: 1,
+      explanation:
+        "Encoder-only models let every token attend in both directions and suit understanding tasks such as classification and embeddings. A causal mask would hide the later words from each token.",
+    },
+  ],
+  "63": [
+    {
+      prompt:
+        "At one diffusion step the noisy image is 0.6 × image + 0.8 × noise. A pixel of 1.0 gets a noise draw of −0.5. What is the noisy pixel, and what is the network trained to predict?",
+      options: [
+        "0.2, and the clean pixel value 1.0",
+        "0.2, and the noise value −0.5",
+        "0.5, and the noise value −0.5",
+        "1.0, and the noise value −0.5",
+      ],
+      answer: 1,
+      explanation:
+        "0.6 × 1.0 + 0.8 × (−0.5) = 0.6 − 0.4 = 0.2, and the network is trained with a squared-error loss to predict the noise that was added. The 0.5 swaps the two mixing factors.",
+    },
+    {
+      prompt:
+        "Why can a VAE generate new data by decoding random draws from a standard normal, when a plain autoencoder often gives smudges?",
+      options: [
+        "Its latent code has many more numbers than a plain autoencoder's",
+        "It is trained against a discriminator that rejects smudges",
+        "It decodes each image in many small denoising steps",
+        "Its KL term pulls every code into one smooth, well-filled region around the standard normal",
+      ],
+      answer: 3,
+      explanation:
+        "The KL penalty between each encoded Gaussian and a standard normal removes the gaps between scattered clumps of codes. A discriminator belongs to GANs, and step-by-step denoising to diffusion models.",
+    },
+    {
+      prompt:
+        "A GAN trained on handwritten digits produces convincing 1s and 7s but never any other digit. What is this failure called?",
+      options: [
+        "Mode collapse",
+        "Catastrophic forgetting",
+        "Blurry reconstruction",
+        "Exploding gradients",
+      ],
+      answer: 0,
+      explanation:
+        "The generator has found a few outputs that fool the discriminator and produces only those, missing much of the data's variety. Blurriness is the typical weakness of VAEs, not GANs.",
+    },
+    {
+      prompt:
+        "You need sharp images generated in a single fast forward pass, and you accept fiddly training. Which family fits best?",
+      options: ["A diffusion model", "A variational autoencoder", "A GAN", "A plain autoencoder"],
+      answer: 2,
+      explanation:
+        "GANs give sharp samples from one pass of the generator, at the price of unstable training. Diffusion models need many denoising steps per sample, and VAE samples tend to be blurrier.",
+    },
+  ],
+  "64": [
+    {
+      prompt:
+        'In 10,000 documents, "invoice" appears in 100. An email mentions it twice. Using TF-IDF with the natural log, about what score does "invoice" get in that email?',
+      options: ["About 4.6", "About 18.4", "About 9.2", "About 0.02"],
+      answer: 2,
+      explanation:
+        "The IDF is ln(10,000 / 100) = ln 100 ≈ 4.61, and the term frequency is 2, giving about 9.2. The tempting 4.6 is the IDF alone.",
+    },
+    {
+      prompt:
+        'A BPE corpus has "ab" 4 times, "abc" 3 times and "bc" 5 times, starting from single characters. Which pair is merged first?',
+      options: ["a b", "a bc", "ab c", "b c"],
+      answer: 3,
+      explanation:
+        'Pair counts are weighted by word frequency: "b c" occurs 3 + 5 = 8 times and "a b" 4 + 3 = 7 times. The other two pairs only exist after a merge has happened.',
+    },
+    {
+      prompt: 'Which step turns the adjective "better" into "good"?',
+      options: [
+        "The Porter stemmer",
+        "Lemmatisation with the word's part of speech",
+        "Lowercasing",
+        "Stop-word removal",
+      ],
+      answer: 1,
+      explanation:
+        "A lemmatiser uses a dictionary and the part of speech to find the base form. A stemmer only chops off endings by rule, so it cannot turn one word into a different one.",
+    },
+    {
+      prompt:
+        "With the rule of thumb of about three quarters of an English word per token, roughly how many tokens is a 3,000-word document?",
+      options: ["About 4,000", "About 2,250", "About 3,000", "About 12,000"],
+      answer: 0,
+      explanation:
+        "If one token is about 0.75 words, then 3,000 words need about 3,000 / 0.75 = 4,000 tokens. The tempting 2,250 multiplies by 0.75 instead of dividing.",
+    },
+  ],
+  "65": [
+    {
+      prompt: "What is the cosine similarity of a = (1, 0, 1) and b = (1, 1, 0)?",
+      options: ["0.5", "1", "0", "0.71"],
+      answer: 0,
+      explanation:
+        "The dot product is 1 and each vector has length √2, so the cosine is 1 / (√2 × √2) = 0.5.",
+    },
+    {
+      prompt:
+        'With one-hot vectors over a 50,000-word vocabulary, what is the cosine similarity of "cat" and "kitten"?',
+      options: ["Close to 1, because the words are related", "0", "0.5", "1 / 50,000"],
+      answer: 1,
+      explanation:
+        "Different one-hot vectors have their single 1 in different places, so their dot product and cosine are 0. Every pair of words is equally far apart, which is what dense embeddings fix.",
+    },
+    {
+      prompt:
+        "In a toy space, paris = (0.9, 0.1, 0.8), france = (0.9, 0.1, 0.1) and italy = (0.1, 0.9, 0.1). What is paris − france + italy?",
+      options: ["(0.9, 0.1, 0.8)", "(0.1, 0.9, 0.1)", "(0.1, 0.9, 0.8)", "(1.9, 1.1, 1.0)"],
+      answer: 2,
+      explanation:
+        "Working element by element gives (0.9 − 0.9 + 0.1, 0.1 − 0.1 + 0.9, 0.8 − 0.1 + 0.1) = (0.1, 0.9, 0.8). The \"capital\" part, the third number, has moved from France's direction to Italy's, where Rome should sit.",
+    },
+    {
+      prompt:
+        'Using word2vec, how does the vector for "bank" in "river bank" compare with the one in "bank account"?',
+      options: [
+        "They are two vectors, one learned for each sense",
+        "Each is computed afresh from its own sentence",
+        "There is none, because word2vec drops ambiguous words",
+        "It is the same vector, a blend of both senses",
+      ],
+      answer: 3,
+      explanation:
+        "Static embeddings such as word2vec give each word one vector wherever it appears. Computing a fresh vector from the sentence is what contextual embeddings such as BERT's do.",
+    },
+  ],
+  "66": [
+    {
+      prompt:
+        "A language model gives the true next token a probability of 0.1 at every position. What are its average loss and its perplexity?",
+      options: [
+        "Loss 0.1 nats, perplexity 10",
+        "Loss about 2.30 nats, perplexity 10",
+        "Loss about 2.30 nats, perplexity 0.1",
+        "Loss 0.9 nats, perplexity about 2.30",
+      ],
+      answer: 1,
+      explanation:
+        "The cross-entropy is −ln 0.1 ≈ 2.30 nats, and perplexity is e to that power, 10. The model is as unsure as if it were choosing fairly among 10 tokens.",
+    },
+    {
+      prompt:
+        "Two tokens have logits 2 and 0. At temperature 2, what probability does the first token get?",
+      options: ["About 0.73", "About 0.88", "About 0.98", "Exactly 0.5"],
+      answer: 0,
+      explanation:
+        "Dividing by the temperature gives 1 and 0, and softmax turns those into about 0.73 and 0.27. About 0.88 is the probability at temperature 1, so a higher temperature flattens the choice.",
+    },
+    {
+      prompt:
+        "The next-token probabilities are 0.5, 0.3, 0.15 and 0.05. With top-p sampling at p = 0.75, which tokens can be chosen?",
+      options: ["Only the top one", "The top three", "All four", "The top two"],
+      answer: 3,
+      explanation:
+        "Top-p keeps the smallest set whose probabilities reach at least p: 0.5 alone falls short, but 0.5 + 0.3 = 0.8 reaches 0.75. The two are then renormalised to 0.625 and 0.375.",
+    },
+    {
+      prompt: "Why does an LLM sometimes invent a plausible but non-existent reference?",
+      options: [
+        "Its context window was full, so it copied a reference from another chat",
+        "Its temperature was set to exactly 0",
+        "It learned to produce likely-sounding text, and its generation loop consults no source of facts",
+        "Its tokeniser split the real reference into unknown tokens",
+      ],
+      answer: 2,
+      explanation:
+        "Pretraining rewards text that is probable, not text that is checked, so a fluent reference can be produced with nothing behind it. Grounding answers in retrieved documents and checking sources reduce this but do not remove it.",
+    },
+  ],
+  "67": [
+    {
+      prompt:
+        "You need a model to label tickets with an in-house code scheme that is easier to show than to describe. What is the best first move?",
+      options: [
+        "A zero-shot prompt with a longer role description",
+        "Fine-tuning a model on thousands of tickets",
+        "A few-shot prompt with a labelled example of each code, including an awkward case",
+        "The same prompt at a higher temperature",
+      ],
+      answer: 2,
+      explanation:
+        "Few-shot examples shine when a convention is easier to show than to describe, and prompting is the cheapest thing to try first. Fine-tuning comes only if careful prompting stalls.",
+    },
+    {
+      prompt: 'For which task is adding "Let\'s think step by step" most likely to help?',
+      options: [
+        "Looking up the capital of a country",
+        "A word problem that needs several arithmetic steps",
+        "Translating a single word",
+        "Returning a fixed greeting",
+      ],
+      answer: 1,
+      explanation:
+        "Chain-of-thought helps most on multi-step maths and logic, because each written step becomes context for the next token. On simple lookups it only adds tokens and cost.",
+    },
+    {
+      prompt: "Your code reads JSON returned by a model. What is the sound practice?",
+      options: [
+        "Parse and validate every reply, and decide in advance what happens when one fails",
+        "Trust the format once the prompt includes an example",
+        "Ask for JSON at a high temperature for variety",
+        "Pass the raw reply straight to the next system",
+      ],
+      answer: 0,
+      explanation:
+        "Even with an example or a schema, a reply can be malformed or incomplete, so validation in code is the safety net. A plan such as one retry and then human review keeps failures contained.",
+    },
+    {
+      prompt:
+        "A prompt scores 31 out of 40. You change three things at once, and it scores 34, but two cases that used to pass now fail. What should you do?",
+      options: [
+        "Keep the new prompt, because the score went up",
+        "Drop the two failing cases from the test set",
+        "Judge the prompt on a couple of good-looking replies instead",
+        "Change one thing at a time and rerun the whole set, to see which edit helped and which broke cases",
+      ],
+      answer: 3,
+      explanation:
+        "Changing one thing at a time shows which edit helped and which caused the regressions. Dropping failing cases would hide exactly the problems the test set exists to catch.",
+    },
+  ],
+  "68": [
+    {
+      prompt:
+        "LoRA with rank 16 adapts a frozen 2,048 × 2,048 weight matrix. How many numbers does it train?",
+      options: [
+        "32,768, about 0.8% of the full matrix",
+        "4,194,304, the same as full fine-tuning",
+        "262,144, about 6% of the full matrix",
+        "65,536, about 1.6% of the full matrix",
+      ],
+      answer: 3,
+      explanation:
+        "B is 2,048 × 16 and A is 16 × 2,048, so together they hold 2 × 32,768 = 65,536 numbers, against 2,048² ≈ 4.2 million for the full matrix. The tempting 32,768 counts only one of the two thin matrices.",
+    },
+    {
+      prompt:
+        "A support bot must quote this month's prices, which change every week. Which approach fits best?",
+      options: [
+        "Fine-tuning on the price list every month",
+        "Retrieval from an up-to-date price document",
+        "A long system prompt holding last year's prices",
+        "RLHF with raters who know the prices",
+      ],
+      answer: 1,
+      explanation:
+        "Retrieval is best when the model lacks knowledge that changes, because updating the document changes the answers the same day. Fine-tuning is a poor way to add facts that change often.",
+    },
+    {
+      prompt:
+        "A reward model scores answer A at 3.0 and answer B at 1.0. With what probability does it predict that people prefer A?",
+      options: ["About 0.75", "About 0.67", "About 0.88", "Exactly 2"],
+      answer: 2,
+      explanation:
+        "The predicted preference is sigmoid(3.0 − 1.0) = sigmoid(2) ≈ 0.88. The tempting 0.75 divides the scores, 3 / (3 + 1), which is not how the reward model is trained.",
+    },
+    {
+      prompt:
+        "Why does RLHF subtract a KL penalty, measured against the SFT model, from the reward?",
+      options: [
+        "To keep the tuned model close to the SFT model, so it does not drift into text that merely fools the reward model",
+        "To make the reward model's scores calibrated probabilities",
+        "To remove the need for human rankings",
+        "To make each PPO update cheaper to compute",
+      ],
+      answer: 0,
+      explanation:
+        "Without the penalty the policy can exploit quirks of the learned reward, a form of reward hacking. The KL term charges it for straying far from the SFT model's behaviour.",
+    },
+  ],
+  "69": [
+    {
+      prompt:
+        "A 10,000-token document is cut into 500-token chunks, each starting 400 tokens after the last. How many chunks are there?",
+      options: ["25", "20", "24", "40"],
+      answer: 0,
+      explanation:
+        "Chunks start at 0, 400, 800 and so on up to 9,600, which is 9,600 / 400 + 1 = 25 starts. The tempting 20 is 10,000 / 500, which ignores the 100-token overlap.",
+    },
+    {
+      prompt:
+        "With reciprocal rank fusion at k = 60, passage X ranks 1st by keywords and 10th by vectors, and passage Y ranks 3rd in both lists. Which scores higher?",
+      options: [
+        "X, because a first place outweighs everything else",
+        "X, about 0.0317 against 0.0307",
+        "They tie exactly, at about 0.0317 each",
+        "Y, about 0.0317 against 0.0307",
+      ],
+      answer: 3,
+      explanation:
+        "X scores 1/61 + 1/70 ≈ 0.0307 and Y scores 1/63 + 1/63 ≈ 0.0317. Fusion rewards passages that do well in both lists.",
+    },
+    {
+      prompt:
+        "On your RAG test set, recall at 5 is 0.6, and the answers are wrong for most of the other 40% of questions. What should you improve first?",
+      options: [
+        "The wording of the generation prompt",
+        "Retrieval: chunking, embeddings, hybrid search or reranking",
+        "The LLM's temperature",
+        "The instruction to cite sources",
+      ],
+      answer: 1,
+      explanation:
+        "If the answering passage is not in the top 5, the model never sees it, and no prompt can rescue that. Measuring retrieval and generation separately shows which half is failing.",
+    },
+    {
+      prompt:
+        'Users search for the error code "E-4012", and vector search returns unrelated pages. What is the best fix?',
+      options: [
+        "Use much larger chunks",
+        "Use a longer embedding vector",
+        "Add keyword search such as BM25 and merge the two rankings",
+        "Lower the LLM's temperature",
+      ],
+      answer: 2,
+      explanation:
+        "Embeddings capture meaning but can miss exact strings such as codes, which keyword search finds easily. Hybrid search runs both and merges the ranked lists.",
+    },
+  ],
+  "70": [
+    {
+      prompt:
+        "With a discount factor γ = 0.5, an agent receives rewards of 4, 2 and 8 in turn. What is the return from the first step?",
+      options: ["14", "7", "10", "5"],
+      answer: 1,
+      explanation:
+        "The return is 4 + 0.5 × 2 + 0.5² × 8 = 4 + 1 + 2 = 7. The tempting 14 is the undiscounted sum.",
+    },
+    {
+      prompt:
+        "Moving right from state C reaches the goal, pays +20 and ends the episode. Moving right from B reaches C and costs −2. With γ = 0.5 and an agent that always moves right, what is V(B)?",
+      options: ["18", "10", "−1", "8"],
+      answer: 3,
+      explanation:
+        "V(C) = 20, and by the Bellman equation V(B) = −2 + 0.5 × 20 = 8. The tempting 18 forgets to discount C's value.",
+    },
+    {
+      prompt:
+        "An agent uses epsilon-greedy with ε = 0.2 over four actions. How often does it choose the action it currently rates best?",
+      options: ["80% of the time", "95% of the time", "85% of the time", "20% of the time"],
+      answer: 2,
+      explanation:
+        "It exploits with probability 0.8, and the random choice also lands on the best action a quarter of the time: 0.8 + 0.2 / 4 = 0.85. The tempting 80% forgets that random picks include the best action.",
+    },
+    {
+      prompt:
+        "A game-playing agent's state is a single screen frame showing a moving ball. Why might the Markov property fail, and what is the usual fix?",
+      options: [
+        "One frame does not show which way the ball is moving, so stack several recent frames into the state",
+        "The rewards are delayed, so raise the discount factor",
+        "The game is random, so use a deterministic policy",
+        "The frames are large, so shrink them to fewer pixels",
+      ],
+      answer: 0,
+      explanation:
+        "The Markov property holds only if the state holds enough information to predict what comes next. Two or more consecutive frames reveal the ball's direction, one does not.",
+    },
+  ],
 };

@@ -126,7 +126,7 @@ export const checks: LessonChecks = {
       prompt:
         "You have 2,000 chest scans from 200 patients, and the model will be used on new patients. Which cross-validation scheme fits?",
       options: [
-        "Stratified k-fold on the scan label",
+        "Stratified k-fold on the scan's diagnosis label",
         "Plain shuffled 10-fold over the scans",
         "Leave-one-out over the scans",
         "Group k-fold with the patient as the group",
@@ -139,10 +139,10 @@ export const checks: LessonChecks = {
       prompt:
         "You forecast next month's sales from 24 months of history. Which validation scheme is sound?",
       options: [
-        "Shuffle the 24 months into 5 random folds",
-        "Train on months 1 to 18 and validate on 19, then train on 1 to 19 and validate on 20, and so on",
-        "Leave one month out at a time, training on all the others",
-        "Stratify the folds so that each holds every season",
+        "Shuffle the 24 months into 5 random folds, then rotate which fold is used for validation",
+        "Train on months 1 to 18 and validate on 19, then on 1 to 19 and validate on 20, and so on",
+        "Leave out one month at a time, training on all 23 of the other months each time",
+        "Stratify 5 folds so that each holds months from every season",
       ],
       answer: 1,
       explanation:
@@ -161,9 +161,9 @@ export const checks: LessonChecks = {
         "Model A's 5-fold scores average 0.780 with a standard deviation of 0.020. Model B averages 0.786. What should you conclude?",
       options: [
         "The gap is well inside the fold-to-fold noise, so it is not evidence that B is better",
-        "B is better, because its mean score is higher",
-        "B is better by 0.6 percentage points, a clear win",
-        "A is better, because its spread is known",
+        "B is better, because its mean score is higher when both use the same folds",
+        "B is better by 0.6 percentage points, a clear and reliable win",
+        "A is better, because its spread has been measured and B's spread has not been reported",
       ],
       answer: 0,
       explanation:
@@ -176,7 +176,7 @@ export const checks: LessonChecks = {
         "The target error is 2%. A model has 3% training error and 14% validation error. What is the main problem, and a fitting remedy?",
       options: [
         "High variance: get more data or restrain the model",
-        "High bias: add capacity or better features",
+        "High bias: add capacity or better features to the model",
         "High bias: relax the regularisation",
         "Irreducible noise: nothing can be done",
       ],
@@ -196,10 +196,10 @@ export const checks: LessonChecks = {
       prompt:
         "Training and validation error both level off near 20% from 1,000 rows onwards, with only a small gap between them. What will doubling the training data most likely do?",
       options: [
-        "Roughly halve the validation error",
+        "Roughly halve the validation error, as more data always helps",
         "Very little: add capacity or better features instead",
-        "Widen the gap between the two curves",
-        "Push the training error towards zero",
+        "Widen the gap between the two curves a great deal",
+        "Push the training error towards zero, as in overfitting",
       ],
       answer: 1,
       explanation:
@@ -209,10 +209,10 @@ export const checks: LessonChecks = {
       prompt:
         "A tree's validation error is 22% at depth 2, 11% at depth 7 and 17% at depth 18, while training error keeps falling with depth. Which reading is right?",
       options: [
-        "Depth 2 is in the high-variance region",
-        "Depth 18 is best, because its training error is lowest",
+        "Depth 2 is in the high-variance region, and depth 18 is the one to choose",
+        "Depth 18 is best, because its training error is the lowest of the three",
         "Depth 18 is in the high-variance region, and depth 7 is the setting to choose",
-        "Depth 7 has zero bias and zero variance",
+        "Depth 7 has zero bias and zero variance, so its error is all noise",
       ],
       answer: 2,
       explanation:
@@ -259,9 +259,9 @@ export const checks: LessonChecks = {
         "After 500 random-search trials the best cross-validated score is 0.912. What should you report as the model's expected performance?",
       options: [
         "Its score on an untouched test set, after refitting on all the development data",
-        "0.912, the best validation score found",
-        "The mean of the top ten validation scores",
-        "0.912 plus the standard deviation across folds",
+        "0.912, the best cross-validated score that the random search found",
+        "The mean of the ten best validation scores, to smooth out the luck of any one trial",
+        "0.912 plus the standard deviation of the scores across folds",
       ],
       answer: 0,
       explanation:
@@ -289,10 +289,10 @@ export const checks: LessonChecks = {
       prompt:
         "You predict whether a patient will be readmitted within 30 days of discharge. Which feature is target leakage?",
       options: [
-        "Number of admissions in the previous year",
+        "Number of hospital admissions the patient had in the previous year",
         "Number of days spent in hospital during the readmission",
-        "Age at discharge",
-        "Length of the stay that just ended",
+        "Age of the patient on the day of discharge",
+        "Length of the hospital stay that has just ended",
       ],
       answer: 1,
       explanation:
@@ -302,10 +302,10 @@ export const checks: LessonChecks = {
       prompt:
         "You standardise all 10,000 rows, then run 5-fold cross-validation on the result. What is wrong?",
       options: [
-        "Nothing, because standardising does not look at the labels",
-        "Scaling should be applied only after the model is trained",
+        "Nothing, because standardising never looks at the labels, so nothing can leak",
+        "Scaling should be applied only after the model has been trained",
         "The scaler saw each validation fold's rows, so fit it inside each fold with a pipeline",
-        "Each fold should use a different scaling method",
+        "Each fold should get a different scaling method, to keep the folds fully independent",
       ],
       answer: 2,
       explanation:
@@ -426,7 +426,7 @@ export const checks: LessonChecks = {
       prompt:
         "PCA keeps 95% of the variance in 5 of 20 components, yet a model on those 5 scores predicts worse than one on the raw features. What is the likely reason?",
       options: [
-        "PCA scores are correlated with each other, which confuses the model",
+        "PCA scores are correlated with each other, which confuses the downstream model",
         "Five components can never hold 95% of the variance of 20 features",
         "PCA was fitted on the target instead of the features",
         "A discarded low-variance direction carried the signal that predicts the target",
@@ -467,10 +467,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why does t-SNE keep local neighbourhoods well but make no promise about the global layout?",
       options: [
-        "It projects the data onto the flat plane of greatest variance",
+        "It projects the data onto the flat plane that keeps the greatest variance",
         "Its perplexity setting fixes every long distance to its original value",
-        "Its KL objective punishes separating true neighbours heavily but placing distant points close together only lightly",
-        "It uses a normal curve on the map, which keeps long distances exact",
+        "Its KL objective punishes splitting true neighbours far more than crowding distant points",
+        "It uses a normal curve on the map as well, which keeps long distances exactly right",
       ],
       answer: 2,
       explanation:
@@ -483,7 +483,7 @@ export const checks: LessonChecks = {
         "Trust the 8 groups that persist; low perplexity can break real groups into fragments",
         "The data have 40 clusters, and higher perplexity blurs them together",
         "Average the two results and report about 24 clusters",
-        "Perplexity 5 is the most accurate, because it uses the closest neighbours",
+        "Perplexity 5 is the most accurate, because it uses only the very closest neighbours",
       ],
       answer: 0,
       explanation:
@@ -668,10 +668,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why does AdaGrad's step size keep shrinking late in training while RMSProp's does not?",
       options: [
-        "AdaGrad has no small constant ε, so its steps underflow",
-        "RMSProp adds momentum, which keeps the steps large",
-        "AdaGrad uses one learning rate for all parameters",
-        "AdaGrad divides by the root of a sum of squared gradients that only grows; RMSProp uses a moving average that forgets",
+        "AdaGrad has no small constant ε, so its steps underflow to zero late in training",
+        "RMSProp adds momentum to every step, which keeps its steps large",
+        "AdaGrad uses one learning rate for all parameters, unlike RMSProp",
+        "AdaGrad divides by a sum of squared gradients that only grows; RMSProp's moving average forgets",
       ],
       answer: 3,
       explanation:
@@ -691,10 +691,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why does a residual block y = x + F(x) help gradients reach the early blocks of a 100-block network?",
       options: [
-        "It removes the nonlinearity from every block",
-        "It normalises the activations over each mini-batch",
-        "The slope with respect to x is 1 plus F's slope, so there is always a direct path that does not shrink",
-        "It halves the number of parameters in each block",
+        "It removes the nonlinearity from every block, so gradients pass through a linear network",
+        "It normalises each block's activations over the current mini-batch",
+        "Its slope with respect to x is 1 plus F's slope, so gradients always have an unshrunk path",
+        "It halves the number of parameters each block has to learn",
       ],
       answer: 2,
       explanation:
@@ -704,9 +704,9 @@ export const checks: LessonChecks = {
       prompt:
         "A network with batch normalisation validated well, but in production it gives erratic predictions for single examples. What is the likely bug?",
       options: [
-        "Its weights were initialised with He instead of Xavier",
-        "Batch normalisation cannot be used at inference at all",
-        "Gradient clipping was switched off",
+        "Its weights were initialised with He instead of Xavier, which breaks single inputs",
+        "Batch normalisation cannot be used at inference time at all",
+        "Gradient clipping was switched off before the model was deployed",
         "It was left in training mode, so each prediction uses the statistics of a batch of one",
       ],
       answer: 3,
@@ -718,8 +718,8 @@ export const checks: LessonChecks = {
         "A new 100-class classifier with random weights starts training at a cross-entropy of 2.3. What does this suggest?",
       options: [
         "A likely bug, since a fair start for 100 classes is near ln 100 ≈ 4.6",
-        "All is well, since 2.3 is the usual starting loss",
-        "The model has already learned about half of the classes",
+        "All is well, since 2.3 is the usual starting loss for a classifier",
+        "The model has already learned about half of the classes before training",
         "The learning rate is far too high",
       ],
       answer: 0,
@@ -822,9 +822,9 @@ export const checks: LessonChecks = {
       prompt:
         "You have 300 labelled satellite images per class, which look very unlike everyday photos. Which approach fits best?",
       options: [
-        "Start from a pretrained backbone and fine-tune more of its layers at a low learning rate",
+        "Fine-tune more of a pretrained backbone's layers, at a low learning rate",
         "Train a ResNet from scratch on the images",
-        "Freeze the whole backbone and train only a new head",
+        "Freeze the whole pretrained backbone and train only a new head on top",
         "Fine-tune every layer at the learning rate used for training from scratch",
       ],
       answer: 0,
@@ -842,10 +842,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Why did VGG stack two 3 × 3 convolutions in place of one 5 × 5?",
       options: [
-        "It sees a larger 6 × 6 patch at the same cost",
-        "It needs no padding at the image edges",
-        "It removes the need for pooling layers",
-        "It sees the same 5 × 5 patch with 18 weights instead of 25 per channel pair, plus an extra ReLU",
+        "It sees a larger 6 × 6 patch for the same number of weights per channel pair",
+        "It needs no padding at the image edges, unlike a 5 × 5 filter",
+        "It removes the need for any pooling layers between the stages",
+        "It gets the same 5 × 5 view with 18 weights instead of 25 per channel pair, plus an extra ReLU",
       ],
       answer: 3,
       explanation:
@@ -873,7 +873,7 @@ export const checks: LessonChecks = {
       prompt: "For which task can a bidirectional RNN not be used?",
       options: [
         "Tagging each word of a finished sentence",
-        "Classifying the sentiment of a whole review",
+        "Classifying the sentiment of a whole review once it is posted",
         "Marking names in a complete transcript",
         "Predicting the next word while the user is still typing",
       ],
@@ -929,7 +929,7 @@ export const checks: LessonChecks = {
       prompt:
         'While writing "noir", a translation model puts a weight of 0.8 on the source word "black". What does this show?',
       options: [
-        'That "black" caused the output, so the weight is a full explanation',
+        'That "black" caused the output, so the weight is a complete explanation of it',
         "That the model was trained with word-alignment labels",
         "Where that layer drew its information from, not why the model chose its output",
         "That every other source word received a weight of exactly 0",
@@ -1001,9 +1001,9 @@ export const checks: LessonChecks = {
       prompt:
         "Why can a VAE generate new data by decoding random draws from a standard normal, when a plain autoencoder often gives smudges?",
       options: [
-        "Its latent code has many more numbers than a plain autoencoder's",
-        "It is trained against a discriminator that rejects smudges",
-        "It decodes each image in many small denoising steps",
+        "Its latent code has many more numbers than a plain autoencoder's code",
+        "It is trained against a discriminator that learns to reject smudged or blurry outputs",
+        "It decodes each image in many small denoising steps instead of one",
         "Its KL term pulls every code into one smooth, well-filled region around the standard normal",
       ],
       answer: 3,
@@ -1052,10 +1052,10 @@ export const checks: LessonChecks = {
     {
       prompt: 'Which step turns the adjective "better" into "good"?',
       options: [
-        "The Porter stemmer",
+        "Stemming with the Porter stemmer's suffix rules",
         "Lemmatisation with the word's part of speech",
-        "Lowercasing",
-        "Stop-word removal",
+        "Lowercasing every word first",
+        'Removing stop words such as "the"',
       ],
       answer: 1,
       explanation:
@@ -1141,10 +1141,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Why does an LLM sometimes invent a plausible but non-existent reference?",
       options: [
-        "Its context window was full, so it copied a reference from another chat",
-        "Its temperature was set to exactly 0",
+        "Its context window was full, so it copied a reference from another user's conversation",
+        "Its temperature was set to exactly 0, which forces it to invent details",
         "It learned to produce likely-sounding text, and its generation loop consults no source of facts",
-        "Its tokeniser split the real reference into unknown tokens",
+        "Its tokeniser split the real reference into tokens it could not read",
       ],
       answer: 2,
       explanation:
@@ -1156,10 +1156,10 @@ export const checks: LessonChecks = {
       prompt:
         "You need a model to label tickets with an in-house code scheme that is easier to show than to describe. What is the best first move?",
       options: [
-        "A zero-shot prompt with a longer role description",
-        "Fine-tuning a model on thousands of tickets",
+        "A zero-shot prompt with a longer and more detailed role description",
+        "Fine-tuning a model on thousands of labelled tickets straight away, before any prompting",
         "A few-shot prompt with a labelled example of each code, including an awkward case",
-        "The same prompt at a higher temperature",
+        "The same zero-shot prompt, run at a higher temperature for variety",
       ],
       answer: 2,
       explanation:
@@ -1168,10 +1168,10 @@ export const checks: LessonChecks = {
     {
       prompt: 'For which task is adding "Let\'s think step by step" most likely to help?',
       options: [
-        "Looking up the capital of a country",
+        "Looking up the capital city of a well-known country",
         "A word problem that needs several arithmetic steps",
-        "Translating a single word",
-        "Returning a fixed greeting",
+        "Translating a single common word into French",
+        "Replying to every message with the same fixed greeting",
       ],
       answer: 1,
       explanation:
@@ -1181,9 +1181,9 @@ export const checks: LessonChecks = {
       prompt: "Your code reads JSON returned by a model. What is the sound practice?",
       options: [
         "Parse and validate every reply, and decide in advance what happens when one fails",
-        "Trust the format once the prompt includes an example",
-        "Ask for JSON at a high temperature for variety",
-        "Pass the raw reply straight to the next system",
+        "Trust the format once the prompt includes one worked example of the JSON it expects",
+        "Ask for JSON at a high temperature so that the replies vary more",
+        "Pass the raw reply straight on to the next system to read",
       ],
       answer: 0,
       explanation:
@@ -1193,10 +1193,10 @@ export const checks: LessonChecks = {
       prompt:
         "A prompt scores 31 out of 40. You change three things at once, and it scores 34, but two cases that used to pass now fail. What should you do?",
       options: [
-        "Keep the new prompt, because the score went up",
-        "Drop the two failing cases from the test set",
-        "Judge the prompt on a couple of good-looking replies instead",
-        "Change one thing at a time and rerun the whole set, to see which edit helped and which broke cases",
+        "Keep the new prompt, because the overall score went up by three",
+        "Drop the two failing cases from the test set and carry on",
+        "Judge the prompt by a couple of good-looking replies instead",
+        "Change one thing at a time, rerunning the whole set after each change",
       ],
       answer: 3,
       explanation:
@@ -1242,10 +1242,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why does RLHF subtract a KL penalty, measured against the SFT model, from the reward?",
       options: [
-        "To keep the tuned model close to the SFT model, so it does not drift into text that merely fools the reward model",
-        "To make the reward model's scores calibrated probabilities",
-        "To remove the need for human rankings",
-        "To make each PPO update cheaper to compute",
+        "To stop it drifting from the SFT model into text that merely fools the reward model",
+        "To turn the reward model's raw scores into calibrated probabilities for PPO",
+        "To remove the need for people to rank answers at all",
+        "To make each PPO update cheaper to compute by skipping most of the tokens",
       ],
       answer: 0,
       explanation:
@@ -1278,10 +1278,10 @@ export const checks: LessonChecks = {
       prompt:
         "On your RAG test set, recall at 5 is 0.6, and the answers are wrong for most of the other 40% of questions. What should you improve first?",
       options: [
-        "The wording of the generation prompt",
+        "The wording of the generation prompt's instructions to the model",
         "Retrieval: chunking, embeddings, hybrid search or reranking",
-        "The LLM's temperature",
-        "The instruction to cite sources",
+        "The LLM's sampling temperature and top-p setting",
+        "The instruction telling the model to cite its sources",
       ],
       answer: 1,
       explanation:
@@ -1291,10 +1291,10 @@ export const checks: LessonChecks = {
       prompt:
         'Users search for the error code "E-4012", and vector search returns unrelated pages. What is the best fix?',
       options: [
-        "Use much larger chunks",
-        "Use a longer embedding vector",
+        "Use much larger chunks so that each page carries more context",
+        "Switch to an embedding model with longer vectors",
         "Add keyword search such as BM25 and merge the two rankings",
-        "Lower the LLM's temperature",
+        "Lower the LLM's temperature so that its answers vary less",
       ],
       answer: 2,
       explanation:
@@ -1330,10 +1330,10 @@ export const checks: LessonChecks = {
       prompt:
         "A game-playing agent's state is a single screen frame showing a moving ball. Why might the Markov property fail, and what is the usual fix?",
       options: [
-        "One frame does not show which way the ball is moving, so stack several recent frames into the state",
-        "The rewards are delayed, so raise the discount factor",
-        "The game is random, so use a deterministic policy",
-        "The frames are large, so shrink them to fewer pixels",
+        "One frame hides the ball's direction, so stack several recent frames into the state",
+        "The rewards arrive late, so raise the discount factor towards 1 to look further ahead",
+        "The game is random, so switch to a deterministic policy",
+        "The frames are large, so shrink them to fewer pixels first",
       ],
       answer: 0,
       explanation:
@@ -1361,10 +1361,10 @@ export const checks: LessonChecks = {
       prompt:
         "On a grid whose shortest path runs along a cliff edge, both agents explore with epsilon-greedy during training. Which learns the safer route further from the edge?",
       options: [
-        "Q-learning, because it learns the value of the greedy policy",
+        "Q-learning, because it learns the value of the greedy policy, the safest one",
         "SARSA, because it learns the value of the policy it actually follows, exploration included",
-        "Both learn the edge path, because it is shortest",
-        "Neither, because exploration stops both from converging",
+        "Both learn the edge path, because it is the shortest route and both maximise return",
+        "Neither, because exploration stops both of them from converging",
       ],
       answer: 1,
       explanation:
@@ -1374,10 +1374,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why does a DQN train on random mini-batches from a replay buffer rather than on frames in the order they arrive?",
       options: [
-        "It keeps the TD targets still between refreshes",
+        "It keeps the TD targets still between refreshes of the network's weights",
         "It stops the maximum over noisy estimates from overestimating values",
-        "Consecutive frames are nearly identical, so random sampling breaks their correlation and reuses each experience",
-        "It lets the network handle continuous actions",
+        "Random draws break the correlation between near-identical consecutive frames",
+        "It lets the network choose among continuous actions such as joint angles",
       ],
       answer: 2,
       explanation:
@@ -1466,10 +1466,10 @@ export const checks: LessonChecks = {
       prompt:
         "Six months after release, nobody can say which data and settings produced model version 14. What practice would have prevented this?",
       options: [
-        "A larger held-out test set",
-        "Real-time serving behind an API",
-        "A canary release",
-        "Experiment tracking that records each run's code commit, data version, settings and metrics",
+        "A larger held-out test set kept for checking every model version",
+        "Real-time serving of each version behind its own API",
+        "A canary release to 5% of traffic before each launch",
+        "Experiment tracking of each run's code, data version, settings and metrics",
       ],
       answer: 3,
       explanation:
@@ -1515,10 +1515,10 @@ export const checks: LessonChecks = {
       prompt:
         "Overnight a weight feature's values jump 1,000-fold and the drift alerts fire. What should you do first?",
       options: [
-        "Confirm and locate it, checking whether the pipeline switched units, and fix the data rather than retrain",
-        "Retrain at once on last night's data",
-        "Raise the PSI alert threshold",
-        "Lower the decision threshold to compensate",
+        "Check whether the pipeline switched units, and fix the data rather than retrain",
+        "Retrain the model at once on last night's data, so it learns the new values",
+        "Raise the PSI alert threshold so that the alerts stop",
+        "Lower the decision threshold to make up for the change",
       ],
       answer: 0,
       explanation:
@@ -1538,10 +1538,10 @@ export const checks: LessonChecks = {
       prompt:
         "Income and salary band carry the same information, and both show near-zero permutation importance. What is the likely reason?",
       options: [
-        "The model does not use either feature",
-        "Permutation importance works only for tree models",
+        "The model does not use either of the two features at all, so both score zero",
+        "Permutation importance works only for tree-based models",
         "Shuffling one leaves the other in place, so the model loses little either way",
-        "The two features cancel each other out inside the model",
+        "The two features cancel each other out inside the model's weights",
       ],
       answer: 2,
       explanation:
@@ -1559,10 +1559,10 @@ export const checks: LessonChecks = {
       prompt:
         "A model predicts illness with a large SHAP value for the number of hospital visits. A manager proposes cutting visits to make patients healthier. What is wrong?",
       options: [
-        "Nothing: a large SHAP value shows a causal effect",
+        "Nothing: a large SHAP value shows that visits cause illness in patients",
         "Explanations describe the model, not the world: visits go with illness but do not cause it",
-        "SHAP values are local, so they cannot describe a feature",
-        "The SHAP values must be turned into probabilities first",
+        "SHAP values are local, so they cannot describe any feature across the whole dataset",
+        "The SHAP values must first be turned into probabilities to be read",
       ],
       answer: 1,
       explanation:
@@ -1600,10 +1600,10 @@ export const checks: LessonChecks = {
       prompt:
         "A team removes the ethnicity column from its model's inputs and declares the model fair. What is the flaw?",
       options: [
-        "Nothing: a model that never sees ethnicity cannot treat groups differently",
-        "Every feature that mentions people must be removed as well",
-        "Proxies such as postcode can carry the same information, and without the column the team cannot even measure the gap",
-        "Ethnicity should be the model's only input",
+        "Nothing: a model that never sees ethnicity cannot treat ethnic groups differently at all",
+        "Every feature that describes people must also be removed from the inputs",
+        "Proxies such as postcode can carry the same information, and the gap can no longer be measured",
+        "Ethnicity should instead be the only input the model is given",
       ],
       answer: 2,
       explanation:
@@ -1613,10 +1613,10 @@ export const checks: LessonChecks = {
       prompt:
         "Two groups have different base rates. An imperfect classifier is calibrated within both groups. What follows?",
       options: [
-        "It must also satisfy equalised odds",
+        "It must also satisfy equalised odds, with equal true- and false-positive rates",
         "It cannot also have equal false-positive and false-negative rates across the groups",
-        "It must also satisfy demographic parity",
-        "It must be equally accurate for both groups",
+        "It must also satisfy demographic parity across the groups",
+        "It must be equally accurate for the people in both groups",
       ],
       answer: 1,
       explanation:
@@ -1637,7 +1637,7 @@ export const checks: LessonChecks = {
         "A hospital releases records with names removed but with ZIP code, sex and full date of birth kept. What is the risk?",
       options: [
         "Many patients can be re-identified by joining those three facts with other data",
-        "None: without names the records are anonymous",
+        "None: once the names are removed, the records are anonymous by law",
         "Only patients with rare names are at risk",
         "Only the dates of birth reveal anything, and only to the hospital",
       ],
@@ -1649,10 +1649,10 @@ export const checks: LessonChecks = {
       prompt:
         "An attacker sends many thousands of queries to a paid prediction API and trains a copy of the model on the answers. Which attack is this, and what raises its cost?",
       options: [
-        "Membership inference; deduplicating the training data",
+        "Membership inference; deduplicating the training data before the next retraining",
         "Model extraction; rate limits and returning labels rather than full probabilities",
-        "Data poisoning; filtering outliers from the training data",
-        "Prompt injection; wrapping data in delimiters",
+        "Data poisoning; filtering outliers out of the training data",
+        "Prompt injection; wrapping the queries in clear delimiters",
       ],
       answer: 1,
       explanation:
@@ -1677,9 +1677,9 @@ export const checks: LessonChecks = {
       prompt:
         "Under the EU AI Act's risk tiers, where does a shop's customer-service chatbot usually fall?",
       options: [
-        "Unacceptable risk, so it is banned",
-        "High risk, with strict duties on data and oversight",
-        "Minimal risk, with no duties at all",
+        "Unacceptable risk, so it is banned outright in the EU",
+        "High risk, with strict duties on data quality, logging and human oversight",
+        "Minimal risk, so the Act places no duties on it at all",
         "Limited risk, with a duty to tell people they are talking to a chatbot",
       ],
       answer: 3,
@@ -1691,9 +1691,9 @@ export const checks: LessonChecks = {
         "A news feed is rewarded for the time users spend on the page and learns to promote outrage-inducing posts. Which idea best describes this?",
       options: [
         "Specification gaming: the letter of the objective is met but not its spirit",
-        "Mode collapse",
-        "Dual use",
-        "Automation bias",
+        "Mode collapse: the feed shows only a few kinds of post",
+        "Dual use: the same model serves good and harmful ends",
+        "Automation bias: users trust the machine's choices over their own judgement",
       ],
       answer: 0,
       explanation:
@@ -1703,10 +1703,10 @@ export const checks: LessonChecks = {
       prompt:
         "A bank says a person checks every automated loan refusal, but each reviewer gets 20 seconds per case and cannot see the applicant's file. What is wrong?",
       options: [
-        "Nothing, because a human is in the loop",
-        "The reviewer should watch on the loop instead of approving each case",
-        "The oversight is not meaningful: it lacks time, the evidence and in practice the power to overrule",
-        "A second model should replace the reviewer",
+        "Nothing is wrong, because a human is in the loop for every case",
+        "The reviewer should monitor on the loop instead of approving each case in turn",
+        "The oversight is not meaningful: it lacks time, evidence and real power to overrule",
+        "A second model should replace the reviewer in checking each refusal",
       ],
       answer: 2,
       explanation:
@@ -1715,14 +1715,14 @@ export const checks: LessonChecks = {
     {
       prompt: "A week of red-teaming finds no jailbreaks in a model. What can you conclude?",
       options: [
-        "The model has no jailbreaks",
-        "Only that these testers found none: red-teaming shows problems exist, never that none remain",
-        "The model can be released without monitoring",
-        "Further evaluation can be skipped",
+        "The model has no jailbreaks left for anyone to find",
+        "Only that these testers found none, not that none remain",
+        "The model can be released without further monitoring",
+        "Further safety evaluation of the model can be skipped",
       ],
       answer: 1,
       explanation:
-        "Red-teaming complements evaluation and monitoring rather than replacing them. A clean result says as much about the testers' reach as about the model.",
+        "A red-team exercise can show that problems exist, never that none remain, so it complements evaluation and monitoring rather than replacing them.",
     },
   ],
   "79": [
@@ -1738,10 +1738,10 @@ export const checks: LessonChecks = {
       prompt:
         "A model's top 2,000 scores include 500 leavers. One leaver in five accepts the offer and stays, a kept customer is worth £300, and each offer costs £20. What is the net result?",
       options: [
-        "A gain of about £20,000",
-        "A gain of about £150,000",
+        "A gain of about £20,000 after the cost of the offers",
+        "A gain of about £150,000 from the 500 leavers reached",
         "A loss of about £10,000: £30,000 kept against £40,000 in offers",
-        "It breaks even",
+        "It roughly breaks even, with value and cost both near £40,000",
       ],
       answer: 2,
       explanation:
@@ -1751,10 +1751,10 @@ export const checks: LessonChecks = {
       prompt:
         "When predicting which customers will cancel within 30 days, which feature would leak the target?",
       options: [
-        "Support calls in the last 30 days",
+        "The number of support calls the customer made in the last 30 days",
         'A "cancellation reason" field filled in when a customer gives notice',
-        "Days until the contract ends",
-        "Change in data use over three months",
+        "The number of days until the customer's contract ends",
+        "The change in the customer's data use over three months",
       ],
       answer: 1,
       explanation:
@@ -1766,7 +1766,7 @@ export const checks: LessonChecks = {
       options: [
         "A random 80/20 split over all rows",
         "Train on February to December and test on January",
-        "Cross-validate over all twelve months and report the best fold",
+        "Cross-validate over all twelve months together and report the best of the folds",
         "Train on the early months, validate on later ones and test once on December",
       ],
       answer: 3,

@@ -506,7 +506,7 @@ export const checks: LessonChecks = {
   "52": [
     {
       prompt:
-        'Sensor readings have a mean of 80 and a standard deviation of 5. Which reading does the rule "flag |z| beyond 3" flag?',
+        'Sensor readings have a mean of 80 and a standard deviation of 5. Which reading is flagged by the rule "flag any value whose |z| is beyond 3"?',
       options: ["62", "66", "92", "94"],
       answer: 0,
       explanation:
@@ -754,13 +754,13 @@ export const checks: LessonChecks = {
         "Label smoothing uses ε = 0.2 over 5 classes. What is the target for the true class and for each other class?",
       options: [
         "0.84 for the true class, 0.04 for each other class",
-        "0.8 for the true class, 0.05 for each other class",
         "0.8 for the true class, 0.04 for each other class",
-        "0.96 for the true class, 0.01 for each other class",
+        "0.96 for the true class, 0.04 for each other class",
+        "0.9 for the true class, 0.025 for each other class",
       ],
       answer: 0,
       explanation:
-        "The true class gets 1 − ε + ε / K = 1 − 0.2 + 0.04 = 0.84, and each other class gets ε / K = 0.04; the five targets sum to 1. The option 0.8 with 0.04 does not sum to 1.",
+        "The true class gets 1 − ε + ε / K = 1 − 0.2 + 0.04 = 0.84, and each other class gets ε / K = 0.04; the five targets sum to 1. The option 0.8 with 0.04 forgets to give the true class its own share, ε / K, so its targets sum to only 0.96.",
     },
     {
       prompt: "You train a classifier on handwritten digits. Which augmentation is unsafe?",
@@ -1236,7 +1236,7 @@ export const checks: LessonChecks = {
       options: ["About 0.75", "About 0.67", "About 0.88", "Exactly 2"],
       answer: 2,
       explanation:
-        "The predicted preference is sigmoid(3.0 − 1.0) = sigmoid(2) ≈ 0.88. The tempting 0.75 divides the scores, 3 / (3 + 1), which is not how the reward model is trained.",
+        "The predicted preference is sigmoid(3.0 − 1.0) = sigmoid(2) ≈ 0.88. The tempting 0.75 divides the scores, 3 / (3 + 1), but the model compares their difference through a sigmoid.",
     },
     {
       prompt:

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
 import { adLayer } from "../platform/adService";
-import { homePageBlocChatProvider } from "../tts/HomePageBlocChat";
+import { homePageBlocChatProvider } from "../tts/library/HomePageBlocChat";
 import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";

@@ -1,0 +1,39 @@
+import { Bloc } from "../../ui/bloc";
+import type { MSVoice } from "../speech/voiceModels";
+import { getMSVoices, orderedLocales } from "./voiceCatalogue";
+
+export abstract class SendMessageEvent {}
+export class SendMessageStarted extends SendMessageEvent {}
+
+export abstract class SendMessageState {}
+export class SendMessageInitial extends SendMessageState {}
+export class SendMessageLoading extends SendMessageState {}
+export class SendMessageSuccess extends SendMessageState {
+  constructor(
+    readonly voices: MSVoice[],
+    readonly locales: string[],
+  ) {
+    super();
+  }
+}
+export class SendMessageError extends SendMessageState {}
+
+/** Loads the voice catalogue for the new-voice form and orders its locales. */
+export class SendMessageBloc extends Bloc<SendMessageEvent, SendMessageState> {
+  constructor(private readonly load: () => Promise<MSVoice[]> = getMSVoices) {
+    super(new SendMessageInitial());
+  }
+
+  protected async onEvent(event: SendMessageEvent): Promise<void> {
+    if (!(event instanceof SendMessageStarted)) return;
+    this.emit(new SendMessageLoading());
+    try {
+      const voices = await this.load();
+      console.log(String(voices.length));
+      this.emit(new SendMessageSuccess(voices, orderedLocales(voices)));
+    } catch (e) {
+      console.log(`The voice catalogue could not be read: ${String(e)}`);
+      this.emit(new SendMessageError());
+    }
+  }
+}

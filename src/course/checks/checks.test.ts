@@ -22,11 +22,15 @@ function everyQuestion() {
   );
 }
 
-/** Sentences in a plain-text explanation; a full stop inside a number ("0.45") does not end one. */
+/**
+ * Sentences in a plain-text explanation. A stop ends one when a capital, a
+ * quote or a bracket follows, or a digit after a word; a stop between digits
+ * ("0.45", or NumPy's printed "[2. 5.]") does not.
+ */
 function sentenceCount(text: string): number {
   return text
     .trim()
-    .split(/(?<=[.!?])\s+(?=["(A-Z0-9])/)
+    .split(/(?<=[.!?])\s+(?=["(A-Z])|(?<=\D[.!?])\s+(?=\d)/)
     .filter((part) => part.length > 0).length;
 }
 

@@ -1,5 +1,4 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
-import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
@@ -9,6 +8,7 @@ import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
 import { Screen } from "../ui/Screen";
+import { Switch } from "../ui/Switch";
 import { showToast } from "../ui/toast";
 import { useRunState, useRunValue } from "../ui/useRunState";
 import { claimCrop } from "./cropFiles";
@@ -90,14 +90,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
-          <Switch.Root
-            className={styles.switch}
-            checked={isHandwritten}
-            onCheckedChange={onSwitch}
-            aria-labelledby="handwritten-label"
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          <Switch checked={isHandwritten} onChange={onSwitch} labelledBy="handwritten-label" />
         </div>
         <LanguageBox state={state} onOpen={() => void openSheet()} />
         <button type="button" className={styles.extract} onClick={extract}>

@@ -456,7 +456,10 @@ export class BinaryReader {
     try {
       return decoder.decode(this.buf.subarray(start, end));
     } catch {
-      throw new BoxError("corrupt", "Invalid UTF-8 in a text value. The box file might be corrupted.");
+      throw new BoxError(
+        "corrupt",
+        "Invalid UTF-8 in a text value. The box file might be corrupted.",
+      );
     }
   }
 

@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
+import { startupBoxFiles } from "./src/app/startupBoxes";
 
 const startupChunks = startupChunkName([
   { name: "index", id: fileURLToPath(new URL("./src/main.tsx", import.meta.url)) },
@@ -37,10 +38,38 @@ function securityMeta(env: Record<string, string>): Plugin {
 }
 
 /**
- * Starts the storage worker from the page itself: a script of one line, with no
- * imports, run as soon as it arrives (async module), beside the app's scripts.
- * The worker's file name is known only once the bundle is written, so the
- * script is emitted then; the storage client takes the worker over.
+ * The early storage script: starts the worker and asks it at once for the
+ * start-up's box files (the same request, in the same order, the store makes
+ * later), keeping the answer for the storage client, which takes both over.
+ * Message id 0 is never one of the client's own.
+ */
+function bootScript(workerFile: string): string {
+  const request = { id: 0, op: "openBoxFiles", ...startupBoxFiles() };
+  // Should it ever run after the app's storage client was made, that one has its
+  // own worker (and has set the slot to null), and this does nothing.
+  return `if (!("quillmarkStorageWorker" in globalThis)) {
+  const worker = new Worker(${JSON.stringify(`/${workerFile}`)}, { type: "module" });
+  const request = ${JSON.stringify(request)};
+  const reply = new Promise((resolve) => {
+    const take = (event) => {
+      if (event.data.id !== 0) return;
+      worker.removeEventListener("message", take);
+      resolve(event.data);
+    };
+    worker.addEventListener("message", take);
+  });
+  worker.postMessage(request);
+  globalThis.quillmarkStorageWorker = { worker, request, reply };
+}
+`;
+}
+
+/**
+ * Starts the storage worker from the page itself: a small script with no
+ * imports, run before the app's entry, while its chunks still load,
+ * so the worker's script is fetched and the start-up's boxes are read while
+ * those still load. The worker's file name is known only once the bundle is
+ * written, so the script is emitted then.
  */
 function earlyStorageWorker(): Plugin {
   let bootFile: string | undefined;
@@ -52,27 +81,23 @@ function earlyStorageWorker(): Plugin {
       handler(_options, bundle) {
         const worker = Object.keys(bundle).find((f) => /(^|\/)opfsWorker-[^/]+\.js$/.test(f));
         if (!worker) return;
-        const ref = this.emitFile({
-          type: "asset",
-          name: "boot.js",
-          source: `globalThis.quillmarkStorageWorker = new Worker(${JSON.stringify(`/${worker}`)}, { type: "module" });\n`,
-        });
+        const ref = this.emitFile({ type: "asset", name: "boot.js", source: bootScript(worker) });
         bootFile = this.getFileName(ref);
       },
     },
-    transformIndexHtml: {
-      order: "post",
-      handler: () =>
-        bootFile
-          ? [
-              {
-                tag: "script",
-                attrs: { type: "module", async: true, src: `/${bootFile}` },
-                injectTo: "head",
-              },
-            ]
-          : [],
-    },
+    // Before the entry's script tag and, not async, run before it: the app's storage
+    // client then always finds the early worker. (The plugin comes before the
+    // security one, whose policy tag is then prepended above this.)
+    transformIndexHtml: () =>
+      bootFile
+        ? [
+            {
+              tag: "script",
+              attrs: { type: "module", src: `/${bootFile}` },
+              injectTo: "head-prepend",
+            },
+          ]
+        : [],
   };
 }
 
@@ -82,8 +107,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      securityMeta(env),
       earlyStorageWorker(),
+      securityMeta(env),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",

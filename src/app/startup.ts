@@ -4,8 +4,9 @@ import { appStorage } from "../platform/files";
 import { ProgressController } from "../store/progressController";
 import { ENVIRONMENT, RunState } from "../ui/runState";
 
-/** The app's documents directory in the origin-private file system: the box files' home. */
-export const DOCUMENTS_DIR = "documents";
+import { DOCUMENTS_DIR } from "./startupBoxes";
+
+export { DOCUMENTS_DIR };
 
 /**
  * The app's composition root. Everything that must be ready before the first

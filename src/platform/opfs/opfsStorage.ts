@@ -13,17 +13,31 @@ const IN_USE_ELSEWHERE =
   "The app's data is open in another tab or window. Close it and reload this page.";
 
 /**
- * The built page starts the storage worker from a tiny script of its own (see
- * the early-worker plugin in vite.config.ts), so that the worker's script is
- * fetched and the origin's storage opened while the app's scripts still load.
- * The first storage made takes that worker over.
+ * What the built page's early script started (see the early-worker plugin in
+ * vite.config.ts): the storage worker, and its answer to the start-up's box
+ * opening, asked for before any of the app's scripts ran.
  */
-function takeEarlyWorker(): Worker | undefined {
-  const page = globalThis as { quillmarkStorageWorker?: Worker };
-  const early = page.quillmarkStorageWorker;
-  page.quillmarkStorageWorker = undefined;
+interface EarlyWorker {
+  worker: Worker;
+  request: { home: string; boxes: BoxFilePaths[] };
+  reply: Promise<OpfsReply>;
+}
+
+/**
+ * The first storage made takes the early worker over. The slot is left null
+ * either way: should the early script run only now, it must not start a
+ * second worker, whose opening would hold the locks this storage needs.
+ */
+function takeEarlyWorker(): EarlyWorker | undefined {
+  const page = globalThis as { quillmarkStorageWorker?: EarlyWorker | null };
+  const early = page.quillmarkStorageWorker ?? undefined;
+  page.quillmarkStorageWorker = null;
   return early;
 }
+
+const samePaths = (a: BoxFilePaths[], b: BoxFilePaths[]) =>
+  a.length === b.length &&
+  a.every((p, i) => p.box === b[i].box && p.copy === b[i].copy && p.lock === b[i].lock);
 
 /** Box storage in the origin-private file system, through one dedicated worker. */
 export class OpfsStorage implements Storage, BatchOpening {
@@ -34,9 +48,13 @@ export class OpfsStorage implements Storage, BatchOpening {
     { resolve: (v: unknown) => void; reject: (e: unknown) => void }
   >();
 
+  /** The early box opening, until the store asks for it (or for something else). */
+  private early: EarlyWorker | undefined;
+
   constructor() {
+    this.early = takeEarlyWorker();
     this.worker =
-      takeEarlyWorker() ??
+      this.early?.worker ??
       new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
@@ -88,11 +106,13 @@ export class OpfsStorage implements Storage, BatchOpening {
     home: string,
     boxes: BoxFilePaths[],
   ): Promise<(OpenedBoxFiles | { error: unknown })[]> {
-    const replies = await this.call<OpenedBoxReply[]>({
-      op: "openBoxFiles",
-      home,
-      boxes: boxes.map(({ box, copy, lock }) => ({ box, copy, lock })),
-    });
+    const replies =
+      (await this.earlyBoxFiles(home, boxes)) ??
+      (await this.call<OpenedBoxReply[]>({
+        op: "openBoxFiles",
+        home,
+        boxes: boxes.map(({ box, copy, lock }) => ({ box, copy, lock })),
+      }));
     return replies.map((r) => {
       if ("error" in r) {
         const { name, message, step } = r.error;
@@ -108,6 +128,32 @@ export class OpfsStorage implements Storage, BatchOpening {
         restoredCopy: r.restoredCopy,
       };
     });
+  }
+
+  /**
+   * The early opening's answer when it asked for exactly these boxes; else
+   * (once) what it opened is let go, and undefined.
+   */
+  private async earlyBoxFiles(
+    home: string,
+    boxes: BoxFilePaths[],
+  ): Promise<OpenedBoxReply[] | undefined> {
+    const early = this.early;
+    if (!early) return undefined;
+    this.early = undefined;
+    const reply = await early.reply;
+    if (early.request.home === home && samePaths(early.request.boxes, boxes)) {
+      if (reply.ok) return reply.value as OpenedBoxReply[];
+      throw Object.assign(new Error(reply.message), { name: reply.name });
+    }
+    if (reply.ok)
+      for (const [i, r] of (reply.value as OpenedBoxReply[]).entries()) {
+        if ("error" in r) continue;
+        await this.call({ op: "close", handle: r.file });
+        await this.call({ op: "close", handle: r.lock });
+        await this.call({ op: "remove", path: early.request.boxes[i].lock });
+      }
+    return undefined;
   }
 
   private fileOf(handle: number): StorageFile {

@@ -143,6 +143,28 @@ function keep(h: FileSystemSyncAccessHandle): number {
   return id;
 }
 
+/**
+ * A page that is reloaded or closed lets its handles go only when its worker
+ * is torn down, a moment after the next page of the app may have started: a
+ * lock held elsewhere is tried again for this long before it counts as
+ * another tab's.
+ */
+const LOCK_WAIT_MS = 1500;
+const LOCK_RETRY_MS = 25;
+
+async function lockHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+  const until = performance.now() + LOCK_WAIT_MS;
+  for (;;) {
+    try {
+      return await syncHandle(path, true);
+    } catch (e) {
+      const held = e instanceof DOMException && e.name === "NoModificationAllowedError";
+      if (!held || performance.now() >= until) throw e;
+      await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
+    }
+  }
+}
+
 /** The opening steps of each box in turn; the first failure ends the list. */
 async function openBoxFiles(
   home: string,
@@ -154,7 +176,7 @@ async function openBoxFiles(
   for (const b of boxes) {
     let lock: FileSystemSyncAccessHandle;
     try {
-      lock = await syncHandle(b.lock, true);
+      lock = await lockHandle(b.lock);
       lock.truncate(0);
     } catch (e) {
       out.push({ error: describe(e, "lock") });

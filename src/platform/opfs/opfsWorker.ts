@@ -59,7 +59,13 @@ async function dirOf(
 
 async function syncHandle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
   const { dir, name } = await dirOf(path, create);
-  const file = await dir.getFileHandle(name, { create });
+  return openSync(await dir.getFileHandle(name, { create }), path);
+}
+
+async function openSync(
+  file: FileSystemFileHandle,
+  path: string,
+): Promise<FileSystemSyncAccessHandle> {
   try {
     return await file.createSyncAccessHandle();
   } catch (e) {
@@ -125,16 +131,20 @@ function onPath<T>(path: string, work: () => Promise<T>): Promise<T> {
   return mine;
 }
 
-async function fileExists(path: string): Promise<boolean> {
+/** The file's handle, or undefined when there is none. */
+async function fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {
   try {
     const { dir, name } = await dirOf(path, false);
-    await dir.getFileHandle(name);
-    return true;
+    return await dir.getFileHandle(name);
   } catch (e) {
     if (e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
-      return false;
+      return undefined;
     throw e;
   }
+}
+
+async function fileExists(path: string): Promise<boolean> {
+  return (await fileHandle(path)) !== undefined;
 }
 
 function keep(h: FileSystemSyncAccessHandle): number {
@@ -184,10 +194,12 @@ async function openBoxFiles(
     }
     let file: FileSystemSyncAccessHandle | undefined;
     try {
-      const [hasBox, hasCopy] = await Promise.all([fileExists(b.box), fileExists(b.copy)]);
+      // The box file's own handle answers whether it exists: one look-up fewer per box.
+      const [found, hasCopy] = await Promise.all([fileHandle(b.box), fileExists(b.copy)]);
+      const hasBox = found !== undefined;
       if (hasBox && hasCopy) await removeFile(b.copy);
       else if (!hasBox && hasCopy) await renameFile(b.copy, b.box);
-      file = await syncHandle(b.box, true);
+      file = found ? await openSync(found, b.box) : await syncHandle(b.box, true);
       const data = readAll(file, 0, file.getSize());
       out.push({ lock: keep(lock), file: keep(file), data, restoredCopy: !hasBox && hasCopy });
       transfer.push(data.buffer);

@@ -78,7 +78,10 @@ const opened = new Map<
 
 function slot(store: BoxStore) {
   let s = opened.get(store);
-  if (!s) opened.set(store, (s = {}));
+  if (!s) {
+    s = {};
+    opened.set(store, s);
+  }
   return s;
 }
 

@@ -1,6 +1,7 @@
 import { loadInterviewQuestions } from "./content";
 import type { InterviewQuestionEntity } from "./content/interviewQuestions";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
+import { ReviewEntry } from "./practice/lazyReviewEntry";
 
 export function InterviewScreen() {
   return (
@@ -9,6 +10,7 @@ export function InterviewScreen() {
       headingSize={26}
       image="assets/images/menu3.png"
       load={loadInterviewQuestions}
+      entry={<ReviewEntry kind="interview" />}
       row={(entry: InterviewQuestionEntity, number) => interviewListTile(entry, number)}
     />
   );

@@ -1,15 +1,8 @@
 import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { ReviewCardState } from "../../store/practiceRecords";
-import {
-  DEFAULT_NEW_PER_DAY,
-  type DeckCard,
-  deckStatus,
-  dueCount,
-  intervalText,
-  makeDeck,
-  ReviewSession,
-} from "./review";
+import { DEFAULT_NEW_PER_DAY, type DeckCard, deckStatus, dueCount, makeDeck } from "./deck";
+import { intervalText, ReviewSession } from "./review";
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;

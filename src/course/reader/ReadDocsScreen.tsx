@@ -12,6 +12,7 @@ import { Icon } from "../../ui/Icon";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
 import { showToast } from "../../ui/toast";
+import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument } from "./HtmlDocument";
 import { LeaveDialog } from "./LeaveDialog";
 import styles from "./ReadDocsScreen.module.css";
@@ -79,6 +80,7 @@ export function ReadDocsScreen({
         aria-label="Lesson text"
       >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
+        <LessonCheckCard lessonId={lesson.id} />
       </section>
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color="#fff" />

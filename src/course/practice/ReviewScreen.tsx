@@ -1,7 +1,8 @@
+import { mdiCheckAll } from "@mdi/js";
 import { useEffect, useMemo, useReducer, useState } from "react";
 import type { Grade } from "ts-fsrs";
 import type { ReviewCards } from "../../store/practiceStore";
-import { AppBar } from "../../ui/AppBar";
+import { AppBar, BarButton } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { HtmlDocument } from "../reader/HtmlDocument";
 import { userTimeZone } from "./day";
@@ -32,8 +33,9 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState(false);
-  const card = session.current();
-  const later = card ? undefined : session.later();
+  const [ended, setEnded] = useState(false);
+  const card = ended ? undefined : session.current();
+  const later = card || ended ? undefined : session.later();
 
   // With nothing to show but a learning step later today, wake when it comes close.
   useEffect(() => {
@@ -101,6 +103,7 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
         <span className={styles.left} data-testid="review-left">
           {left} left
         </span>
+        <BarButton icon={mdiCheckAll} label="End session" onClick={() => setEnded(true)} />
       </AppBar>
       <div className={styles.body} data-card-id={card.id}>
         <p className={styles.kind}>

@@ -4,12 +4,14 @@ import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
 import { useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { whenIdle } from "../ui/idle";
 import { useListenable } from "../ui/listenable";
 import { useNavigator } from "../ui/navigator";
 import { PercentBar } from "../ui/PercentBar";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
 import { LearnError, LearnScreenStarted, LearnSuccess, learnBlocProvider } from "./LearnBloc";
@@ -25,7 +27,7 @@ export function LearnScreen() {
   const bloc = useProvided(learnBlocProvider);
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       {state instanceof LearnSuccess ? (
         <LearnSuccessWidget lessons={state.lessons} />
       ) : state instanceof LearnError ? (
@@ -51,7 +53,7 @@ export function LearnScreen() {
           <Spinner />
         </div>
       )}
-    </div>
+    </Screen>
   );
 }
 
@@ -154,7 +156,7 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
         <span className={styles.lessonTitle}>{lesson.title}</span>
         <span className={styles.lessonSubtitle}>{lesson.subtitle}</span>
         <span className={styles.readingTime}>
-          <Icon path={mdiTimelapse} size={16} color="#555" />
+          <Icon path={mdiTimelapse} size={16} color={colours.inkSoft} />
           Reading time: {lesson.estimatedReadingTime}
         </span>
       </div>

@@ -4,7 +4,7 @@ import type { ChatEntity, LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
 import { handoffs } from "../ui/handoffs";
 import { type PageStack, useNavigator } from "../ui/navigator";
-import styles from "./ExtraxtedTextScreen.module.css";
+import { Screen } from "../ui/Screen";
 import { ResultView } from "./ResultView";
 import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./resultActions";
 import { findSavedVoice } from "./savedVoice";
@@ -35,7 +35,7 @@ export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={isEditing ? "Editing..." : "Result"} />
       <ResultView
         record={localOcrResponse}
@@ -67,6 +67,6 @@ export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
           }
         }}
       />
-    </div>
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useResultScreenAd } from "../ads/useResultScreenAd";
 import { config } from "../config";
 import { assetUrl } from "../platform/assets";
@@ -6,8 +6,10 @@ import { progressController } from "../store/progressController";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
 import { useNavigator, usePage } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { useScreenBloc } from "../ui/useScreenBloc";
+import { useStagedMessages } from "../ui/useStagedMessages";
 import {
   OnlineExtractedTextScreenBloc,
   OnlineExtractedTextScreenLoading,
@@ -27,31 +29,21 @@ export const STATUS_MESSAGES = {
     "Please be patient and avoid closing this window or exiting, for images with long text it can take more time...",
 } as const;
 
-/**
- * Starts the staged-message schedule: the second message after 2 s; then, together, timers of
- * 8 s and 10 s for the third and the fourth. Returns the function that stops it.
- */
-export function delayfortexts(setStatusMessage: (message: string) => void): () => void {
-  const timers: ReturnType<typeof setTimeout>[] = [];
-  setStatusMessage(STATUS_MESSAGES.uploading);
-  timers.push(
-    setTimeout(() => {
-      setStatusMessage(STATUS_MESSAGES.processing);
-      timers.push(setTimeout(() => setStatusMessage(STATUS_MESSAGES.finalizing), 8000));
-      timers.push(setTimeout(() => setStatusMessage(STATUS_MESSAGES.patience), 10000));
-    }, 2000),
-  );
-  return () => {
-    for (const t of timers) clearTimeout(t);
-  };
-}
-
 const AVOID_CLOSING =
   "Please Avoid Closing This Window or Exiting the Application While Text Extraction (OCR) is in Progress.";
 
 /** Runs one recognition of the cropped photo and shows its progress, then its result. */
 export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
-  const [statusMessage, setStatusMessage] = useState<string>(STATUS_MESSAGES.uploading);
+  // The second message after 2 s; then, together, 8 s and 10 s for the third and the fourth.
+  const statusMessage = useStagedMessages(
+    STATUS_MESSAGES.uploading,
+    2000,
+    STATUS_MESSAGES.processing,
+    [
+      [8000, STATUS_MESSAGES.finalizing],
+      [10000, STATUS_MESSAGES.patience],
+    ],
+  );
   const [isEditing, setIsEditing] = useState(false);
   const [textController, setTextController] = useState("");
   const [showImage, setShowImage] = useState(true);
@@ -59,8 +51,6 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
   const [, setSaved] = useState(0);
   const navigator = useNavigator();
   const page = usePage();
-
-  useEffect(() => delayfortexts(setStatusMessage), []);
 
   const bloc = useScreenBloc(
     () => new OnlineExtractedTextScreenBloc(),
@@ -142,9 +132,9 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
   }
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={isEditing ? "Editing..." : "Result"} />
       {body}
-    </div>
+    </Screen>
   );
 }

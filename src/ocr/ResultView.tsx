@@ -8,6 +8,7 @@ import {
   mdiVolumeHigh,
 } from "@mdi/js";
 import type { LocalOcrResponse } from "../store/records";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { showImageDialog } from "./ImageDialog";
 import { isRtl } from "./ocrResponse";
@@ -61,7 +62,7 @@ export function ResultView(props: ResultViewProps) {
         {props.showSpeechCard && (
           <div className={styles.speechCard}>
             <button type="button" className={styles.speechCardBody} onClick={props.onSpeechCard}>
-              <Icon path={mdiVolumeHigh} size={28} color="#0b3d66" />
+              <Icon path={mdiVolumeHigh} size={28} color={colours.speechCardInk} />
               <span className={styles.speechCardText}>Convert this Text into natural speech</span>
             </button>
             <button
@@ -70,7 +71,7 @@ export function ResultView(props: ResultViewProps) {
               onClick={props.onHideSpeechCard}
               aria-label="Hide speech card"
             >
-              <Icon path={mdiCloseCircle} size={20} color="#555" />
+              <Icon path={mdiCloseCircle} size={20} color={colours.inkSoft} />
             </button>
           </div>
         )}
@@ -105,7 +106,11 @@ export function ResultView(props: ResultViewProps) {
           onClick={props.onEdit}
           aria-label={props.isEditing ? "Save" : "Edit"}
         >
-          <Icon path={props.isEditing ? mdiCheck : mdiPencil} size={30} color="#1565c0" />
+          <Icon
+            path={props.isEditing ? mdiCheck : mdiPencil}
+            size={30}
+            color={colours.scannerAction}
+          />
         </button>
       </div>
     </div>
@@ -125,7 +130,7 @@ function Thumbnail({ file, onHide }: { file: string; onHide: () => void }) {
         {url && <img src={url} alt="" />}
       </button>
       <button type="button" className={styles.cancel} onClick={onHide} aria-label="Hide image">
-        <Icon path={mdiCloseCircle} size={20} color="#555" />
+        <Icon path={mdiCloseCircle} size={20} color={colours.inkSoft} />
       </button>
     </div>
   );

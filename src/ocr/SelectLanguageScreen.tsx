@@ -3,10 +3,12 @@ import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { showToast } from "../ui/toast";
 import { claimCrop } from "./cropFiles";
 import {
@@ -84,14 +86,14 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title="Select Image" />
       <div className={styles.photo}>
         {imageUrl && <img src={imageUrl} alt="Cropped" className={styles.photoImage} />}
       </div>
       <div className={styles.panel}>
         <div className={styles.handRow}>
-          <Icon path={mdiHandBackRight} color="#fff" />
+          <Icon path={mdiHandBackRight} color={colours.white} />
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
@@ -109,7 +111,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           EXTRACT TEXT
         </button>
       </div>
-    </div>
+    </Screen>
   );
 }
 
@@ -124,9 +126,9 @@ function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: ()
   if (state instanceof SelectLanguageTypePrintOrHandChangesSuccess) {
     return (
       <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
-        <Icon path={mdiTranslate} color="#fff" />
+        <Icon path={mdiTranslate} color={colours.white} />
         <span className={styles.languageName}>{currentLanguageSelected.language}</span>
-        <Icon path={mdiMenuDown} color="#fff" />
+        <Icon path={mdiMenuDown} color={colours.white} />
       </button>
     );
   }
@@ -199,7 +201,7 @@ export function CountriesModalBottonSheet(props: {
         </button>
       </div>
       <label className={styles.search}>
-        <Icon path={mdiMagnify} color="#777" />
+        <Icon path={mdiMagnify} color={colours.inkFaint} />
         <input
           className={styles.searchInput}
           type="search"

@@ -5,10 +5,12 @@ import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
@@ -62,7 +64,7 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title={lang.myVoices} titleClassName={styles.title}>
         <BarButton icon={mdiPlus} label="Add" onClick={add} />
       </AppBar>
@@ -74,7 +76,7 @@ export function HomePage() {
             role="tab"
             aria-selected={pageIndex === i}
             className={styles.tab}
-            style={{ background: pageIndex === i ? "#0F3B9A" : "#646464" }}
+            style={{ background: pageIndex === i ? colours.pageDotCurrent : colours.pageDot }}
             onClick={() => setPageIndex(i)}
           >
             {label}
@@ -92,10 +94,10 @@ export function HomePage() {
         </div>
       </div>
       <button type="button" className={styles.fab} onClick={add}>
-        <Icon path={mdiPlus} color="#fff" />
+        <Icon path={mdiPlus} color={colours.white} />
         <span>{pageIndex === 0 ? lang.voiceLabel : lang.folderLabel}</span>
       </button>
-    </div>
+    </Screen>
   );
 }
 

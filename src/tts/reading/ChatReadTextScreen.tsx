@@ -4,7 +4,9 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import type { ChatEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
@@ -38,12 +40,16 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={voice.title}>
         <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
       </AppBar>
       {state instanceof ChatReadTextSuccess ? (
-        <VoiceTextWithPlayer text={voice.text} player={player()} background="#eaeaea" />
+        <VoiceTextWithPlayer
+          text={voice.text}
+          player={player()}
+          background={colours.savedVoicePanel}
+        />
       ) : state instanceof ChatReadTextError ? (
         <p className={styles.centred}>{currenApptLangGlobal.error}</p>
       ) : (
@@ -51,6 +57,6 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
           <Spinner />
         </div>
       )}
-    </div>
+    </Screen>
   );
 }

@@ -8,7 +8,9 @@ import type { ChatEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import styles from "./DownloadAVoice.module.css";
 import {
   DownloadAVoiceBloc,
@@ -17,7 +19,6 @@ import {
   DownloadAVoiceloading,
   DownloadAVoiceSuccess,
 } from "./DownloadAVoiceBloc";
-import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /** Saves a voice's MP3 to the device: start view, staged progress, then success or error. */
@@ -32,7 +33,7 @@ export function DownloadAVoice({ voice }: { voice: ChatEntity }) {
   );
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.downloadTheVoice} />
       <div className={styles.body}>
         {state instanceof DownloadAVoiceloading ? (
@@ -48,7 +49,7 @@ export function DownloadAVoice({ voice }: { voice: ChatEntity }) {
           />
         )}
       </div>
-    </div>
+    </Screen>
   );
 }
 

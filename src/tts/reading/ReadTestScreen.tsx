@@ -7,9 +7,12 @@ import { assetUrl } from "../../platform/assets";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator, usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import { DownloadAVoice } from "./DownloadAVoice";
@@ -22,7 +25,6 @@ import {
   ReadTextPermitionRequaered,
   ReadTextSuccess,
 } from "./ReadTextBloc";
-import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /**
@@ -88,17 +90,17 @@ export function ReadTestScreen({
   }
   if (state instanceof ReadTextSuccess) {
     return (
-      <div className={styles.screen}>
+      <Screen>
         <AppBar title={title}>
           <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
         </AppBar>
         <VoiceTextWithPlayer
           text={text}
           player={player()}
-          background="#e7e7e7"
-          buttonColor="#000"
+          background={colours.newVoicePanel}
+          buttonColor={colours.black}
         />
-      </div>
+      </Screen>
     );
   }
   if (state instanceof ReadTextError) {

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { CheckScores, LessonCheckScore } from "../../store/practiceStore";
 import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
 import styles from "./practice.module.css";
 
@@ -52,7 +53,7 @@ export function CheckScreen({
   if (a.result || (a.index >= total && total > 0)) {
     const best = a.result;
     return (
-      <div className={styles.page}>
+      <Screen className={styles.page}>
         <AppBar title="Check yourself" />
         <div className={styles.body}>
           <p className={styles.score} data-testid="check-score">
@@ -81,7 +82,7 @@ export function CheckScreen({
             </button>
           </div>
         </div>
-      </div>
+      </Screen>
     );
   }
 
@@ -105,7 +106,7 @@ export function CheckScreen({
   };
 
   return (
-    <div className={styles.page}>
+    <Screen className={styles.page}>
       <AppBar title="Check yourself" />
       <div className={styles.body}>
         <p className={styles.step}>
@@ -151,6 +152,6 @@ export function CheckScreen({
           </>
         )}
       </div>
-    </div>
+    </Screen>
   );
 }

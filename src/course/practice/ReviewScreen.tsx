@@ -4,6 +4,7 @@ import type { Grade } from "ts-fsrs";
 import type { ReviewCards } from "../../store/practiceStore";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { HtmlDocument } from "../reader/HtmlDocument";
 import { userTimeZone } from "./day";
 import type { DeckCard } from "./deck";
@@ -47,7 +48,7 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
 
   if (!card) {
     return (
-      <div className={styles.page}>
+      <Screen className={styles.page}>
         <AppBar title="Review" />
         <div className={styles.body}>
           <h2 className={styles.doneTitle}>
@@ -83,7 +84,7 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
             </button>
           </div>
         </div>
-      </div>
+      </Screen>
     );
   }
 
@@ -98,7 +99,7 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
   };
 
   return (
-    <div className={styles.page}>
+    <Screen className={styles.page}>
       <AppBar title="Review">
         <span className={styles.left} data-testid="review-left">
           {left} left
@@ -140,6 +141,6 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
           ))}
         </fieldset>
       )}
-    </div>
+    </Screen>
   );
 }

@@ -2,13 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
 import { listInterviewQuestions } from "../src/course/content/interviewQuestions";
 import { intervalText } from "../src/course/practice/review";
-import { openApp, tab } from "./support/app";
+import { APP, openApp, tab } from "./support/app";
 
 // The user is in New York: the review's days turn over at midnight there (05:00 UTC).
 test.use({ timezoneId: "America/New_York" });
 
-const entry = (page: Page) => page.getByRole("button", { name: /^Review, \d+ due today$/ });
-const dueOnEntry = async (page: Page) => Number(await page.getByTestId("review-due").innerText());
+// Tabs once shown stay mounted (hidden): the shown tab's entry is the visible one.
+const entry = (page: Page) =>
+  page.getByRole("button", { name: /^Review, \d+ due today$/ }).filter({ visible: true });
+const due = (page: Page) => page.getByTestId("review-due").filter({ visible: true });
 
 /** Starts the app again (a new document, as after a restart) with the clock moved to `iso`. */
 async function restartAt(page: Page, iso: string) {
@@ -25,7 +27,7 @@ test("a review session rates three cards; their next due dates are the scheduler
   await tab(page, "Interview").click();
   // 70 questions never seen: today's limit of new cards.
   await expect(entry(page)).toBeVisible();
-  expect(await dueOnEntry(page)).toBe(10);
+  await expect(due(page)).toHaveText("10");
   await entry(page).click();
 
   // From here on the clock stands still, so every rating happens at one known instant.
@@ -83,30 +85,65 @@ test("a review session rates three cards; their next due dates are the scheduler
   expect(easy - now.getTime()).toBeGreaterThan(2 * 86_400_000);
   await page.getByRole("button", { name: "Close" }).click();
   // Again and Good come back today; Easy left today's count, and three of the ten new are used.
-  await expect(page.getByTestId("review-due")).toHaveText("9");
+  await expect(due(page)).toHaveText("9");
 
   // A restart the same evening (23:59 in New York): the same count, read back from the box.
   await restartAt(page, "2026-12-22T04:59:00Z");
   await tab(page, "Interview").click();
-  await expect(page.getByTestId("review-due")).toHaveText("9");
+  await expect(due(page)).toHaveText("9");
   // One minute later it is the 22nd in New York: ten new cards again, and the two still due.
   await restartAt(page, "2026-12-22T05:00:00Z");
   await tab(page, "Interview").click();
-  await expect(page.getByTestId("review-due")).toHaveText("12");
+  await expect(due(page)).toHaveText("12");
 
   // The Easy card is due again on the scheduler's day, in New York's calendar: not the day before.
   const easyDay = new Date(easy).toLocaleDateString("en-CA", { timeZone: "America/New_York" });
   const dayBefore = new Date(Date.parse(`${easyDay}T12:00:00-05:00`) - 86_400_000);
   await restartAt(page, dayBefore.toISOString());
   await tab(page, "Interview").click();
-  await expect(page.getByTestId("review-due")).toHaveText("12");
+  await expect(due(page)).toHaveText("12");
   await restartAt(page, `${easyDay}T00:00:00-05:00`);
   await tab(page, "Interview").click();
-  await expect(page.getByTestId("review-due")).toHaveText("13");
+  await expect(due(page)).toHaveText("13");
   // Cards already due come before new ones: the two learning cards first, then the Easy one.
   await page.clock.pauseAt(new Date(`${easyDay}T00:01:00-05:00`));
   await entry(page).click();
   await expect(
     page.getByRole("heading", { name: listInterviewQuestions[0].question }),
   ).toBeVisible();
+});
+
+test("review works with no network: the entry, a rating and its record after a restart", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await openApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await tab(page, "Sheet").click();
+  await expect(due(page)).toHaveText("10");
+  await entry(page).click();
+  await expect(page.getByText("Cheat sheet 1", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Show answer" }).click();
+  // The answer is the sheet's body, rendered with its own heading.
+  await expect(page.getByRole("region", { name: "Answer" }).getByRole("heading")).not.toHaveCount(
+    0,
+  );
+  await page.getByRole("button", { name: /^Easy/ }).click();
+  await expect(page.getByText("Cheat sheet 2", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(due(page)).toHaveText("9");
+  await page.goto(APP);
+  await tab(page, "Sheet").click();
+  await expect(due(page)).toHaveText("9");
+  // Each tab has its own deck: the interview questions are untouched.
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("10");
 });

@@ -2,7 +2,7 @@ import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } fro
 import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
+import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
@@ -23,8 +23,6 @@ import {
   SelectLanguageChanged,
   SelectLanguageSearched,
   type SelectLanguageState,
-  SelectLanguageTypePrintOrHandChangesLoding,
-  SelectLanguageTypePrintOrHandChangesSuccess,
   selectLanguageBlocProvider,
 } from "./SelectLanguageBloc";
 import styles from "./SelectLanguageScreen.module.css";
@@ -116,27 +114,31 @@ export function SelectLanguageScreen({ file }: { file: string }) {
 }
 
 function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: () => void }) {
-  if (state instanceof SelectLanguageTypePrintOrHandChangesLoding) {
-    return (
-      <div className={styles.boxSlot}>
-        <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
-      </div>
-    );
+  switch (state.kind) {
+    case "loading":
+      return (
+        <div className={styles.boxSlot}>
+          <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
+        </div>
+      );
+    case "success":
+      return (
+        <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
+          <Icon path={mdiTranslate} color={colours.white} />
+          <span className={styles.languageName}>{currentLanguageSelected.language}</span>
+          <Icon path={mdiMenuDown} color={colours.white} />
+        </button>
+      );
+    case "initial":
+    case "error":
+      return (
+        <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
+          <span className={styles.errorText}>Error</span>
+        </button>
+      );
+    default:
+      return unhandled(state);
   }
-  if (state instanceof SelectLanguageTypePrintOrHandChangesSuccess) {
-    return (
-      <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
-        <Icon path={mdiTranslate} color={colours.white} />
-        <span className={styles.languageName}>{currentLanguageSelected.language}</span>
-        <Icon path={mdiMenuDown} color={colours.white} />
-      </button>
-    );
-  }
-  return (
-    <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
-      <span className={styles.errorText}>Error</span>
-    </button>
-  );
 }
 
 /**
@@ -156,10 +158,8 @@ function LanguageSheet(props: {
   return (
     <div className={styles.sheet}>
       <CountriesModalBottonSheet
-        languages={
-          state instanceof SelectLanguageTypePrintOrHandChangesSuccess ? state.languages : null
-        }
-        loading={state instanceof SelectLanguageTypePrintOrHandChangesLoding}
+        languages={state.kind === "success" ? state.languages : null}
+        loading={state.kind === "loading"}
         searchController={props.searchController}
         isHandwritten={props.isHandwritten}
         onSearch={(query) =>

@@ -4,13 +4,14 @@ import {
   mdiFormatFontSizeDecrease,
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
+import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
@@ -30,9 +31,10 @@ export function ReadDocsScreen({
   htmlContent: string;
 }) {
   const [fontSize, setFontSize] = useState(16);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = usePage();
   const store = progressController();
+  // The completion mark follows the lessons box, whoever changes it.
+  useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
 
   useLeaveGuard(async () => {
@@ -51,7 +53,6 @@ export function ReadDocsScreen({
       store.addToCompleted(lesson);
       showToast("Lesson added to completed", { position: "top", background: colours.lessonAdded });
     }
-    redraw();
   };
 
   return (

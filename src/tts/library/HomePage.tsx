@@ -4,7 +4,7 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
@@ -18,7 +18,7 @@ import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import { releaseAudioFiles, removeOrphanAudio } from "../speech/voiceFiles";
 import { AddToFolder } from "./AddToFolder";
 import styles from "./HomePage.module.css";
-import { HomeAllSuccess, homePageBlocChatProvider } from "./HomePageBlocChat";
+import { homePageBlocChatProvider } from "./HomePageBlocChat";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
 import { showCreateFolderDialog, showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { EmptyLibrary, LibraryList, LibraryRow } from "./libraryList";
@@ -104,14 +104,21 @@ export function HomePage() {
 function VoicesPage({ holder }: { holder: RefObject<TextHolder> }) {
   const bloc = useProvided(homePageBlocChatProvider);
   const state = useBlocState(bloc);
-  if (!(state instanceof HomeAllSuccess)) {
-    return (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
+  switch (state.kind) {
+    case "success":
+      return <VoiceList holder={holder} />;
+    // The voices box is read in memory: an error leaves the page waiting, as loading does.
+    case "initial":
+    case "loading":
+    case "error":
+      return (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+    default:
+      return unhandled(state);
   }
-  return <VoiceList holder={holder} />;
 }
 
 function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {

@@ -4,7 +4,7 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
@@ -20,10 +20,9 @@ import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
-  SendMessageLoading,
   SendMessageStarted,
   type SendMessageState,
-  SendMessageSuccess,
+  type SendMessageSuccess,
 } from "./SendMessageBloc";
 import styles from "./SendMessageScreen.module.css";
 import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
@@ -60,17 +59,21 @@ function SendMessageBody({
   initialText: string;
   folder: FolderEntity | null;
 }) {
-  if (state instanceof SendMessageSuccess) {
-    return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+  switch (state.kind) {
+    case "success":
+      return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+    case "initial":
+    case "loading":
+      return (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+    case "error":
+      return <p className={styles.error}>{currenApptLangGlobal.error}</p>;
+    default:
+      return unhandled(state);
   }
-  if (state instanceof SendMessageLoading) {
-    return (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  }
-  return <p className={styles.error}>{currenApptLangGlobal.error}</p>;
 }
 
 function SendMessageForm({

@@ -9,7 +9,7 @@ test.use({ timezoneId: "America/New_York" });
 
 // Tabs once shown stay mounted (hidden): the shown tab's entry is the visible one.
 const entry = (page: Page) =>
-  page.getByRole("button", { name: /^Review, \d+ due today$/ }).filter({ visible: true });
+  page.getByRole("button", { name: /^Review \d+ due today$/ }).filter({ visible: true });
 const due = (page: Page) => page.getByTestId("review-due").filter({ visible: true });
 
 /** Starts the app again (a new document, as after a restart) with the clock moved to `iso`. */

@@ -60,16 +60,12 @@ export function ReviewEntry({ kind }: { kind: DeckKind }) {
       return <ReviewScreen deck={loaded.deck} cards={loaded.cards} />;
     });
   return (
-    <button
-      type="button"
-      className={styles.entry}
-      onClick={open}
-      aria-label={`Review, ${count} due today`}
-    >
-      Review
+    <button type="button" className={styles.entry} onClick={open}>
+      Review{" "}
       <span className={styles.count} data-testid="review-due">
         {count}
       </span>
+      <span className={styles.spoken}> due today</span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { checks } from "../src/course/checks/lessons01to40";
 import { openApp } from "./support/app";
+import { expectNoSeriousFindings } from "./support/axe";
 import { animationsSettled } from "./support/measure";
 
 const LESSON = "1";
@@ -46,7 +47,7 @@ test("a lesson's check: one question at a time, its explanation, a score kept ac
   await card.getByRole("button", { name: "Start" }).click();
 
   /** Answers every question, right for the first `right` of them; returns each display order. */
-  async function answer(right: number): Promise<number[][]> {
+  async function answer(right: number, audit = false): Promise<number[][]> {
     const orders: number[][] = [];
     for (const [i, q] of questions.entries()) {
       await expect(page.getByText(`Question ${i + 1} of ${questions.length}`)).toBeVisible();
@@ -67,6 +68,8 @@ test("a lesson's check: one question at a time, its explanation, a score kept ac
         i < right ? "Right." : "Not quite.",
       );
       await expect(page.getByText(q.explanation)).toBeVisible();
+      // Right and wrong marks, the verdict and the explanation meet contrast and are named.
+      if (audit && i === 0) await expectNoSeriousFindings(page);
       // Answered: the other options no longer take taps.
       for (const b of await options.all()) await expect(b).toBeDisabled();
       await page
@@ -78,13 +81,14 @@ test("a lesson's check: one question at a time, its explanation, a score kept ac
     return orders;
   }
 
-  const first = await answer(questions.length - 1);
+  const first = await answer(questions.length - 1, true);
   await expect(page.getByTestId("check-score")).toHaveText(
     `${questions.length - 1} / ${questions.length}`,
   );
   await expect(page.getByTestId("check-best")).toHaveText(
     `Best so far: ${questions.length - 1} of ${questions.length}`,
   );
+  await expectNoSeriousFindings(page);
   // A worse second attempt does not lower the best.
   await page.getByRole("button", { name: "Try again" }).click();
   const second = await answer(1);

@@ -3,6 +3,7 @@ import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
 import { listInterviewQuestions } from "../src/course/content/interviewQuestions";
 import { intervalText } from "../src/course/practice/review";
 import { APP, openApp, tab } from "./support/app";
+import { expectNoSeriousFindings } from "./support/axe";
 
 // The user is in New York: the review's days turn over at midnight there (05:00 UTC).
 test.use({ timezoneId: "America/New_York" });
@@ -136,9 +137,14 @@ test("review works with no network: the entry, a rating and its record after a r
   await expect(page.getByRole("region", { name: "Answer" }).getByRole("heading")).not.toHaveCount(
     0,
   );
+  // Audited here rather than in the test above, whose stopped clock would hold axe's timers.
+  await expectNoSeriousFindings(page);
   await page.getByRole("button", { name: /^Easy/ }).click();
   await expect(page.getByText("Cheat sheet 2", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "End session" }).click();
+  await expect(page.getByRole("list", { name: "Rated cards" })).toContainText("Easy · next");
+  await expectNoSeriousFindings(page);
+  await page.getByRole("button", { name: "Close" }).click();
   await expect(due(page)).toHaveText("9");
   await page.goto(APP);
   await tab(page, "Sheet").click();

@@ -104,7 +104,7 @@ describe("the practice boxes", () => {
 
   it("leave the start-up boxes' files byte for byte as they were", async () => {
     const { store, dir } = await started();
-    progressOf(store).addToCompleted(
+    new ProgressController(store).addToCompleted(
       new LessonEntity("3", "t", "s", "6 min", "i", "", "", "", "", false),
     );
     await store.box(BOX_NAMES[0]).whenIdle();
@@ -118,10 +118,6 @@ describe("the practice boxes", () => {
     expect((await stat(boxFiles(dir, BOX_CHECKS).box)).size).toBeGreaterThan(0);
   });
 });
-
-function progressOf(store: BoxStore) {
-  return new ProgressController(store);
-}
 
 describe("the review box after a torn write", () => {
   it("opens with every card written before the torn tail, and takes writes again", async () => {

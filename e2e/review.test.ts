@@ -4,6 +4,7 @@ import { listInterviewQuestions } from "../src/course/content/interviewQuestions
 import { intervalText } from "../src/course/practice/review";
 import { APP, openApp, tab } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
+import { animationsSettled } from "./support/measure";
 
 // The user is in New York: the review's days turn over at midnight there (05:00 UTC).
 test.use({ timezoneId: "America/New_York" });
@@ -152,4 +153,28 @@ test("review works with no network: the entry, a rating and its record after a r
   // Each tab has its own deck: the interview questions are untouched.
   await tab(page, "Interview").click();
   await expect(due(page)).toHaveText("10");
+});
+
+test("the Review entry floats clear of the list: a tap on it reaches it, and the last row scrolls out from under it", async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const name of ["Sheet", "Interview"] as const) {
+    await tab(page, name).click();
+    await expect(entry(page)).toBeVisible();
+    const rows = page.getByRole("list").filter({ visible: true }).first().getByRole("button");
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    // Scrolled to the end: the last row's card ends above the entry.
+    await last.evaluate((el) => el.closest("ol")!.parentElement!.scrollBy(0, 10_000));
+    await animationsSettled(page);
+    const e = (await entry(page).boundingBox())!;
+    const r = (await last.boundingBox())!;
+    expect(r.y + r.height).toBeLessThanOrEqual(e.y);
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent,
+      [e.x + e.width / 2, e.y + e.height / 2],
+    );
+    expect(reached).toMatch(/^Review \d+ due today$/);
+  }
 });

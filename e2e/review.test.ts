@@ -88,6 +88,11 @@ test("a review session rates three cards; their next due dates are the scheduler
   await page.getByRole("button", { name: "Close" }).click();
   // Again and Good come back today; Easy left today's count, and three of the ten new are used.
   await expect(due(page)).toHaveText("9");
+  // Left open past midnight in New York (05:00 UTC), the entry counts the new day's cards by itself.
+  await page.clock.fastForward("14:59:00");
+  await expect(due(page)).toHaveText("9");
+  await page.clock.fastForward("01:00");
+  await expect(due(page)).toHaveText("12");
 
   // A restart the same evening (23:59 in New York): the same count, read back from the box.
   await restartAt(page, "2026-12-22T04:59:00Z");

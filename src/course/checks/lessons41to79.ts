@@ -414,7 +414,7 @@ export const checks: LessonChecks = {
         "Before running PCA without standardising, you convert one feature, a distance, from kilometres to metres and leave the others alone. What happens to the components?",
       options: [
         "Nothing, because PCA depends only on how the features are correlated",
-        "The distance's variance grows a million-fold, so it comes to dominate the first component",
+        "Its variance grows a million-fold, so it dominates the first component",
         "The distance's share of every component shrinks a thousand-fold",
         "The components stay the same, but their signs flip",
       ],
@@ -671,7 +671,7 @@ export const checks: LessonChecks = {
         "AdaGrad has no small constant ε, so its steps underflow to zero late in training",
         "RMSProp adds momentum to every step, which keeps its steps large",
         "AdaGrad uses one learning rate for all parameters, unlike RMSProp",
-        "AdaGrad divides by a sum of squared gradients that only grows; RMSProp's moving average forgets",
+        "AdaGrad's sum of squared gradients only grows, while RMSProp's average forgets",
       ],
       answer: 3,
       explanation:
@@ -847,7 +847,7 @@ export const checks: LessonChecks = {
         "The stack sees a wider 9 × 9 patch, with 27 weights against 49",
         "Both see a 7 × 7 patch, but the stack needs 81 weights against 49",
         "The stack sees only a 3 × 3 patch, so it needs pooling to match",
-        "Both see a 7 × 7 patch, but the stack needs 27 weights against 49, with extra ReLUs between",
+        "Both see a 7 × 7 patch, but the stack needs 27 weights against 49",
       ],
       answer: 3,
       explanation:
@@ -1145,7 +1145,7 @@ export const checks: LessonChecks = {
       options: [
         "Its context window was full, so it copied a reference from another user's conversation",
         "Its temperature was set to exactly 0, which forces it to invent details",
-        "It learned to produce likely-sounding text, and its generation loop consults no source of facts",
+        "It learned to write likely-sounding text, and nothing in its loop checks facts",
         "Its tokeniser split the real reference into tokens it could not read",
       ],
       answer: 2,
@@ -1332,7 +1332,7 @@ export const checks: LessonChecks = {
       prompt:
         "A warehouse robot's state records only its current position on the floor, not its speed or heading. Why might the Markov property fail, and what is the usual fix?",
       options: [
-        "Position alone does not show where it is moving, so add its velocity, or its last few positions, to the state",
+        "Position alone hides where it is heading, so add its velocity to the state",
         "The rewards arrive late, so raise the discount factor towards 1 to look further ahead",
         "The floor is slippery, so switch to a deterministic policy",
         "The state has too many numbers, so drop the position as well",
@@ -1562,13 +1562,13 @@ export const checks: LessonChecks = {
         "A model of a region's weekly flu cases gives a large SHAP value to tissue sales. An official proposes limiting tissue sales to cut flu. What is wrong?",
       options: [
         "Nothing: a large SHAP value shows that tissue sales cause flu",
-        "Explanations describe the model, not the world: tissue sales go with flu but do not cause it",
+        "The model only shows that tissue sales go with flu, not that they cause it",
         "SHAP values are local, so they cannot describe any feature across the whole dataset",
         "The SHAP values must first be turned into probabilities to be read",
       ],
       answer: 1,
       explanation:
-        "SHAP shows how the model uses its inputs, and correlation is not causation. Averaging absolute SHAP values over many rows even gives a global ranking, so they are not only local.",
+        "Explanations describe the model, not the world: SHAP shows how the model uses its inputs, and correlation is not causation. Averaging absolute SHAP values over many rows even gives a global ranking, so they are not only local.",
     },
   ],
   "76": [
@@ -1638,9 +1638,9 @@ export const checks: LessonChecks = {
       prompt:
         "A music service releases listening histories with user names replaced by random numbers, but with the date and time of every play kept. What is the main risk?",
       options: [
-        "Many users can be re-identified by matching a few dated plays against what they post publicly",
-        "None: once the names are replaced, the data are anonymous",
-        "Only users with unusual music taste are at risk",
+        "Many users can be re-identified by matching a few dated plays to public posts",
+        "None: with names replaced by random numbers, the data are anonymous",
+        "Only users with unusual music taste could ever be picked out",
         "Only the service itself could ever link the plays back to people",
       ],
       answer: 0,

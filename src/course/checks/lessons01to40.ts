@@ -505,7 +505,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "For x = 1, 2, 3, 4, 5 and y = 1, 4, 9, 16, 25, which statement about the two correlations is true?",
+        "For x = 1, 2, 3, 4, 5 and y = 1, 4, 9, 16, 25, which is true of their Pearson and Spearman correlations?",
       options: [
         "Pearson's is exactly 1, while Spearman's is slightly below 1",
         "Both are exactly 0, because the relationship is curved",
@@ -1128,7 +1128,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed and gets about 0.87. What does that show?",
+        "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed for the split and gets about 0.87. What does that show?",
       options: [
         "The colleague's code must contain a bug",
         "The tree is underfitting with every other seed",

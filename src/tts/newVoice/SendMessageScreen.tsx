@@ -3,6 +3,9 @@ import * as Select from "@radix-ui/react-select";
 import { useId, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
+import { shortTitle } from "../../speech/speechText";
+import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
+import type { MSVoice } from "../../speech/voiceModels";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
@@ -14,8 +17,6 @@ import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { usePlayer } from "../player/usePlayer";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
-import { shortTitle } from "../speech/speechText";
-import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
@@ -25,7 +26,6 @@ import {
   SendMessageSuccess,
 } from "./SendMessageBloc";
 import styles from "./SendMessageScreen.module.css";
-import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
 
 export interface SendMessageScreenProps {
   /** A text to start the field with (the recognition screens hand theirs over). */

@@ -1,13 +1,13 @@
 import { v4 as uuidv4 } from "uuid";
 import { dotenv } from "../../platform/env";
 import { removeAppFile } from "../../platform/files";
+import { fetchAudioFile, SpeechAnswerError, speechRun } from "../../speech/speechService";
+import { fileNameTitle, spokenText, voiceIdentifier } from "../../speech/speechText";
+import { getVoiceResponse } from "../../speech/voiceCatalogue";
+import { saveAudioFileToDevice, voiceFileRecorded } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
-import { getVoiceResponse } from "../newVoice/voiceCatalogue";
-import { fetchAudioFile, SpeechAnswerError, speechRun } from "../speech/speechService";
-import { fileNameTitle, spokenText, voiceIdentifier } from "../speech/speechText";
-import { saveAudioFileToDevice, voiceFileRecorded } from "../speech/voiceFiles";
 
 export abstract class ReadTextEvent {}
 export class ReadTextEventStarted extends ReadTextEvent {

@@ -1,7 +1,7 @@
-import { saveToDownloads } from "../../platform/download";
-import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../../platform/files";
-import { requestPermissions } from "../../platform/permissions";
-import type { ProgressController } from "../../store/progressController";
+import { saveToDownloads } from "../platform/download";
+import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../platform/files";
+import { requestPermissions } from "../platform/permissions";
+import type { ProgressController } from "../store/progressController";
 
 /**
  * Voice files being written, or written and not yet recorded: no record refers to them yet,

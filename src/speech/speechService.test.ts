@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../../services/testing";
+import { startTestServer, type TestServer } from "../../services/testing";
 import {
   fetchAudioFile,
   HttpClient,

@@ -1,4 +1,4 @@
-import { config } from "../../config";
+import { config } from "../config";
 import { speechRequestUrl } from "./speechText";
 
 /** Process-wide state of the speech tool for this run. */

@@ -11,11 +11,11 @@ import { AppBar } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
+import { usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { useScreenBloc } from "../../ui/useScreenBloc";
-import { usePlayer } from "../player/usePlayer";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {

@@ -5,10 +5,10 @@ import type { ChatEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
 import { useNavigator } from "../../ui/navigator";
+import { playAudioWithFile, usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { useScreenBloc } from "../../ui/useScreenBloc";
-import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import {
   ChatReadTextBloc,

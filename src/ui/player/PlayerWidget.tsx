@@ -2,7 +2,7 @@ import { mdiPause, mdiPlay, mdiStop } from "@mdi/js";
 import * as Slider from "@radix-ui/react-slider";
 import { useEffect, useRef, useState } from "react";
 import type { AudioPlayer, PlayerState } from "../../platform/audioPlayer";
-import { Icon } from "../../ui/Icon";
+import { Icon } from "../Icon";
 import styles from "./PlayerWidget.module.css";
 import { nextPlaybackRate, playerTimeText, sliderValue, speedLabel } from "./playerTime";
 

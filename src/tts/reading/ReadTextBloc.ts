@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from "uuid";
 import { dotenv } from "../../platform/env";
 import { removeAppFile } from "../../platform/files";
+import { rememberChosenVoice } from "../../speech/chosenVoice";
 import { fetchAudioFile, SpeechAnswerError, speechRun } from "../../speech/speechService";
 import { fileNameTitle, spokenText, voiceIdentifier } from "../../speech/speechText";
 import { getVoiceResponse } from "../../speech/voiceCatalogue";
@@ -50,6 +51,8 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
   protected async onEvent(event: ReadTextEvent): Promise<void> {
     if (!(event instanceof ReadTextEventStarted)) return;
     this.emit(new ReadTextLoading());
+    // The lesson reader speaks with the voice last chosen here.
+    rememberChosenVoice({ locale: event.locale, voiceName: event.voiceName });
 
     let text: string;
     let answer: AsyncIterable<Uint8Array>;

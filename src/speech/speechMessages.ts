@@ -1,9 +1,7 @@
-import { currenApptLangGlobal } from "../lang/FrenchLang";
+/*
+ * The speech tool's words that the lesson reader shows too. This module imports nothing, so the
+ * reader can show the failure text even when the rest of the speech code cannot be loaded.
+ */
 
-/** The speech tool's words that the lesson reader's listen panel shows too. */
-export const speechMessages = {
-  /** A failed generation: the generation screen's error text. */
-  failed: "Internet connection is required",
-  /** The per-run limit is reached. */
-  highVolume: currenApptLangGlobal.highVolume,
-} as const;
+/** A failed generation: the generation screen's error text. */
+export const speechFailedText = "Internet connection is required";

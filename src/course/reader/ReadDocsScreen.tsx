@@ -15,6 +15,7 @@ import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { HtmlDocument } from "./HtmlDocument";
 import { LeaveDialog } from "./LeaveDialog";
+import { useListenAction } from "./listen/ListenAction";
 import styles from "./ReadDocsScreen.module.css";
 
 export const MIN_FONT_SIZE = 4;
@@ -33,6 +34,7 @@ export function ReadDocsScreen({
   const page = usePage();
   const store = progressController();
   const completed = store.isLessonCompleted(lesson);
+  const listen = useListenAction(lesson.id, htmlContent);
 
   useLeaveGuard(async () => {
     if (completed) return true;
@@ -53,6 +55,7 @@ export function ReadDocsScreen({
   return (
     <Screen className={styles.screen}>
       <AppBar title={`Part ${lesson.id}`}>
+        {listen.button}
         <BarButton
           icon={mdiCheckboxMarked}
           color={completed ? "#00E608" : "rgb(158 158 158 / 0.7)"}
@@ -81,6 +84,7 @@ export function ReadDocsScreen({
       >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
       </section>
+      {listen.panel}
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color="#fff" />
       </button>

@@ -4,7 +4,7 @@ import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
-import { speechMessages } from "../../speech/speechMessages";
+import { speechFailedText } from "../../speech/speechMessages";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useBlocState } from "../../ui/bloc";
@@ -109,7 +109,7 @@ export function ReadTestScreen({
         <AppBar title={title} />
         <div className={styles.errorBody}>
           <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-          <p className={styles.errorText}>{speechMessages.failed}</p>
+          <p className={styles.errorText}>{speechFailedText}</p>
           <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
             Try again
           </button>

@@ -283,3 +283,51 @@ test("no network, or a voice the service will not read the lesson with: a clear 
     expect.stringMatching(/^Lesson 40 /),
   ]);
 });
+
+test("a lesson's generation counts against the speech tool's nine a run; then the limit's message, and no request", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  const closeAd = page.getByRole("button", { name: "Close ad" });
+  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  for (let i = 1; i <= 8; i++) {
+    await makeVoice(page, "en-US", "Ava Online (Natural) - English (United States)", `Voice ${i}.`);
+  }
+  // The ninth generation of the run is a lesson's.
+  await tab(page, "Learn").click();
+  await openLesson(page, "12");
+  await listenButton(page).click();
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeEnabled({
+    timeout: 90_000,
+  });
+  await page.getByRole("button", { name: "Close" }).click();
+
+  // The speech tool's form now refuses…
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
+  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Voice" }).click();
+  await page
+    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
+    .click();
+  await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill("Ten.");
+  await page.getByRole("button", { name: "Generate" }).click();
+  const highVolume = "High Volume of Requests. Please Try Again in 5-10 Minutes";
+  await expect(page.locator("[data-sonner-toast]").filter({ hasText: highVolume })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+
+  // …and so does a new lesson, without asking the service; a kept one still plays.
+  await tab(page, "Learn").click();
+  await openLesson(page, "13");
+  await listenButton(page).click();
+  await expect(panel(page).getByRole("alert")).toHaveText(highVolume);
+  expect(await speechRequests(page, "Lesson 13 complete")).toBe(0);
+  await page.getByRole("button", { name: "Close" }).click();
+  await openLesson(page, "12");
+  await listenButton(page).click();
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeEnabled();
+});

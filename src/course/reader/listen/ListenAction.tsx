@@ -51,6 +51,7 @@ export function useListenAction(
       <BarButton
         icon={mdiHeadphones}
         label="Listen to the lesson"
+        color={listening ? "#68548e" : undefined}
         pressed={listening}
         onClick={toggle}
       />

@@ -1,5 +1,6 @@
 import { mdiArrowRight } from "@mdi/js";
 import { assetUrl } from "../platform/assets";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
@@ -18,14 +19,14 @@ export function ToolScreen() {
         </div>
         <h2 className={styles.heading}>Utilities Tools</h2>
         <ToolCard
-          background="#035497"
+          background={colours.speechCard}
           image="assets/images/loadingvoice.gif"
           title={toolPages.speech.title}
           subtitle={toolPages.speech.subtitle}
           onOpen={() => void navigator.push(toolPages.speech.open)}
         />
         <ToolCard
-          background="#786A03"
+          background={colours.scannerCard}
           image="assets/images/loadingocr.gif"
           title="Text Scanner"
           subtitle="Extract Text from Images"
@@ -56,7 +57,7 @@ function ToolCard(props: {
         <span className={styles.cardTitle}>{props.title}</span>
         <span className={styles.cardSubtitle}>{props.subtitle}</span>
       </span>
-      <Icon path={mdiArrowRight} color="#fff" />
+      <Icon path={mdiArrowRight} color={colours.white} />
     </button>
   );
 }

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { measureMp3 } from "../../services/speechLevel";
 import { startTestServer, type TestServer } from "../../services/testing";
+import { RunState } from "../ui/runState";
 import { audioFrames, joinedAnswers } from "./mp3Join";
-import { fetchAudioFile, HttpClient, speechRun } from "./speechService";
+import { fetchAudioFile, HttpClient } from "./speechService";
 
 const ascii = (s: string) => new TextEncoder().encode(s);
 const cat = (...parts: Uint8Array[]) => {
@@ -79,12 +80,12 @@ describe("answers joined into one MP3 with the stand-in's speech", () => {
   beforeAll(async () => {
     server = await startTestServer({});
     database = new HttpClient(`${server.url}/rtdb`);
-    speechRun.voiceApiBaseUrl = "nothing";
   });
   afterAll(() => server.close());
 
+  const run = new RunState();
   const ask = (text: string) =>
-    fetchAudioFile("en-US-AndrewNeural", text, server.keys.speech, database);
+    fetchAudioFile(run, "en-US-AndrewNeural", text, server.keys.speech, database);
 
   it("plays as long as its parts together, and is heard throughout", async () => {
     const texts = [
@@ -106,7 +107,7 @@ describe("answers joined into one MP3 with the stand-in's speech", () => {
     const asked: string[] = [];
     const failing = async (text: string) => {
       asked.push(text);
-      return fetchAudioFile("xx-XX-NobodyNeural", text, server.keys.speech, database);
+      return fetchAudioFile(run, "xx-XX-NobodyNeural", text, server.keys.speech, database);
     };
     await expect(
       all(joinedAnswers(await ask("One."), ["Two.", "Three."], failing)),

@@ -1,7 +1,10 @@
 import { currenApptLangGlobal } from "../lang/FrenchLang";
-import { MAX_VOICES_PER_RUN, speechRun } from "./speechService";
+import type { RunState } from "../ui/runState";
+import { GENERATED_VOICES_COUNT, MAX_VOICES_PER_RUN } from "./speechService";
 
 /** The per-run limit's message once no more voices may be made in this run; null before. */
-export function speechLimitMessage(generated = speechRun.generatedVoicesCount): string | null {
-  return generated >= MAX_VOICES_PER_RUN ? currenApptLangGlobal.highVolume : null;
+export function speechLimitMessage(run: RunState): string | null {
+  return run.get(GENERATED_VOICES_COUNT) >= MAX_VOICES_PER_RUN
+    ? currenApptLangGlobal.highVolume
+    : null;
 }

@@ -72,7 +72,6 @@ export function ListChatsInFolderScreen({
                     icon: mdiPencil,
                     onTap: () =>
                       void showEditTitleDialog(voice.title, voiceTitle.current, (text) => {
-                        voice.title = text;
                         store.editTileChatFromFolderAudio(stored, voice, text);
                       }),
                   },

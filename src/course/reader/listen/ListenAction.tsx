@@ -2,6 +2,7 @@ import { mdiHeadphones } from "@mdi/js";
 import { type ComponentType, type ReactNode, useState } from "react";
 import { speechFailedText } from "../../../speech/speechMessages";
 import { BarButton } from "../../../ui/AppBar";
+import { colours } from "../../../ui/colours";
 import { showToast } from "../../../ui/toast";
 
 type Panel = ComponentType<{ lessonId: string; html: string }>;
@@ -51,7 +52,7 @@ export function useListenAction(
       <BarButton
         icon={mdiHeadphones}
         label="Listen to the lesson"
-        color={listening ? "#68548e" : undefined}
+        color={listening ? colours.plum : undefined}
         pressed={listening}
         onClick={toggle}
       />

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { speechFailedText } from "../../../speech/speechMessages";
 import { displayName } from "../../../speech/voiceCatalogue";
+import { colours } from "../../../ui/colours";
 import { PlayerWidget } from "../../../ui/player/PlayerWidget";
 import { usePlayer } from "../../../ui/player/usePlayer";
 import { Spinner } from "../../../ui/Spinner";
+import { useRunState } from "../../../ui/useRunState";
 import styles from "./ListenPanel.module.css";
 import { type ListenOutcome, lessonAudio } from "./lessonListening";
 
@@ -21,6 +23,7 @@ const details: Record<"unreachable" | "refused" | "storage", string> = {
  * goes when the panel closes, which the reader's back action does too.
  */
 export function ListenPanel({ lessonId, html }: { lessonId: string; html: string }) {
+  const run = useRunState();
   const player = usePlayer();
   const [state, setState] = useState<PanelState>({ kind: "preparing" });
   const [attempt, setAttempt] = useState(0);
@@ -30,7 +33,7 @@ export function ListenPanel({ lessonId, html }: { lessonId: string; html: string
   useEffect(() => {
     let shown = true;
     setState({ kind: "preparing" });
-    void lessonAudio(lessonId, html).then(async (outcome) => {
+    void lessonAudio(run, lessonId, html).then(async (outcome) => {
       if (!shown) return;
       setState(outcome);
       if (outcome.kind !== "ready") return;
@@ -43,7 +46,7 @@ export function ListenPanel({ lessonId, html }: { lessonId: string; html: string
     return () => {
       shown = false;
     };
-  }, [lessonId, html, attempt]);
+  }, [run, lessonId, html, attempt]);
 
   // The reader keeps its close button and the end of the text clear of the panel.
   useLayoutEffect(() => {
@@ -76,7 +79,7 @@ export function ListenPanel({ lessonId, html }: { lessonId: string; html: string
       {state.kind === "ready" && (
         <>
           <p className={styles.voice}>{displayName(state.voiceName)}</p>
-          <PlayerWidget player={player()} buttonColor="#000" />
+          <PlayerWidget player={player()} buttonColor={colours.black} />
         </>
       )}
       {state.kind === "limit" && (

@@ -1,4 +1,3 @@
-import { dotenv } from "../../../platform/env";
 import { appFileExists, removeAppFile } from "../../../platform/files";
 import {
   type ChosenVoice,
@@ -18,9 +17,9 @@ import { speechLimitMessage } from "../../../speech/speechLimit";
 import { speechParts } from "../../../speech/speechParts";
 import {
   fetchAudioFile,
+  GENERATED_VOICES_COUNT,
   HttpStatusError,
   SpeechAnswerError,
-  speechRun,
 } from "../../../speech/speechService";
 import { spokenText } from "../../../speech/speechText";
 import { getVoiceResponse } from "../../../speech/voiceCatalogue";
@@ -30,6 +29,7 @@ import {
   voiceFileRecorded,
 } from "../../../speech/voiceFiles";
 import { progressController } from "../../../store/progressController";
+import { ENVIRONMENT, type RunState } from "../../../ui/runState";
 import { lessonSpeechText } from "./lessonText";
 
 export type ListenOutcome =
@@ -52,7 +52,11 @@ const running = new Map<string, Promise<ListenOutcome>>();
  * kept. Like the speech tool's, a generation goes on when the reader closes, and is counted
  * against the tool's per-run limit once the service has answered.
  */
-export async function lessonAudio(lessonId: string, html: string): Promise<ListenOutcome> {
+export async function lessonAudio(
+  run: RunState,
+  lessonId: string,
+  html: string,
+): Promise<ListenOutcome> {
   const chosen = lastChosenVoice();
   const choice = choiceKey(chosen);
   const text = spokenText(lessonSpeechText(html), choiceLocale(chosen));
@@ -65,7 +69,7 @@ export async function lessonAudio(lessonId: string, html: string): Promise<Liste
   const job = `${lessonId}\n${textKey}`;
   let outcome = running.get(job);
   if (!outcome) {
-    outcome = generate(lessonId, text, chosen, textKey).finally(() => running.delete(job));
+    outcome = generate(run, lessonId, text, chosen, textKey).finally(() => running.delete(job));
     running.set(job, outcome);
   }
   return outcome;
@@ -82,13 +86,14 @@ const failedWhy = (e: unknown) =>
   e instanceof HttpStatusError || e instanceof SpeechAnswerError ? "refused" : "unreachable";
 
 async function generate(
+  run: RunState,
   lessonId: string,
   text: string,
   chosen: ChosenVoice | null,
   textKey: string,
 ): Promise<ListenOutcome> {
   const choice = choiceKey(chosen);
-  const limit = speechLimitMessage();
+  const limit = speechLimitMessage(run);
   if (limit !== null) return { kind: "limit", message: limit };
   const parts = speechParts(text);
   let voiceName: string;
@@ -97,9 +102,9 @@ async function generate(
   try {
     const voice = voiceOfChoice((await getVoiceResponse()).result, chosen);
     voiceName = voice.friendlyName;
-    const key = dotenv.get("API_KEY_SECONDERY") ?? "null";
+    const key = run.get(ENVIRONMENT).get("API_KEY_SECONDERY") ?? "null";
     ask = (part) =>
-      fetchAudioFile(voice.shortName, part, key).catch((e: unknown) => {
+      fetchAudioFile(run, voice.shortName, part, key).catch((e: unknown) => {
         throw new PartFailed(e);
       });
     // The first answer is awaited before any file is opened: with no answer, nothing is written.
@@ -119,10 +124,10 @@ async function generate(
     console.log(`The lesson's audio could not be made: ${String(e)}`);
     if (e instanceof PartFailed) return { kind: "failed", why: failedWhy(e.reason) };
     if (e instanceof SpeechAnswerError) return { kind: "failed", why: "refused" };
-    speechRun.generatedVoicesCount += 1;
+    run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
     return { kind: "failed", why: "storage" };
   }
-  speechRun.generatedVoicesCount += 1;
+  run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
   console.log(`Audio file saved at: ${path}`);
 
   try {

@@ -33,7 +33,12 @@ export function ListenPanel({ lessonId, html }: { lessonId: string; html: string
   useEffect(() => {
     let shown = true;
     setState({ kind: "preparing" });
-    void lessonAudio(run, lessonId, html).then(async (outcome) => {
+    const asked = lessonAudio(run, lessonId, html).catch((e: unknown): ListenOutcome => {
+      // The app's own files could not be reached.
+      console.log(`The lesson's audio could not be prepared: ${String(e)}`);
+      return { kind: "failed", why: "storage" };
+    });
+    void asked.then(async (outcome) => {
       if (!shown) return;
       setState(outcome);
       if (outcome.kind !== "ready") return;

@@ -102,7 +102,8 @@ test("a lesson is read aloud once by the speech service, then again from the dev
   await openApp(page);
 
   const words = "Fast probabilistic classification with a bold assumption";
-  expect(await speechRequests(page, words)).toBe(0);
+  // Counted from here: a stand-in kept running between test runs has seen earlier ones.
+  const before = await speechRequests(page, words);
   await openLesson(page, "33");
   await listenButton(page).click();
   await expect(listenButton(page)).toHaveAttribute("aria-pressed", "true");
@@ -113,7 +114,7 @@ test("a lesson is read aloud once by the speech service, then again from the dev
   await expect(pause).toBeEnabled({ timeout: 90_000 });
   await expect(panel(page)).toContainText("Andrew Online (Natural) - English (United States)");
   await expect(playerTime(page)).toHaveText(/^0:00:0[1-9] \/ 0:0\d:\d\d$/, { timeout: 10_000 });
-  expect(await speechRequests(page, words)).toBe(1);
+  expect(await speechRequests(page, words)).toBe(before + 1);
 
   // What was kept is the lesson spoken: audible, minutes long, as long as the player says.
   const [kept] = await lessonAudioFiles(page);
@@ -164,7 +165,7 @@ test("a lesson is read aloud once by the speech service, then again from the dev
   await openLesson(page, "33");
   await listenButton(page).click();
   await expect(pause).toBeEnabled({ timeout: 5_000 });
-  expect(await speechRequests(page, words)).toBe(1);
+  expect(await speechRequests(page, words)).toBe(before + 1);
   // Pressed again, the action closes the panel and the voice stops.
   await listenButton(page).click();
   await expect(panel(page)).toHaveCount(0);
@@ -179,7 +180,7 @@ test("a lesson is read aloud once by the speech service, then again from the dev
   await expect(pause).toBeEnabled({ timeout: 5_000 });
   await expect(playerTime(page)).not.toHaveText(/^0:00:00 /, { timeout: 10_000 });
   await context.setOffline(false);
-  expect(await speechRequests(page, words)).toBe(1);
+  expect(await speechRequests(page, words)).toBe(before + 1);
   expect(await lessonAudioFiles(page)).toHaveLength(1);
 });
 
@@ -223,8 +224,6 @@ test("no network, or a voice the service will not read the lesson with: a clear 
 }) => {
   test.setTimeout(180_000);
   await openApp(page);
-  const closeAd = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
 
   // Offline on a first visit, before the app's files serve it: even the panel cannot load.
   await page.evaluate(async () => {
@@ -243,6 +242,9 @@ test("no network, or a voice the service will not read the lesson with: a clear 
   // Offline once the app's kept files serve it: the panel opens and says what is missing.
   await page.reload();
   await openApp(page);
+  // The speech tool's result screens may show ads from here on.
+  const closeAd = page.getByRole("button", { name: "Close ad" });
+  await page.addLocatorHandler(closeAd, () => closeAd.click());
   await openLesson(page, "40");
   await context.setOffline(true);
   await listenButton(page).click();
@@ -323,9 +325,10 @@ test("a lesson's generation counts against the speech tool's nine a run; then th
   // …and so does a new lesson, without asking the service; a kept one still plays.
   await tab(page, "Learn").click();
   await openLesson(page, "13");
+  const before = await speechRequests(page, "Lesson 13 complete");
   await listenButton(page).click();
   await expect(panel(page).getByRole("alert")).toHaveText(highVolume);
-  expect(await speechRequests(page, "Lesson 13 complete")).toBe(0);
+  expect(await speechRequests(page, "Lesson 13 complete")).toBe(before);
   await page.getByRole("button", { name: "Close" }).click();
   await openLesson(page, "12");
   await listenButton(page).click();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { measureMp3 } from "../services/speechLevel";
 import { APP, openApp, SERVICES, tab } from "./support/app";
-import { centreOf, tapReaches } from "./support/measure";
+import { centreOf, tapReaches, tapsSettled } from "./support/measure";
 
 // Each test reads its own lesson, so the speech requests counted for one are its own.
 
@@ -11,9 +11,20 @@ const panel = (page: Page) => page.getByRole("region", { name: "Listen to the le
 const playerTime = (page: Page) => panel(page).getByTestId("player-time");
 
 async function openLesson(page: Page, id: string) {
+  await tapsSettled(page);
   await lessonBox(page, id).scrollIntoViewIfNeeded();
   await lessonBox(page, id).click();
   await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
+}
+
+/** Interstitials may come over the speech tool's results: closed whenever one is in the way. */
+async function closeAdsWhenShown(page: Page) {
+  const closeAd = page.getByRole("button", { name: "Close ad" });
+  await page.addLocatorHandler(closeAd, async () => {
+    await closeAd.click();
+    // The tap that closed it holds the next taps for a moment.
+    await tapsSettled(page);
+  });
 }
 
 /** Speech requests the stand-in service has received whose text holds `words`. */
@@ -189,8 +200,7 @@ test("the voice last chosen in the speech tool reads the lessons; another choice
 }) => {
   test.setTimeout(180_000);
   await openApp(page);
-  const closeAd = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  await closeAdsWhenShown(page);
 
   await makeVoice(page, "en-GB", "Ryan Online (Natural) - English (United Kingdom)", "Hello.");
   await tab(page, "Learn").click();
@@ -243,8 +253,7 @@ test("no network, or a voice the service will not read the lesson with: a clear 
   await page.reload();
   await openApp(page);
   // The speech tool's result screens may show ads from here on.
-  const closeAd = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  await closeAdsWhenShown(page);
   await openLesson(page, "40");
   await context.setOffline(true);
   await listenButton(page).click();
@@ -291,8 +300,7 @@ test("a lesson's generation counts against the speech tool's nine a run; then th
 }) => {
   test.setTimeout(240_000);
   await openApp(page);
-  const closeAd = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  await closeAdsWhenShown(page);
   for (let i = 1; i <= 8; i++) {
     await makeVoice(page, "en-US", "Ava Online (Natural) - English (United States)", `Voice ${i}.`);
   }

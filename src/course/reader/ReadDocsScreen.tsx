@@ -17,6 +17,7 @@ import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument } from "./HtmlDocument";
+import { useListenAction } from "./listen/ListenAction";
 import styles from "./ReadDocsScreen.module.css";
 
 export const MIN_FONT_SIZE = 4;
@@ -36,6 +37,7 @@ export function ReadDocsScreen({
   // The completion mark follows the lessons box, whoever changes it.
   useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
+  const listen = useListenAction(lesson.id, htmlContent);
 
   useLeaveGuard(async () => {
     if (completed) return true;
@@ -58,6 +60,7 @@ export function ReadDocsScreen({
   return (
     <Screen className={styles.screen}>
       <AppBar title={`Part ${lesson.id}`}>
+        {listen.button}
         <BarButton
           icon={mdiCheckboxMarked}
           color={completed ? colours.lessonDone : "rgb(158 158 158 / 0.7)"}
@@ -87,6 +90,7 @@ export function ReadDocsScreen({
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
         <LessonCheckCard lessonId={lesson.id} />
       </section>
+      {listen.panel}
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color={colours.white} />
       </button>

@@ -4,17 +4,19 @@ import {
   mdiFormatFontSizeDecrease,
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
-import { useReducer, useState } from "react";
+import { useReducer, useRef, useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { Icon } from "../../ui/Icon";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
+import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
 import { HtmlDocument } from "./HtmlDocument";
 import { LeaveDialog } from "./LeaveDialog";
 import styles from "./ReadDocsScreen.module.css";
+import { useSearchHighlight } from "./searchHighlight";
 
 export const MIN_FONT_SIZE = 4;
 export const MAX_FONT_SIZE = 50;
@@ -23,15 +25,20 @@ export const MAX_FONT_SIZE = 50;
 export function ReadDocsScreen({
   lesson,
   htmlContent,
+  highlight,
 }: {
   lesson: LessonEntity;
   htmlContent: string;
+  /** Words a search found here: marked, and the first scrolled to. */
+  highlight?: SearchHighlight;
 }) {
   const [fontSize, setFontSize] = useState(16);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = usePage();
   const store = progressController();
   const completed = store.isLessonCompleted(lesson);
+  const body = useRef<HTMLElement>(null);
+  useSearchHighlight(body, highlight);
 
   useLeaveGuard(async () => {
     if (completed) return true;
@@ -72,6 +79,7 @@ export function ReadDocsScreen({
       </AppBar>
       {/* Focusable, so the lesson can be scrolled from the keyboard. */}
       <section
+        ref={body}
         className={styles.body}
         data-font-size={fontSize}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must take focus to be scrolled by keyboard

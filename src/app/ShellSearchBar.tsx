@@ -1,0 +1,25 @@
+import { mdiMagnify } from "@mdi/js";
+import { searchScreens } from "../search";
+import { Icon } from "../ui/Icon";
+import { useNavigator } from "../ui/navigator";
+import styles from "./ShellSearchBar.module.css";
+
+/** The course tabs' way into search: a field-like button that opens the search page. */
+export function ShellSearchBar() {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator
+      .push(async () => {
+        const SearchScreen = await searchScreens.search();
+        return <SearchScreen />;
+      })
+      .catch((e: unknown) => console.error("The search page could not be opened:", e));
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.field} onClick={open}>
+        <Icon path={mdiMagnify} color="var(--md-on-surface-variant)" />
+        <span>Search Quillmark</span>
+      </button>
+    </div>
+  );
+}

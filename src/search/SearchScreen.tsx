@@ -1,0 +1,284 @@
+import { mdiArrowLeft, mdiClose, mdiMagnify } from "@mdi/js";
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useBlocState } from "../ui/bloc";
+import { handoffs } from "../ui/handoffs";
+import { Icon } from "../ui/Icon";
+import { useNavigator, usePage } from "../ui/navigator";
+import { showBottomSheet } from "../ui/overlays";
+import { Spinner } from "../ui/Spinner";
+import type { SearchHighlight } from "../ui/searchText";
+import { showToast } from "../ui/toast";
+import { useScreenBloc } from "../ui/useScreenBloc";
+import { htmlText, lessonBodyText, sheetBodyText } from "./documentText";
+import { SearchBloc, SearchError, SearchOpened, SearchReady } from "./SearchBloc";
+import styles from "./SearchScreen.module.css";
+import type { Hit, Kind } from "./searchEngine";
+import { markTerms, type Segment, snippetOf } from "./snippet";
+
+const GROUP_NAMES: Record<Kind, string> = {
+  lesson: "Lessons",
+  sheet: "Cheat sheets",
+  question: "Interview questions",
+  recognition: "My OCRs",
+  voice: "My Voices",
+};
+
+/** Hits shown per group until its "Show all" is pressed. */
+const FIRST_HITS = 5;
+
+/** One search over the course and the user's saved recognitions and voices. */
+export function SearchScreen() {
+  const bloc = useScreenBloc(
+    () => new SearchBloc(),
+    (b) => b.add(new SearchOpened()),
+  );
+  const state = useBlocState(bloc);
+  const page = usePage();
+  const [query, setQuery] = useState("");
+  const typed = useDeferredValue(query);
+  const input = useRef<HTMLInputElement>(null);
+  const results = useMemo(
+    () => (state instanceof SearchReady ? state.engine.search(typed) : null),
+    [state, typed],
+  );
+  const scroller = useKeptScroll();
+  const blank = typed.trim() === "";
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void page.back()}
+          aria-label="Back"
+        >
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <div className={styles.field}>
+          <Icon path={mdiMagnify} color="var(--md-on-surface-variant)" />
+          <input
+            ref={input}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            // biome-ignore lint/a11y/noAutofocus: the page exists to type a query; opening it is asking to type
+            autoFocus
+            aria-label="Search"
+            placeholder="Search lessons, sheets, questions…"
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          {query !== "" && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Clear search"
+              onClick={() => {
+                setQuery("");
+                input.current?.focus();
+              }}
+            >
+              <Icon path={mdiClose} />
+            </button>
+          )}
+        </div>
+      </header>
+      <div ref={scroller} className={styles.results}>
+        {blank ? null : state instanceof SearchError ? (
+          <div className={styles.message}>
+            <p className={styles.messageTitle}>Search could not be loaded</p>
+            <p>Check your connection and try again.</p>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => bloc.add(new SearchOpened())}
+            >
+              Try again
+            </button>
+          </div>
+        ) : !results ? (
+          <div className={styles.message}>
+            <Spinner label="Loading search" />
+          </div>
+        ) : results.total === 0 ? (
+          <div className={styles.message} role="status">
+            <p className={styles.messageTitle}>No results for “{shortened(typed)}”</p>
+            <p>Check the spelling, or try fewer or other words.</p>
+          </div>
+        ) : (
+          <>
+            <p className={styles.count} role="status">
+              {results.total === 1 ? "1 result" : `${results.total} results`}
+            </p>
+            {results.groups.map((g) => (
+              <Group key={`${g.kind}:${typed}`} kind={g.kind} hits={g.hits} />
+            ))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Group({ kind, hits }: { kind: Kind; hits: Hit[] }) {
+  const [all, setAll] = useState(false);
+  const shown = all ? hits : hits.slice(0, FIRST_HITS);
+  const heading = `search-group-${kind}`;
+  return (
+    <section className={styles.group} aria-labelledby={heading}>
+      <h2 id={heading} className={styles.groupTitle}>
+        {GROUP_NAMES[kind]} <span className={styles.groupCount}>{hits.length}</span>
+      </h2>
+      <ul className={styles.hits}>
+        {shown.map((hit) => (
+          <li key={hit.id}>
+            <HitRow hit={hit} />
+          </li>
+        ))}
+      </ul>
+      {shown.length < hits.length && (
+        <button type="button" className={styles.more} onClick={() => setAll(true)}>
+          Show all {hits.length}
+        </button>
+      )}
+    </section>
+  );
+}
+
+function HitRow({ hit }: { hit: Hit }) {
+  const navigator = useNavigator();
+  const terms = useMemo(() => new Set(hit.terms), [hit.terms]);
+  const body = useHitText(hit);
+  const opening = useRef(false);
+  const failed = (e: unknown) => {
+    console.error("A search result could not be opened:", e);
+    showToast("This result could not be opened");
+  };
+  const open = () => {
+    const highlight: SearchHighlight = { terms: hit.terms };
+    if (hit.kind === "sheet" || hit.kind === "question") {
+      // The sheet's code may still be loading: a second tap meanwhile opens nothing more.
+      if (opening.current) return;
+      opening.current = true;
+      handoffs()
+        .courseEntry(hit.kind, Number(hit.ref), highlight)
+        .then(({ title, content }) => void showBottomSheet(() => content, { title }), failed)
+        .finally(() => {
+          opening.current = false;
+        });
+      return;
+    }
+    // The navigator itself ignores taps while a page's code loads.
+    const target =
+      hit.kind === "lesson"
+        ? handoffs().lesson.bind(null, hit.ref, highlight)
+        : hit.kind === "recognition"
+          ? handoffs().savedRecognition.bind(null, hit.record)
+          : handoffs().savedVoice.bind(null, hit.record);
+    navigator.push(target).catch(failed);
+  };
+  return (
+    <button type="button" className={styles.hit} onClick={open} data-search-hit={hit.id}>
+      <span className={styles.hitTitle}>
+        {hit.kind === "lesson" && <span className={styles.part}>Part {hit.ref}</span>}
+        <Marked segments={markTerms(hit.title, terms)} />
+      </span>
+      {hit.subtitle !== "" && (
+        <span className={styles.subtitle}>
+          <Marked segments={markTerms(hit.subtitle, terms)} />
+        </span>
+      )}
+      {body !== null && body !== "" && (
+        <span className={styles.snippet}>
+          <Marked segments={snippetOf(body, terms)} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Marked({ segments }: { segments: Segment[] }) {
+  return segments.map((s, i) =>
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text, in order
+    s.mark ? <mark key={i}>{s.text}</mark> : <span key={i}>{s.text}</span>,
+  );
+}
+
+const courseTexts = new Map<string, Promise<string>>();
+
+/** A course document's text as indexed, loaded from the document on first need and kept. */
+function courseText(kind: "lesson" | "sheet" | "question", ref: string): Promise<string> {
+  const id = `${kind}:${ref}`;
+  let text = courseTexts.get(id);
+  if (!text) {
+    const extract =
+      kind === "lesson" ? lessonBodyText : kind === "sheet" ? sheetBodyText : htmlText;
+    text = handoffs()
+      .courseDocument(kind, ref)
+      .then(extract)
+      .catch(() => {
+        courseTexts.delete(id);
+        return "";
+      });
+    courseTexts.set(id, text);
+  }
+  return text;
+}
+
+/** The text a hit's snippet is cut from; null while a course document loads. */
+function useHitText(hit: Hit): string | null {
+  const own = hit.kind === "recognition" || hit.kind === "voice" ? hit.record.text : null;
+  const ref = "ref" in hit ? hit.ref : "";
+  const [loaded, setLoaded] = useState<{ id: string; text: string } | null>(null);
+  useEffect(() => {
+    if (hit.kind === "recognition" || hit.kind === "voice") return;
+    let alive = true;
+    void courseText(hit.kind, ref).then((text) => alive && setLoaded({ id: hit.id, text }));
+    return () => {
+      alive = false;
+    };
+  }, [hit.kind, hit.id, ref]);
+  if (own !== null) return own;
+  return loaded?.id === hit.id ? loaded.text : null;
+}
+
+/**
+ * The results' scroll position, put back when the page is shown again after
+ * a result's page closes (a hidden page loses its scroll position).
+ */
+function useKeptScroll() {
+  const ref = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  const { key } = usePage();
+  const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.isTop(key));
+  const kept = useRef(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (onTop) {
+      el.scrollTop = kept.current;
+      const save = () => {
+        kept.current = el.scrollTop;
+      };
+      el.addEventListener("scroll", save, { passive: true });
+      return () => el.removeEventListener("scroll", save);
+    }
+  }, [onTop]);
+  return ref;
+}
+
+function shortened(query: string): string {
+  const q = query.trim();
+  return q.length > 60 ? `${q.slice(0, 57)}…` : q;
+}

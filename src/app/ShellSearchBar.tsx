@@ -16,7 +16,12 @@ export function ShellSearchBar() {
       .catch((e: unknown) => console.error("The search page could not be opened:", e));
   return (
     <div className={styles.bar}>
-      <button type="button" className={styles.field} onClick={open}>
+      <button
+        type="button"
+        className={styles.field}
+        onPointerDown={searchScreens.prefetch}
+        onClick={open}
+      >
         <Icon path={mdiMagnify} color="var(--md-on-surface-variant)" />
         <span>Search Quillmark</span>
       </button>

@@ -1,8 +1,7 @@
-import courseIndexUrl from "virtual:course-search-index";
-import { loadJsonFromAssets } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import { Bloc } from "../ui/bloc";
 import type { Listenable } from "../ui/listenable";
+import { courseIndexText } from "./index";
 import { SearchEngine } from "./searchEngine";
 
 export abstract class SearchEvent {}
@@ -25,7 +24,7 @@ let engine: Promise<SearchEngine> | undefined;
 
 /** The course index, fetched and loaded once per run; a failed load is tried again on the next open. */
 export function courseSearchEngine(): Promise<SearchEngine> {
-  engine ??= loadJsonFromAssets(courseIndexUrl)
+  engine ??= courseIndexText()
     .then((json) => SearchEngine.fromCourseIndex(json))
     .catch((e: unknown) => {
       engine = undefined;

@@ -94,7 +94,7 @@ export function SearchScreen() {
           )}
         </div>
       </header>
-      <div ref={scroller} className={styles.results}>
+      <div ref={scroller} className={styles.results} data-query={results ? typed : undefined}>
         {blank ? null : state instanceof SearchError ? (
           <div className={styles.message}>
             <p className={styles.messageTitle}>Search could not be loaded</p>

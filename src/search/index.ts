@@ -1,10 +1,38 @@
+import courseIndexUrl from "virtual:course-search-index";
+import { loadJsonFromAssets } from "../platform/assets";
+
 /**
  * Search across the course (lessons, cheat sheets, interview questions, from
  * an index made at build time: scripts/courseSearchIndex.ts) and the user's
  * saved recognitions and voices. Results open through ui/handoffs.
- *
- * The search page, loaded with its index code when first opened.
  */
+
+let indexText: Promise<string> | undefined;
+
+/**
+ * The course index file's text, fetched once per run (again after a failure).
+ * Asked for as the search bar is touched, so the file and the page's code
+ * arrive together.
+ */
+export function courseIndexText(): Promise<string> {
+  indexText ??= loadJsonFromAssets(courseIndexUrl).catch((e: unknown) => {
+    indexText = undefined;
+    throw e;
+  });
+  return indexText;
+}
+
+const searchPage = () => import("./SearchScreen").then((m) => m.SearchScreen);
+
 export const searchScreens = {
-  search: () => import("./SearchScreen").then((m) => m.SearchScreen),
+  /** The search page, loaded with its engine's code when first opened; starts the index's fetch. */
+  search: () => {
+    courseIndexText().catch(() => {});
+    return searchPage();
+  },
+  /** Starts both loads for a search about to be opened; failures show when it is opened. */
+  prefetch: () => {
+    courseIndexText().catch(() => {});
+    searchPage().catch(() => {});
+  },
 };

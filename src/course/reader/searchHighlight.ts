@@ -25,7 +25,8 @@ export function matchRanges(root: Node, terms: ReadonlySet<string>): Range[] {
 
 /**
  * Marks the words a search matched in the document drawn inside `scroller`
- * and scrolls the first into view, a third of the way down. The words are
+ * and scrolls the first in its body (or, when only the title has one, that)
+ * into view, a third of the way down. The words are
  * painted as highlights over the text (the DOM the renderer owns is left
  * alone); a browser without highlights still scrolls to the word.
  */
@@ -37,7 +38,9 @@ export function useSearchHighlight(
     const root = scroller.current;
     if (!root || !highlight || highlight.terms.length === 0) return;
     const ranges = matchRanges(root, new Set(highlight.terms));
-    const first = ranges[0];
+    // The snippet a result showed came from the body: open there, not at the title above it.
+    const first =
+      ranges.find((r) => !r.startContainer.parentElement?.closest("header")) ?? ranges[0];
     if (!first) return;
     const box = root.getBoundingClientRect();
     root.scrollTop += first.getBoundingClientRect().top - box.top - box.height / 3;

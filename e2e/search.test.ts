@@ -1,0 +1,177 @@
+import { expect, type Page, test } from "@playwright/test";
+import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
+import {
+  chooseLanguage,
+  openScanner,
+  pickAndCrop,
+  recognisedText,
+  startApp,
+} from "./fixtures/ocr/steps";
+import { openApp, tab } from "./support/app";
+
+// "farmhouses" stands once in the whole course: late in lesson 5's body, a screenful or more
+// below the top of the page, and nowhere in titles, sheets or questions.
+const BODY_WORD = "farmhouses";
+
+async function openSearch(page: Page) {
+  await page.getByRole("button", { name: "Search Quillmark" }).click();
+  const box = page.getByRole("searchbox", { name: "Search" });
+  await expect(box).toBeFocused();
+  return box;
+}
+
+const group = (page: Page, name: string) => page.getByRole("region", { name: new RegExp(`^${name}`) });
+const hits = (page: Page) => page.locator("[data-search-hit]");
+
+/**
+ * Where the reader's current search highlight is painted, against the lesson's visible
+ * area, and the text under it.
+ */
+function paintedMatch(page: Page) {
+  return page.evaluate(() => {
+    const current = CSS.highlights.get("search-current");
+    const range = current ? ([...current][0] as Range | undefined) : undefined;
+    const scroller = document.querySelector('[aria-label="Lesson text"]');
+    if (!range || !scroller) return null;
+    const r = range.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return {
+      text: range.toString(),
+      top: r.top,
+      bottom: r.bottom,
+      viewTop: view.top,
+      viewBottom: view.bottom,
+      scrolled: scroller.scrollTop,
+    };
+  });
+}
+
+test("a word found in one lesson's body opens that lesson at the word, marked; back keeps the query", async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const name of ["Sheet", "Interview", "Learn"] as const) {
+    await tab(page, name).click();
+    await expect(page.getByRole("button", { name: "Search Quillmark" })).toBeVisible();
+  }
+  await tab(page, "Tools").click();
+  await expect(page.getByRole("button", { name: "Search Quillmark" })).toHaveCount(0);
+  await tab(page, "Learn").click();
+
+  const box = await openSearch(page);
+  // Nothing is shown for an empty query.
+  await expect(hits(page)).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveCount(0);
+
+  await box.pressSequentially(BODY_WORD.toUpperCase());
+  await expect(group(page, "Lessons").locator("[data-search-hit]")).toHaveCount(1);
+  await expect(hits(page)).toHaveCount(1);
+  await expect(page.getByRole("status")).toHaveText("1 result");
+  const hit = hits(page).first();
+  await expect(hit).toContainText("Part 5");
+  // The snippet shows the word in its sentence, marked.
+  await expect(hit.locator("mark")).toHaveText([BODY_WORD]);
+
+  await hit.click();
+  await expect(page.getByRole("heading", { name: "Part 5" })).toBeVisible();
+  await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toBe(BODY_WORD);
+  const m = (await paintedMatch(page))!;
+  expect(m.scrolled).toBeGreaterThan(0);
+  expect(m.top).toBeGreaterThanOrEqual(m.viewTop);
+  expect(m.bottom).toBeLessThanOrEqual(m.viewBottom);
+  // And it is on screen, not under the reader's bar.
+  const bar = (await page.getByRole("heading", { name: "Part 5" }).boundingBox())!;
+  expect(m.top).toBeGreaterThan(bar.y + bar.height);
+
+  // Back: the lesson was not completed, so its leave dialog asks first.
+  await page.goBack();
+  await page.getByRole("button", { name: "Leave", exact: true }).click();
+  await expect(box).toHaveValue(BODY_WORD.toUpperCase());
+  await expect(hits(page)).toHaveCount(1);
+
+  // A sheet opens in its bottom sheet, at the word.
+  await box.fill("dropout regularisation");
+  const sheet = group(page, "Cheat sheets").locator("[data-search-hit]").first();
+  await expect(sheet).toContainText("Dropout Regularisation");
+  await sheet.click();
+  const dialog = page.getByRole("dialog", { name: "Dropout Regularisation" });
+  await expect(dialog.getByRole("heading", { name: "Dropout Regularisation" })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toHaveValue("dropout regularisation");
+});
+
+test("a typo, and accents or case the text does not have, still find the lesson", async ({
+  page,
+}) => {
+  await openApp(page);
+  const box = await openSearch(page);
+  for (const query of ["farmhuoses", "Fármhousés", "farmhou"]) {
+    await box.fill(query);
+    await expect(hits(page)).toHaveCount(1);
+    await expect(hits(page).first()).toContainText("Part 5");
+    await expect(hits(page).first().locator("mark")).toHaveText([BODY_WORD]);
+  }
+  await hits(page).first().click();
+  await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toBe(BODY_WORD);
+});
+
+test("no match, a 1,000-character query and one full of pattern characters get answers", async ({
+  page,
+}) => {
+  await openApp(page);
+  const box = await openSearch(page);
+  await box.fill("zxqvbnm");
+  await expect(page.getByRole("status")).toHaveText(/No results for “zxqvbnm”/);
+
+  await box.fill("(.*)+[]{}?^$|\\");
+  await expect(page.getByRole("status")).toHaveText(/No results for/);
+  await box.fill("(farmhouses)*[");
+  await expect(hits(page)).toHaveCount(1);
+
+  const long = `${"farmhouses ".repeat(90)}farmhouse`;
+  expect(long).toHaveLength(999);
+  await box.fill(`${long}s`);
+  await expect(hits(page)).toHaveCount(1);
+  await box.fill("x".repeat(1000));
+  await expect(page.getByRole("status")).toHaveText(/No results for “x+…”/);
+
+  await page.getByRole("button", { name: "Clear search" }).click();
+  await expect(box).toHaveValue("");
+  await expect(box).toBeFocused();
+  await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("a saved recognition is found by a word of its text, opens its screen, and is searched as it is edited", async ({
+  page,
+}) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "FRE", "French");
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 30_000 });
+  await page.getByRole("button", { name: "Back" }).click();
+  await tab(page, "Sheet").click();
+
+  const box = await openSearch(page);
+  // "élève" in the text, typed without accents.
+  await box.fill("eleve");
+  const found = group(page, "My OCRs").locator("[data-search-hit]");
+  await expect(found).toHaveCount(1);
+  await expect(found.locator("mark")).toHaveText(["élève"]);
+  await found.click();
+  await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
+
+  // Edited while the search is open underneath: the search follows.
+  await page.getByRole("button", { name: "Edit" }).click();
+  await page.getByRole("textbox", { name: "Recognised text" }).fill("Pamplemousse au petit déjeuner");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(recognisedText(page)).toHaveText("Pamplemousse au petit déjeuner");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(box).toHaveValue("eleve");
+  await expect(page.getByRole("status")).toHaveText(/No results for “eleve”/);
+  await box.fill("dejeuner");
+  await expect(group(page, "My OCRs").locator("[data-search-hit]")).toHaveCount(1);
+});

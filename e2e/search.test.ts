@@ -20,7 +20,8 @@ async function openSearch(page: Page) {
   return box;
 }
 
-const group = (page: Page, name: string) => page.getByRole("region", { name: new RegExp(`^${name}`) });
+const group = (page: Page, name: string) =>
+  page.getByRole("region", { name: new RegExp(`^${name}`) });
 const hits = (page: Page) => page.locator("[data-search-hit]");
 
 /**
@@ -166,7 +167,9 @@ test("a saved recognition is found by a word of its text, opens its screen, and 
 
   // Edited while the search is open underneath: the search follows.
   await page.getByRole("button", { name: "Edit" }).click();
-  await page.getByRole("textbox", { name: "Recognised text" }).fill("Pamplemousse au petit déjeuner");
+  await page
+    .getByRole("textbox", { name: "Recognised text" })
+    .fill("Pamplemousse au petit déjeuner");
   await page.getByRole("button", { name: "Save" }).click();
   await expect(recognisedText(page)).toHaveText("Pamplemousse au petit déjeuner");
   await page.getByRole("button", { name: "Back" }).click();

@@ -8,12 +8,10 @@ import styles from "./ShellSearchBar.module.css";
 export function ShellSearchBar() {
   const navigator = useNavigator();
   const open = () =>
-    void navigator
-      .push(async () => {
-        const SearchScreen = await searchScreens.search();
-        return <SearchScreen />;
-      })
-      .catch((e: unknown) => console.error("The search page could not be opened:", e));
+    void navigator.push(async () => {
+      const SearchScreen = await searchScreens.search();
+      return <SearchScreen />;
+    });
   return (
     <div className={styles.bar}>
       <button

@@ -3,6 +3,7 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import "../ui/fonts";
 import "../ui/global.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { provideHandoffs } from "../ui/handoffs";
 import { appHandoffs } from "./handoffs";
@@ -15,7 +16,13 @@ export function renderApp(outcome: { ok: true } | { ok: false; error: unknown })
   const root = createRoot(document.getElementById("root")!);
   if (outcome.ok) {
     provideHandoffs(appHandoffs);
-    root.render(<MyApp />);
+    // StrictMode's double mounts run in development only; they keep every
+    // screen's start and clean-up honest.
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
     startStoreNotices();
   } else {
     const e = outcome.error;

@@ -19,15 +19,24 @@ export class OnlineExtractedTextScreenStarted extends OnlineExtractedTextScreenE
   }
 }
 
-export abstract class OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenInitial extends OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenLoading extends OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenSuccess extends OnlineExtractedTextScreenState {
-  constructor(readonly record: LocalOcrResponse) {
-    super();
-  }
+export class OnlineExtractedTextScreenInitial {
+  readonly kind = "initial";
 }
-export class OnlineExtractedTextScreenError extends OnlineExtractedTextScreenState {}
+export class OnlineExtractedTextScreenLoading {
+  readonly kind = "loading";
+}
+export class OnlineExtractedTextScreenSuccess {
+  readonly kind = "success";
+  constructor(readonly record: LocalOcrResponse) {}
+}
+export class OnlineExtractedTextScreenError {
+  readonly kind = "error";
+}
+export type OnlineExtractedTextScreenState =
+  | OnlineExtractedTextScreenInitial
+  | OnlineExtractedTextScreenLoading
+  | OnlineExtractedTextScreenSuccess
+  | OnlineExtractedTextScreenError;
 
 /** What a recognition needs from outside: the platform's by default, real ones in Node tests. */
 export interface RecognitionEnvironment {

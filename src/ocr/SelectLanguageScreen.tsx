@@ -2,11 +2,13 @@ import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } fro
 import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
+import { unhandled, useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { showToast } from "../ui/toast";
 import { claimCrop } from "./cropFiles";
 import {
@@ -21,8 +23,6 @@ import {
   SelectLanguageChanged,
   SelectLanguageSearched,
   type SelectLanguageState,
-  SelectLanguageTypePrintOrHandChangesLoding,
-  SelectLanguageTypePrintOrHandChangesSuccess,
   selectLanguageBlocProvider,
 } from "./SelectLanguageBloc";
 import styles from "./SelectLanguageScreen.module.css";
@@ -84,14 +84,14 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title="Select Image" />
       <div className={styles.photo}>
         {imageUrl && <img src={imageUrl} alt="Cropped" className={styles.photoImage} />}
       </div>
       <div className={styles.panel}>
         <div className={styles.handRow}>
-          <Icon path={mdiHandBackRight} color="#fff" />
+          <Icon path={mdiHandBackRight} color={colours.white} />
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
@@ -109,32 +109,36 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           EXTRACT TEXT
         </button>
       </div>
-    </div>
+    </Screen>
   );
 }
 
 function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: () => void }) {
-  if (state instanceof SelectLanguageTypePrintOrHandChangesLoding) {
-    return (
-      <div className={styles.boxSlot}>
-        <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
-      </div>
-    );
+  switch (state.kind) {
+    case "loading":
+      return (
+        <div className={styles.boxSlot}>
+          <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
+        </div>
+      );
+    case "success":
+      return (
+        <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
+          <Icon path={mdiTranslate} color={colours.white} />
+          <span className={styles.languageName}>{currentLanguageSelected.language}</span>
+          <Icon path={mdiMenuDown} color={colours.white} />
+        </button>
+      );
+    case "initial":
+    case "error":
+      return (
+        <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
+          <span className={styles.errorText}>Error</span>
+        </button>
+      );
+    default:
+      return unhandled(state);
   }
-  if (state instanceof SelectLanguageTypePrintOrHandChangesSuccess) {
-    return (
-      <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
-        <Icon path={mdiTranslate} color="#fff" />
-        <span className={styles.languageName}>{currentLanguageSelected.language}</span>
-        <Icon path={mdiMenuDown} color="#fff" />
-      </button>
-    );
-  }
-  return (
-    <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
-      <span className={styles.errorText}>Error</span>
-    </button>
-  );
 }
 
 /**
@@ -154,10 +158,8 @@ function LanguageSheet(props: {
   return (
     <div className={styles.sheet}>
       <CountriesModalBottonSheet
-        languages={
-          state instanceof SelectLanguageTypePrintOrHandChangesSuccess ? state.languages : null
-        }
-        loading={state instanceof SelectLanguageTypePrintOrHandChangesLoding}
+        languages={state.kind === "success" ? state.languages : null}
+        loading={state.kind === "loading"}
         searchController={props.searchController}
         isHandwritten={props.isHandwritten}
         onSearch={(query) =>
@@ -199,7 +201,7 @@ export function CountriesModalBottonSheet(props: {
         </button>
       </div>
       <label className={styles.search}>
-        <Icon path={mdiMagnify} color="#777" />
+        <Icon path={mdiMagnify} color={colours.inkFaint} />
         <input
           className={styles.searchInput}
           type="search"

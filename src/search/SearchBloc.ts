@@ -7,18 +7,21 @@ import { SearchEngine } from "./searchEngine";
 export abstract class SearchEvent {}
 export class SearchOpened extends SearchEvent {}
 
-export abstract class SearchState {}
-export class SearchLoading extends SearchState {}
-export class SearchReady extends SearchState {
+export class SearchLoading {
+  readonly kind = "loading";
+}
+export class SearchReady {
+  readonly kind = "ready";
   /** `version` changes whenever the user's items were re-indexed, so results are searched again. */
   constructor(
     readonly engine: SearchEngine,
     readonly version: number,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class SearchError extends SearchState {}
+export class SearchError {
+  readonly kind = "error";
+}
+export type SearchState = SearchLoading | SearchReady | SearchError;
 
 let engine: Promise<SearchEngine> | undefined;
 

@@ -8,19 +8,20 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useBlocState } from "../ui/bloc";
+import { unhandled, useBlocState } from "../ui/bloc";
 import { handoffs } from "../ui/handoffs";
 import { Icon } from "../ui/Icon";
+import { reportLoadFailure } from "../ui/loadFailure";
 import { useNavigator, usePage } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import type { SearchHighlight } from "../ui/searchText";
-import { showToast } from "../ui/toast";
 import { useScreenBloc } from "../ui/useScreenBloc";
 import { htmlText, lessonBodyText, sheetBodyText } from "./documentText";
-import { SearchBloc, SearchError, SearchOpened, SearchReady } from "./SearchBloc";
+import { SearchBloc, SearchOpened, type SearchState } from "./SearchBloc";
 import styles from "./SearchScreen.module.css";
-import type { Hit, Kind } from "./searchEngine";
+import type { Hit, Kind, Results } from "./searchEngine";
 import { markTerms, type Segment, snippetOf } from "./snippet";
 
 const GROUP_NAMES: Record<Kind, string> = {
@@ -46,14 +47,14 @@ export function SearchScreen() {
   const typed = useDeferredValue(query);
   const input = useRef<HTMLInputElement>(null);
   const results = useMemo(
-    () => (state instanceof SearchReady ? state.engine.search(typed) : null),
+    () => (state.kind === "ready" ? state.engine.search(typed) : null),
     [state, typed],
   );
   const scroller = useKeptScroll();
   const blank = typed.trim() === "";
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <header className={styles.bar}>
         <button
           type="button"
@@ -95,40 +96,69 @@ export function SearchScreen() {
         </div>
       </header>
       <div ref={scroller} className={styles.results} data-query={results ? typed : undefined}>
-        {blank ? null : state instanceof SearchError ? (
-          <div className={styles.message}>
-            <p className={styles.messageTitle}>Search could not be loaded</p>
-            <p>Check your connection and try again.</p>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => bloc.add(new SearchOpened())}
-            >
-              Try again
-            </button>
-          </div>
-        ) : !results ? (
-          <div className={styles.message}>
-            <Spinner label="Loading search" />
-          </div>
-        ) : results.total === 0 ? (
+        {blank ? null : (
+          <Body
+            state={state}
+            results={results}
+            typed={typed}
+            onRetry={() => bloc.add(new SearchOpened())}
+          />
+        )}
+      </div>
+    </Screen>
+  );
+}
+
+function Body({
+  state,
+  results,
+  typed,
+  onRetry,
+}: {
+  state: SearchState;
+  results: Results | null;
+  typed: string;
+  onRetry: () => void;
+}) {
+  switch (state.kind) {
+    case "loading":
+      return (
+        <div className={styles.message}>
+          <Spinner label="Loading search" />
+        </div>
+      );
+    case "error":
+      return (
+        <div className={styles.message}>
+          <p className={styles.messageTitle}>Search could not be loaded</p>
+          <p>Check your connection and try again.</p>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            Try again
+          </button>
+        </div>
+      );
+    case "ready":
+      if (!results) return null;
+      if (results.total === 0)
+        return (
           <div className={styles.message} role="status">
             <p className={styles.messageTitle}>No results for “{shortened(typed)}”</p>
             <p>Check the spelling, or try fewer or other words.</p>
           </div>
-        ) : (
-          <>
-            <p className={styles.count} role="status">
-              {results.total === 1 ? "1 result" : `${results.total} results`}
-            </p>
-            {results.groups.map((g) => (
-              <Group key={`${g.kind}:${typed}`} kind={g.kind} hits={g.hits} />
-            ))}
-          </>
-        )}
-      </div>
-    </div>
-  );
+        );
+      return (
+        <>
+          <p className={styles.count} role="status">
+            {results.total === 1 ? "1 result" : `${results.total} results`}
+          </p>
+          {results.groups.map((g) => (
+            <Group key={`${g.kind}:${typed}`} kind={g.kind} hits={g.hits} />
+          ))}
+        </>
+      );
+    default:
+      return unhandled(state);
+  }
 }
 
 function Group({ kind, hits }: { kind: Kind; hits: Hit[] }) {
@@ -161,10 +191,6 @@ function HitRow({ hit }: { hit: Hit }) {
   const terms = useMemo(() => new Set(hit.terms), [hit.terms]);
   const body = useHitText(hit);
   const opening = useRef(false);
-  const failed = (e: unknown) => {
-    console.error("A search result could not be opened:", e);
-    showToast("This result could not be opened");
-  };
   const open = () => {
     const highlight: SearchHighlight = { terms: hit.terms };
     if (hit.kind === "sheet" || hit.kind === "question") {
@@ -173,20 +199,23 @@ function HitRow({ hit }: { hit: Hit }) {
       opening.current = true;
       handoffs()
         .courseEntry(hit.kind, Number(hit.ref), highlight)
-        .then(({ title, content }) => void showBottomSheet(() => content, { title }), failed)
+        .then(
+          ({ title, content }) => void showBottomSheet(() => content, { title }),
+          reportLoadFailure,
+        )
         .finally(() => {
           opening.current = false;
         });
       return;
     }
-    // The navigator itself ignores taps while a page's code loads.
+    // The navigator itself ignores taps while a page's code loads, and tells of a failed load.
     const target =
       hit.kind === "lesson"
         ? handoffs().lesson.bind(null, hit.ref, highlight)
         : hit.kind === "recognition"
           ? handoffs().savedRecognition.bind(null, hit.record)
           : handoffs().savedVoice.bind(null, hit.record);
-    navigator.push(target).catch(failed);
+    void navigator.push(target);
   };
   return (
     <button type="button" className={styles.hit} onClick={open} data-search-hit={hit.id}>

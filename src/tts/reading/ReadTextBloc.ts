@@ -22,20 +22,28 @@ export class ReadTextEventStarted extends ReadTextEvent {
   }
 }
 
-export abstract class ReadTextState {}
-export class ReadTextInitial extends ReadTextState {}
-export class ReadTextLoading extends ReadTextState {}
-export class ReadTextSuccess extends ReadTextState {
+export class ReadTextInitial {
+  readonly kind = "initial";
+}
+export class ReadTextLoading {
+  readonly kind = "loading";
+}
+export class ReadTextSuccess {
+  readonly kind = "success";
   constructor(
     readonly voice: ChatEntity,
     readonly audioPath: string,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class ReadTextError extends ReadTextState {}
+export class ReadTextError {
+  readonly kind = "error";
+}
 /** Writing the MP3 file failed. */
-export class ReadTextPermitionRequaered extends ReadTextState {}
+export class ReadTextPermitionRequaered {
+  readonly kind = "fileNotWritten";
+}
+export type ReadTextState =
+  ReadTextInitial | ReadTextLoading | ReadTextSuccess | ReadTextError | ReadTextPermitionRequaered;
 
 /**
  * Makes one voice: cleans the text, picks the voice identifier, asks the

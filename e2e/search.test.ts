@@ -8,6 +8,7 @@ import {
   startApp,
 } from "./fixtures/ocr/steps";
 import { openApp, tab } from "./support/app";
+import { expectNoSeriousFindings } from "./support/axe";
 
 // "farmhouses" stands once in the whole course: late in lesson 5's body, a screenful or more
 // below the top of the page, and nowhere in titles, sheets or questions.
@@ -68,6 +69,7 @@ test("a word found in one lesson's body opens that lesson at the word, marked; b
   await expect(group(page, "Lessons").locator("[data-search-hit]")).toHaveCount(1);
   await expect(hits(page)).toHaveCount(1);
   await expect(page.getByRole("status")).toHaveText("1 result");
+  await expectNoSeriousFindings(page);
   const hit = hits(page).first();
   await expect(hit).toContainText("Part 5");
   // The snippet shows the word in its sentence, marked.
@@ -97,9 +99,53 @@ test("a word found in one lesson's body opens that lesson at the word, marked; b
   await sheet.click();
   const dialog = page.getByRole("dialog", { name: "Dropout Regularisation" });
   await expect(dialog.getByRole("heading", { name: "Dropout Regularisation" })).toBeVisible();
+  // Marked there too: the first found word, inside the sheet.
+  const marked = await page.evaluate(() => {
+    const range = [...(CSS.highlights.get("search-current") ?? [])][0] as Range | undefined;
+    const sheet = document.querySelector('[role="dialog"]')?.getBoundingClientRect();
+    const r = range?.getBoundingClientRect();
+    return range && sheet && r
+      ? { text: range.toString(), inside: r.top >= sheet.top && r.bottom <= sheet.bottom }
+      : null;
+  });
+  expect(marked).toEqual({ text: "Dropout", inside: true });
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(box).toHaveValue("dropout regularisation");
+});
+
+test("back from a result finds the results where they were scrolled to", async ({ page }) => {
+  await openApp(page);
+  const box = await openSearch(page);
+  await box.fill("gradient");
+  const results = page.locator("[data-query]");
+  await group(page, "Lessons")
+    .getByRole("button", { name: /^Show all/ })
+    .click();
+  await expect(group(page, "Lessons").locator("[data-search-hit]")).not.toHaveCount(5);
+  await results.evaluate((el) => {
+    el.scrollTop = 1200;
+  });
+  const before = await results.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(300);
+  // A hit well down the screen, of a lesson, so it opens as a page over the results.
+  const id = await results.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const hit = [...el.querySelectorAll<HTMLElement>('[data-search-hit^="lesson:"]')].find((h) => {
+      const r = h.getBoundingClientRect();
+      return r.top > view.top + 200 && r.bottom < view.bottom;
+    });
+    return hit?.dataset.searchHit;
+  });
+  expect(id).toBeDefined();
+  const target = page.locator(`[data-search-hit="${id}"]`);
+  const part = `Part ${id!.split(":")[1]}`;
+  await target.click();
+  await expect(page.getByRole("heading", { name: part })).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(box).toHaveValue("gradient");
+  await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(target).toBeInViewport();
 });
 
 test("a typo, and accents or case the text does not have, still find the lesson", async ({
@@ -124,6 +170,7 @@ test("no match, a 1,000-character query and one full of pattern characters get a
   const box = await openSearch(page);
   await box.fill("zxqvbnm");
   await expect(page.getByRole("status")).toHaveText(/No results for “zxqvbnm”/);
+  await expectNoSeriousFindings(page);
 
   await box.fill("(.*)+[]{}?^$|\\");
   await expect(page.getByRole("status")).toHaveText(/No results for/);

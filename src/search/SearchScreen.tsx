@@ -1,13 +1,5 @@
 import { mdiArrowLeft, mdiClose, mdiMagnify } from "@mdi/js";
-import {
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { handoffs } from "../ui/handoffs";
 import { Icon } from "../ui/Icon";
@@ -50,7 +42,6 @@ export function SearchScreen() {
     () => (state.kind === "ready" ? state.engine.search(typed) : null),
     [state, typed],
   );
-  const scroller = useKeptScroll();
   const blank = typed.trim() === "";
 
   return (
@@ -95,7 +86,7 @@ export function SearchScreen() {
           )}
         </div>
       </header>
-      <div ref={scroller} className={styles.results} data-query={results ? typed : undefined}>
+      <div className={styles.results} data-query={results ? typed : undefined}>
         {blank ? null : (
           <Body
             state={state}
@@ -280,31 +271,6 @@ function useHitText(hit: Hit): string | null {
   }, [hit.kind, hit.id, ref]);
   if (own !== null) return own;
   return loaded?.id === hit.id ? loaded.text : null;
-}
-
-/**
- * The results' scroll position, put back when the page is shown again after
- * a result's page closes (a hidden page loses its scroll position).
- */
-function useKeptScroll() {
-  const ref = useRef<HTMLDivElement>(null);
-  const navigator = useNavigator();
-  const { key } = usePage();
-  const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.isTop(key));
-  const kept = useRef(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (onTop) {
-      el.scrollTop = kept.current;
-      const save = () => {
-        kept.current = el.scrollTop;
-      };
-      el.addEventListener("scroll", save, { passive: true });
-      return () => el.removeEventListener("scroll", save);
-    }
-  }, [onTop]);
-  return ref;
 }
 
 function shortened(query: string): string {

@@ -7,7 +7,7 @@ import {
   recognisedText,
   startApp,
 } from "./fixtures/ocr/steps";
-import { openApp, tab } from "./support/app";
+import { APP, openApp, tab } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
 
 // "farmhouses" stands once in the whole course: late in lesson 5's body, a screenful or more
@@ -224,4 +224,33 @@ test("a saved recognition is found by a word of its text, opens its screen, and 
   await expect(page.getByRole("status")).toHaveText(/No results for “eleve”/);
   await box.fill("dejeuner");
   await expect(group(page, "My OCRs").locator("[data-search-hit]")).toHaveCount(1);
+});
+
+test("offline: search says it needs the network until it has been opened once, then works without it", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  // A fresh load under the service worker, so what it keeps is what serves.
+  await page.reload();
+  await openApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  let box = await openSearch(page);
+  await box.fill(BODY_WORD);
+  await expect(page.getByText("Search could not be loaded")).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(hits(page)).toHaveCount(1);
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await expect(page.getByRole("button", { name: "Search Quillmark" })).toBeVisible();
+  box = await openSearch(page);
+  await box.fill(BODY_WORD);
+  await expect(hits(page)).toHaveCount(1);
+  await hits(page).first().click();
+  await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toBe(BODY_WORD);
 });

@@ -15,14 +15,6 @@ const ROOT = join(import.meta.dirname, "..");
 const CATALOGUE = join(ROOT, "public/assets/data/data.json");
 const LESSONS = join(ROOT, "src/course/content/lessons");
 
-/** The files the index is made from, so a dev server remakes it when one changes. */
-export const indexSources = [
-  CATALOGUE,
-  LESSONS,
-  join(ROOT, "src/course/content/cheatSheets.ts"),
-  join(ROOT, "src/course/content/interviewQuestions.ts"),
-];
-
 /** Every course document, read from the sources the app ships. */
 export function readCourseDocuments(): SearchDocument[] {
   const catalogue = JSON.parse(readFileSync(CATALOGUE, "utf8")) as {
@@ -52,7 +44,9 @@ const DEV_PATH = "/@quillmark/course-index.json";
 /**
  * `import indexUrl from "virtual:course-search-index"` gives the index file's
  * address: in a build, an asset with a content hash in its name (so a cached
- * copy is never stale); on the dev server, a route that makes it afresh.
+ * copy is never stale); on the dev server, a route that makes it afresh from
+ * the lesson files at each request (the sheets and questions are modules of
+ * the config, which the dev server reloads when they change).
  */
 export function courseSearchIndex(): Plugin {
   let building = false;

@@ -70,6 +70,8 @@ export function SearchScreen() {
             placeholder="Search lessons, sheets, questions…"
             value={query}
             onChange={(e) => setQuery(e.target.value)}
+            // The keyboard's search key puts the keyboard away, so the results can be seen whole.
+            onKeyDown={(e) => e.key === "Enter" && e.currentTarget.blur()}
           />
           {query !== "" && (
             <button
@@ -143,7 +145,7 @@ function Body({
             {results.total === 1 ? "1 result" : `${results.total} results`}
           </p>
           {results.groups.map((g) => (
-            <Group key={`${g.kind}:${typed}`} kind={g.kind} hits={g.hits} />
+            <Group key={g.kind} kind={g.kind} hits={g.hits} query={typed} />
           ))}
         </>
       );
@@ -152,9 +154,10 @@ function Body({
   }
 }
 
-function Group({ kind, hits }: { kind: Kind; hits: Hit[] }) {
-  const [all, setAll] = useState(false);
-  const shown = all ? hits : hits.slice(0, FIRST_HITS);
+function Group({ kind, hits, query }: { kind: Kind; hits: Hit[]; query: string }) {
+  // "Show all" holds for the query it was pressed on; the next keystroke shows the first few again.
+  const [allFor, setAllFor] = useState<string | null>(null);
+  const shown = allFor === query ? hits : hits.slice(0, FIRST_HITS);
   const heading = `search-group-${kind}`;
   return (
     <section className={styles.group} aria-labelledby={heading}>
@@ -169,7 +172,7 @@ function Group({ kind, hits }: { kind: Kind; hits: Hit[] }) {
         ))}
       </ul>
       {shown.length < hits.length && (
-        <button type="button" className={styles.more} onClick={() => setAll(true)}>
+        <button type="button" className={styles.more} onClick={() => setAllFor(query)}>
           Show all {hits.length}
         </button>
       )}
@@ -236,6 +239,8 @@ function Marked({ segments }: { segments: Segment[] }) {
 }
 
 const courseTexts = new Map<string, Promise<string>>();
+/** The texts already loaded, so a row drawn again has its snippet in its first frame. */
+const loadedTexts = new Map<string, string>();
 
 /** A course document's text as indexed, loaded from the document on first need and kept. */
 function courseText(kind: "lesson" | "sheet" | "question", ref: string): Promise<string> {
@@ -246,7 +251,11 @@ function courseText(kind: "lesson" | "sheet" | "question", ref: string): Promise
       kind === "lesson" ? lessonBodyText : kind === "sheet" ? sheetBodyText : htmlText;
     text = handoffs()
       .courseDocument(kind, ref)
-      .then(extract)
+      .then((html) => {
+        const body = extract(html);
+        loadedTexts.set(id, body);
+        return body;
+      })
       .catch(() => {
         courseTexts.delete(id);
         return "";
@@ -261,15 +270,17 @@ function useHitText(hit: Hit): string | null {
   const own = hit.kind === "recognition" || hit.kind === "voice" ? hit.record.text : null;
   const ref = "ref" in hit ? hit.ref : "";
   const [loaded, setLoaded] = useState<{ id: string; text: string } | null>(null);
+  const known = loadedTexts.get(hit.id);
   useEffect(() => {
-    if (hit.kind === "recognition" || hit.kind === "voice") return;
+    if (hit.kind === "recognition" || hit.kind === "voice" || known !== undefined) return;
     let alive = true;
     void courseText(hit.kind, ref).then((text) => alive && setLoaded({ id: hit.id, text }));
     return () => {
       alive = false;
     };
-  }, [hit.kind, hit.id, ref]);
+  }, [hit.kind, hit.id, ref, known]);
   if (own !== null) return own;
+  if (known !== undefined) return known;
   return loaded?.id === hit.id ? loaded.text : null;
 }
 

@@ -8,9 +8,11 @@ import { unhandled, useBlocState } from "../ui/bloc";
 import { useNavigator, usePage } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
+import { useRunState } from "../ui/useRunState";
 import { useScreenBloc } from "../ui/useScreenBloc";
 import { useStagedMessages } from "../ui/useStagedMessages";
 import {
+  browserRecognitionEnvironment,
   OnlineExtractedTextScreenBloc,
   OnlineExtractedTextScreenStarted,
 } from "./OnlineExtractedTextScreenBloc";
@@ -45,8 +47,9 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
   );
   const page = usePage();
 
+  const run = useRunState();
   const bloc = useScreenBloc(
-    () => new OnlineExtractedTextScreenBloc(),
+    () => new OnlineExtractedTextScreenBloc(browserRecognitionEnvironment(run)),
     (b) => b.add(new OnlineExtractedTextScreenStarted(file)),
   );
   const state = useBlocState(bloc);

@@ -1,5 +1,4 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
-import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
@@ -9,15 +8,13 @@ import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
 import { Screen } from "../ui/Screen";
+import { Switch } from "../ui/Switch";
 import { showToast } from "../ui/toast";
+import { useRunState, useRunValue } from "../ui/useRunState";
 import { claimCrop } from "./cropFiles";
-import {
-  currentLanguageSelected,
-  type LanguageModelOcr,
-  setCurrentLanguageSelected,
-} from "./languages";
+import { CURRENT_LANGUAGE, type LanguageModelOcr } from "./languages";
 import { OnlineExtraxtedTextScreen } from "./OnlineExtraxtedTextScreen";
-import { MAX_RECOGNITIONS_PER_RUN, recognitionsCount } from "./recognitionsCount";
+import { MAX_RECOGNITIONS_PER_RUN, RECOGNITIONS_COUNT } from "./recognitionsCount";
 import {
   type SelectLanguageBloc,
   SelectLanguageChanged,
@@ -38,12 +35,12 @@ const modeOf = (isHandwritten: boolean) => (isHandwritten ? "hand" : "print");
 /** The cropped photo, whether its text is handwritten, its language, and EXTRACT TEXT. */
 export function SelectLanguageScreen({ file }: { file: string }) {
   const navigator = useNavigator();
+  const run = useRunState();
   const bloc = useProvided(selectLanguageBlocProvider);
   const state = useBlocState(bloc);
   const imageUrl = useAppImage(file);
   const [isHandwritten, setIsHandwritten] = useState(false);
   const [searchController] = useState(() => new SearchController());
-  const [, redraw] = useState(0);
 
   const onSwitch = (on: boolean) => {
     bloc.add(new SelectLanguageChanged(modeOf(on)));
@@ -62,7 +59,6 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           close={close}
           onSelected={() => {
             searchController.text = "";
-            redraw((n) => n + 1);
           }}
         />
       ),
@@ -70,11 +66,10 @@ export function SelectLanguageScreen({ file }: { file: string }) {
     );
     // However the sheet closed, the next one starts with an empty search.
     searchController.text = "";
-    redraw((n) => n + 1);
   };
 
   const extract = () => {
-    if (recognitionsCount >= MAX_RECOGNITIONS_PER_RUN) {
+    if (run.get(RECOGNITIONS_COUNT) >= MAX_RECOGNITIONS_PER_RUN) {
       showToast("To many requests, please try again in few minutes");
       return;
     }
@@ -95,14 +90,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
-          <Switch.Root
-            className={styles.switch}
-            checked={isHandwritten}
-            onCheckedChange={onSwitch}
-            aria-labelledby="handwritten-label"
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          <Switch checked={isHandwritten} onChange={onSwitch} labelledBy="handwritten-label" />
         </div>
         <LanguageBox state={state} onOpen={() => void openSheet()} />
         <button type="button" className={styles.extract} onClick={extract}>
@@ -114,6 +102,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
 }
 
 function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: () => void }) {
+  const language = useRunValue(CURRENT_LANGUAGE);
   switch (state.kind) {
     case "loading":
       return (
@@ -125,7 +114,7 @@ function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: ()
       return (
         <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
           <Icon path={mdiTranslate} color={colours.white} />
-          <span className={styles.languageName}>{currentLanguageSelected.language}</span>
+          <span className={styles.languageName}>{language.language}</span>
           <Icon path={mdiMenuDown} color={colours.white} />
         </button>
       );
@@ -154,6 +143,7 @@ function LanguageSheet(props: {
   onSelected: () => void;
 }) {
   const state = useBlocState(props.bloc);
+  const run = useRunState();
   // The sheet itself moves up and shrinks to stay above the on-screen keyboard.
   return (
     <div className={styles.sheet}>
@@ -167,7 +157,7 @@ function LanguageSheet(props: {
         }
         onClose={props.close}
         onSelected={(language) => {
-          setCurrentLanguageSelected(language);
+          run.set(CURRENT_LANGUAGE, language);
           props.close();
           props.onSelected();
         }}

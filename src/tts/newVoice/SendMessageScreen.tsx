@@ -12,9 +12,11 @@ import { Screen } from "../../ui/Screen";
 import { Select, SelectItemButton } from "../../ui/Select";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
+import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { usePlayer } from "../player/usePlayer";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { GENERATED_VOICES_COUNT } from "../speech/speechService";
 import { shortTitle } from "../speech/speechText";
 import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
@@ -87,6 +89,7 @@ function SendMessageForm({
 }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
+  const run = useRunState();
   const player = usePlayer();
   const [textController, setText] = useState(initialText);
   const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
@@ -117,7 +120,12 @@ function SendMessageForm({
   };
 
   const generate = () => {
-    const message = formProblem(selectedLocale, textController, selectedVoice);
+    const message = formProblem(
+      selectedLocale,
+      textController,
+      selectedVoice,
+      run.get(GENERATED_VOICES_COUNT),
+    );
     if (message) {
       showToast(message);
       return;

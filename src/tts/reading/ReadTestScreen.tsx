@@ -10,6 +10,7 @@ import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { useNavigator, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { useStagedMessages } from "../../ui/useStagedMessages";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
@@ -38,10 +39,11 @@ export function ReadTestScreen({
 }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
+  const run = useRunState();
   const page = usePage();
   const player = usePlayer();
   const bloc = useScreenBloc(
-    () => new ReadTextBloc(),
+    () => new ReadTextBloc(run),
     (b) => b.add(new ReadTextEventStarted(text, title, voiceName, locale, folder)),
   );
   const state = useBlocState(bloc);

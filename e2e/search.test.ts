@@ -254,3 +254,41 @@ test("offline: search says it needs the network until it has been opened once, t
   await hits(page).first().click();
   await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toBe(BODY_WORD);
 });
+
+test("a saved voice is found by a word of its text, with a typo, and opens its own screen", async ({
+  page,
+}) => {
+  await openApp(page);
+  const closeAd = page.getByRole("button", { name: "Close ad" });
+  await page.addLocatorHandler(closeAd, (button) => button.click());
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await page.getByRole("button", { name: "Add" }).click();
+  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
+  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Voice" }).click();
+  await page
+    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
+    .click();
+  await page
+    .getByRole("textbox", { name: "What Should Our AI Read for You?" })
+    .fill("Quokkas hop across Rottnest Island at dawn.");
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 30_000 });
+  // Back through the voice and the library to the tabs.
+  for (let i = 0; i < 4 && (await page.getByRole("navigation").isHidden()); i++)
+    await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await tab(page, "Interview").click();
+
+  const box = await openSearch(page);
+  await box.fill("rotnest");
+  const found = group(page, "My Voices").locator("[data-search-hit]");
+  await expect(found).toHaveCount(1);
+  await expect(found.locator("mark")).toHaveText(["Rottnest"]);
+  await found.click();
+  await expect(page.getByRole("heading", { name: "Quokkas hop across Rottne..." })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(box).toHaveValue("rotnest");
+});

@@ -8,18 +8,27 @@ import type { SearchDocument } from "./matching";
 
 const BLOCK = /^(p|li|h[1-6]|pre|td|th|tr|ul|ol|section|header|footer|table|thead|tbody|br|div)$/;
 
-/** The visible text of an HTML document or fragment, with blank runs made single spaces. */
+/**
+ * The visible text of an HTML document or fragment: one line per block
+ * (heading, paragraph, list item), blank runs inside a line made single spaces.
+ */
 export function htmlText(html: string): string {
   const stripped = html
     .replace(/<head[\s>][\s\S]*?<\/head>/gi, " ")
     .replace(/<(script|style|title)[\s>][\s\S]*?<\/\1>/gi, " ")
     .replace(/<!--[\s\S]*?-->/g, " ")
     .replace(/<![^>]*>/g, " ")
-    // A block's edge separates words; an inline tag ("<strong>") does not.
+    // The source's own line breaks are layout: as in a browser, they are spaces.
+    .replace(/\s+/g, " ")
+    // A block's edge ends a line; an inline tag ("<strong>") does not even end a word.
     .replace(/<\/?([a-zA-Z][a-zA-Z0-9]*)\b[^>]*>/g, (_, tag: string) =>
-      BLOCK.test(tag.toLowerCase()) ? " " : "",
+      BLOCK.test(tag.toLowerCase()) ? "\n" : "",
     );
-  return decodeHTML(stripped).replace(/\s+/g, " ").trim();
+  return decodeHTML(stripped)
+    .split("\n")
+    .map((line) => line.replace(/\s+/g, " ").trim())
+    .filter((line) => line !== "")
+    .join("\n");
 }
 
 /** A lesson's body: its `section` (the header repeats the catalogue's title and summary, the footer is boilerplate). */

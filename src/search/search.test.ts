@@ -170,9 +170,14 @@ describe("document text", () => {
       "© 2024 & later",
     ],
     [
-      "keeps words apart across block edges",
+      "gives each block a line of its own",
       "<h2>Example</h2><p>Text</p><ul><li>one</li><li>two</li></ul>",
-      "Example Text one two",
+      "Example\nText\none\ntwo",
+    ],
+    [
+      "takes the source's line breaks inside a block as spaces",
+      "<p>one\n    two\n</p>\n    <p>three</p>",
+      "one two\nthree",
     ],
     [
       "does not split a word at an inline tag",
@@ -186,7 +191,7 @@ describe("document text", () => {
 
   it("takes a lesson's section, without its header and footer", () => {
     const html = `<body><header><h1>Title</h1><p>Summary</p></header><section><h2>Part</h2><p>Body words</p></section><footer><p>&copy; Quillmark</p></footer></body>`;
-    expect(lessonBodyText(html)).toBe("Part Body words");
+    expect(lessonBodyText(html)).toBe("Part\nBody words");
   });
 
   it("takes a sheet's text after its heading", () => {
@@ -205,6 +210,15 @@ describe("snippets", () => {
     expect(text.endsWith(" tail…")).toBe(true);
     expect(text.length).toBeLessThanOrEqual(142);
     expect(s.filter((p) => p.mark).map((p) => p.text)).toEqual(["farmhouses"]);
+  });
+
+  it("keep to the paragraph the match is in", () => {
+    const text = "Example\nA dropout rate of 0.5 drops half the units.\nNext heading";
+    expect(
+      snippetOf(text, new Set(["dropout"]))
+        .map((p) => p.text)
+        .join(""),
+    ).toBe("A dropout rate of 0.5 drops half the units.");
   });
 
   it("show the opening when only the title matched", () => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import jpeg from "jpeg-js";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   chooseLanguage,
@@ -41,11 +42,32 @@ function paintedMatch(page: Page) {
       text: range.toString(),
       top: r.top,
       bottom: r.bottom,
+      left: r.left,
+      right: r.right,
       viewTop: view.top,
       viewBottom: view.bottom,
       scrolled: scroller.scrollTop,
     };
   });
+}
+
+/** The share of the pixels in `box` that are the current match's amber (#ffb300), as painted. */
+async function amberShare(
+  page: Page,
+  box: { top: number; bottom: number; left: number; right: number },
+) {
+  const shot = await page.screenshot({
+    type: "jpeg",
+    quality: 100,
+    clip: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+  });
+  const { data, width, height } = jpeg.decode(shot, { useTArray: true });
+  let amber = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    if (r > 225 && g > 150 && g < 210 && b < 70) amber += 1;
+  }
+  return amber / (width * height);
 }
 
 test("a word found in one lesson's body opens that lesson at the word, marked; back keeps the query", async ({
@@ -82,9 +104,10 @@ test("a word found in one lesson's body opens that lesson at the word, marked; b
   expect(m.scrolled).toBeGreaterThan(0);
   expect(m.top).toBeGreaterThanOrEqual(m.viewTop);
   expect(m.bottom).toBeLessThanOrEqual(m.viewBottom);
-  // And it is on screen, not under the reader's bar.
+  // And it is on screen, not under the reader's bar, painted in the found word's amber.
   const bar = (await page.getByRole("heading", { name: "Part 5" }).boundingBox())!;
   expect(m.top).toBeGreaterThan(bar.y + bar.height);
+  expect(await amberShare(page, m)).toBeGreaterThan(0.4);
 
   // Back: the lesson was not completed, so its leave dialog asks first.
   await page.goBack();

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityMeta(env),
+      courseSearchIndex(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -75,7 +77,16 @@ export default defineConfig(({ mode }) => {
           // The app shell, every course chunk, the data files, pictures and flags; voice
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
-          globIgnores: ["**/samplevoices/**"],
+          // The search index (about 450 KB) is fetched when search is first opened and kept
+          // from then on, instead of growing every install by a fifth.
+          globIgnores: ["**/samplevoices/**", "**/course-index-*.json"],
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/course-index-[^/]*\.json$/,
+              handler: "CacheFirst",
+              options: { cacheName: "search-index", expiration: { maxEntries: 1 } },
+            },
+          ],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
         },

@@ -1,7 +1,7 @@
 import { progressController } from "../store/progressController";
 import { Bloc } from "../ui/bloc";
 import type { Listenable } from "../ui/listenable";
-import { courseIndexText } from "./index";
+import { courseIndexText } from "./courseIndexFile";
 import { SearchEngine } from "./searchEngine";
 
 export abstract class SearchEvent {}

@@ -7,13 +7,13 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Resvg } from "@resvg/resvg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
-import { engineLanguageFor } from "../services/recognitionPolicy";
 import { pngOfDeclaredSize, startTestServer } from "../services/testing";
 import {
   extractTextFromResponse,
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
+import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
 import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
 
 const server = await startTestServer();

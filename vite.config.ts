@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityMeta(env),
+      ocrEngineFiles(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -75,9 +77,19 @@ export default defineConfig(({ mode }) => {
           // The app shell, every course chunk, the data files, pictures and flags; voice
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
-          globIgnores: ["**/samplevoices/**"],
+          // The on-phone recognition engine and its models are kept by the app when first used.
+          globIgnores: ["**/samplevoices/**", `**/${ENGINE_DIR}/**`],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
+          runtimeCaching: [
+            {
+              // What the app has kept of the engine is served from its cache, so it works
+              // offline; the rest goes to the network untouched (the app checks and keeps it).
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.includes("/ocr-engine/"),
+              handler: async ({ request }) => (await caches.match(request)) ?? fetch(request),
+            },
+          ],
         },
       }),
     ],

@@ -1,4 +1,5 @@
 import {
+  mdiCellphoneArrowDown,
   mdiContentCopy,
   mdiDeleteOutline,
   mdiDotsVertical,
@@ -11,7 +12,7 @@ import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
-import { AppBar } from "../ui/AppBar";
+import { AppBar, BarButton } from "../ui/AppBar";
 import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
 import { type PageStack, useNavigator } from "../ui/navigator";
@@ -35,7 +36,17 @@ export function HomeScreen() {
   }, []);
   return (
     <div className={styles.screen}>
-      <AppBar title="My OCRs" titleClassName={styles.title} />
+      <AppBar title="My OCRs" titleClassName={styles.title}>
+        <BarButton
+          icon={mdiCellphoneArrowDown}
+          label="Models on this phone"
+          onClick={() =>
+            void navigator.push(() =>
+              import("./onDevice/KeptModelsScreen").then((m) => <m.KeptModelsScreen />),
+            )
+          }
+        />
+      </AppBar>
       {records.length > 0 ? (
         <ul className={styles.list} aria-label="My OCRs">
           {records.map((record) => (

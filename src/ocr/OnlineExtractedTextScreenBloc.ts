@@ -7,9 +7,18 @@ import { Bloc } from "../ui/bloc";
 import { discardCrop } from "./cropFiles";
 import { currentLanguageSelected } from "./languages";
 import { newRecognitionId } from "./ocrId";
-import { extractTextFromResponse, flattenRecognisedText, recognitionTitle } from "./ocrResponse";
-import { requestRecognition } from "./recognitionRequest";
+import {
+  extractTextFromResponse,
+  flattenRecognisedText,
+  OcrResponse,
+  recognitionTitle,
+} from "./ocrResponse";
+import type { DeviceProgress } from "./onDevice/engine";
+import { requestRecognition, ServiceUnreachable } from "./recognitionRequest";
 import { countRecognition } from "./recognitionsCount";
+
+/** Where a photo is read: by the online service, or on this phone. */
+export type RecognitionEngine = "service" | "device";
 
 export abstract class OnlineExtractedTextScreenEvent {}
 /** Recognise this image file (a path among the app's files). */
@@ -22,12 +31,32 @@ export class OnlineExtractedTextScreenStarted extends OnlineExtractedTextScreenE
 export abstract class OnlineExtractedTextScreenState {}
 export class OnlineExtractedTextScreenInitial extends OnlineExtractedTextScreenState {}
 export class OnlineExtractedTextScreenLoading extends OnlineExtractedTextScreenState {}
+/** Reading on the phone: the engine's own progress (a model download, its start, each pass). */
+export class OnDeviceRecognitionProgress extends OnlineExtractedTextScreenLoading {
+  constructor(readonly progress: DeviceProgress) {
+    super();
+  }
+}
 export class OnlineExtractedTextScreenSuccess extends OnlineExtractedTextScreenState {
   constructor(readonly record: LocalOcrResponse) {
     super();
   }
 }
-export class OnlineExtractedTextScreenError extends OnlineExtractedTextScreenState {}
+/**
+ * Why a recognition failed, for what the error view can offer: the service not reached (the
+ * same picture can be read on the phone), or a model download that failed or was cut off (it
+ * says so; nothing of it was kept). Every other failure is "other".
+ */
+export type RecognitionFailure =
+  | { kind: "other" }
+  | { kind: "unreachable" }
+  | { kind: "download"; received: number; expected: number };
+
+export class OnlineExtractedTextScreenError extends OnlineExtractedTextScreenState {
+  constructor(readonly failure: RecognitionFailure = { kind: "other" }) {
+    super();
+  }
+}
 
 /** What a recognition needs from outside: the platform's by default, real ones in Node tests. */
 export interface RecognitionEnvironment {
@@ -45,6 +74,13 @@ export interface RecognitionEnvironment {
   onStored(): void;
   /** Called once the image file has served, whatever the outcome. */
   discardSource?(path: string): Promise<void>;
+  /** Reads the image on the phone and gives the service's answer (JSON) for it. */
+  readOnDevice?(
+    bytes: Uint8Array,
+    languageCode: string,
+    signal: AbortSignal,
+    onProgress: (p: DeviceProgress) => void,
+  ): Promise<unknown>;
 }
 
 export const browserRecognitionEnvironment: RecognitionEnvironment = {
@@ -58,58 +94,104 @@ export const browserRecognitionEnvironment: RecognitionEnvironment = {
   now: () => new Date(),
   onStored: countRecognition,
   discardSource: discardCrop,
+  readOnDevice: async (bytes, languageCode, signal, onProgress) =>
+    (await import("./onDevice/engine")).recogniseOnDevice(bytes, languageCode, {
+      signal,
+      onProgress,
+    }),
 };
 
 /** The last piece of a path split at "/". */
 export const fileNameOf = (path: string) => path.split("/").pop() ?? path;
 
+function failureOf(e: unknown): RecognitionFailure {
+  if (e instanceof ServiceUnreachable) return { kind: "unreachable" };
+  if (e instanceof Error && e.name === "ModelDownloadError") {
+    const { received, expected } = e as Error & { received: number; expected: number };
+    return { kind: "download", received, expected };
+  }
+  return { kind: "other" };
+}
+
 /**
- * Turns one cropped photo into a stored recognition result. A request keeps running when the
- * screen closes (later states are dropped) and its result is still stored and counted.
+ * Turns one cropped photo into a stored recognition result. A request to the service keeps
+ * running when the screen closes (later states are dropped) and its result is still stored and
+ * counted. A recognition on the phone is cancelled when the screen closes, which ends its
+ * worker; it is not counted against the service's limit.
  */
 export class OnlineExtractedTextScreenBloc extends Bloc<
   OnlineExtractedTextScreenEvent,
   OnlineExtractedTextScreenState
 > {
-  constructor(private readonly env: RecognitionEnvironment = browserRecognitionEnvironment) {
+  private readonly cancel = new AbortController();
+
+  constructor(
+    private readonly env: RecognitionEnvironment = browserRecognitionEnvironment,
+    readonly engine: RecognitionEngine = "service",
+  ) {
     super(new OnlineExtractedTextScreenInitial());
+  }
+
+  override close(): void {
+    super.close();
+    if (this.engine === "device") this.cancel.abort();
   }
 
   protected async onEvent(event: OnlineExtractedTextScreenEvent): Promise<void> {
     if (!(event instanceof OnlineExtractedTextScreenStarted)) return;
     this.emit(new OnlineExtractedTextScreenLoading());
+    let failure: RecognitionFailure | undefined;
     try {
       const record = await this.recognise(event.file);
       this.emit(new OnlineExtractedTextScreenSuccess(record));
     } catch (e) {
       console.log("Text recognition failed:", e instanceof Error ? e.message : e);
-      this.emit(new OnlineExtractedTextScreenError());
+      failure = failureOf(e);
+      this.emit(new OnlineExtractedTextScreenError(failure));
     } finally {
-      await this.env.discardSource?.(event.file);
+      // Not reached, the picture stays for the phone to read: its screen removes it otherwise.
+      if (failure?.kind !== "unreachable") await this.env.discardSource?.(event.file);
     }
   }
 
-  private async recognise(file: string): Promise<LocalOcrResponse> {
+  private async answerFor(bytes: Uint8Array, fileName: string): Promise<OcrResponse> {
     const env = this.env;
+    if (this.engine === "device") {
+      if (!env.readOnDevice) throw new Error("This build cannot read on the phone.");
+      const answer = await env.readOnDevice(bytes, env.languageCode(), this.cancel.signal, (p) =>
+        this.emit(new OnDeviceRecognitionProgress(p)),
+      );
+      return OcrResponse.fromJson(answer);
+    }
     const apiKey = env.apiKey();
     if (!apiKey) throw new Error("The environment file has no API_KEY.");
-    const fileName = fileNameOf(file);
-    const bytes = await env.readFile(file);
-    const response = await requestRecognition({
+    return requestRecognition({
       baseUrl: env.baseUrl,
       apiKey,
       languageCode: env.languageCode(),
       fileName,
       bytes,
     });
+  }
+
+  private async recognise(file: string): Promise<LocalOcrResponse> {
+    const env = this.env;
+    if (this.engine === "service" && !env.apiKey()) {
+      throw new Error("The environment file has no API_KEY.");
+    }
+    const fileName = fileNameOf(file);
+    const bytes = await env.readFile(file);
+    const response = await this.answerFor(bytes, fileName);
     const text = flattenRecognisedText(extractTextFromResponse(response));
     // Refuse a text too short to keep before anything is written.
     const title = recognitionTitle(text);
     const imagePath = `${env.externalDir}/${fileName}`;
     await env.copyFile(file, imagePath);
     const record = new LocalOcrResponse(imagePath, title, newRecognitionId(env.now()), text);
+    // Cancelled on the phone while the copy was made: nothing is stored.
+    if (this.cancel.signal.aborted) throw new DOMException("Cancelled.", "AbortError");
     env.store().addToOCRImages(record);
-    env.onStored();
+    if (this.engine === "service") env.onStored();
     return record;
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useResultScreenAd } from "../ads/useResultScreenAd";
 import { config } from "../config";
 import { assetUrl } from "../platform/assets";
@@ -6,15 +6,22 @@ import { progressController } from "../store/progressController";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
 import { useNavigator, usePage } from "../ui/navigator";
+import { PercentBar } from "../ui/PercentBar";
 import { Spinner } from "../ui/Spinner";
 import { useScreenBloc } from "../ui/useScreenBloc";
+import { discardCrop } from "./cropFiles";
+import { currentLanguageSelected } from "./languages";
 import {
+  OnDeviceRecognitionProgress,
   OnlineExtractedTextScreenBloc,
+  OnlineExtractedTextScreenError,
   OnlineExtractedTextScreenLoading,
   OnlineExtractedTextScreenStarted,
   OnlineExtractedTextScreenSuccess,
+  type RecognitionEngine,
 } from "./OnlineExtractedTextScreenBloc";
 import styles from "./OnlineExtraxtedTextScreen.module.css";
+import { deviceProgressLabel, downloadFailureText } from "./onDevice/progressText";
 import { ResultView } from "./ResultView";
 import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./resultActions";
 
@@ -49,8 +56,20 @@ export function delayfortexts(setStatusMessage: (message: string) => void): () =
 const AVOID_CLOSING =
   "Please Avoid Closing This Window or Exiting the Application While Text Extraction (OCR) is in Progress.";
 
-/** Runs one recognition of the cropped photo and shows its progress, then its result. */
-export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
+/**
+ * Runs one recognition of the cropped photo and shows its progress, then its result. `engine`
+ * says where it is read; `canReadOnDevice` (printed text) lets the error view offer the phone
+ * when the service was not reached.
+ */
+export function OnlineExtraxtedTextScreen({
+  file,
+  engine = "service",
+  canReadOnDevice = false,
+}: {
+  file: string;
+  engine?: RecognitionEngine;
+  canReadOnDevice?: boolean;
+}) {
   const [statusMessage, setStatusMessage] = useState<string>(STATUS_MESSAGES.uploading);
   const [isEditing, setIsEditing] = useState(false);
   const [textController, setTextController] = useState("");
@@ -60,13 +79,25 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
   const navigator = useNavigator();
   const page = usePage();
 
-  useEffect(() => delayfortexts(setStatusMessage), []);
+  useEffect(() => (engine === "service" ? delayfortexts(setStatusMessage) : undefined), [engine]);
 
   const bloc = useScreenBloc(
-    () => new OnlineExtractedTextScreenBloc(),
+    () => new OnlineExtractedTextScreenBloc(undefined, engine),
     (b) => b.add(new OnlineExtractedTextScreenStarted(file)),
   );
   const state = useBlocState(bloc);
+  const unreachable =
+    state instanceof OnlineExtractedTextScreenError && state.failure.kind === "unreachable";
+  // A picture the service did not get stays for the phone; left here, it is removed.
+  const handedOn = useRef(false);
+  const keptForPhone = useRef(false);
+  keptForPhone.current = unreachable;
+  useEffect(
+    () => () => {
+      if (keptForPhone.current && !handedOn.current) void discardCrop(file);
+    },
+    [file],
+  );
   const success = state instanceof OnlineExtractedTextScreenSuccess;
   useResultScreenAd(config.ocrResultAdUnitId, "resultAdsShown", success);
 
@@ -113,9 +144,16 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
           <div className={styles.spinnerBox}>
             <Spinner label="Recognising" />
           </div>
-          <p className={styles.statusMessage} data-testid="status-message">
-            {statusMessage}
-          </p>
+          {engine === "service" ? (
+            <p className={styles.statusMessage} data-testid="status-message">
+              {statusMessage}
+            </p>
+          ) : (
+            <DeviceStatus
+              state={state instanceof OnDeviceRecognitionProgress ? state : undefined}
+              language={currentLanguageSelected.language}
+            />
+          )}
         </div>
       </div>
     );
@@ -133,9 +171,26 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
           <p className={styles.errorText}>
             Image does not contain text or please check your internet connection and try again
           </p>
+          {state instanceof OnlineExtractedTextScreenError && state.failure.kind === "download" && (
+            <p className={styles.errorDetail} role="alert">
+              {downloadFailureText(currentLanguageSelected.language, state.failure)}
+            </p>
+          )}
           <button type="button" className={styles.goBack} onClick={() => page.pop()}>
             Go back
           </button>
+          {unreachable && canReadOnDevice && (
+            <button
+              type="button"
+              className={styles.goBack}
+              onClick={() => {
+                handedOn.current = true;
+                void navigator.replace(<OnlineExtraxtedTextScreen file={file} engine="device" />);
+              }}
+            >
+              Recognise on this phone
+            </button>
+          )}
         </div>
       </div>
     );
@@ -145,6 +200,37 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
     <div className={styles.screen}>
       <AppBar title={isEditing ? "Editing..." : "Result"} />
       {body}
+    </div>
+  );
+}
+
+/** The engine's own progress on the phone: a model download with its size, then each reading. */
+function DeviceStatus({
+  state,
+  language,
+}: {
+  state: OnDeviceRecognitionProgress | undefined;
+  language: string;
+}) {
+  const p = state?.progress;
+  const label = deviceProgressLabel(p, language);
+  const fraction =
+    p?.stage === "download"
+      ? p.received / Math.max(1, p.total)
+      : p?.stage === "recognise"
+        ? p.fraction
+        : 0;
+  return (
+    <div className={styles.deviceStatus}>
+      <PercentBar
+        fraction={fraction}
+        label={`${Math.round(fraction * 100)} %`}
+        name={p?.stage === "download" ? "Model download" : "Recognition on this phone"}
+        durationMs={200}
+      />
+      <p className={styles.statusMessage} data-testid="device-status">
+        {label}
+      </p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
 import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
+import { getPreference, setPreference } from "../platform/preferences";
 import { AppBar } from "../ui/AppBar";
 import { useBlocState } from "../ui/bloc";
 import { Icon } from "../ui/Icon";
@@ -14,6 +15,7 @@ import {
   type LanguageModelOcr,
   setCurrentLanguageSelected,
 } from "./languages";
+import type { RecognitionEngine } from "./OnlineExtractedTextScreenBloc";
 import { OnlineExtraxtedTextScreen } from "./OnlineExtraxtedTextScreen";
 import { MAX_RECOGNITIONS_PER_RUN, recognitionsCount } from "./recognitionsCount";
 import {
@@ -35,6 +37,9 @@ export class SearchController {
 
 const modeOf = (isHandwritten: boolean) => (isHandwritten ? "hand" : "print");
 
+const ENGINE_PREFERENCE = "ocr.engine";
+const ENGINES = ["service", "device"] as const;
+
 /** The cropped photo, whether its text is handwritten, its language, and EXTRACT TEXT. */
 export function SelectLanguageScreen({ file }: { file: string }) {
   const navigator = useNavigator();
@@ -44,6 +49,15 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   const [isHandwritten, setIsHandwritten] = useState(false);
   const [searchController] = useState(() => new SearchController());
   const [, redraw] = useState(0);
+  const [chosenEngine, setChosenEngine] = useState<RecognitionEngine>(() =>
+    getPreference(ENGINE_PREFERENCE, ENGINES, "service"),
+  );
+  // The phone reads printed text only; handwriting always goes to the service.
+  const engine: RecognitionEngine = isHandwritten ? "service" : chosenEngine;
+  const chooseEngine = (next: RecognitionEngine) => {
+    setChosenEngine(next);
+    setPreference(ENGINE_PREFERENCE, next);
+  };
 
   const onSwitch = (on: boolean) => {
     bloc.add(new SelectLanguageChanged(modeOf(on)));
@@ -74,13 +88,16 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   const extract = () => {
-    if (recognitionsCount >= MAX_RECOGNITIONS_PER_RUN) {
+    // The per-run limit is the service's; reading on the phone is not counted against it.
+    if (engine === "service" && recognitionsCount >= MAX_RECOGNITIONS_PER_RUN) {
       showToast("To many requests, please try again in few minutes");
       return;
     }
     // Claimed before the pick screen below goes away, which would otherwise remove the crop.
     claimCrop(file);
-    navigator.pushAndRemoveUntilFirst(<OnlineExtraxtedTextScreen file={file} />);
+    navigator.pushAndRemoveUntilFirst(
+      <OnlineExtraxtedTextScreen file={file} engine={engine} canReadOnDevice={!isHandwritten} />,
+    );
   };
 
   return (
@@ -105,10 +122,39 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           </Switch.Root>
         </div>
         <LanguageBox state={state} onOpen={() => void openSheet()} />
+        <EngineChoice engine={engine} printed={!isHandwritten} onChange={chooseEngine} />
         <button type="button" className={styles.extract} onClick={extract}>
           EXTRACT TEXT
         </button>
       </div>
+    </div>
+  );
+}
+
+/** Where the photo is read: the online service, or (printed text) this phone. */
+function EngineChoice(props: {
+  engine: RecognitionEngine;
+  printed: boolean;
+  onChange: (engine: RecognitionEngine) => void;
+}) {
+  const option = (value: RecognitionEngine, label: string, disabled = false) => (
+    <label className={styles.engineOption} data-checked={props.engine === value}>
+      <input
+        type="radio"
+        name="engine"
+        value={value}
+        checked={props.engine === value}
+        disabled={disabled}
+        onChange={() => props.onChange(value)}
+        className={styles.engineRadio}
+      />
+      {label}
+    </label>
+  );
+  return (
+    <div role="radiogroup" aria-label="Recognise with" className={styles.engineChoice}>
+      {option("service", "Online service")}
+      {option("device", "On this phone", !props.printed)}
     </div>
   );
 }

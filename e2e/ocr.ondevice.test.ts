@@ -1,0 +1,138 @@
+import { createServer } from "node:net";
+import { expect, type Page, test } from "@playwright/test";
+import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
+import {
+  chooseLanguage,
+  openScanner,
+  pickAndCrop,
+  recognisedText,
+  startApp,
+  tiles,
+} from "./fixtures/ocr/steps";
+import { APP } from "./support/app";
+import { ports } from "./support/ports";
+
+// Recognition on the phone: the engine, its core and the French model (0.7 MB, the smallest)
+// come from the app's own build; after one use they read offline.
+
+const appOrigin = new URL(APP).origin;
+const servicesOrigin = `http://127.0.0.1:${ports.services}`;
+
+const onThisPhone = (page: Page) => page.getByRole("radio", { name: "On this phone" });
+const onlineService = (page: Page) => page.getByRole("radio", { name: "Online service" });
+
+/** Every address the page and its workers ask for, from now on. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.context().on("request", (r) => urls.push(r.url()));
+  return urls;
+}
+
+async function controlledByServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A fresh load, so that the worker controls the page and answers its requests.
+  await startApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const modelsScreen = async (page: Page) => {
+  await page.getByRole("button", { name: "Models on this phone" }).click();
+  await expect(page.getByRole("heading", { name: "Models on this phone" })).toBeVisible();
+};
+
+test("after the app and one model are loaded, a photo is read on the phone offline through the whole road", async ({
+  page,
+  context,
+}) => {
+  const requests = recordRequests(page);
+  await startApp(page);
+  await controlledByServiceWorker(page);
+
+  await openScanner(page);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "fren", "French");
+  await expect(onlineService(page)).toBeChecked();
+  await onThisPhone(page).check();
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  // First use: the engine and the model are downloaded, the bar telling their size.
+  await expect(page.getByTestId("device-status")).toContainText(
+    /Downloading the recognition engine and the French model for this phone: [\d.]+ MB of 3\.\d MB/,
+  );
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+
+  // Nothing went to the recognition service, and nothing of the engine came from elsewhere.
+  expect(requests.filter((u) => u.includes("/process-image-file"))).toEqual([]);
+  const engineRequests = requests.filter((u) => u.includes("/ocr-engine/"));
+  expect(engineRequests.length).toBeGreaterThanOrEqual(4);
+  const foreign = requests.filter((u) => {
+    if (/^(data|blob):/.test(u)) return false;
+    const url = new URL(u);
+    if (url.origin === appOrigin) return false;
+    // The stand-in services the app calls anyway: ads and the course database.
+    return !(url.origin === servicesOrigin && /^\/(ads|rtdb)\//.test(url.pathname));
+  });
+  expect(foreign).toEqual([]);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await openScanner(page);
+  await modelsScreen(page);
+  const kept = page.getByRole("list", { name: "Kept models" });
+  await expect(kept.getByRole("listitem")).toHaveText([
+    /^French0\.7 MB · fra model/,
+    /^Recognition engine[\d.]+ MB/,
+  ]);
+
+  // Offline from here: a new start of the app, its engine and the kept model all come from
+  // the phone.
+  await context.setOffline(true);
+  await page.goto(APP);
+  await openScanner(page);
+  await expect(tiles(page)).toHaveCount(1);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "fren", "French");
+  // The choice is remembered across starts.
+  await expect(onThisPhone(page)).toBeChecked();
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(page.getByTestId("device-status")).toContainText(/on this phone/);
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+  await page.getByRole("button", { name: "Convert this Text into natural speech" }).click();
+  await expect(page.getByRole("heading", { name: "New Voice" })).toBeVisible();
+  await expect(page.locator("textarea")).toHaveValue(FIXTURE_TEXT);
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await openScanner(page);
+  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page).nth(1)).toContainText(FIXTURE_TEXT);
+});
+
+test("with the service unreachable, the error view's button reads the same picture on the phone", async ({
+  page,
+}) => {
+  const closedPort = await new Promise<number>((resolve) => {
+    const server = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+  await page.route("**/process-image-file", (route) =>
+    route.continue({ url: `http://127.0.0.1:${closedPort}/process-image-file` }),
+  );
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "fren", "French");
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(
+    page.getByText(
+      "Image does not contain text or please check your internet connection and try again",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Recognise on this phone" }).click();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+  await page.getByRole("button", { name: "Back" }).click();
+  await openScanner(page);
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(tiles(page)).toContainText(FIXTURE_TEXT);
+});

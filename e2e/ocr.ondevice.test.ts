@@ -1,10 +1,13 @@
 import { createServer } from "node:net";
 import { expect, type Page, test } from "@playwright/test";
+import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
+  appDirNames,
   chooseLanguage,
   openScanner,
   pickAndCrop,
+  pickFile,
   recognisedText,
   startApp,
   tiles,
@@ -35,6 +38,20 @@ async function controlledByServiceWorker(page: Page) {
   // A fresh load, so that the worker controls the page and answers its requests.
   await startApp(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const NO_TEXT =
+  "Image does not contain text or please check your internet connection and try again";
+
+/** The engine's workers running in the page. */
+const engineWorkers = (page: Page) =>
+  page.workers().filter((w) => w.url().includes("/ocr-engine/"));
+
+async function cropWhole(page: Page) {
+  await expect(page.getByRole("heading", { name: "Cropper" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "To crop" })).toHaveJSProperty("complete", true);
+  await page.getByRole("button", { name: "Crop", exact: true }).click();
+  await expect(page.getByText("Is it handwritten?")).toBeVisible();
 }
 
 const modelsScreen = async (page: Page) => {
@@ -135,4 +152,118 @@ test("with the service unreachable, the error view's button reads the same pictu
   await openScanner(page);
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page)).toContainText(FIXTURE_TEXT);
+});
+
+test.describe("without a service worker, so each download is the network's", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a cut-off model download says so and keeps nothing; blank paper is refused; kept models can be removed", async ({
+    page,
+  }) => {
+    const model = "**/ocr-engine/*/fra.traineddata";
+    await page.route(model, async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+    });
+    await startApp(page);
+    await openScanner(page);
+    await pickAndCrop(page);
+    await chooseLanguage(page, "fren", "French");
+    await onThisPhone(page).check();
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(page.getByText(NO_TEXT)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole("alert")).toHaveText(
+      /^The French model could not be downloaded, cut off at 0\.\d MB of 0\.7 MB\. Nothing of it was kept/,
+    );
+    await page.getByRole("button", { name: "Go back" }).click();
+    await openScanner(page);
+    await expect(tiles(page)).toHaveCount(0);
+    await modelsScreen(page);
+    // The engine's files came whole and are kept; of the model, nothing.
+    await expect(page.getByRole("list", { name: "Kept models" }).getByRole("listitem")).toHaveText([
+      /^Recognition engine/,
+    ]);
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.unroute(model);
+    await pickAndCrop(page);
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(page.getByTestId("device-status")).toContainText(
+      /Downloading the French model for this phone: [\d.]+ MB of 0\.7 MB/,
+    );
+    await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+    await page.getByRole("button", { name: "Back" }).click();
+
+    // A photo of blank paper gets the no-text view on the phone too, and nothing is kept.
+    await openScanner(page);
+    const [blank] = blankPhotos(["blank paper"]);
+    await pickFile(page, {
+      name: "paper.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from(blank.jpeg),
+    });
+    await cropWhole(page);
+    await expect(onThisPhone(page)).toBeChecked();
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(page.getByText(NO_TEXT)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await page.getByRole("button", { name: "Go back" }).click();
+    await openScanner(page);
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await appDirNames(page, "external")).toHaveLength(1);
+
+    await modelsScreen(page);
+    const kept = page.getByRole("list", { name: "Kept models" }).getByRole("listitem");
+    await expect(kept).toHaveText([/^French0\.7 MB/, /^Recognition engine/]);
+    await page.getByRole("button", { name: "Remove French" }).click();
+    await expect(page.getByText("French removed from this phone")).toBeVisible();
+    await expect(kept).toHaveText([/^Recognition engine/]);
+    await page.getByRole("button", { name: "Remove Recognition engine" }).click();
+    await expect(page.getByText(/^No models are kept on this phone/)).toBeVisible();
+    expect(
+      await page.evaluate(
+        async () => (await (await caches.open("quillmark-ocr-engine")).keys()).length,
+      ),
+    ).toBe(0);
+  });
+
+  test("Back cancels a recognition on the phone and ends its worker; an idle worker ends by itself", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await startApp(page);
+    await openScanner(page);
+    // A 12-megapixel photo: its readings take seconds, time enough to leave.
+    await pickFile(page, {
+      name: "large.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from(largeTextPhoto(4000, 3000)),
+    });
+    await cropWhole(page);
+    await chooseLanguage(page, "fren", "French");
+    await onThisPhone(page).check();
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(page.getByTestId("device-status")).toContainText(
+      "Reading the text on this phone",
+      {
+        timeout: 30_000,
+      },
+    );
+    expect(engineWorkers(page)).toHaveLength(1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Utilities Tools" })).toBeVisible();
+    await expect.poll(() => engineWorkers(page).length).toBe(0);
+    await openScanner(page);
+    await expect(tiles(page)).toHaveCount(0);
+
+    await pickAndCrop(page);
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+    expect(engineWorkers(page)).toHaveLength(1);
+    await page.clock.runFor(19_000);
+    expect(engineWorkers(page)).toHaveLength(1);
+    await page.clock.runFor(2_000);
+    await expect.poll(() => engineWorkers(page).length).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { colours } from "../ui/colours";
 import { loadCheatSheets } from "./content";
 import type { CheatSheetEntity } from "./content/cheatSheets";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
@@ -19,7 +20,7 @@ export function cheatSheetListTile(sheet: CheatSheetEntity, number: string) {
     <NumberedRow
       title={sheet.title}
       number={number}
-      badge="#36AEF4"
+      badge={colours.sheetBadge}
       htmlContent={sheet.htmlContent}
       sheetTitle=""
     />

@@ -1,3 +1,4 @@
+import { colours } from "../ui/colours";
 import { loadInterviewQuestions } from "./content";
 import type { InterviewQuestionEntity } from "./content/interviewQuestions";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
@@ -19,7 +20,7 @@ export function interviewListTile(entry: InterviewQuestionEntity, number: string
     <NumberedRow
       title={entry.question}
       number={number}
-      badge="#52B228"
+      badge={colours.interviewBadge}
       htmlContent={entry.answer}
       sheetTitle={entry.question}
     />

@@ -1,11 +1,12 @@
 import { config } from "../config";
-import { dotenv } from "../platform/env";
 import { copyAppFile, EXTERNAL_DIR, readAppFile } from "../platform/files";
+import { KeptDownloadError } from "../platform/keptDownloads";
 import { progressController } from "../store/progressController";
 import { LocalOcrResponse } from "../store/records";
 import { Bloc } from "../ui/bloc";
+import { ENVIRONMENT, type RunState } from "../ui/runState";
 import { discardCrop } from "./cropFiles";
-import { currentLanguageSelected } from "./languages";
+import { CURRENT_LANGUAGE } from "./languages";
 import { newRecognitionId } from "./ocrId";
 import {
   extractTextFromResponse,
@@ -28,20 +29,22 @@ export class OnlineExtractedTextScreenStarted extends OnlineExtractedTextScreenE
   }
 }
 
-export abstract class OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenInitial extends OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenLoading extends OnlineExtractedTextScreenState {}
+export class OnlineExtractedTextScreenInitial {
+  readonly kind = "initial";
+}
+export class OnlineExtractedTextScreenLoading {
+  readonly kind = "loading";
+}
+export class OnlineExtractedTextScreenSuccess {
+  readonly kind = "success";
+  constructor(readonly record: LocalOcrResponse) {}
+}
 /** Reading on the phone: the engine's own progress (a model download, its start, each pass). */
-export class OnDeviceRecognitionProgress extends OnlineExtractedTextScreenLoading {
-  constructor(readonly progress: DeviceProgress) {
-    super();
-  }
+export class OnDeviceRecognitionProgress {
+  readonly kind = "device-progress";
+  constructor(readonly progress: DeviceProgress) {}
 }
-export class OnlineExtractedTextScreenSuccess extends OnlineExtractedTextScreenState {
-  constructor(readonly record: LocalOcrResponse) {
-    super();
-  }
-}
+
 /**
  * Why a recognition failed, for what the error view can offer: the service not reached (the
  * same picture can be read on the phone), or a model download that failed or was cut off (it
@@ -52,11 +55,16 @@ export type RecognitionFailure =
   | { kind: "unreachable" }
   | { kind: "download"; received: number; expected: number };
 
-export class OnlineExtractedTextScreenError extends OnlineExtractedTextScreenState {
-  constructor(readonly failure: RecognitionFailure = { kind: "other" }) {
-    super();
-  }
+export class OnlineExtractedTextScreenError {
+  readonly kind = "error";
+  constructor(readonly failure: RecognitionFailure = { kind: "other" }) {}
 }
+export type OnlineExtractedTextScreenState =
+  | OnlineExtractedTextScreenInitial
+  | OnlineExtractedTextScreenLoading
+  | OnDeviceRecognitionProgress
+  | OnlineExtractedTextScreenSuccess
+  | OnlineExtractedTextScreenError;
 
 /** What a recognition needs from outside: the platform's by default, real ones in Node tests. */
 export interface RecognitionEnvironment {
@@ -83,32 +91,32 @@ export interface RecognitionEnvironment {
   ): Promise<unknown>;
 }
 
-export const browserRecognitionEnvironment: RecognitionEnvironment = {
+/** The app's own: its files, its store, and this run's language, key and count. */
+export const browserRecognitionEnvironment = (run: RunState): RecognitionEnvironment => ({
   baseUrl: config.recognitionBaseUrl,
-  apiKey: () => (dotenv.size > 0 ? dotenv.get("API_KEY") || undefined : undefined),
-  languageCode: () => currentLanguageSelected.code,
+  apiKey: () => run.get(ENVIRONMENT).get("API_KEY") || undefined,
+  languageCode: () => run.get(CURRENT_LANGUAGE).code,
   readFile: readAppFile,
   externalDir: EXTERNAL_DIR,
   copyFile: copyAppFile,
   store: progressController,
   now: () => new Date(),
-  onStored: countRecognition,
+  onStored: () => countRecognition(run),
   discardSource: discardCrop,
   readOnDevice: async (bytes, languageCode, signal, onProgress) =>
     (await import("./onDevice/engine")).recogniseOnDevice(bytes, languageCode, {
       signal,
       onProgress,
     }),
-};
+});
 
 /** The last piece of a path split at "/". */
 export const fileNameOf = (path: string) => path.split("/").pop() ?? path;
 
 function failureOf(e: unknown): RecognitionFailure {
   if (e instanceof ServiceUnreachable) return { kind: "unreachable" };
-  if (e instanceof Error && e.name === "ModelDownloadError") {
-    const { received, expected } = e as Error & { received: number; expected: number };
-    return { kind: "download", received, expected };
+  if (e instanceof KeptDownloadError) {
+    return { kind: "download", received: e.received, expected: e.expected };
   }
   return { kind: "other" };
 }
@@ -126,7 +134,7 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
   private readonly cancel = new AbortController();
 
   constructor(
-    private readonly env: RecognitionEnvironment = browserRecognitionEnvironment,
+    private readonly env: RecognitionEnvironment,
     readonly engine: RecognitionEngine = "service",
   ) {
     super(new OnlineExtractedTextScreenInitial());

@@ -1,6 +1,7 @@
 import table from "virtual:ocr-engine";
 import { mdiDeleteOutline } from "@mdi/js";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { keptFiles, removeKept } from "../../platform/keptDownloads";
 import { AppBar } from "../../ui/AppBar";
 import { Icon } from "../../ui/Icon";
 import { Spinner } from "../../ui/Spinner";
@@ -9,7 +10,6 @@ import { getTheListOfLanguages, PRINT_LANGUAGES_ASSET } from "../languages";
 import { engineLanguageFor } from "../recognitionPolicy";
 import { stopEngine } from "./engine";
 import styles from "./KeptModelsScreen.module.css";
-import { keptFiles, removeKept } from "./modelStore";
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 

@@ -1,6 +1,7 @@
 import table, { type EngineFile } from "virtual:ocr-engine";
 import type { ImageLike, LoggerMessage, Worker } from "tesseract.js";
 import { simd } from "wasm-feature-detect";
+import { keptUrl as engineUrl, isKept, keptBytes } from "../../platform/keptDownloads";
 import {
   checkImage,
   type EngineLanguage,
@@ -12,7 +13,6 @@ import {
   readPage,
   toAnswer,
 } from "../recognitionPolicy";
-import { engineUrl, isKept, keptBytes } from "./modelStore";
 
 // The recognition engine of the stand-in service, run on the phone: tesseract.js in a dedicated
 // worker with its WebAssembly core, every file from the app's own origin. One worker at a time,

@@ -4,9 +4,11 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
@@ -31,7 +33,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.addTo} />
       <ul className={styles.list}>
         <li>
@@ -47,12 +49,12 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
         {folders.map((folder, i) => (
           <li key={folder.id}>
             <button type="button" className={styles.row} onClick={() => moveInto(i)}>
-              <Icon path={mdiFolder} size={30} color="#e0a526" />
+              <Icon path={mdiFolder} size={30} color={colours.folder} />
               <span className={styles.rowTitle}>{folder.title}</span>
             </button>
           </li>
         ))}
       </ul>
-    </div>
+    </Screen>
   );
 }

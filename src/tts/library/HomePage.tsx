@@ -4,11 +4,13 @@ import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
@@ -16,7 +18,7 @@ import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import { releaseAudioFiles, removeOrphanAudio } from "../speech/voiceFiles";
 import { AddToFolder } from "./AddToFolder";
 import styles from "./HomePage.module.css";
-import { HomeAllSuccess, homePageBlocChatProvider } from "./HomePageBlocChat";
+import { homePageBlocChatProvider } from "./HomePageBlocChat";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
 import { showCreateFolderDialog, showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { EmptyLibrary, LibraryList, LibraryRow } from "./libraryList";
@@ -62,7 +64,7 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title={lang.myVoices} titleClassName={styles.title}>
         <BarButton icon={mdiPlus} label="Add" onClick={add} />
       </AppBar>
@@ -74,7 +76,7 @@ export function HomePage() {
             role="tab"
             aria-selected={pageIndex === i}
             className={styles.tab}
-            style={{ background: pageIndex === i ? "#0F3B9A" : "#646464" }}
+            style={{ background: pageIndex === i ? colours.pageDotCurrent : colours.pageDot }}
             onClick={() => setPageIndex(i)}
           >
             {label}
@@ -92,24 +94,31 @@ export function HomePage() {
         </div>
       </div>
       <button type="button" className={styles.fab} onClick={add}>
-        <Icon path={mdiPlus} color="#fff" />
+        <Icon path={mdiPlus} color={colours.white} />
         <span>{pageIndex === 0 ? lang.voiceLabel : lang.folderLabel}</span>
       </button>
-    </div>
+    </Screen>
   );
 }
 
 function VoicesPage({ holder }: { holder: RefObject<TextHolder> }) {
   const bloc = useProvided(homePageBlocChatProvider);
   const state = useBlocState(bloc);
-  if (!(state instanceof HomeAllSuccess)) {
-    return (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
+  switch (state.kind) {
+    case "success":
+      return <VoiceList holder={holder} />;
+    // The voices box is read in memory: an error leaves the page waiting, as loading does.
+    case "initial":
+    case "loading":
+    case "error":
+      return (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+    default:
+      return unhandled(state);
   }
-  return <VoiceList holder={holder} />;
 }
 
 function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {

@@ -5,11 +5,19 @@ import { provided } from "../../ui/providers";
 export abstract class HomeEventChat {}
 export class HomeEventAllStarted extends HomeEventChat {}
 
-export abstract class HomeStateChat {}
-export class HomeInitial extends HomeStateChat {}
-export class HomeAllLoading extends HomeStateChat {}
-export class HomeAllSuccess extends HomeStateChat {}
-export class HomeAllError extends HomeStateChat {}
+export class HomeInitial {
+  readonly kind = "initial";
+}
+export class HomeAllLoading {
+  readonly kind = "loading";
+}
+export class HomeAllSuccess {
+  readonly kind = "success";
+}
+export class HomeAllError {
+  readonly kind = "error";
+}
+export type HomeStateChat = HomeInitial | HomeAllLoading | HomeAllSuccess | HomeAllError;
 
 /** The voice library's readiness: the voices box read once; the page follows the box after. */
 export class HomePageBlocChat extends Bloc<HomeEventChat, HomeStateChat> {

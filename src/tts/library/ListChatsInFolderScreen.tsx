@@ -6,6 +6,7 @@ import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
@@ -35,7 +36,7 @@ export function ListChatsInFolderScreen({
   const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={folderTitle}>
         <BarButton
           icon={mdiPlus}
@@ -71,7 +72,6 @@ export function ListChatsInFolderScreen({
                     icon: mdiPencil,
                     onTap: () =>
                       void showEditTitleDialog(voice.title, voiceTitle.current, (text) => {
-                        voice.title = text;
                         store.editTileChatFromFolderAudio(stored, voice, text);
                       }),
                   },
@@ -81,6 +81,6 @@ export function ListChatsInFolderScreen({
           </LibraryList>
         </div>
       )}
-    </div>
+    </Screen>
   );
 }

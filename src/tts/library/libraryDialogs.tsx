@@ -1,8 +1,8 @@
-import * as Dialog from "@radix-ui/react-dialog";
 import { useId, useState } from "react";
 import { v4 as uuidv4 } from "uuid";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { progressController } from "../../store/progressController";
+import { DialogTitle } from "../../ui/dialogs";
 import { showAppDialog } from "../../ui/overlays";
 import styles from "./libraryDialogs.module.css";
 
@@ -32,7 +32,7 @@ function TextFieldDialog({
         onSave(text);
       }}
     >
-      <Dialog.Title className={styles.heading}>{heading}</Dialog.Title>
+      <DialogTitle className={styles.heading}>{heading}</DialogTitle>
       <div className={styles.field}>
         <input
           id={id}

@@ -5,18 +5,24 @@ import { getMSVoices, orderedLocales } from "./voiceCatalogue";
 export abstract class SendMessageEvent {}
 export class SendMessageStarted extends SendMessageEvent {}
 
-export abstract class SendMessageState {}
-export class SendMessageInitial extends SendMessageState {}
-export class SendMessageLoading extends SendMessageState {}
-export class SendMessageSuccess extends SendMessageState {
+export class SendMessageInitial {
+  readonly kind = "initial";
+}
+export class SendMessageLoading {
+  readonly kind = "loading";
+}
+export class SendMessageSuccess {
+  readonly kind = "success";
   constructor(
     readonly voices: MSVoice[],
     readonly locales: string[],
-  ) {
-    super();
-  }
+  ) {}
 }
-export class SendMessageError extends SendMessageState {}
+export class SendMessageError {
+  readonly kind = "error";
+}
+export type SendMessageState =
+  SendMessageInitial | SendMessageLoading | SendMessageSuccess | SendMessageError;
 
 /** Loads the voice catalogue for the new-voice form and orders its locales. */
 export class SendMessageBloc extends Bloc<SendMessageEvent, SendMessageState> {

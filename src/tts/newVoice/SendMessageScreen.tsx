@@ -1,27 +1,30 @@
 import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
-import * as Select from "@radix-ui/react-select";
 import { useId, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
+import { Select, SelectItemButton } from "../../ui/Select";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
+import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { usePlayer } from "../player/usePlayer";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { GENERATED_VOICES_COUNT } from "../speech/speechService";
 import { shortTitle } from "../speech/speechText";
 import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
-  SendMessageLoading,
   SendMessageStarted,
   type SendMessageState,
-  SendMessageSuccess,
+  type SendMessageSuccess,
 } from "./SendMessageBloc";
 import styles from "./SendMessageScreen.module.css";
 import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
@@ -42,10 +45,10 @@ export function SendMessageScreen({ text, folder }: SendMessageScreenProps) {
   );
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.newVoice} />
       <SendMessageBody state={state} initialText={text ?? ""} folder={folder ?? null} />
-    </div>
+    </Screen>
   );
 }
 
@@ -58,17 +61,21 @@ function SendMessageBody({
   initialText: string;
   folder: FolderEntity | null;
 }) {
-  if (state instanceof SendMessageSuccess) {
-    return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+  switch (state.kind) {
+    case "success":
+      return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+    case "initial":
+    case "loading":
+      return (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+    case "error":
+      return <p className={styles.error}>{currenApptLangGlobal.error}</p>;
+    default:
+      return unhandled(state);
   }
-  if (state instanceof SendMessageLoading) {
-    return (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  }
-  return <p className={styles.error}>{currenApptLangGlobal.error}</p>;
 }
 
 function SendMessageForm({
@@ -82,6 +89,7 @@ function SendMessageForm({
 }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
+  const run = useRunState();
   const player = usePlayer();
   const [textController, setText] = useState(initialText);
   const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
@@ -112,7 +120,12 @@ function SendMessageForm({
   };
 
   const generate = () => {
-    const message = formProblem(selectedLocale, textController, selectedVoice);
+    const message = formProblem(
+      selectedLocale,
+      textController,
+      selectedVoice,
+      run.get(GENERATED_VOICES_COUNT),
+    );
     if (message) {
       showToast(message);
       return;
@@ -131,107 +144,50 @@ function SendMessageForm({
   const ready = selectedLocale !== null && selectedVoice !== NOT_SELECTED;
   return (
     <div className={styles.scroll}>
-      <Select.Root value={selectedLocale ?? ""} onValueChange={chooseLocale}>
-        <Select.Trigger
-          className={`${styles.trigger} ${styles.localeTrigger}`}
-          aria-label={lang.selectCountry}
-        >
-          <Select.Value
-            placeholder={
-              <span className={styles.placeholder}>
-                <Icon path={mdiFormatListBulleted} color="#fff" />
-                <span className={styles.placeholderText}>{lang.selectCountry}</span>
-              </span>
-            }
-          />
-        </Select.Trigger>
-        <Select.Portal>
-          <Select.Content
-            className={`${styles.menu} ${styles.localeMenu}`}
-            position="popper"
-            sideOffset={4}
-          >
-            <Select.Viewport className={styles.viewport}>
-              {state.locales.map((locale) => (
-                <Select.Item
-                  key={locale}
-                  value={locale}
-                  className={`${styles.item} ${styles.localeItem}`}
-                >
-                  <Select.ItemText>
-                    <span className={styles.localeRow}>
-                      <img
-                        src={assetUrl(flagAsset(locale))}
-                        alt=""
-                        width={30}
-                        height={30}
-                        className={styles.flag}
-                      />
-                      <span>{locale}</span>
-                    </span>
-                  </Select.ItemText>
-                </Select.Item>
-              ))}
-            </Select.Viewport>
-          </Select.Content>
-        </Select.Portal>
-      </Select.Root>
+      <Select
+        value={selectedLocale ?? ""}
+        onChange={chooseLocale}
+        label={lang.selectCountry}
+        placeholderIcon={mdiFormatListBulleted}
+        placeholderColour={colours.white}
+        options={state.locales}
+        look={{ trigger: styles.localeTrigger, menu: styles.localeMenu, item: styles.localeItem }}
+        maxHeight={350}
+        option={(locale) => (
+          <span className={styles.localeRow}>
+            <img
+              src={assetUrl(flagAsset(locale))}
+              alt=""
+              width={30}
+              height={30}
+              className={styles.flag}
+            />
+            <span>{locale}</span>
+          </span>
+        )}
+      />
 
       {selectedLocale !== null && voiceNames.length > 0 && (
-        <Select.Root
+        <Select
           value={selectedVoice === NOT_SELECTED ? "" : selectedVoice}
-          onValueChange={setSelectedVoice}
-        >
-          <Select.Trigger
-            className={`${styles.trigger} ${styles.voiceTrigger}`}
-            aria-label={lang.selectVoice}
-          >
-            <Select.Value
-              placeholder={
-                <span className={styles.placeholder}>
-                  <Icon path={mdiFormatListBulleted} color="#fff" />
-                  <span className={styles.placeholderText}>{lang.selectVoice}</span>
-                </span>
-              }
-            />
-          </Select.Trigger>
-          <Select.Portal>
-            <Select.Content
-              className={`${styles.menu} ${styles.voiceMenu}`}
-              position="popper"
-              sideOffset={4}
+          onChange={setSelectedVoice}
+          label={lang.selectVoice}
+          placeholderIcon={mdiFormatListBulleted}
+          placeholderColour={colours.white}
+          options={voiceNames}
+          look={{ trigger: styles.voiceTrigger, menu: styles.voiceMenu, item: styles.voiceItem }}
+          maxHeight={400}
+          option={(name) => <span className={styles.voiceName}>{displayName(name)}</span>}
+          trailing={(name) => (
+            <SelectItemButton
+              className={styles.speaker}
+              label={`Play sample of ${displayName(name)}`}
+              onPress={() => playSample(name)}
             >
-              <Select.Viewport className={styles.viewport}>
-                {voiceNames.map((name) => (
-                  <Select.Item
-                    key={name}
-                    value={name}
-                    className={`${styles.item} ${styles.voiceItem}`}
-                  >
-                    <Select.ItemText>
-                      <span className={styles.voiceName}>{displayName(name)}</span>
-                    </Select.ItemText>
-                    <button
-                      type="button"
-                      className={styles.speaker}
-                      aria-label={`Play sample of ${displayName(name)}`}
-                      onPointerDown={(e) => e.stopPropagation()}
-                      onPointerUp={(e) => e.stopPropagation()}
-                      onKeyDown={(e) => e.stopPropagation()}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        e.preventDefault();
-                        playSample(name);
-                      }}
-                    >
-                      <Icon path={mdiVolumeHigh} color="#fff" />
-                    </button>
-                  </Select.Item>
-                ))}
-              </Select.Viewport>
-            </Select.Content>
-          </Select.Portal>
-        </Select.Root>
+              <Icon path={mdiVolumeHigh} color={colours.white} />
+            </SelectItemButton>
+          )}
+        />
       )}
 
       <hr className={styles.divider} />
@@ -269,7 +225,7 @@ function SendMessageForm({
       <button
         type="button"
         className={styles.generate}
-        style={{ background: ready ? "#361397" : "#3D3D3D" }}
+        style={{ background: ready ? colours.speechAction : colours.actionDisabled }}
         data-ready={ready}
         onClick={generate}
       >

@@ -1,5 +1,5 @@
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { MAX_VOICES_PER_RUN, speechRun } from "../speech/speechService";
+import { MAX_VOICES_PER_RUN } from "../speech/speechService";
 
 /** The longest text that can be typed into the form (and sent). */
 export const MAX_TEXT_LENGTH = 10_000;
@@ -11,7 +11,8 @@ export function formProblem(
   selectedLocale: string | null,
   text: string,
   selectedVoice: string,
-  generated = speechRun.generatedVoicesCount,
+  /** Voices made so far in this run. */
+  generated: number,
 ): string | null {
   const lang = currenApptLangGlobal;
   if (selectedLocale === null) return lang.chooseACountry;

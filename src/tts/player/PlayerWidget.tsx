@@ -2,6 +2,7 @@ import { mdiPause, mdiPlay, mdiStop } from "@mdi/js";
 import * as Slider from "@radix-ui/react-slider";
 import { useEffect, useRef, useState } from "react";
 import type { AudioPlayer, PlayerState } from "../../platform/audioPlayer";
+import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import styles from "./PlayerWidget.module.css";
 import { nextPlaybackRate, playerTimeText, sliderValue, speedLabel } from "./playerTime";
@@ -9,7 +10,7 @@ import { nextPlaybackRate, playerTimeText, sliderValue, speedLabel } from "./pla
 /** The player panel: position slider, time, play, pause, stop and the speed cycle. */
 export function PlayerWidget({
   player,
-  buttonColor = "#000",
+  buttonColor = colours.black,
 }: {
   /** Owned by the screen that shows the panel; the panel never releases it. */
   player: AudioPlayer;
@@ -92,7 +93,7 @@ export function PlayerWidget({
           onClick={() => void play()}
           aria-label="Play"
         >
-          <Icon path={mdiPlay} size={38} color={playing ? "#9e9e9e" : buttonColor} />
+          <Icon path={mdiPlay} size={38} color={playing ? colours.grey500 : buttonColor} />
         </button>
         <button
           type="button"
@@ -101,7 +102,7 @@ export function PlayerWidget({
           onClick={pause}
           aria-label="Pause"
         >
-          <Icon path={mdiPause} size={38} color={playing ? buttonColor : "#9e9e9e"} />
+          <Icon path={mdiPause} size={38} color={playing ? buttonColor : colours.grey500} />
         </button>
         <button
           type="button"
@@ -113,7 +114,7 @@ export function PlayerWidget({
           <Icon
             path={mdiStop}
             size={38}
-            color={playing || playerState === "paused" ? buttonColor : "#9e9e9e"}
+            color={playing || playerState === "paused" ? buttonColor : colours.grey500}
           />
         </button>
         <button

@@ -8,15 +8,21 @@ export class ChatReadTextEventStarted extends ChatReadTextEvent {
   }
 }
 
-export abstract class ChatReadTextState {}
-export class ChatReadTextInitial extends ChatReadTextState {}
-export class ChatReadTextLoading extends ChatReadTextState {}
-export class ChatReadTextSuccess extends ChatReadTextState {
-  constructor(readonly audioPath: string) {
-    super();
-  }
+export class ChatReadTextInitial {
+  readonly kind = "initial";
 }
-export class ChatReadTextError extends ChatReadTextState {}
+export class ChatReadTextLoading {
+  readonly kind = "loading";
+}
+export class ChatReadTextSuccess {
+  readonly kind = "success";
+  constructor(readonly audioPath: string) {}
+}
+export class ChatReadTextError {
+  readonly kind = "error";
+}
+export type ChatReadTextState =
+  ChatReadTextInitial | ChatReadTextLoading | ChatReadTextSuccess | ChatReadTextError;
 
 /** Opens a saved voice: its file, or an error when it has none. */
 export class ChatReadTextBloc extends Bloc<ChatReadTextEvent, ChatReadTextState> {

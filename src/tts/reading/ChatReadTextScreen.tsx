@@ -1,19 +1,21 @@
 import { mdiDownload } from "@mdi/js";
 import { useEffect } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import type { AudioPlayer } from "../../platform/audioPlayer";
 import type { ChatEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import {
   ChatReadTextBloc,
-  ChatReadTextError,
   ChatReadTextEventStarted,
-  ChatReadTextSuccess,
+  type ChatReadTextState,
 } from "./ChatReadTextBloc";
 import styles from "./ChatReadTextScreen.module.css";
 import { DownloadAVoice } from "./DownloadAVoice";
@@ -29,7 +31,7 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    if (state instanceof ChatReadTextSuccess) playAudioWithFile(player(), state.audioPath);
+    if (state.kind === "success") playAudioWithFile(player(), state.audioPath);
   });
 
   const download = () => {
@@ -38,19 +40,43 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={voice.title}>
         <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
       </AppBar>
-      {state instanceof ChatReadTextSuccess ? (
-        <VoiceTextWithPlayer text={voice.text} player={player()} background="#eaeaea" />
-      ) : state instanceof ChatReadTextError ? (
-        <p className={styles.centred}>{currenApptLangGlobal.error}</p>
-      ) : (
+      <ChatReadTextBody state={state} voice={voice} player={player()} />
+    </Screen>
+  );
+}
+
+function ChatReadTextBody({
+  state,
+  voice,
+  player,
+}: {
+  state: ChatReadTextState;
+  voice: ChatEntity;
+  player: AudioPlayer;
+}) {
+  switch (state.kind) {
+    case "success":
+      return (
+        <VoiceTextWithPlayer
+          text={voice.text}
+          player={player}
+          background={colours.savedVoicePanel}
+        />
+      );
+    case "error":
+      return <p className={styles.centred}>{currenApptLangGlobal.error}</p>;
+    case "initial":
+    case "loading":
+      return (
         <div className={styles.centred}>
           <Spinner />
         </div>
-      )}
-    </div>
-  );
+      );
+    default:
+      return unhandled(state);
+  }
 }

@@ -6,18 +6,17 @@ import { DOWNLOADS_LOCATION } from "../../platform/download";
 import { requestPermissions } from "../../platform/permissions";
 import type { ChatEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
 import { usePage } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import styles from "./DownloadAVoice.module.css";
 import {
   DownloadAVoiceBloc,
-  DownloadAVoiceError,
   DownloadAVoiceEventStarted,
-  DownloadAVoiceloading,
-  DownloadAVoiceSuccess,
+  type DownloadAVoiceState,
 } from "./DownloadAVoiceBloc";
-import { useStagedMessages } from "./useStagedMessages";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /** Saves a voice's MP3 to the device: start view, staged progress, then success or error. */
@@ -25,31 +24,43 @@ export function DownloadAVoice({ voice }: { voice: ChatEntity }) {
   const lang = currenApptLangGlobal;
   const bloc = useScreenBloc(() => new DownloadAVoiceBloc());
   const state = useBlocState(bloc);
-  useResultScreenAd(
-    config.voiceAdUnitId,
-    "downloadAdsShown",
-    state instanceof DownloadAVoiceSuccess,
-  );
+  useResultScreenAd(config.voiceAdUnitId, "downloadAdsShown", state.kind === "success");
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title={lang.downloadTheVoice} />
       <div className={styles.body}>
-        {state instanceof DownloadAVoiceloading ? (
-          <DownloadLoadingWidgets />
-        ) : state instanceof DownloadAVoiceSuccess ? (
-          <DownloadSuccessWidgets />
-        ) : state instanceof DownloadAVoiceError ? (
-          <DownloadErrorWidgets />
-        ) : (
-          <DownloadInitialWidget
-            voice={voice}
-            onStart={() => bloc.add(new DownloadAVoiceEventStarted(voice))}
-          />
-        )}
+        <DownloadBody
+          state={state}
+          voice={voice}
+          onStart={() => bloc.add(new DownloadAVoiceEventStarted(voice))}
+        />
       </div>
-    </div>
+    </Screen>
   );
+}
+
+function DownloadBody({
+  state,
+  voice,
+  onStart,
+}: {
+  state: DownloadAVoiceState;
+  voice: ChatEntity;
+  onStart: () => void;
+}) {
+  switch (state.kind) {
+    case "initial":
+      return <DownloadInitialWidget voice={voice} onStart={onStart} />;
+    case "loading":
+      return <DownloadLoadingWidgets />;
+    case "success":
+      return <DownloadSuccessWidgets />;
+    case "error":
+      return <DownloadErrorWidgets />;
+    default:
+      return unhandled(state);
+  }
 }
 
 function DownloadInitialWidget({ onStart }: { voice: ChatEntity; onStart: () => void }) {

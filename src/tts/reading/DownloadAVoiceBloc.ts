@@ -10,11 +10,20 @@ export class DownloadAVoiceEventStarted extends DownloadAVoiceEvent {
   }
 }
 
-export abstract class DownloadAVoiceState {}
-export class DownloadAVoiceInitial extends DownloadAVoiceState {}
-export class DownloadAVoiceloading extends DownloadAVoiceState {}
-export class DownloadAVoiceSuccess extends DownloadAVoiceState {}
-export class DownloadAVoiceError extends DownloadAVoiceState {}
+export class DownloadAVoiceInitial {
+  readonly kind = "initial";
+}
+export class DownloadAVoiceloading {
+  readonly kind = "loading";
+}
+export class DownloadAVoiceSuccess {
+  readonly kind = "success";
+}
+export class DownloadAVoiceError {
+  readonly kind = "error";
+}
+export type DownloadAVoiceState =
+  DownloadAVoiceInitial | DownloadAVoiceloading | DownloadAVoiceSuccess | DownloadAVoiceError;
 
 /** How long the progress view stays after a good copy, and after a failed one. */
 export const SUCCESS_WAIT_MS = 15_000;

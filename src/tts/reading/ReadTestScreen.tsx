@@ -1,28 +1,23 @@
 import { mdiDownload } from "@mdi/js";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
-import type { ChatEntity, FolderEntity } from "../../store/records";
+import type { FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useBlocState } from "../../ui/bloc";
+import { unhandled, useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
 import { useNavigator, usePage } from "../../ui/navigator";
-import { showToast } from "../../ui/toast";
+import { Screen } from "../../ui/Screen";
+import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
+import { useStagedMessages } from "../../ui/useStagedMessages";
 import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import { DownloadAVoice } from "./DownloadAVoice";
 import styles from "./ReadTestScreen.module.css";
-import {
-  ReadTextBloc,
-  ReadTextError,
-  ReadTextEventStarted,
-  ReadTextLoading,
-  ReadTextPermitionRequaered,
-  ReadTextSuccess,
-} from "./ReadTextBloc";
-import { useStagedMessages } from "./useStagedMessages";
+import { ReadTextBloc, ReadTextEventStarted } from "./ReadTextBloc";
 import { VoiceProgressView } from "./VoiceProgressView";
 
 /**
@@ -44,11 +39,11 @@ export function ReadTestScreen({
 }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
+  const run = useRunState();
   const page = usePage();
   const player = usePlayer();
-  const voice = useRef<ChatEntity | null>(null);
   const bloc = useScreenBloc(
-    () => new ReadTextBloc(),
+    () => new ReadTextBloc(run),
     (b) => b.add(new ReadTextEventStarted(text, title, voiceName, locale, folder)),
   );
   const state = useBlocState(bloc);
@@ -59,64 +54,57 @@ export function ReadTestScreen({
     [10_000, lang.pleaseBePatient],
   ]);
 
-  useResultScreenAd(config.voiceAdUnitId, "resultAdsShown", state instanceof ReadTextSuccess);
-
-  if (state instanceof ReadTextSuccess) {
-    voice.current = state.voice;
-  }
+  useResultScreenAd(config.voiceAdUnitId, "resultAdsShown", state.kind === "success");
   useEffect(() => {
-    if (state instanceof ReadTextSuccess) playAudioWithFile(player(), state.audioPath);
+    if (state.kind === "success") playAudioWithFile(player(), state.audioPath);
   });
 
-  const download = () => {
-    if (!voice.current) {
-      showToast(lang.voiceIsGenerating);
-      return;
-    }
-    player().pause();
-    void navigator.push(<DownloadAVoice voice={voice.current} />);
-  };
-
-  if (state instanceof ReadTextLoading) {
-    return (
-      <VoiceProgressView
-        notice={lang.avoidClosingWhileGenerating}
-        spinnerLabel="Generating"
-        status={statusMessage}
-      />
-    );
-  }
-  if (state instanceof ReadTextSuccess) {
-    return (
-      <div className={styles.screen}>
-        <AppBar title={title}>
-          <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
-        </AppBar>
-        <VoiceTextWithPlayer
-          text={text}
-          player={player()}
-          background="#e7e7e7"
-          buttonColor="#000"
+  switch (state.kind) {
+    case "initial":
+    case "loading":
+      return (
+        <VoiceProgressView
+          notice={lang.avoidClosingWhileGenerating}
+          spinnerLabel="Generating"
+          status={statusMessage}
         />
-      </div>
-    );
-  }
-  if (state instanceof ReadTextError) {
-    return (
-      <div className={styles.errorScreen}>
-        <AppBar title={title} />
-        <div className={styles.errorBody}>
-          <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-          <p className={styles.errorText}>Internet connection is required</p>
-          <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
-            Try again
-          </button>
+      );
+    case "success": {
+      const { voice } = state;
+      const download = () => {
+        player().pause();
+        void navigator.push(<DownloadAVoice voice={voice} />);
+      };
+      return (
+        <Screen>
+          <AppBar title={title}>
+            <BarButton icon={mdiDownload} label="Save to device" onClick={download} />
+          </AppBar>
+          <VoiceTextWithPlayer
+            text={text}
+            player={player()}
+            background={colours.newVoicePanel}
+            buttonColor={colours.black}
+          />
+        </Screen>
+      );
+    }
+    case "error":
+      return (
+        <div className={styles.errorScreen}>
+          <AppBar title={title} />
+          <div className={styles.errorBody}>
+            <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
+            <p className={styles.errorText}>Internet connection is required</p>
+            <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
+              Try again
+            </button>
+          </div>
         </div>
-      </div>
-    );
+      );
+    case "fileNotWritten":
+      return <p className={styles.centredText}>need permition</p>;
+    default:
+      return unhandled(state);
   }
-  if (state instanceof ReadTextPermitionRequaered) {
-    return <p className={styles.centredText}>need permition</p>;
-  }
-  return <p className={styles.centredText}>UnHandled Error</p>;
 }

@@ -1,11 +1,11 @@
 import { v4 as uuidv4 } from "uuid";
-import { dotenv } from "../../platform/env";
 import { removeAppFile } from "../../platform/files";
 import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
+import { ENVIRONMENT, type RunState } from "../../ui/runState";
 import { getVoiceResponse } from "../newVoice/voiceCatalogue";
-import { fetchAudioFile, SpeechAnswerError, speechRun } from "../speech/speechService";
+import { fetchAudioFile, GENERATED_VOICES_COUNT, SpeechAnswerError } from "../speech/speechService";
 import { fileNameTitle, spokenText, voiceIdentifier } from "../speech/speechText";
 import { saveAudioFileToDevice, voiceFileRecorded } from "../speech/voiceFiles";
 
@@ -22,20 +22,28 @@ export class ReadTextEventStarted extends ReadTextEvent {
   }
 }
 
-export abstract class ReadTextState {}
-export class ReadTextInitial extends ReadTextState {}
-export class ReadTextLoading extends ReadTextState {}
-export class ReadTextSuccess extends ReadTextState {
+export class ReadTextInitial {
+  readonly kind = "initial";
+}
+export class ReadTextLoading {
+  readonly kind = "loading";
+}
+export class ReadTextSuccess {
+  readonly kind = "success";
   constructor(
     readonly voice: ChatEntity,
     readonly audioPath: string,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class ReadTextError extends ReadTextState {}
+export class ReadTextError {
+  readonly kind = "error";
+}
 /** Writing the MP3 file failed. */
-export class ReadTextPermitionRequaered extends ReadTextState {}
+export class ReadTextPermitionRequaered {
+  readonly kind = "fileNotWritten";
+}
+export type ReadTextState =
+  ReadTextInitial | ReadTextLoading | ReadTextSuccess | ReadTextError | ReadTextPermitionRequaered;
 
 /**
  * Makes one voice: cleans the text, picks the voice identifier, asks the
@@ -43,7 +51,7 @@ export class ReadTextPermitionRequaered extends ReadTextState {}
  * work goes on when the screen closes; only its states are dropped.
  */
 export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
-  constructor() {
+  constructor(private readonly run: RunState) {
     super(new ReadTextInitial());
   }
 
@@ -58,8 +66,8 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
       console.log(text);
       const catalogue = await getVoiceResponse();
       const voiceId = voiceIdentifier(catalogue.result, event.locale, event.voiceName);
-      const key = dotenv.get("API_KEY_SECONDERY") ?? "null";
-      answer = await fetchAudioFile(voiceId, text, key);
+      const key = this.run.get(ENVIRONMENT).get("API_KEY_SECONDERY") ?? "null";
+      answer = await fetchAudioFile(this.run, voiceId, text, key);
     } catch (e) {
       console.log(`Voice generation failed: ${String(e)}`);
       this.emit(new ReadTextError());
@@ -75,7 +83,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
         answer,
         `${fileNameTitle(event.title)}${uuidv4()}.mp3`,
       );
-      speechRun.generatedVoicesCount += 1;
+      this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
       console.log(`Audio file saved at: ${audioPath}`);
     } catch (e) {
       if (e instanceof SpeechAnswerError) {
@@ -83,7 +91,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
         this.emit(new ReadTextError());
         return;
       }
-      speechRun.generatedVoicesCount += 1;
+      this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
       console.log(`Failed to save audio file: ${String(e)}`);
       this.emit(new ReadTextPermitionRequaered());
       return;

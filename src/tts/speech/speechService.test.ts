@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../services/testing";
+import { RunState } from "../../ui/runState";
 import {
   fetchAudioFile,
   HttpClient,
   HttpStatusError,
   isMp3Start,
   SpeechAnswerError,
-  speechRun,
+  VOICE_API_BASE_URL,
 } from "./speechService";
 
 let server: TestServer;
@@ -19,8 +20,9 @@ beforeAll(async () => {
   database = new HttpClient(`${server.url}/rtdb`);
 });
 afterAll(() => server.close());
+let run: RunState;
 beforeEach(() => {
-  speechRun.voiceApiBaseUrl = "nothing";
+  run = new RunState();
 });
 
 const isMp3 = (b: Uint8Array) => b.length > 400 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0;
@@ -50,24 +52,24 @@ const setSpeechMode = async (mode: string) => {
 describe("fetchAudioFile against the stand-in services", () => {
   it("looks the service up once, then speaks every request with it", async () => {
     const first = await bytesOf(
-      fetchAudioFile("fr-FR-DeniseNeural", "Bonjour à tous", server.keys.speech, database),
+      fetchAudioFile(run, "fr-FR-DeniseNeural", "Bonjour à tous", server.keys.speech, database),
     );
     expect(isMp3(first)).toBe(true);
-    expect(speechRun.voiceApiBaseUrl).toBe(`${server.url}/tts`);
+    expect(run.get(VOICE_API_BASE_URL)).toBe(`${server.url}/tts`);
     // The database is not asked again: a client that cannot reach it still gets speech.
     const second = await bytesOf(
-      fetchAudioFile("en-US-AndrewNeural", "", server.keys.speech, unreachable),
+      fetchAudioFile(run, "en-US-AndrewNeural", "", server.keys.speech, unreachable),
     );
     expect(isMp3(second)).toBe(true);
   });
 
   it("looks the service up again after a failed lookup", async () => {
     await expect(
-      fetchAudioFile("en-US-AndrewNeural", "Hi", server.keys.speech, unreachable),
+      fetchAudioFile(run, "en-US-AndrewNeural", "Hi", server.keys.speech, unreachable),
     ).rejects.toThrow();
-    expect(speechRun.voiceApiBaseUrl).toBe("nothing");
+    expect(run.get(VOICE_API_BASE_URL)).toBe("nothing");
     const mp3 = await bytesOf(
-      fetchAudioFile("en-US-AndrewNeural", "Hi", server.keys.speech, database),
+      fetchAudioFile(run, "en-US-AndrewNeural", "Hi", server.keys.speech, database),
     );
     expect(isMp3(mp3)).toBe(true);
   });
@@ -78,7 +80,7 @@ describe("fetchAudioFile against the stand-in services", () => {
     ["a voice given letters it cannot read", "ja-JP-NanamiNeural", null, 422],
   ])("fails on %s instead of answering the error body as audio", async (_, voice, key, status) => {
     const text = voice.startsWith("ja-") ? "私" : "Hello";
-    const call = fetchAudioFile(voice, text, key ?? server.keys.speech, database);
+    const call = fetchAudioFile(run, voice, text, key ?? server.keys.speech, database);
     await expect(call).rejects.toBeInstanceOf(HttpStatusError);
     await expect(call).rejects.toMatchObject({ status });
   });
@@ -106,7 +108,7 @@ describe("what counts as an MP3 answer", () => {
 
   it("a real answer of the stand-in starts as one", async () => {
     const mp3 = await bytesOf(
-      fetchAudioFile("en-GB-RyanNeural", "Hello.", server.keys.speech, database),
+      fetchAudioFile(run, "en-GB-RyanNeural", "Hello.", server.keys.speech, database),
     );
     expect(isMp3Start(mp3.subarray(0, 4))).toBe(true);
   });
@@ -117,14 +119,14 @@ describe("answers that are not a voice", () => {
 
   it("fails on a 200 answer whose body is not audio", async () => {
     await setSpeechMode("not-audio");
-    const call = fetchAudioFile("en-US-AndrewNeural", "Hello", server.keys.speech, database);
+    const call = fetchAudioFile(run, "en-US-AndrewNeural", "Hello", server.keys.speech, database);
     await expect(call).rejects.toBeInstanceOf(SpeechAnswerError);
     await expect(call).rejects.toThrow(/not MP3 audio \(text\/html/);
   });
 
   it("fails on a busy service's 503 like on any error status", async () => {
     await setSpeechMode("busy");
-    const call = fetchAudioFile("en-US-AndrewNeural", "Hello", server.keys.speech, database);
+    const call = fetchAudioFile(run, "en-US-AndrewNeural", "Hello", server.keys.speech, database);
     await expect(call).rejects.toMatchObject({ status: 503 });
   });
 });
@@ -134,7 +136,13 @@ describe("an answer that breaks off", () => {
 
   it("starts as audio, then fails while being read, as a SpeechAnswerError", async () => {
     await setSpeechMode("broken");
-    const answer = fetchAudioFile("en-GB-RyanNeural", "A sentence.", server.keys.speech, database);
+    const answer = fetchAudioFile(
+      run,
+      "en-GB-RyanNeural",
+      "A sentence.",
+      server.keys.speech,
+      database,
+    );
     await expect(bytesOf(answer)).rejects.toBeInstanceOf(SpeechAnswerError);
   });
 });

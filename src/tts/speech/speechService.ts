@@ -1,13 +1,11 @@
 import { config } from "../../config";
+import { RunSlot, type RunState } from "../../ui/runState";
 import { speechRequestUrl } from "./speechText";
 
-/** Process-wide state of the speech tool for this run. */
-export const speechRun = {
-  /** The speech service's base address; "nothing" until a lookup succeeds. */
-  voiceApiBaseUrl: "nothing",
-  /** Speech service answers received in this run; the form refuses to start a tenth. */
-  generatedVoicesCount: 0,
-};
+/** The speech service's base address for this run; "nothing" until a lookup succeeds. */
+export const VOICE_API_BASE_URL = new RunSlot("voiceApiBaseUrl", () => "nothing");
+/** Speech service answers received in this run; the form refuses to start a tenth. */
+export const GENERATED_VOICES_COUNT = new RunSlot("generatedVoicesCount", () => 0);
 
 /** The form refuses to start a request once this many voices were made in a run. */
 export const MAX_VOICES_PER_RUN = 9;
@@ -51,15 +49,18 @@ export function httpClientVoice(): HttpClient {
 export const VOICE_ENDPOINT_PATH = "urlApiurlApiAndroidEnglishApp.json";
 
 /** Finds the speech service's address once per run (again after a failed lookup). */
-export async function voiceApiBaseUrl(client: HttpClient = httpClientVoice()): Promise<string> {
-  if (speechRun.voiceApiBaseUrl === "nothing") {
+export async function voiceApiBaseUrl(
+  run: RunState,
+  client: HttpClient = httpClientVoice(),
+): Promise<string> {
+  if (run.get(VOICE_API_BASE_URL) === "nothing") {
     const value = await client.getJson(VOICE_ENDPOINT_PATH);
     if (typeof value !== "string" || value === "") {
       throw new Error("The voice-endpoint database holds no speech service address.");
     }
-    speechRun.voiceApiBaseUrl = value;
+    run.set(VOICE_API_BASE_URL, value);
   }
-  return speechRun.voiceApiBaseUrl;
+  return run.get(VOICE_API_BASE_URL);
 }
 
 /** The speech service's answer cannot be used as a voice: nothing of it is kept. */
@@ -122,12 +123,13 @@ async function* answerChunks(
  * first bytes are not an MP3's, fails here before anything is read further.
  */
 export async function fetchAudioFile(
+  run: RunState,
   shortName: string,
   text: string,
   key: string,
   client: HttpClient = httpClientVoice(),
 ): Promise<AsyncIterable<Uint8Array>> {
-  const base = await voiceApiBaseUrl(client);
+  const base = await voiceApiBaseUrl(run, client);
   const url = speechRequestUrl(base, shortName, text, key);
   const response = await fetch(url, { cache: "no-store" });
   if (!response.ok) {

@@ -1,19 +1,27 @@
-import type { EngineFile } from "virtual:ocr-engine";
-
 /**
- * The engine's files kept on the phone, in Cache Storage under their own addresses: the app's
- * service worker answers the engine's requests for them from here, so a language once used
- * reads offline. A file is put in the cache only whole and with the digest the build recorded,
- * so a cut-off or damaged download leaves nothing behind.
+ * Files of the app's own origin downloaded on first use and kept on the device, in Cache Storage
+ * under their own addresses (the on-phone recognition engine and its models): the app's service
+ * worker answers requests for them from here, so they work offline. A file is put in the cache
+ * only whole and with the digest the build recorded, so a cut-off or damaged download leaves
+ * nothing behind.
  */
-export const ENGINE_CACHE = "quillmark-ocr-engine";
+export const KEPT_CACHE = "quillmark-ocr-engine";
 
-/** The address of a file of the engine, below the app's base. */
-export const engineUrl = (file: EngineFile) =>
+/** A file as the build shipped it. */
+export interface KeptFile {
+  /** Path below the app's base. */
+  path: string;
+  bytes: number;
+  /** Lower-case hex SHA-256. */
+  sha256: string;
+}
+
+/** The address of a file, below the app's base. */
+export const keptUrl = (file: KeptFile) =>
   new URL(`${import.meta.env.BASE_URL}${file.path}`, location.href).href;
 
 /** A download that did not finish or did not match what the build shipped. */
-export class ModelDownloadError extends Error {
+export class KeptDownloadError extends Error {
   constructor(
     message: string,
     /** Bytes that had arrived when it failed, and the bytes expected. */
@@ -21,7 +29,7 @@ export class ModelDownloadError extends Error {
     readonly expected: number,
   ) {
     super(message);
-    this.name = "ModelDownloadError";
+    this.name = "KeptDownloadError";
   }
 }
 
@@ -36,9 +44,9 @@ const hex = (buffer: ArrayBuffer) =>
   [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, "0")).join("");
 
 /** Whether the cache holds the file (as the build shipped it: same size). */
-export async function isKept(file: EngineFile): Promise<boolean> {
-  const cache = await caches.open(ENGINE_CACHE);
-  const hit = await cache.match(engineUrl(file));
+export async function isKept(file: KeptFile): Promise<boolean> {
+  const cache = await caches.open(KEPT_CACHE);
+  const hit = await cache.match(keptUrl(file));
   return Number(hit?.headers.get("Content-Length")) === file.bytes;
 }
 
@@ -47,12 +55,12 @@ export async function isKept(file: EngineFile): Promise<boolean> {
  * and kept. A download that fails, is cut off or is aborted throws and keeps nothing.
  */
 export async function keptBytes(
-  file: EngineFile,
+  file: KeptFile,
   onBytes: (received: number) => void,
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
-  const cache = await caches.open(ENGINE_CACHE);
-  const url = engineUrl(file);
+  const cache = await caches.open(KEPT_CACHE);
+  const url = keptUrl(file);
   const hit = await cache.match(url);
   if (hit) {
     const bytes = new Uint8Array(await hit.arrayBuffer());
@@ -71,13 +79,13 @@ export async function keptBytes(
 }
 
 async function download(
-  file: EngineFile,
+  file: KeptFile,
   url: string,
   onBytes: (received: number) => void,
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const fail = (why: string, received: number) =>
-    new ModelDownloadError(`${file.path}: ${why}`, received, file.bytes);
+    new KeptDownloadError(`${file.path}: ${why}`, received, file.bytes);
   let response: Response;
   try {
     // Past the service worker's cache, which answered already if it could.
@@ -101,7 +109,7 @@ async function download(
     }
   } catch (e) {
     if (signal?.aborted) throw e;
-    if (e instanceof ModelDownloadError) throw e;
+    if (e instanceof KeptDownloadError) throw e;
     throw fail(`cut off (${e instanceof Error ? e.message : e})`, received);
   }
   if (received !== file.bytes) throw fail("cut off", received);
@@ -115,7 +123,7 @@ async function download(
 
 /** Paths (below the base) of every kept file, with their sizes. */
 export async function keptFiles(): Promise<{ path: string; bytes: number }[]> {
-  const cache = await caches.open(ENGINE_CACHE);
+  const cache = await caches.open(KEPT_CACHE);
   const base = new URL(import.meta.env.BASE_URL, location.href).href;
   const kept: { path: string; bytes: number }[] = [];
   for (const request of await cache.keys()) {
@@ -128,7 +136,7 @@ export async function keptFiles(): Promise<{ path: string; bytes: number }[]> {
 
 /** Forgets kept files by their paths below the base. */
 export async function removeKept(paths: readonly string[]): Promise<void> {
-  const cache = await caches.open(ENGINE_CACHE);
+  const cache = await caches.open(KEPT_CACHE);
   const base = new URL(import.meta.env.BASE_URL, location.href).href;
   await Promise.all(paths.map((p) => cache.delete(`${base}${p}`)));
 }

@@ -67,14 +67,15 @@ export async function keptBytes(
     if (bytes.length === file.bytes) return bytes;
     await cache.delete(url);
   }
-  const bytes = await download(file, url, onBytes, signal);
-  await cache.put(
-    url,
-    new Response(bytes as BlobPart, {
-      // The worker loads scripts only with a script type, and streams WebAssembly only as such.
-      headers: { "Content-Type": contentType(url), "Content-Length": String(bytes.length) },
-    }),
-  );
+  const { bytes, policy } = await download(file, url, onBytes, signal);
+  // The worker loads scripts only with a script type, and streams WebAssembly only as such; a
+  // worker script keeps the server's policy, which is the worker's own when served from here.
+  const headers: Record<string, string> = {
+    "Content-Type": contentType(url),
+    "Content-Length": String(bytes.length),
+  };
+  if (policy) headers["Content-Security-Policy"] = policy;
+  await cache.put(url, new Response(bytes as BlobPart, { headers }));
   return bytes;
 }
 
@@ -83,7 +84,7 @@ async function download(
   url: string,
   onBytes: (received: number) => void,
   signal?: AbortSignal,
-): Promise<Uint8Array> {
+): Promise<{ bytes: Uint8Array; policy: string | null }> {
   const fail = (why: string, received: number) =>
     new KeptDownloadError(`${file.path}: ${why}`, received, file.bytes);
   let response: Response;
@@ -118,7 +119,7 @@ async function download(
     const digest = hex(await crypto.subtle.digest("SHA-256", bytes));
     if (digest !== file.sha256) throw fail("damaged (digest differs)", received);
   }
-  return bytes;
+  return { bytes, policy: response.headers.get("Content-Security-Policy") };
 }
 
 /** Paths (below the base) of every kept file, with their sizes. */

@@ -72,6 +72,13 @@ test("after the app and one model are loaded, a photo is read on the phone offli
   await chooseLanguage(page, "fren", "French");
   await expect(onlineService(page)).toBeChecked();
   await onThisPhone(page).check();
+  // Handwriting is the service's: the phone is not offered for it, and comes back after.
+  const handwritten = page.getByRole("switch", { name: "Is it handwritten?" });
+  await handwritten.click();
+  await expect(onThisPhone(page)).toBeDisabled();
+  await expect(onlineService(page)).toBeChecked();
+  await handwritten.click();
+  await expect(onThisPhone(page)).toBeChecked();
   await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
   // First use: the engine and the model are downloaded, the bar telling their size.
   await expect(page.getByTestId("device-status")).toContainText(

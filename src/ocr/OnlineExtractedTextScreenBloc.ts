@@ -193,11 +193,15 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     const text = flattenRecognisedText(extractTextFromResponse(response));
     // Refuse a text too short to keep before anything is written.
     const title = recognitionTitle(text);
+    // Cancelled on the phone (its screen left) once the engine has answered: nothing is kept.
+    const cancelled = () => {
+      if (this.cancel.signal.aborted) throw new DOMException("Cancelled.", "AbortError");
+    };
+    cancelled();
     const imagePath = `${env.externalDir}/${fileName}`;
     await env.copyFile(file, imagePath);
     const record = new LocalOcrResponse(imagePath, title, newRecognitionId(env.now()), text);
-    // Cancelled on the phone while the copy was made: nothing is stored.
-    if (this.cancel.signal.aborted) throw new DOMException("Cancelled.", "AbortError");
+    cancelled();
     env.store().addToOCRImages(record);
     if (this.engine === "service") env.onStored();
     return record;

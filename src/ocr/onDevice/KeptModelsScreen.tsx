@@ -50,7 +50,7 @@ async function keptRows(): Promise<Row[]> {
     rows.push({
       key: "engine",
       name: "Recognition engine",
-      detail: "downloaded again with the next model",
+      detail: "needed by every model; downloaded again when next used",
       bytes: engine.reduce((n, f) => n + (byPath.get(f.path) ?? 0), 0),
       paths: engine.map((f) => f.path),
     });

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { expect, type Page, test } from "@playwright/test";
 import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
+import { pngOfDeclaredSize } from "../services/testing";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
@@ -12,6 +13,7 @@ import {
   startApp,
   tiles,
 } from "./fixtures/ocr/steps";
+import type { OcrEngineHarness } from "./harness/ocrEngine";
 import { APP } from "./support/app";
 import { ports } from "./support/ports";
 
@@ -273,4 +275,31 @@ test.describe("without a service worker, so each download is the network's", () 
     await page.clock.runFor(2_000);
     await expect.poll(() => engineWorkers(page).length).toBe(0);
   });
+});
+
+test("the engine on the phone refuses what the service refuses before fetching anything", async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await page.goto(`http://localhost:${ports.harness}/e2e/harness/ocrEngine.html`);
+  await page.waitForFunction(() => document.title === "ready");
+  const read = (bytes: Uint8Array, language = "fr") =>
+    page.evaluate(
+      ([image, lang]) =>
+        (window as unknown as { harness: OcrEngineHarness }).harness.read(image, lang),
+      [Buffer.from(bytes).toString("base64"), language] as const,
+    );
+  const cases: [string, Uint8Array, string][] = [
+    ["a text file", new TextEncoder().encode("not a picture at all"), "not-an-image"],
+    ["a PNG declaring 40000 × 40000 pixels", pngOfDeclaredSize(40000, 40000), "too-many-pixels"],
+  ];
+  for (const [what, bytes, refused] of cases) {
+    expect((await read(bytes)).refused, what).toBe(refused);
+  }
+  expect(requests.filter((u) => u.includes("/ocr-engine/"))).toEqual([]);
+  // A picture it takes is read, the engine's files coming from the development server too.
+  const [blank] = blankPhotos(["blank paper"]);
+  const answer = await read(blank.jpeg);
+  expect(answer.error).toBeUndefined();
+  expect(answer.answer).toMatchObject({ language: "fr", regions: [] });
 });

@@ -15,6 +15,7 @@ import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
+import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument } from "./HtmlDocument";
 import styles from "./ReadDocsScreen.module.css";
 
@@ -84,6 +85,7 @@ export function ReadDocsScreen({
         aria-label="Lesson text"
       >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
+        <LessonCheckCard lessonId={lesson.id} />
       </section>
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color={colours.white} />

@@ -1,4 +1,6 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:net";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
 import { pngOfDeclaredSize } from "../services/testing";
@@ -302,4 +304,33 @@ test("the engine on the phone refuses what the service refuses before fetching a
   const answer = await read(blank.jpeg);
   expect(answer.error).toBeUndefined();
   expect(answer.answer).toMatchObject({ language: "fr", regions: [] });
+});
+
+test("the build ships the engine's files with no outside address, and keeps them out of the offline precache", () => {
+  const dist = "dist";
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  const engine = files(join(dist, "ocr-engine"));
+  expect(engine.filter((f) => f.endsWith(".traineddata")).length).toBeGreaterThanOrEqual(26);
+  expect(engine.some((f) => f.endsWith(".wasm"))).toBe(true);
+  // The engine's scripts and the app's chunks that drive it name no address at all.
+  const scripts = [
+    ...engine.filter((f) => f.endsWith(".js")),
+    ...files(join(dist, "assets")).filter(
+      (f) => f.endsWith(".js") && readFileSync(f, "utf8").includes("workerBlobURL"),
+    ),
+  ];
+  expect(scripts.length).toBe(5);
+  for (const f of scripts) expect(readFileSync(f, "utf8"), f).not.toMatch(/https?:\/\//);
+
+  const precached = [
+    ...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/\{url:"([^"]+)",revision/g),
+  ].map((m) => m[1]);
+  expect(precached.length).toBeGreaterThan(100);
+  expect(precached.filter((u) => u.includes("ocr-engine") || u.endsWith(".wasm"))).toEqual([]);
+  const size = (fs: string[]) => fs.reduce((n, f) => n + statSync(f).size, 0);
+  // What every visitor downloads stays a small part of what the engine could add to it.
+  expect(size(precached.map((u) => join(dist, u)))).toBeLessThan(size(engine) / 10);
 });

@@ -126,10 +126,17 @@ export function ocrEngineFiles(): Plugin {
     resolveId: (id) => (id === VIRTUAL ? `\0${VIRTUAL}` : undefined),
     load: (id) => (id === `\0${VIRTUAL}` ? moduleText() : undefined),
     transform(code, id) {
-      // tesseract.js's page side carries the CDN default of the worker address.
-      if (id.includes("/node_modules/tesseract.js/") && code.includes("cdn.jsdelivr.net")) {
-        return { code: withoutCdn(code), map: null };
+      // tesseract.js's page side carries the CDN default of the worker address, and reads its
+      // version from its package.json, which would bring the whole file (addresses of its
+      // homepage, repository and CDNs) into the app: it gets the version alone.
+      if (!id.includes("/node_modules/tesseract.js/")) return undefined;
+      if (id.endsWith("/package.json")) {
+        return {
+          code: `export default ${JSON.stringify({ version: tesseractVersion })};`,
+          map: null,
+        };
       }
+      if (code.includes("cdn.jsdelivr.net")) return { code: withoutCdn(code), map: null };
       return undefined;
     },
     configureServer(server) {

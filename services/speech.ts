@@ -429,8 +429,15 @@ export function addSpeechRoute(
       ),
     });
 
+  // The texts of the speech requests received, newest last, for tests that check whether the
+  // app asked for speech at all.
+  const received: string[] = [];
   const handler = async (c: Context) => {
     const fields = queryFields(c.req.url);
+    if (opts.testControl) {
+      received.push(fields.get("q") ?? "");
+      if (received.length > 1000) received.shift();
+    }
     if (!keyMatches(fields.get("secondeykey"), opts.key)) {
       return jsonError(c, 401, "Missing or wrong secondeykey.");
     }
@@ -496,6 +503,11 @@ export function addSpeechRoute(
 
   if (opts.testControl) {
     app.get("/__control/speech", (c) => c.json({ mode }));
+    // How many of the speech requests received held the text given in "containing".
+    app.get("/__control/speech/requests", (c) => {
+      const containing = c.req.query("containing") ?? "";
+      return c.json({ count: received.filter((t) => t.includes(containing)).length });
+    });
     app.post("/__control/speech", async (c) => {
       const body = (await c.req.json().catch(() => null)) as { mode?: unknown } | null;
       const next = speechModes.find((m) => m === body?.mode);

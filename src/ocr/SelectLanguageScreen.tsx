@@ -1,6 +1,6 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
 import { useState } from "react";
-import { getPreference, setPreference } from "../platform/preferences";
+import { readPreference, writePreference } from "../platform/preferences";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
@@ -46,14 +46,15 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   const imageUrl = useAppImage(file);
   const [isHandwritten, setIsHandwritten] = useState(false);
   const [searchController] = useState(() => new SearchController());
-  const [chosenEngine, setChosenEngine] = useState<RecognitionEngine>(() =>
-    getPreference(ENGINE_PREFERENCE, ENGINES, "service"),
-  );
+  const [chosenEngine, setChosenEngine] = useState<RecognitionEngine>(() => {
+    const kept = readPreference(ENGINE_PREFERENCE);
+    return ENGINES.find((e) => e === kept) ?? "service";
+  });
   // The phone reads printed text only; handwriting always goes to the service.
   const engine: RecognitionEngine = isHandwritten ? "service" : chosenEngine;
   const chooseEngine = (next: RecognitionEngine) => {
     setChosenEngine(next);
-    setPreference(ENGINE_PREFERENCE, next);
+    writePreference(ENGINE_PREFERENCE, next);
   };
 
   const onSwitch = (on: boolean) => {

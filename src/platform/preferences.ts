@@ -1,41 +1,28 @@
 /**
- * Small choices the user makes once and the app remembers across runs (which engine reads a
- * photo, for one). Kept in the origin's localStorage under one key as a JSON object of strings:
- * they are read synchronously while a screen draws, and a lost or unreadable entry only brings
- * the default back. Records and files live in the private file system, never here.
+ * Small settings of this device that belong to no stored record (such as the voice last chosen
+ * in the speech tool), one JSON value per name in the browser's local storage, which is read
+ * and written at once, so a setting is there from the first frame. A value that cannot be read
+ * back (storage turned off, full, or edited by hand) counts as never set: every caller has a
+ * default.
  */
-const KEY = "quillmark.preferences";
+const PREFIX = "quillmark.";
 
-// What was set in this run, which holds even when localStorage refuses writes.
-const memory = new Map<string, string>();
-
-function stored(): Record<string, unknown> {
+export function readPreference(name: string): unknown {
   try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(KEY) ?? "{}");
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    const text = globalThis.localStorage?.getItem(PREFIX + name);
+    return text == null ? undefined : JSON.parse(text);
   } catch {
-    return {};
+    return undefined;
   }
 }
 
-/** The remembered value when it is one of `allowed`, else `fallback`. */
-export function getPreference<T extends string>(
-  name: string,
-  allowed: readonly T[],
-  fallback: T,
-): T {
-  const value = memory.get(name) ?? stored()[name];
-  return (allowed as readonly unknown[]).includes(value) ? (value as T) : fallback;
-}
-
-/** Remembers a value; a storage that refuses (full, disabled) keeps it for this run only. */
-export function setPreference(name: string, value: string): void {
-  memory.set(name, value);
+/** Keeps `value` (any JSON value) under `name`; false when the device would not keep it. */
+export function writePreference(name: string, value: unknown): boolean {
   try {
-    localStorage.setItem(KEY, JSON.stringify({ ...stored(), [name]: value }));
+    globalThis.localStorage.setItem(PREFIX + name, JSON.stringify(value));
+    return true;
   } catch (e) {
-    console.log(`A preference could not be stored: ${e instanceof Error ? e.message : e}`);
+    console.log(`The setting ${name} could not be kept: ${String(e)}`);
+    return false;
   }
 }

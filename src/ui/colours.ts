@@ -80,6 +80,9 @@ export const colours = {
   clearIcon: "#5f5f5f",
   folder: "#e0a526",
   savedText: "#81eb86",
+  // Search: found words, and the one a page was opened at
+  searchMatch: "#fff59d",
+  searchCurrent: "#ffb300",
   // Shared pieces
   toast: "#323232",
   sheetHandle: "#c9c5d0",

@@ -1,0 +1,43 @@
+import courseIndexUrl from "virtual:course-search-index";
+import { loadJsonFromAssets } from "../platform/assets";
+
+/**
+ * Search across the course (lessons, cheat sheets, interview questions, from
+ * an index made at build time: scripts/courseSearchIndex.ts) and the user's
+ * saved recognitions and voices. Results open through ui/handoffs.
+ */
+
+let indexText: Promise<string> | undefined;
+
+/** The index's path as an asset path: the build gives it with the app's base in front. */
+const indexPath = courseIndexUrl.startsWith(import.meta.env.BASE_URL)
+  ? courseIndexUrl.slice(import.meta.env.BASE_URL.length)
+  : courseIndexUrl;
+
+/**
+ * The course index file's text, fetched once per run (again after a failure).
+ * Asked for as the search bar is touched, so the file and the page's code
+ * arrive together.
+ */
+export function courseIndexText(): Promise<string> {
+  indexText ??= loadJsonFromAssets(indexPath).catch((e: unknown) => {
+    indexText = undefined;
+    throw e;
+  });
+  return indexText;
+}
+
+const searchPage = () => import("./SearchScreen").then((m) => m.SearchScreen);
+
+export const searchScreens = {
+  /** The search page, loaded with its engine's code when first opened; starts the index's fetch. */
+  search: () => {
+    courseIndexText().catch(() => {});
+    return searchPage();
+  },
+  /** Starts both loads for a search about to be opened; failures show when it is opened. */
+  prefetch: () => {
+    courseIndexText().catch(() => {});
+    searchPage().catch(() => {});
+  },
+};

@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
+import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
 
@@ -44,6 +45,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityMeta(env),
+      ocrEngineFiles(),
       courseSearchIndex(),
       VitePWA({
         registerType: "autoUpdate",
@@ -78,13 +80,21 @@ export default defineConfig(({ mode }) => {
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
           // The search index (about 450 KB) is fetched when search is first opened and kept
-          // from then on, instead of growing every install by a fifth.
-          globIgnores: ["**/samplevoices/**", "**/course-index-*.json"],
+          // from then on, instead of growing every install by a fifth. The on-phone recognition
+          // engine and its models are kept by the app itself when first used.
+          globIgnores: ["**/samplevoices/**", "**/course-index-*.json", `**/${ENGINE_DIR}/**`],
           runtimeCaching: [
             {
               urlPattern: /\/assets\/course-index-[^/]*\.json$/,
               handler: "CacheFirst",
               options: { cacheName: "search-index", expiration: { maxEntries: 1 } },
+            },
+            {
+              // What the app has kept of the engine is served from its cache, so it works
+              // offline; the rest goes to the network untouched (the app checks and keeps it).
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.includes("/ocr-engine/"),
+              handler: async ({ request }) => (await caches.match(request)) ?? fetch(request),
             },
           ],
           navigateFallback: "index.html",

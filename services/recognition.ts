@@ -4,99 +4,31 @@ import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { imageSize } from "image-size";
-import { createWorker, OEM, PSM, type Worker } from "tesseract.js";
-import { keyMatches } from "./config";
+import { createWorker, OEM, type Worker } from "tesseract.js";
 import {
-  type Box,
+  checkImage,
   type EngineLanguage,
   engineLanguageFor,
-  pageHasText,
-  preferAutomaticLayout,
-  preferLocalThreshold,
+  maxImagePixels,
+  passParameters,
   type Reading,
-} from "./recognitionPolicy";
+  type Recognition,
+  readPage,
+  toAnswer,
+} from "../src/ocr/recognitionPolicy";
+import { keyMatches } from "./config";
+
+export {
+  type Layout,
+  modelVersion,
+  type OcrAnswer,
+  type Recognition,
+  toAnswer,
+} from "../src/ocr/recognitionPolicy";
 
 const require = createRequire(import.meta.url);
 
-export const modelVersion = "tesseract.js-7.0.0/4.0.0_best_int";
 const maxImageBytes = 20 * 1024 * 1024;
-
-export interface OcrWord {
-  boundingBox: string;
-  text: string;
-}
-export interface OcrLine {
-  boundingBox: string;
-  words: OcrWord[];
-}
-export interface OcrRegion {
-  boundingBox: string;
-  lines: OcrLine[];
-}
-export interface OcrAnswer {
-  language: string;
-  textAngle: number;
-  orientation: string;
-  modelVersion: string;
-  regions: OcrRegion[];
-}
-
-/** "left,top,width,height" in pixels of the image as sent. */
-const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
-
-/**
- * One region per text block, with the lines of all its paragraphs in reading order. Words that
- * are only white space are dropped, and so are lines and regions left empty: the app refuses a
- * line without words. Right-to-left lines give their words left to right as they stand on the
- * page (the engine gives them in reading order); the app turns such lines round itself.
- */
-export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAnswer {
-  const regions: OcrRegion[] = [];
-  for (const block of page?.blocks ?? []) {
-    const lines: OcrLine[] = [];
-    for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) {
-        const kept = line.words.filter((w) => w.text.trim() !== "");
-        if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
-        const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
-        if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });
-      }
-    }
-    if (lines.length > 0) regions.push({ boundingBox: box(block.bbox), lines });
-  }
-  return { language: language.answer, textAngle: 0, orientation: "Up", modelVersion, regions };
-}
-
-/** PNG, JPEG, GIF, BMP, TIFF or WebP, by their leading bytes. */
-function looksLikeImage(b: Uint8Array): boolean {
-  const at = (offset: number, ...bytes: number[]) => bytes.every((v, i) => b[offset + i] === v);
-  return (
-    at(0, 0x89, 0x50, 0x4e, 0x47) ||
-    at(0, 0xff, 0xd8, 0xff) ||
-    at(0, 0x47, 0x49, 0x46, 0x38) ||
-    at(0, 0x42, 0x4d) ||
-    at(0, 0x49, 0x49, 0x2a, 0x00) ||
-    at(0, 0x4d, 0x4d, 0x00, 0x2a) ||
-    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
-  );
-}
-
-/**
- * Pixels the engine would decode, read from the header alone (for a multi-page TIFF, its
- * largest page); undefined when the header cannot be read.
- */
-export function headerPixels(b: Uint8Array): { width: number; height: number } | undefined {
-  try {
-    const size = imageSize(b);
-    const all = size.images?.length ? size.images : [size];
-    const largest = all.reduce((m, i) => (i.width * i.height > m.width * m.height ? i : m));
-    if (!(largest.width > 0 && largest.height > 0)) return undefined;
-    return { width: largest.width, height: largest.height };
-  } catch {
-    return undefined;
-  }
-}
 
 type Status = 200 | 400 | 401 | 413 | 422 | 500;
 
@@ -134,21 +66,7 @@ export const defaultRecognizerOptions = (): RecognizerOptions => ({
   retirePixels: 16_000_000,
 });
 
-/** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
-export const maxImagePixels = 50_000_000;
-
 export class RecognitionTimeout extends Error {}
-
-/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
-export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
-
-export interface Recognition {
-  /** The kept reading, or null when the page has no text. */
-  page: Reading | null;
-  layout: Layout;
-  /** The page confidence of the single-block reading, which decides whether there is text. */
-  pageConfidence: number;
-}
 
 export interface Recognizer {
   recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
@@ -251,35 +169,16 @@ export function createRecognizer(
     waiting.shift()?.();
   };
 
-  /** Up to three readings, each a choice the rules make; the page-confidence check first. */
-  const read = async (worker: Worker, image: Buffer): Promise<Recognition> => {
-    const reading = async (psm: PSM, threshold: "0" | "2") =>
-      (
-        await worker.recognize(
-          image,
-          {
-            tessedit_pageseg_mode: psm,
-            thresholding_method: threshold,
-            // Light text on dark is not looked for: on textured surfaces it doubles the junk.
-            tessedit_do_invert: "0",
-          } as object,
-          { text: false, blocks: true },
-        )
-      ).data as Reading;
-    const single = await reading(PSM.SINGLE_BLOCK, "0");
-    const pageConfidence = single.confidence;
-    if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
-    const local = await reading(PSM.SINGLE_BLOCK, "2");
-    const [block, threshold] = preferLocalThreshold(single, local)
-      ? ([local, "2"] as const)
-      : ([single, "0"] as const);
-    const automatic = await reading(PSM.AUTO, threshold);
-    if (preferAutomaticLayout(block, automatic)) {
-      return { page: automatic, layout: "automatic", pageConfidence };
-    }
-    const layout = threshold === "2" ? "single-block-local" : "single-block";
-    return { page: block, layout, pageConfidence };
-  };
+  const read = (worker: Worker, image: Buffer): Promise<Recognition> =>
+    readPage(
+      async (pass) =>
+        (
+          await worker.recognize(image, passParameters(pass) as object, {
+            text: false,
+            blocks: true,
+          })
+        ).data as Reading,
+    );
 
   return {
     get running() {
@@ -387,8 +286,8 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
         return error(c, 400, "InvalidRequest", 'The body needs a file part named "image".');
       }
       const bytes = new Uint8Array(await image.arrayBuffer());
-      const size = looksLikeImage(bytes) ? headerPixels(bytes) : undefined;
-      if (!size) {
+      const checked = checkImage(bytes);
+      if (!checked.ok && checked.kind === "not-an-image") {
         return error(
           c,
           400,
@@ -396,15 +295,15 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           "The image part is not a PNG, JPEG, GIF, BMP, TIFF or WebP image.",
         );
       }
-      const pixels = size.width * size.height;
-      if (pixels > maxImagePixels) {
+      if (!checked.ok) {
         return error(
           c,
           400,
           "InvalidImageSize",
-          `The image is ${size.width} × ${size.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
+          `The image is ${checked.width} × ${checked.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
         );
       }
+      const pixels = checked.width * checked.height;
       let read: Recognition;
       try {
         read = await opts.recognizer.recognize(bytes, language, pixels);

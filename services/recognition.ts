@@ -191,8 +191,16 @@ export interface RecognizerState {
 }
 
 export interface Recognizer {
-  /** Throws RecognitionBusy at once when no worker is free and the queue is full. */
-  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
+  /**
+   * Throws RecognitionBusy at once when no worker is free and the queue is full. A request
+   * still waiting when `signal` aborts (its client gave up) leaves the queue.
+   */
+  recognize(
+    image: Uint8Array,
+    language: EngineLanguage,
+    pixels?: number,
+    signal?: AbortSignal,
+  ): Promise<Recognition>;
   /** Starts a worker for the language with its models loaded, unless one is already running. */
   warm(language: EngineLanguage): Promise<void>;
   /** Workers running now, for the tests. */
@@ -284,7 +292,7 @@ export function createRecognizer(
     return entry;
   };
 
-  const acquire = async (language: EngineLanguage): Promise<PooledWorker> => {
+  const acquire = async (language: EngineLanguage, signal?: AbortSignal): Promise<PooledWorker> => {
     const key = language.models.join("+");
     // Only a newcomer is held to the queue's bound: one woken from the queue keeps its place.
     for (let first = true; ; first = false) {
@@ -302,7 +310,20 @@ export function createRecognizer(
         return start(language);
       }
       if (first && waiting.length >= queue) throw new RecognitionBusy(retryAfter());
-      await new Promise<void>((wake) => waiting.push(wake));
+      if (signal?.aborted) throw new Error("The request was given up.");
+      await new Promise<void>((wake, giveUp) => {
+        const leave = () => {
+          const at = waiting.indexOf(woken);
+          if (at >= 0) waiting.splice(at, 1);
+          giveUp(new Error("The request was given up."));
+        };
+        const woken = () => {
+          signal?.removeEventListener("abort", leave);
+          wake();
+        };
+        signal?.addEventListener("abort", leave, { once: true });
+        waiting.push(woken);
+      });
     }
   };
 
@@ -376,8 +397,8 @@ export function createRecognizer(
         release(entry, false);
       }
     },
-    async recognize(image, language, pixels = 0) {
-      const entry = await acquire(language);
+    async recognize(image, language, pixels = 0, signal) {
+      const entry = await acquire(language, signal);
       const began = performance.now();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let timedOut = false;
@@ -513,9 +534,11 @@ export function addRecognitionRoute(
       }
       let read: Recognition;
       try {
-        read = await opts.recognizer.recognize(bytes, language, pixels);
+        read = await opts.recognizer.recognize(bytes, language, pixels, c.req.raw.signal);
       } catch (e) {
         if (e instanceof RecognitionBusy) return busy(c, e.retryAfter);
+        // Nobody reads this answer: the client is gone, and the engine did nothing wrong.
+        if (c.req.raw.signal.aborted) return error(c, 500, "Aborted", "The request was given up.");
         if (e instanceof RecognitionTimeout) {
           opts.onEngineError?.("timeout");
           return error(c, 422, "RecognitionTimeout", "The image took too long to read.");

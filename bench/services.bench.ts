@@ -10,10 +10,17 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
+import { defaultRecognitionWorkers } from "../services/recognition";
+import { defaultSpeechWorkers } from "../services/speech";
 import { textPhotos } from "./ocrPhotos";
 
+type Engine = "recognition" | "speech";
 const cores = availableParallelism();
-const poolSizes = [1, Math.max(1, cores - 1)];
+// One worker each, then the pools the services size from the cores when not told.
+const runs: Record<Engine, number>[] = [
+  { recognition: 1, speech: 1 },
+  { recognition: defaultRecognitionWorkers(), speech: defaultSpeechWorkers() },
+];
 const concurrencies = [1, 4, 16, 64];
 
 const dir = mkdtempSync(join(tmpdir(), "quillmark-bench-services-"));
@@ -36,6 +43,7 @@ const textOf = (chars: number) =>
 
 interface Workload {
   name: string;
+  engine: Engine;
   request: (base: string) => Parameters<typeof autocannon>[0];
 }
 
@@ -50,6 +58,7 @@ const speech = (chars: number) => (base: string) => ({
 });
 const workloads: Workload[] = [
   {
+    engine: "recognition",
     name: `recognition (${photo.width} × ${photo.height} photo, ${Math.round(photo.jpeg.length / 1024)} KB JPEG)`,
     request: (base) => ({
       url: `${base}/process-image-file`,
@@ -62,8 +71,8 @@ const workloads: Workload[] = [
       body: photoBody,
     }),
   },
-  { name: "speech, 200 characters", request: speech(200) },
-  { name: "speech, 2,000 characters", request: speech(2000) },
+  { name: "speech, 200 characters", engine: "speech", request: speech(200) },
+  { name: "speech, 2,000 characters", engine: "speech", request: speech(2000) },
 ];
 
 interface Server {
@@ -72,14 +81,14 @@ interface Server {
   exited: Promise<number | null>;
 }
 
-async function startServer(workers: number): Promise<Server> {
+async function startServer(run: Record<Engine, number>, defaults: boolean): Promise<Server> {
   const child = spawn(process.execPath, ["--import", "tsx", "services/main.ts"], {
     env: {
       ...process.env,
       PORT: "0",
       QUILLMARK_ENV_FILE: join(dir, ".env"),
-      QUILLMARK_RECOGNITION_WORKERS: String(workers),
-      QUILLMARK_SPEECH_WORKERS: String(workers),
+      QUILLMARK_RECOGNITION_WORKERS: defaults ? "" : String(run.recognition),
+      QUILLMARK_SPEECH_WORKERS: defaults ? "" : String(run.speech),
       QUILLMARK_WARM_UP: "none",
       // Info: the first line tells the address. Each answer's line is read and dropped.
       QUILLMARK_LOG_LEVEL: "info",
@@ -160,7 +169,7 @@ interface Cell {
   errors: number;
 }
 
-function run(base: string, w: Workload, pool: number, connections: number): Promise<Cell> {
+function loadCell(base: string, w: Workload, pool: number, connections: number): Promise<Cell> {
   const cell: Cell = {
     workload: w.name,
     pool,
@@ -195,18 +204,23 @@ const f2 = (x: number) => (Number.isFinite(x) ? x.toFixed(2) : "—");
 
 const started = Date.now();
 const cells: Cell[] = [];
-const memory: { pool: number; base: number; recognition: number; speech: number }[] = [];
-console.log(`${cores} cores; pools of ${poolSizes.join(" and ")} workers; loopback only\n`);
+const memory: { run: Record<Engine, number>; base: number; recognition: number; speech: number }[] =
+  [];
+console.log(
+  `${cores} cores; pools of 1 worker, then the defaults (recognition ${runs[1].recognition}, speech ${runs[1].speech}); loopback only\n`,
+);
 
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(1))
     .join(", ");
-for (const pool of poolSizes) {
-  console.log(`pool of ${pool}: load average before ${load()}`);
-  const server = await startServer(pool);
-  // Memory: the process alone, then with `pool` recognition workers holding the English model,
-  // then with `pool` speech workers as well.
+for (const [index, run] of runs.entries()) {
+  console.log(
+    `recognition ${run.recognition}, speech ${run.speech} workers: load average before ${load()}`,
+  );
+  const server = await startServer(run, index > 0);
+  // Memory: the process alone, then with its recognition workers holding the English model,
+  // then with its speech workers as well.
   const base = await rssMiB(server.url);
   const cannon = (w: Workload) => w.request(server.url);
   const once = (w: Workload) => {
@@ -214,22 +228,25 @@ for (const pool of poolSizes) {
     const body = typeof r.body === "string" || !r.body ? r.body : new Uint8Array(r.body);
     return fetch(r.url, { method: r.method ?? "GET", headers: r.headers, body });
   };
-  await Promise.all(Array.from({ length: pool }, () => once(workloads[0]).then((r) => r.text())));
+  await Promise.all(
+    Array.from({ length: run.recognition }, () => once(workloads[0]).then((r) => r.text())),
+  );
   const withRecognition = await rssMiB(server.url);
   await Promise.all(
-    Array.from({ length: pool }, () =>
+    Array.from({ length: run.speech }, () =>
       fetch(speech(300)(server.url).url).then((r) => r.arrayBuffer()),
     ),
   );
   const withSpeech = await rssMiB(server.url);
   memory.push({
-    pool,
+    run,
     base,
-    recognition: (withRecognition - base) / pool,
-    speech: (withSpeech - withRecognition) / pool,
+    recognition: (withRecognition - base) / run.recognition,
+    speech: (withSpeech - withRecognition) / run.speech,
   });
 
   for (const w of workloads) {
+    const pool = run[w.engine];
     // Every worker started and warm first: an idle speech worker stops after 30 s, and a new
     // one costs over a second of CPU to start (its TypeScript loader and engine compiled).
     await settle(server.url);
@@ -237,7 +254,7 @@ for (const pool of poolSizes) {
     await Promise.all(Array.from({ length: pool }, () => warm().then((r) => r.arrayBuffer())));
     for (const connections of concurrencies) {
       await settle(server.url);
-      const cell = await run(server.url, w, pool, connections);
+      const cell = await loadCell(server.url, w, pool, connections);
       cells.push(cell);
       const ok = [...cell.ok].sort((a, b) => a - b);
       const busy = [...cell.busy].sort((a, b) => a - b);
@@ -271,17 +288,20 @@ for (const c of cells) {
 }
 
 console.log("\n## Memory (resident set of the server process)\n");
-console.log("| workers | process alone | per recognition worker (English) | per speech worker |");
-console.log("|---:|---:|---:|---:|");
+console.log(
+  "| workers (recognition, speech) | process alone | per recognition worker (English) | per speech worker |",
+);
+console.log("|---|---:|---:|---:|");
 for (const m of memory) {
-  console.log(`| ${m.pool} | ${f0(m.base)} MiB | ${f0(m.recognition)} MiB | ${f0(m.speech)} MiB |`);
+  console.log(
+    `| ${m.run.recognition}, ${m.run.speech} | ${f0(m.base)} MiB | ${f0(m.recognition)} MiB | ${f0(m.speech)} MiB |`,
+  );
 }
 
 // A pool's throughput: over its cells with at least as many connections as workers (the pool
 // kept full), answers in all over seconds in all.
-const big = poolSizes[poolSizes.length - 1];
-console.log(`\n## Scaling from 1 to ${big} workers (target: at least 0.7 × linear)\n`);
-console.log("| workload | 1 worker | " + `${big} workers | speed-up | × linear | met |`);
+console.log("\n## Scaling from 1 worker to the default pool (target: at least 0.7 × linear)\n");
+console.log("| workload | 1 worker | default pool | speed-up | × linear | met |");
 console.log("|---|---:|---:|---:|---:|---|");
 const throughput = (workload: string, pool: number) => {
   const full = cells.filter(
@@ -292,11 +312,12 @@ const throughput = (workload: string, pool: number) => {
   return answers / seconds;
 };
 for (const w of workloads) {
+  const big = runs[1][w.engine];
   const one = throughput(w.name, 1);
   const many = throughput(w.name, big);
   const linear = many / one / big;
   console.log(
-    `| ${w.name} | ${f2(one)}/s | ${f2(many)}/s | ${f2(many / one)}× | ${f2(linear)} | ${linear >= 0.7 ? "yes" : "no"} |`,
+    `| ${w.name} | ${f2(one)}/s | ${f2(many)}/s (${big} workers) | ${f2(many / one)}× | ${f2(linear)} | ${linear >= 0.7 ? "yes" : "no"} |`,
   );
 }
 

@@ -33,7 +33,7 @@ export interface ServerOptions {
   adMode: AdMode;
   /** Voice list: an array of {ShortName, Locale, Gender}, or an object with such an array in "result". */
   voicesFile?: string;
-  /** Size of the speech worker pool; defaults to the machine's parallelism minus one. */
+  /** Size of the speech worker pool; defaults to half the machine's parallelism. */
   speechWorkers?: number;
   /** Characters of speech admitted at once before requests are answered 503; 8,000 a worker by default. */
   speechQueueChars?: number;

@@ -1,6 +1,8 @@
 import pino from "pino";
 import { optionsFromEnv } from "./config";
+import { defaultRecognitionWorkers } from "./recognition";
 import { databasePath, listen, speechPath, voiceEndpointPath } from "./server";
+import { defaultSpeechWorkers } from "./speech";
 
 const options = optionsFromEnv(process.env);
 // Synchronous writes: the last lines before an exit are not lost.
@@ -31,8 +33,8 @@ logger.info(
       operator: `GET ${base}/health, /ready, /metrics`,
       ...(options.testControl ? { control: `POST ${base}/__control/ads, /__control/speech` } : {}),
     },
-    recognitionWorkers: options.recognition?.workers ?? "one a core less one",
-    speechWorkers: options.speechWorkers ?? "one a core less one",
+    recognitionWorkers: options.recognition?.workers ?? defaultRecognitionWorkers(),
+    speechWorkers: options.speechWorkers ?? defaultSpeechWorkers(),
     warmUp: options.warmUp,
   },
   `Quillmark stand-in services listening on ${server.url}`,

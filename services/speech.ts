@@ -211,8 +211,12 @@ interface PoolWorker {
   idleTimer?: NodeJS.Timeout;
 }
 
-/** One worker a core, less the one the HTTP server's own thread runs on. */
-export const defaultSpeechWorkers = () => Math.max(1, availableParallelism() - 1);
+/**
+ * One worker per two cores: a worker keeps about two busy, its own thread encoding and V8's
+ * background threads compiling and collecting behind it (0.65–0.9 s of CPU for 0.3–0.45 s of
+ * wall time per 200 characters, measured one worker at a time), so more only share the cores.
+ */
+export const defaultSpeechWorkers = () => Math.max(1, Math.floor(availableParallelism() / 2));
 
 /** Longest one piece of text may take before its worker is replaced. */
 const jobTimeoutMs = 120_000;

@@ -1,6 +1,6 @@
 // Load on the stand-in services over loopback, as an operator runs them: the server in its own
-// process started from environment variables, autocannon as the clients. For a pool of one
-// worker and one of a worker per core (less one), at 1, 4, 16 and 64 connections: recognition of
+// process started from environment variables, autocannon as the clients. For pools of one
+// worker and then of their default sizes from the cores, at 1, 4, 16 and 64 connections: recognition of
 // a photo and speech of 200 and 2,000 characters, each for a few seconds; throughput and latency
 // of the answers, 503s apart; memory per worker; how throughput grows with the workers; and what
 // past saturation is answered. Bounded: about four minutes in all. `npm run bench:services`.
@@ -9,10 +9,14 @@ import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 import { defaultRecognitionWorkers } from "../services/recognition";
 import { defaultSpeechWorkers } from "../services/speech";
 import { textPhotos } from "./ocrPhotos";
+
+/** Where `services/main.ts` is run from, as `npm run services` runs it. */
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
 type Engine = "recognition" | "speech";
 const cores = availableParallelism();
@@ -83,6 +87,7 @@ interface Server {
 
 async function startServer(run: Record<Engine, number>, defaults: boolean): Promise<Server> {
   const child = spawn(process.execPath, ["--import", "tsx", "services/main.ts"], {
+    cwd: projectRoot,
     env: {
       ...process.env,
       PORT: "0",

@@ -3,12 +3,16 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Writable } from "node:stream";
+import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import pino from "pino";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { optionsFromEnv } from "./config";
 import { measureMp3, minAudibleDbfs } from "./speechLevel";
 import { startTestServer, type TestServer } from "./testing";
+
+/** Where `services/main.ts` is run from, as `npm run services` runs it. */
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
 /** Black text on white, one line of 40 px type per 70 px. */
 function renderPage(lines: readonly string[]): Uint8Array {
@@ -363,6 +367,7 @@ describe("shutdown on SIGTERM", () => {
   /** The server as an operator starts it, in its own process, on a free port. */
   async function start(graceSeconds: number) {
     const child = spawn(process.execPath, ["--import", "tsx", "services/main.ts"], {
+      cwd: projectRoot,
       env: {
         ...process.env,
         PORT: "0",

@@ -391,11 +391,9 @@ export function createRecognizer(
       }
       if (pool.length >= options.workers) return;
       const entry = start(language);
-      try {
-        await entry.worker;
-      } finally {
-        release(entry, false);
-      }
+      // A worker that failed to start is already out of the pool.
+      await entry.worker;
+      release(entry, false);
     },
     async recognize(image, language, pixels = 0, signal) {
       const entry = await acquire(language, signal);

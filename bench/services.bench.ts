@@ -172,7 +172,12 @@ interface Cell {
   busy: number[];
   other: number;
   errors: number;
+  /** CPU seconds the server process (all its threads) used in the measured seconds. */
+  cpu: number;
 }
+
+const cpuSeconds = async (url: string) =>
+  (await scrape(url)).get("process_cpu_seconds_total") ?? Number.NaN;
 
 function loadCell(base: string, w: Workload, pool: number, connections: number): Promise<Cell> {
   const cell: Cell = {
@@ -184,15 +189,24 @@ function loadCell(base: string, w: Workload, pool: number, connections: number):
     busy: [],
     other: 0,
     errors: 0,
+    cpu: Number.NaN,
   };
   return new Promise((resolve, reject) => {
     const from = performance.now() + warmUpSeconds * 1000;
+    let cpuFrom: Promise<number> | undefined;
+    const mark = setTimeout(() => {
+      cpuFrom = cpuSeconds(base);
+    }, warmUpSeconds * 1000);
     const instance = autocannon(
       { ...w.request(base), connections, duration: warmUpSeconds + measuredSeconds, timeout: 120 },
       (error, result) => {
+        clearTimeout(mark);
         if (error) return reject(error);
         cell.errors = result.errors;
-        resolve(cell);
+        void Promise.all([cpuFrom, cpuSeconds(base)]).then(([a, b]) => {
+          cell.cpu = a === undefined ? Number.NaN : b - a;
+          resolve(cell);
+        }, reject);
       },
     );
     instance.on("response", (_client, status, _bytes, ms) => {
@@ -266,7 +280,8 @@ for (const [index, run] of runs.entries()) {
       console.log(
         `${w.name.padEnd(44)} pool ${String(pool).padStart(2)}  c ${String(connections).padStart(2)}  ` +
           `${f2(ok.length / cell.seconds).padStart(6)}/s  200 median ${f0(percentile(ok, 50)).padStart(5)} ms  p99 ${f0(percentile(ok, 99)).padStart(5)} ms  ` +
-          `503 ${String(busy.length).padStart(6)} (median ${f0(percentile(busy, 50))} ms, p99 ${f0(percentile(busy, 99))} ms)` +
+          `503 ${String(busy.length).padStart(6)} (median ${f0(percentile(busy, 50))} ms, p99 ${f0(percentile(busy, 99))} ms)  ` +
+          `${f2(cell.cpu / cell.seconds)} cores` +
           (cell.other || cell.errors ? `  other ${cell.other}, errors ${cell.errors}` : ""),
       );
     }
@@ -281,14 +296,14 @@ rmSync(dir, { recursive: true, force: true });
 
 console.log("\n## Throughput and latency (200 answers; 503s counted apart)\n");
 console.log(
-  "| workload | workers | connections | answers/s | median | p99 | 503s | 503 median | 503 p99 |",
+  "| workload | workers | connections | answers/s | median | p99 | 503s | 503 median | 503 p99 | cores used |",
 );
-console.log("|---|---:|---:|---:|---:|---:|---:|---:|---:|");
+console.log("|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|");
 for (const c of cells) {
   const ok = [...c.ok].sort((a, b) => a - b);
   const busy = [...c.busy].sort((a, b) => a - b);
   console.log(
-    `| ${c.workload} | ${c.pool} | ${c.connections} | ${f2(ok.length / c.seconds)} | ${f0(percentile(ok, 50))} ms | ${f0(percentile(ok, 99))} ms | ${busy.length} | ${f0(percentile(busy, 50))} ms | ${f0(percentile(busy, 99))} ms |`,
+    `| ${c.workload} | ${c.pool} | ${c.connections} | ${f2(ok.length / c.seconds)} | ${f0(percentile(ok, 50))} ms | ${f0(percentile(ok, 99))} ms | ${busy.length} | ${f0(percentile(busy, 50))} ms | ${f0(percentile(busy, 99))} ms | ${f2(c.cpu / c.seconds)} |`,
   );
 }
 
@@ -306,23 +321,27 @@ for (const m of memory) {
 // A pool's throughput: over its cells with at least as many connections as workers (the pool
 // kept full), answers in all over seconds in all.
 console.log("\n## Scaling from 1 worker to the default pool (target: at least 0.7 × linear)\n");
-console.log("| workload | 1 worker | default pool | speed-up | × linear | met |");
-console.log("|---|---:|---:|---:|---:|---|");
+console.log(
+  "| workload | 1 worker | default pool | speed-up | × linear | met | CPU s an answer (1 → pool) | cores used (1 → pool) |",
+);
+console.log("|---|---:|---:|---:|---:|---|---:|---:|");
 const throughput = (workload: string, pool: number) => {
   const full = cells.filter(
     (c) => c.workload === workload && c.pool === pool && c.connections >= pool,
   );
   const answers = full.reduce((n, c) => n + c.ok.length, 0);
   const seconds = full.reduce((n, c) => n + c.seconds, 0);
-  return answers / seconds;
+  const cpu = full.reduce((n, c) => n + c.cpu, 0);
+  return { rate: answers / seconds, cpuPerAnswer: cpu / answers, cores: cpu / seconds };
 };
 for (const w of workloads) {
   const big = runs[1][w.engine];
   const one = throughput(w.name, 1);
   const many = throughput(w.name, big);
-  const linear = many / one / big;
+  const linear = many.rate / one.rate / big;
   console.log(
-    `| ${w.name} | ${f2(one)}/s | ${f2(many)}/s (${big} workers) | ${f2(many / one)}× | ${f2(linear)} | ${linear >= 0.7 ? "yes" : "no"} |`,
+    `| ${w.name} | ${f2(one.rate)}/s | ${f2(many.rate)}/s (${big} workers) | ${f2(many.rate / one.rate)}× | ${f2(linear)} | ${linear >= 0.7 ? "yes" : "no"} | ` +
+      `${f2(one.cpuPerAnswer)} → ${f2(many.cpuPerAnswer)} | ${f2(one.cores)} → ${f2(many.cores)} |`,
   );
 }
 
@@ -339,5 +358,7 @@ for (const c of cells.filter((c) => c.connections === 64)) {
 }
 console.log(
   `\n(${((Date.now() - started) / 60_000).toFixed(1)} min in all; each cell ${warmUpSeconds} s of load, then ${measuredSeconds} s measured. ` +
-    "Other work on the machine takes cores from the pool: the load averages above tell how much.)",
+    "Other work on the machine takes cores from the pool: the load averages above tell how much, and " +
+    "the cores the server used against the pool's size show what it was lent. CPU seconds an answer " +
+    "that stay level as the pool grows mean the work itself scales.)",
 );

@@ -5,7 +5,7 @@ import { appStorage } from "./platform/files";
 
 appStorage();
 const outcome = startUp().then(
-  () => ({ ok: true }) as const,
+  (run) => ({ ok: true, run }) as const,
   (error: unknown) => ({ ok: false, error }) as const,
 );
 // Running the screens' script holds the main thread for a while: let the page's own

@@ -1,12 +1,14 @@
+import { RunSlot } from "../ui/runState";
+
 /** Per-run ad counters, in memory only: 0 at every start. */
-export const adCounters = {
+export const AD_COUNTERS = {
   /** Ads dismissed on the recognition and voice result screens together. */
-  resultAdsShown: 0,
+  resultAdsShown: new RunSlot("resultAdsShown", () => 0),
   /** Ads dismissed on the voice download screen. */
-  downloadAdsShown: 0,
+  downloadAdsShown: new RunSlot("downloadAdsShown", () => 0),
 };
 
-export type AdCounter = keyof typeof adCounters;
+export type AdCounter = keyof typeof AD_COUNTERS;
 
 /** A result screen loads no ad once its counter has reached this. */
 export const MAX_ADS_PER_RUN = 5;

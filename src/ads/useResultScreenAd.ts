@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { adService, type InterstitialAd } from "../platform/adService";
-import { type AdCounter, adCounters, MAX_ADS_PER_RUN } from "./adCounters";
+import { useRunState } from "../ui/useRunState";
+import { AD_COUNTERS, type AdCounter, MAX_ADS_PER_RUN } from "./adCounters";
 
 /**
  * The ad of a result screen: loaded when the screen opens (unless the
@@ -15,12 +16,13 @@ export function useResultScreenAd(
 ): void {
   const [ad, setAd] = useState<InterstitialAd | null>(null);
   const adFinished = useRef(false);
-  const [, redraw] = useState(0);
+  const run = useRunState();
 
   useEffect(() => {
     let alive = true;
     let held: InterstitialAd | null = null;
-    if (adCounters[counter] >= MAX_ADS_PER_RUN) {
+    const count = AD_COUNTERS[counter];
+    if (run.get(count) >= MAX_ADS_PER_RUN) {
       adFinished.current = true;
     } else {
       adService.loadInterstitial(adUnitId, {
@@ -28,9 +30,8 @@ export function useResultScreenAd(
           // An ad that arrives after the screen closed is neither shown nor kept.
           if (!alive) return;
           loaded.onDismissed = () => {
-            adCounters[counter] += 1;
+            run.update(count, (n) => n + 1);
             adFinished.current = true;
-            if (alive) redraw((n) => n + 1);
           };
           held = loaded;
           setAd(loaded);
@@ -44,7 +45,7 @@ export function useResultScreenAd(
       alive = false;
       held?.dispose();
     };
-  }, [adUnitId, counter]);
+  }, [adUnitId, counter, run]);
 
   useEffect(() => {
     if (showingSuccess && ad && !adFinished.current) {

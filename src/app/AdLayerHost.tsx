@@ -1,6 +1,7 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore } from "react";
 import { adLayer } from "../platform/adService";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import styles from "./AdLayerHost.module.css";
 
@@ -12,7 +13,7 @@ export function AdLayerHost() {
   return (
     <div className={styles.layer} role="dialog" aria-label="Advertisement" data-ad-id={creative.id}>
       <button type="button" className={styles.close} onClick={ad.dismiss} aria-label="Close ad">
-        <Icon path={mdiClose} color="#fff" />
+        <Icon path={mdiClose} color={colours.white} />
       </button>
       <span className={styles.badge}>Ad</span>
       <img className={styles.image} src={creative.imageUrl} alt="" />

@@ -2,27 +2,31 @@ import { useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
 import { adLayer } from "../platform/adService";
-import { homePageBlocChatProvider } from "../tts/HomePageBlocChat";
+import { homePageBlocChatProvider } from "../tts/library/HomePageBlocChat";
 import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";
+import type { RunState } from "../ui/runState";
 import { ToastHost } from "../ui/toast";
+import { RunStateProvider } from "../ui/useRunState";
 import { AdLayerHost } from "./AdLayerHost";
 import { SplashScreen } from "./SplashScreen";
 
 /** The app-wide logic objects, each made when a screen first asks for it. */
 const providers = [learnBlocProvider, selectLanguageBlocProvider, homePageBlocChatProvider];
 
-export function MyApp() {
+export function MyApp({ run }: { run: RunState }) {
   const [stack] = useState(() => new PageStack(<SplashScreen />));
   return (
-    <AppProviders providers={providers}>
-      <Navigator stack={stack} />
-      <OverlayHost />
-      <ToastHost />
-      <AdLayerHost />
-      <AdBackAction />
-    </AppProviders>
+    <RunStateProvider run={run}>
+      <AppProviders providers={providers}>
+        <Navigator stack={stack} />
+        <OverlayHost />
+        <ToastHost />
+        <AdLayerHost />
+        <AdBackAction />
+      </AppProviders>
+    </RunStateProvider>
   );
 }
 

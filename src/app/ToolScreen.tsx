@@ -1,7 +1,9 @@
 import { mdiArrowRight } from "@mdi/js";
 import { assetUrl } from "../platform/assets";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import styles from "./ToolScreen.module.css";
 import { toolPages } from "./toolPages";
 
@@ -9,7 +11,7 @@ import { toolPages } from "./toolPages";
 export function ToolScreen() {
   const navigator = useNavigator();
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.title}>Tools</h1>
@@ -17,14 +19,14 @@ export function ToolScreen() {
         </div>
         <h2 className={styles.heading}>Utilities Tools</h2>
         <ToolCard
-          background="#035497"
+          background={colours.speechCard}
           image="assets/images/loadingvoice.gif"
           title={toolPages.speech.title}
           subtitle={toolPages.speech.subtitle}
           onOpen={() => void navigator.push(toolPages.speech.open)}
         />
         <ToolCard
-          background="#786A03"
+          background={colours.scannerCard}
           image="assets/images/loadingocr.gif"
           title="Text Scanner"
           subtitle="Extract Text from Images"
@@ -32,7 +34,7 @@ export function ToolScreen() {
         />
         <p className={styles.note}>More tools will be added soon...</p>
       </div>
-    </div>
+    </Screen>
   );
 }
 
@@ -55,7 +57,7 @@ function ToolCard(props: {
         <span className={styles.cardTitle}>{props.title}</span>
         <span className={styles.cardSubtitle}>{props.subtitle}</span>
       </span>
-      <Icon path={mdiArrowRight} color="#fff" />
+      <Icon path={mdiArrowRight} color={colours.white} />
     </button>
   );
 }

@@ -3,19 +3,29 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import "../ui/fonts";
 import "../ui/global.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { provideHandoffs } from "../ui/handoffs";
+import type { RunState } from "../ui/runState";
 import { appHandoffs } from "./handoffs";
 import { MyApp } from "./MyApp";
 import { StartupFailure } from "./StartupFailure";
 import { startStoreNotices } from "./storeNotices";
 
 /** Draws the app once start-up has finished, or what failed. */
-export function renderApp(outcome: { ok: true } | { ok: false; error: unknown }): void {
+export function renderApp(
+  outcome: { ok: true; run: RunState } | { ok: false; error: unknown },
+): void {
   const root = createRoot(document.getElementById("root")!);
   if (outcome.ok) {
     provideHandoffs(appHandoffs);
-    root.render(<MyApp />);
+    // StrictMode's double mounts run in development only; they keep every
+    // screen's start and clean-up honest.
+    root.render(
+      <StrictMode>
+        <MyApp run={outcome.run} />
+      </StrictMode>,
+    );
     startStoreNotices();
   } else {
     const e = outcome.error;

@@ -2,21 +2,26 @@ import { adService } from "../platform/adService";
 import { loadEnvFile } from "../platform/env";
 import { appStorage } from "../platform/files";
 import { ProgressController } from "../store/progressController";
+import { ENVIRONMENT, RunState } from "../ui/runState";
 
 /** The app's documents directory in the origin-private file system: the box files' home. */
 export const DOCUMENTS_DIR = "documents";
 
 /**
- * Everything that must be ready before the first screen, in order: the
- * shipped environment file, the box store with its adapters and four boxes,
- * the ad service.
+ * The app's composition root. Everything that must be ready before the first
+ * screen, in order: the shipped environment file, the box store with its
+ * adapters and four boxes, the ad service. It answers the run's state, which
+ * the screens get through their providers; the services a native wrapper would
+ * replace (storage, ads, files) are chosen here and in `src/platform`.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(): Promise<RunState> {
+  const run = new RunState();
   // The marks let the start-up benchmark say where the time goes.
-  await loadEnvFile(".env");
+  run.set(ENVIRONMENT, await loadEnvFile(".env"));
   performance.mark("quillmark:env");
   await ProgressController.init({ home: DOCUMENTS_DIR, storage: appStorage() });
   performance.mark("quillmark:boxes");
   await adService.initialize();
   performance.mark("quillmark:ads");
+  return run;
 }

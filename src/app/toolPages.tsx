@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { speechScreens } from "../tts";
 
 /**
  * The tools' home pages, each loaded with its tool's code when its card is
@@ -9,7 +10,7 @@ export const toolPages = {
     title: "Sonterra",
     subtitle: "Convert Your Text into Natural Speech",
     open: async (): Promise<ReactNode> => {
-      const { HomePage } = await import("../tts/HomePage");
+      const HomePage = await speechScreens.home();
       return <HomePage />;
     },
   },

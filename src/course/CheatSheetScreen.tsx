@@ -1,6 +1,8 @@
+import { colours } from "../ui/colours";
 import { loadCheatSheets } from "./content";
 import type { CheatSheetEntity } from "./content/cheatSheets";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
+import { ReviewEntry } from "./practice/lazyReviewEntry";
 
 export function CheatSheetScreen() {
   return (
@@ -9,6 +11,7 @@ export function CheatSheetScreen() {
       headingSize={30}
       image="assets/images/menu2.png"
       load={loadCheatSheets}
+      entry={<ReviewEntry kind="sheet" />}
       row={(sheet: CheatSheetEntity, number) => cheatSheetListTile(sheet, number)}
     />
   );
@@ -19,7 +22,7 @@ export function cheatSheetListTile(sheet: CheatSheetEntity, number: string) {
     <NumberedRow
       title={sheet.title}
       number={number}
-      badge="#36AEF4"
+      badge={colours.sheetBadge}
       htmlContent={sheet.htmlContent}
       sheetTitle=""
     />

@@ -1,6 +1,8 @@
+import { colours } from "../ui/colours";
 import { loadInterviewQuestions } from "./content";
 import type { InterviewQuestionEntity } from "./content/interviewQuestions";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
+import { ReviewEntry } from "./practice/lazyReviewEntry";
 
 export function InterviewScreen() {
   return (
@@ -9,6 +11,7 @@ export function InterviewScreen() {
       headingSize={26}
       image="assets/images/menu3.png"
       load={loadInterviewQuestions}
+      entry={<ReviewEntry kind="interview" />}
       row={(entry: InterviewQuestionEntity, number) => interviewListTile(entry, number)}
     />
   );
@@ -19,7 +22,7 @@ export function interviewListTile(entry: InterviewQuestionEntity, number: string
     <NumberedRow
       title={entry.question}
       number={number}
-      badge="#52B228"
+      badge={colours.interviewBadge}
       htmlContent={entry.answer}
       sheetTitle={entry.question}
     />

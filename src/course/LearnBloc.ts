@@ -6,15 +6,20 @@ import { repositoryLessons } from "./lessonCatalogue";
 export abstract class LearnEvent {}
 export class LearnScreenStarted extends LearnEvent {}
 
-export abstract class LearnState {}
-export class LearnInitial extends LearnState {}
-export class LearnLoading extends LearnState {}
-export class LearnSuccess extends LearnState {
-  constructor(readonly lessons: LessonEntity[]) {
-    super();
-  }
+export class LearnInitial {
+  readonly kind = "initial";
 }
-export class LearnError extends LearnState {}
+export class LearnLoading {
+  readonly kind = "loading";
+}
+export class LearnSuccess {
+  readonly kind = "success";
+  constructor(readonly lessons: LessonEntity[]) {}
+}
+export class LearnError {
+  readonly kind = "error";
+}
+export type LearnState = LearnInitial | LearnLoading | LearnSuccess | LearnError;
 
 /** Loads the lesson catalogue; every event starts its own load at once. */
 export class LearnBloc extends Bloc<LearnEvent, LearnState> {

@@ -3,17 +3,20 @@ import { useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
-import { useBlocState } from "../ui/bloc";
+import { unhandled, useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { whenIdle } from "../ui/idle";
 import { useListenable } from "../ui/listenable";
 import { useNavigator } from "../ui/navigator";
 import { PercentBar } from "../ui/PercentBar";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
-import { LearnError, LearnScreenStarted, LearnSuccess, learnBlocProvider } from "./LearnBloc";
+import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
+import { CheckBadge } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
 import { loadLessonDocument, loadReader, prefetchLesson } from "./readerLoading";
 
@@ -24,10 +27,18 @@ export function LearnScreen() {
   const bloc = useProvided(learnBlocProvider);
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
-      {state instanceof LearnSuccess ? (
-        <LearnSuccessWidget lessons={state.lessons} />
-      ) : state instanceof LearnError ? (
+    <Screen className={styles.screen} underStatusBar>
+      <LearnBody state={state} onRetry={() => bloc.add(new LearnScreenStarted())} />
+    </Screen>
+  );
+}
+
+function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void }) {
+  switch (state.kind) {
+    case "success":
+      return <LearnSuccessWidget lessons={state.lessons} />;
+    case "error":
+      return (
         <div className={styles.error}>
           <img
             src={assetUrl("assets/images/error.png")}
@@ -37,21 +48,21 @@ export function LearnScreen() {
             className={styles.tintWhite}
           />
           <p className={styles.errorText}>Please check your internet connection and try again</p>
-          <button
-            type="button"
-            className={styles.raised}
-            onClick={() => bloc.add(new LearnScreenStarted())}
-          >
+          <button type="button" className={styles.raised} onClick={onRetry}>
             Try again
           </button>
         </div>
-      ) : (
+      );
+    case "initial":
+    case "loading":
+      return (
         <div className={styles.centre}>
           <Spinner />
         </div>
-      )}
-    </div>
-  );
+      );
+    default:
+      return unhandled(state);
+  }
 }
 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
@@ -123,7 +134,6 @@ function MyTimeLineTile({
   isLast: boolean;
 }) {
   const completed = progressController().isLessonCompleted(lesson);
-  lesson.isCompleted = completed;
   return (
     <TimelineRow isFirst={isFirst} isLast={isLast} done={completed}>
       <SingleBoxForMainTimeTile lesson={lesson} />
@@ -153,13 +163,14 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
         <span className={styles.lessonTitle}>{lesson.title}</span>
         <span className={styles.lessonSubtitle}>{lesson.subtitle}</span>
         <span className={styles.readingTime}>
-          <Icon path={mdiTimelapse} size={16} color="#555" />
+          <Icon path={mdiTimelapse} size={16} color={colours.inkSoft} />
           Reading time: {lesson.estimatedReadingTime}
         </span>
       </div>
       <div className={styles.badge}>
         <img src={assetUrl("assets/images/logodark.png")} alt="" className={styles.badgeLogo} />
         <span className={styles.badgeId}>{lesson.id}</span>
+        <CheckBadge lessonId={lesson.id} />
       </div>
     </button>
   );

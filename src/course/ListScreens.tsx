@@ -1,8 +1,11 @@
 import { mdiChevronRight } from "@mdi/js";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
+import { LoadBoundary } from "../ui/loadFailure";
 import { showBottomSheet } from "../ui/overlays";
+import { Screen } from "../ui/Screen";
 import styles from "./ListScreens.module.css";
 
 /** The shared layout of the Sheet and Interview tabs. */
@@ -12,6 +15,8 @@ export function CourseListScreen<T>(props: {
   image: string;
   load: () => Promise<readonly T[]>;
   row: (entry: T, number: string) => ReactNode;
+  /** Floats over the list without moving it (the tab's review entry). */
+  entry?: ReactNode;
 }) {
   const { load } = props;
   const [entries, setEntries] = useState<readonly T[] | null>(null);
@@ -23,7 +28,7 @@ export function CourseListScreen<T>(props: {
     };
   }, [load]);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen} underStatusBar>
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.heading} style={{ fontSize: props.headingSize }}>
@@ -38,7 +43,8 @@ export function CourseListScreen<T>(props: {
           ))}
         </ol>
       </div>
-    </div>
+      {props.entry}
+    </Screen>
   );
 }
 
@@ -60,9 +66,11 @@ export function NumberedRow(props: {
   const open = () =>
     void showBottomSheet(
       () => (
-        <Suspense fallback={null}>
-          <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
-        </Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>
+            <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
+          </Suspense>
+        </LoadBoundary>
       ),
       { title },
     );
@@ -72,7 +80,7 @@ export function NumberedRow(props: {
         {number}
       </span>
       <span className={styles.rowText}>{title}</span>
-      <Icon path={mdiChevronRight} color="#9e9e9e" />
+      <Icon path={mdiChevronRight} color={colours.grey500} />
     </button>
   );
 }

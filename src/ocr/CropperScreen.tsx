@@ -6,6 +6,7 @@ import { writeAppFile } from "../platform/files";
 import { AppBar } from "../ui/AppBar";
 import { Icon } from "../ui/Icon";
 import { usePage } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import styles from "./CropperScreen.module.css";
 import { encodeCrop } from "./cropEncode";
 import { newCropPath } from "./cropFiles";
@@ -125,7 +126,7 @@ export function CropperScreen({ image }: { image: Blob }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title="Cropper">
         <button
           type="button"
@@ -188,6 +189,6 @@ export function CropperScreen({ image }: { image: Blob }) {
           </button>
         ))}
       </fieldset>
-    </div>
+    </Screen>
   );
 }

@@ -1,20 +1,15 @@
-import {
-  mdiContentCopy,
-  mdiDeleteOutline,
-  mdiDotsVertical,
-  mdiEyeOutline,
-  mdiPlus,
-  mdiShareVariant,
-} from "@mdi/js";
-import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
+import { mdiContentCopy, mdiDeleteOutline, mdiEyeOutline, mdiPlus, mdiShareVariant } from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
+import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import { showToast } from "../ui/toast";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
@@ -34,7 +29,7 @@ export function HomeScreen() {
     void sweepStaleCrops();
   }, []);
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title="My OCRs" titleClassName={styles.title} />
       {records.length > 0 ? (
         <ul className={styles.list} aria-label="My OCRs">
@@ -57,10 +52,10 @@ export function HomeScreen() {
         className={styles.fab}
         onClick={() => void navigator.push(<ImageUploadScreen />)}
       >
-        <Icon path={mdiPlus} color="#fff" />
+        <Icon path={mdiPlus} color={colours.white} />
         NEW
       </button>
-    </div>
+    </Screen>
   );
 }
 
@@ -92,30 +87,25 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
         >
           <Icon path={mdiShareVariant} size={20} />
         </button>
-        <DropdownMenu.Root modal={false}>
-          <DropdownMenu.Trigger className={styles.tileAction} aria-label="More">
-            <Icon path={mdiDotsVertical} size={20} />
-          </DropdownMenu.Trigger>
-          <DropdownMenu.Portal>
-            <DropdownMenu.Content className={styles.menu} align="end" sideOffset={4}>
-              <DropdownMenu.Item className={styles.menuItem} onSelect={open}>
-                <Icon path={mdiEyeOutline} size={22} />
-                Preview
-              </DropdownMenu.Item>
-              <DropdownMenu.Separator className={styles.menuDivider} />
-              <DropdownMenu.Item
-                className={styles.menuItem}
-                onSelect={() => {
-                  progressController().removeFromOCRImages(record);
-                  showToast("Item Deleted Successfully!");
-                }}
-              >
-                <Icon path={mdiDeleteOutline} size={22} />
-                Remove
-              </DropdownMenu.Item>
-            </DropdownMenu.Content>
-          </DropdownMenu.Portal>
-        </DropdownMenu.Root>
+        <Menu
+          label="More"
+          triggerClassName={styles.tileAction}
+          iconSize={20}
+          minWidth={160}
+          fontSize={15}
+          entries={[
+            { label: "Preview", icon: mdiEyeOutline, onTap: open },
+            "divider",
+            {
+              label: "Remove",
+              icon: mdiDeleteOutline,
+              onTap: () => {
+                progressController().removeFromOCRImages(record);
+                showToast("Item Deleted Successfully!");
+              },
+            },
+          ]}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { mdiCloseCircleOutline } from "@mdi/js";
-import * as Dialog from "@radix-ui/react-dialog";
+import { colours } from "../ui/colours";
+import { DialogTitle } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { showAppDialog } from "../ui/overlays";
 import styles from "./ImageDialog.module.css";
@@ -10,10 +11,10 @@ export function ImageDialog({ file, close }: { file: string; close: () => void }
   const url = useAppImage(file);
   return (
     <div className={styles.box} data-testid="image-dialog">
-      <Dialog.Title className={styles.hidden}>Image</Dialog.Title>
+      <DialogTitle hidden>Image</DialogTitle>
       {url && <img src={url} alt="" className={styles.image} />}
       <button type="button" className={styles.close} onClick={close} aria-label="Close image">
-        <Icon path={mdiCloseCircleOutline} size={30} color="#fff" />
+        <Icon path={mdiCloseCircleOutline} size={30} color={colours.white} />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { assetUrl } from "../platform/assets";
 import { type ImageSource, pickImage, preparePicker } from "../platform/imagePicker";
 import { AppBar } from "../ui/AppBar";
 import { useNavigator } from "../ui/navigator";
+import { Screen } from "../ui/Screen";
 import { CropperScreen } from "./CropperScreen";
 import { discardCrop, discardUnclaimedCrop } from "./cropFiles";
 import styles from "./ImageUploadScreen.module.css";
@@ -58,7 +59,7 @@ export function ImageUploadScreen() {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title="Select Image" />
       <div className={styles.body}>
         {selectedImage === null ? (
@@ -92,6 +93,6 @@ export function ImageUploadScreen() {
           </button>
         </div>
       </div>
-    </div>
+    </Screen>
   );
 }

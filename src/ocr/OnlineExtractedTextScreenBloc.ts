@@ -1,11 +1,11 @@
 import { config } from "../config";
-import { dotenv } from "../platform/env";
 import { copyAppFile, EXTERNAL_DIR, readAppFile } from "../platform/files";
 import { progressController } from "../store/progressController";
 import { LocalOcrResponse } from "../store/records";
 import { Bloc } from "../ui/bloc";
+import { ENVIRONMENT, type RunState } from "../ui/runState";
 import { discardCrop } from "./cropFiles";
-import { currentLanguageSelected } from "./languages";
+import { CURRENT_LANGUAGE } from "./languages";
 import { newRecognitionId } from "./ocrId";
 import { extractTextFromResponse, flattenRecognisedText, recognitionTitle } from "./ocrResponse";
 import { requestRecognition } from "./recognitionRequest";
@@ -19,15 +19,24 @@ export class OnlineExtractedTextScreenStarted extends OnlineExtractedTextScreenE
   }
 }
 
-export abstract class OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenInitial extends OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenLoading extends OnlineExtractedTextScreenState {}
-export class OnlineExtractedTextScreenSuccess extends OnlineExtractedTextScreenState {
-  constructor(readonly record: LocalOcrResponse) {
-    super();
-  }
+export class OnlineExtractedTextScreenInitial {
+  readonly kind = "initial";
 }
-export class OnlineExtractedTextScreenError extends OnlineExtractedTextScreenState {}
+export class OnlineExtractedTextScreenLoading {
+  readonly kind = "loading";
+}
+export class OnlineExtractedTextScreenSuccess {
+  readonly kind = "success";
+  constructor(readonly record: LocalOcrResponse) {}
+}
+export class OnlineExtractedTextScreenError {
+  readonly kind = "error";
+}
+export type OnlineExtractedTextScreenState =
+  | OnlineExtractedTextScreenInitial
+  | OnlineExtractedTextScreenLoading
+  | OnlineExtractedTextScreenSuccess
+  | OnlineExtractedTextScreenError;
 
 /** What a recognition needs from outside: the platform's by default, real ones in Node tests. */
 export interface RecognitionEnvironment {
@@ -47,18 +56,19 @@ export interface RecognitionEnvironment {
   discardSource?(path: string): Promise<void>;
 }
 
-export const browserRecognitionEnvironment: RecognitionEnvironment = {
+/** The app's own: its files, its store, and this run's language, key and count. */
+export const browserRecognitionEnvironment = (run: RunState): RecognitionEnvironment => ({
   baseUrl: config.recognitionBaseUrl,
-  apiKey: () => (dotenv.size > 0 ? dotenv.get("API_KEY") || undefined : undefined),
-  languageCode: () => currentLanguageSelected.code,
+  apiKey: () => run.get(ENVIRONMENT).get("API_KEY") || undefined,
+  languageCode: () => run.get(CURRENT_LANGUAGE).code,
   readFile: readAppFile,
   externalDir: EXTERNAL_DIR,
   copyFile: copyAppFile,
   store: progressController,
   now: () => new Date(),
-  onStored: countRecognition,
+  onStored: () => countRecognition(run),
   discardSource: discardCrop,
-};
+});
 
 /** The last piece of a path split at "/". */
 export const fileNameOf = (path: string) => path.split("/").pop() ?? path;
@@ -71,7 +81,7 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
   OnlineExtractedTextScreenEvent,
   OnlineExtractedTextScreenState
 > {
-  constructor(private readonly env: RecognitionEnvironment = browserRecognitionEnvironment) {
+  constructor(private readonly env: RecognitionEnvironment) {
     super(new OnlineExtractedTextScreenInitial());
   }
 

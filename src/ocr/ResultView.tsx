@@ -7,20 +7,18 @@ import {
   mdiShareVariant,
   mdiVolumeHigh,
 } from "@mdi/js";
-import type { LocalOcrResponse } from "../store/records";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { showImageDialog } from "./ImageDialog";
 import { isRtl } from "./ocrResponse";
 import styles from "./ResultView.module.css";
+import type { ResultEditing } from "./resultEditing";
 import { useAppImage } from "./useAppImage";
 
 export interface ResultViewProps {
-  /** The record shown; its `text` is the text as last saved. */
-  record: LocalOcrResponse;
+  /** The text shown (as last saved) and its editor. */
+  editing: ResultEditing;
   imageFile: string;
-  isEditing: boolean;
-  textController: string;
-  onTextChange: (text: string) => void;
   showImage: boolean;
   onHideImage: () => void;
   showSpeechCard: boolean;
@@ -30,22 +28,21 @@ export interface ResultViewProps {
   onSpeechButton: () => void;
   onShare: () => void;
   onCopy: () => void;
-  onEdit: () => void;
 }
 
 /** A recognised text with its image, the speech card and the bottom bar of actions. */
 export function ResultView(props: ResultViewProps) {
-  const { record } = props;
-  const dir = isRtl(record.text) ? "rtl" : "ltr";
+  const { editing } = props;
+  const dir = isRtl(editing.text) ? "rtl" : "ltr";
   return (
     <div className={styles.result}>
       <div className={styles.textArea}>
         <div className={styles.panel}>
-          {props.isEditing ? (
+          {editing.isEditing ? (
             <textarea
               className={styles.editor}
-              value={props.textController}
-              onChange={(e) => props.onTextChange(e.target.value)}
+              value={editing.draft}
+              onChange={(e) => editing.setDraft(e.target.value)}
               dir={dir}
               aria-label="Recognised text"
               // biome-ignore lint/a11y/noAutofocus: the edit button's purpose is to start typing
@@ -53,7 +50,7 @@ export function ResultView(props: ResultViewProps) {
             />
           ) : (
             <p className={styles.text} dir={dir} data-testid="recognised-text">
-              {record.text}
+              {editing.text}
             </p>
           )}
         </div>
@@ -61,7 +58,7 @@ export function ResultView(props: ResultViewProps) {
         {props.showSpeechCard && (
           <div className={styles.speechCard}>
             <button type="button" className={styles.speechCardBody} onClick={props.onSpeechCard}>
-              <Icon path={mdiVolumeHigh} size={28} color="#0b3d66" />
+              <Icon path={mdiVolumeHigh} size={28} color={colours.speechCardInk} />
               <span className={styles.speechCardText}>Convert this Text into natural speech</span>
             </button>
             <button
@@ -70,7 +67,7 @@ export function ResultView(props: ResultViewProps) {
               onClick={props.onHideSpeechCard}
               aria-label="Hide speech card"
             >
-              <Icon path={mdiCloseCircle} size={20} color="#555" />
+              <Icon path={mdiCloseCircle} size={20} color={colours.inkSoft} />
             </button>
           </div>
         )}
@@ -102,10 +99,14 @@ export function ResultView(props: ResultViewProps) {
         <button
           type="button"
           className={styles.edit}
-          onClick={props.onEdit}
-          aria-label={props.isEditing ? "Save" : "Edit"}
+          onClick={editing.toggle}
+          aria-label={editing.isEditing ? "Save" : "Edit"}
         >
-          <Icon path={props.isEditing ? mdiCheck : mdiPencil} size={30} color="#1565c0" />
+          <Icon
+            path={editing.isEditing ? mdiCheck : mdiPencil}
+            size={30}
+            color={colours.scannerAction}
+          />
         </button>
       </div>
     </div>
@@ -125,7 +126,7 @@ function Thumbnail({ file, onHide }: { file: string; onHide: () => void }) {
         {url && <img src={url} alt="" />}
       </button>
       <button type="button" className={styles.cancel} onClick={onHide} aria-label="Hide image">
-        <Icon path={mdiCloseCircle} size={20} color="#555" />
+        <Icon path={mdiCloseCircle} size={20} color={colours.inkSoft} />
       </button>
     </div>
   );

@@ -24,15 +24,24 @@ export class SelectLanguageSearched extends SelectLanguageEvent {
   }
 }
 
-export abstract class SelectLanguageState {}
-export class SelectLanguageInitial extends SelectLanguageState {}
-export class SelectLanguageTypePrintOrHandChangesLoding extends SelectLanguageState {}
-export class SelectLanguageTypePrintOrHandChangesSuccess extends SelectLanguageState {
-  constructor(readonly languages: LanguageModelOcr[]) {
-    super();
-  }
+export class SelectLanguageInitial {
+  readonly kind = "initial";
 }
-export class SelectLanguageTypePrintOrHandChangesError extends SelectLanguageState {}
+export class SelectLanguageTypePrintOrHandChangesLoding {
+  readonly kind = "loading";
+}
+export class SelectLanguageTypePrintOrHandChangesSuccess {
+  readonly kind = "success";
+  constructor(readonly languages: LanguageModelOcr[]) {}
+}
+export class SelectLanguageTypePrintOrHandChangesError {
+  readonly kind = "error";
+}
+export type SelectLanguageState =
+  | SelectLanguageInitial
+  | SelectLanguageTypePrintOrHandChangesLoding
+  | SelectLanguageTypePrintOrHandChangesSuccess
+  | SelectLanguageTypePrintOrHandChangesError;
 
 /**
  * Loads and searches the two language lists. Each event is handled as it arrives; while the

@@ -1,28 +1,25 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
-import * as Switch from "@radix-ui/react-switch";
 import { useState } from "react";
 import { AppBar } from "../ui/AppBar";
-import { useBlocState } from "../ui/bloc";
+import { unhandled, useBlocState } from "../ui/bloc";
+import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { useProvided } from "../ui/providers";
+import { Screen } from "../ui/Screen";
+import { Switch } from "../ui/Switch";
 import { showToast } from "../ui/toast";
+import { useRunState, useRunValue } from "../ui/useRunState";
 import { claimCrop } from "./cropFiles";
-import {
-  currentLanguageSelected,
-  type LanguageModelOcr,
-  setCurrentLanguageSelected,
-} from "./languages";
+import { CURRENT_LANGUAGE, type LanguageModelOcr } from "./languages";
 import { OnlineExtraxtedTextScreen } from "./OnlineExtraxtedTextScreen";
-import { MAX_RECOGNITIONS_PER_RUN, recognitionsCount } from "./recognitionsCount";
+import { MAX_RECOGNITIONS_PER_RUN, RECOGNITIONS_COUNT } from "./recognitionsCount";
 import {
   type SelectLanguageBloc,
   SelectLanguageChanged,
   SelectLanguageSearched,
   type SelectLanguageState,
-  SelectLanguageTypePrintOrHandChangesLoding,
-  SelectLanguageTypePrintOrHandChangesSuccess,
   selectLanguageBlocProvider,
 } from "./SelectLanguageBloc";
 import styles from "./SelectLanguageScreen.module.css";
@@ -38,12 +35,12 @@ const modeOf = (isHandwritten: boolean) => (isHandwritten ? "hand" : "print");
 /** The cropped photo, whether its text is handwritten, its language, and EXTRACT TEXT. */
 export function SelectLanguageScreen({ file }: { file: string }) {
   const navigator = useNavigator();
+  const run = useRunState();
   const bloc = useProvided(selectLanguageBlocProvider);
   const state = useBlocState(bloc);
   const imageUrl = useAppImage(file);
   const [isHandwritten, setIsHandwritten] = useState(false);
   const [searchController] = useState(() => new SearchController());
-  const [, redraw] = useState(0);
 
   const onSwitch = (on: boolean) => {
     bloc.add(new SelectLanguageChanged(modeOf(on)));
@@ -62,7 +59,6 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           close={close}
           onSelected={() => {
             searchController.text = "";
-            redraw((n) => n + 1);
           }}
         />
       ),
@@ -70,11 +66,10 @@ export function SelectLanguageScreen({ file }: { file: string }) {
     );
     // However the sheet closed, the next one starts with an empty search.
     searchController.text = "";
-    redraw((n) => n + 1);
   };
 
   const extract = () => {
-    if (recognitionsCount >= MAX_RECOGNITIONS_PER_RUN) {
+    if (run.get(RECOGNITIONS_COUNT) >= MAX_RECOGNITIONS_PER_RUN) {
       showToast("To many requests, please try again in few minutes");
       return;
     }
@@ -84,57 +79,55 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen>
       <AppBar title="Select Image" />
       <div className={styles.photo}>
         {imageUrl && <img src={imageUrl} alt="Cropped" className={styles.photoImage} />}
       </div>
       <div className={styles.panel}>
         <div className={styles.handRow}>
-          <Icon path={mdiHandBackRight} color="#fff" />
+          <Icon path={mdiHandBackRight} color={colours.white} />
           <span className={styles.handLabel} id="handwritten-label">
             Is it handwritten?
           </span>
-          <Switch.Root
-            className={styles.switch}
-            checked={isHandwritten}
-            onCheckedChange={onSwitch}
-            aria-labelledby="handwritten-label"
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          <Switch checked={isHandwritten} onChange={onSwitch} labelledBy="handwritten-label" />
         </div>
         <LanguageBox state={state} onOpen={() => void openSheet()} />
         <button type="button" className={styles.extract} onClick={extract}>
           EXTRACT TEXT
         </button>
       </div>
-    </div>
+    </Screen>
   );
 }
 
 function LanguageBox({ state, onOpen }: { state: SelectLanguageState; onOpen: () => void }) {
-  if (state instanceof SelectLanguageTypePrintOrHandChangesLoding) {
-    return (
-      <div className={styles.boxSlot}>
-        <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
-      </div>
-    );
+  const language = useRunValue(CURRENT_LANGUAGE);
+  switch (state.kind) {
+    case "loading":
+      return (
+        <div className={styles.boxSlot}>
+          <div className={styles.spinner} role="progressbar" aria-label="Loading languages" />
+        </div>
+      );
+    case "success":
+      return (
+        <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
+          <Icon path={mdiTranslate} color={colours.white} />
+          <span className={styles.languageName}>{language.language}</span>
+          <Icon path={mdiMenuDown} color={colours.white} />
+        </button>
+      );
+    case "initial":
+    case "error":
+      return (
+        <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
+          <span className={styles.errorText}>Error</span>
+        </button>
+      );
+    default:
+      return unhandled(state);
   }
-  if (state instanceof SelectLanguageTypePrintOrHandChangesSuccess) {
-    return (
-      <button type="button" className={styles.languageBox} onClick={onOpen} aria-label="Language">
-        <Icon path={mdiTranslate} color="#fff" />
-        <span className={styles.languageName}>{currentLanguageSelected.language}</span>
-        <Icon path={mdiMenuDown} color="#fff" />
-      </button>
-    );
-  }
-  return (
-    <button type="button" className={styles.boxSlot} onClick={onOpen} aria-label="Language">
-      <span className={styles.errorText}>Error</span>
-    </button>
-  );
 }
 
 /**
@@ -150,14 +143,13 @@ function LanguageSheet(props: {
   onSelected: () => void;
 }) {
   const state = useBlocState(props.bloc);
+  const run = useRunState();
   // The sheet itself moves up and shrinks to stay above the on-screen keyboard.
   return (
     <div className={styles.sheet}>
       <CountriesModalBottonSheet
-        languages={
-          state instanceof SelectLanguageTypePrintOrHandChangesSuccess ? state.languages : null
-        }
-        loading={state instanceof SelectLanguageTypePrintOrHandChangesLoding}
+        languages={state.kind === "success" ? state.languages : null}
+        loading={state.kind === "loading"}
         searchController={props.searchController}
         isHandwritten={props.isHandwritten}
         onSearch={(query) =>
@@ -165,7 +157,7 @@ function LanguageSheet(props: {
         }
         onClose={props.close}
         onSelected={(language) => {
-          setCurrentLanguageSelected(language);
+          run.set(CURRENT_LANGUAGE, language);
           props.close();
           props.onSelected();
         }}
@@ -199,7 +191,7 @@ export function CountriesModalBottonSheet(props: {
         </button>
       </div>
       <label className={styles.search}>
-        <Icon path={mdiMagnify} color="#777" />
+        <Icon path={mdiMagnify} color={colours.inkFaint} />
         <input
           className={styles.searchInput}
           type="search"

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { loadJsonFromAssets } from "../platform/assets";
+import { RunSlot } from "../ui/runState";
 
 /** One recognition language: its display name and the code sent to the service. */
 export class LanguageModelOcr {
@@ -22,11 +23,10 @@ export const languagesAssetFor = (type: string) =>
  * The language the next recognition asks for. English at every start, never stored, and kept
  * when the handwriting switch changes lists.
  */
-export let currentLanguageSelected = new LanguageModelOcr("English", "en");
-
-export function setCurrentLanguageSelected(language: LanguageModelOcr): void {
-  currentLanguageSelected = language;
-}
+export const CURRENT_LANGUAGE = new RunSlot(
+  "currentLanguageSelected",
+  () => new LanguageModelOcr("English", "en"),
+);
 
 const languagesSchema = v.array(v.object({ Language: v.string(), Code: v.string() }));
 

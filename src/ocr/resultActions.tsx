@@ -1,11 +1,9 @@
-import * as Dialog from "@radix-ui/react-dialog";
 import { copyText } from "../platform/clipboard";
 import { shareText } from "../platform/share";
+import { askChoice } from "../ui/dialogs";
 import { handoffs } from "../ui/handoffs";
 import type { PageStack } from "../ui/navigator";
-import { showAppDialog } from "../ui/overlays";
 import { showToast } from "../ui/toast";
-import styles from "./ResultView.module.css";
 
 /** Copies a text and says so with `toast`; a copy that did not happen is not called done. */
 export async function copyWithToast(text: string, toast: string): Promise<void> {
@@ -27,20 +25,12 @@ export function openSpeechForm(navigator: PageStack, text: string): void {
 
 /** Asks whether to make speech of the text; true for "Yes". */
 export async function confirmSpeech(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>((close) => (
-    <>
-      <Dialog.Title className={styles.dialogText}>
-        Do you want to convert this Sonterra?
-      </Dialog.Title>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => close(false)}>
-          No
-        </button>
-        <button type="button" className={styles.textButton} onClick={() => close(true)}>
-          Yes
-        </button>
-      </div>
-    </>
-  ));
+  const answer = await askChoice({
+    title: "Do you want to convert this Sonterra?",
+    choices: [
+      { label: "No", value: false },
+      { label: "Yes", value: true },
+    ],
+  });
   return answer === true;
 }

@@ -1,5 +1,6 @@
 import { mdiCheck } from "@mdi/js";
 import type { ReactNode } from "react";
+import { colours } from "./colours";
 import { Icon } from "./Icon";
 import styles from "./TimelineRow.module.css";
 
@@ -25,7 +26,7 @@ export function TimelineRow({
           data-line="before"
         />
         <div className={`${styles.indicator} ${tone}`} data-indicator>
-          {done && <Icon path={mdiCheck} size={14} color="#000" title="completed" />}
+          {done && <Icon path={mdiCheck} size={14} color={colours.black} title="completed" />}
         </div>
         <div
           className={`${styles.line} ${tone}`}

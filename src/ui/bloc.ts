@@ -61,3 +61,11 @@ export function useBlocState<S>(bloc: {
     () => bloc.state,
   );
 }
+
+/**
+ * The `default` of a switch over a state's `kind`: it compiles only when every
+ * kind has its case, so a new state cannot be forgotten by a screen.
+ */
+export function unhandled(state: never): never {
+  throw new Error(`No case for state ${JSON.stringify(state)}`);
+}

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { reportLoadFailure } from "./loadFailure";
 import styles from "./navigator.module.css";
 import { overlays } from "./overlays";
 import { holdTaps, holdTapsIfTapped, inTap } from "./tapShield";
@@ -115,7 +116,7 @@ export class PageStack {
   /**
    * Pushes a page. `source` may be a loader for a page whose code is not in yet;
    * while it loads, other pushes are ignored (they answer undefined), so a double
-   * tap opens one page.
+   * tap opens one page. A loader that fails is told to the user and answers undefined.
    */
   push<R = unknown>(source: PageSource): Promise<R | undefined> {
     if (this.pushing) return Promise.resolve(undefined);
@@ -129,7 +130,8 @@ export class PageStack {
       },
       (e: unknown) => {
         this.pushing = false;
-        throw e;
+        reportLoadFailure(e);
+        return undefined;
       },
     );
   }

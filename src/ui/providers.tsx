@@ -39,7 +39,6 @@ export function AppProviders({
   children: ReactNode;
 }) {
   const [scope] = useState(() => new AppScope(providers));
-  (window as unknown as { __appScope?: AppScope }).__appScope = scope;
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

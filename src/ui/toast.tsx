@@ -1,4 +1,5 @@
 import { Toaster, toast } from "sonner";
+import { colours } from "./colours";
 
 export type ToastPosition = "top" | "bottom";
 
@@ -19,8 +20,8 @@ export function showToast(
     position: options.position === "top" ? "top-center" : "bottom-center",
     duration: options.durationMs ?? 2500,
     style: {
-      background: options.background ?? "#323232",
-      color: options.color ?? "#fff",
+      background: options.background ?? colours.toast,
+      color: options.color ?? colours.white,
       border: "none",
       justifyContent: "center",
       fontSize: 15,

@@ -87,7 +87,7 @@ export const listInterviewQuestions: readonly InterviewQuestionEntity[] = [
   ),
   new InterviewQuestionEntity(
     "Why is feature scaling needed, and which algorithms need it?",
-    "<p>Without scaling, a feature with a wide numeric range dominates one with a narrow range. Distance-based methods (kNN, k-means, SVMs), PCA, and models trained by gradient descent (neural networks, regularised linear models) all need it. <strong>Tree-based models</strong> do not, because their splits depend only on the order of the values.</p><p><strong>Example:</strong> In kNN, income in pounds (tens of thousands) swamps age in years (tens), so two people of very different ages can look close; standardising both features fixes this.</p>",
+    "<p>Without scaling, a feature with a wide numeric range dominates one with a narrow range. Distance-based methods (kNN, k-means, SVMs), PCA, regularised linear models (the penalty weighs every weight alike, so it should see them on one scale) and models trained by gradient descent (neural networks) all need it. <strong>Tree-based models</strong> do not, because their splits depend only on the order of the values.</p><p><strong>Example:</strong> In kNN, income in pounds (tens of thousands) swamps age in years (tens), so two people of very different ages can look close; standardising both features fixes this.</p>",
   ),
   new InterviewQuestionEntity(
     "How would you encode a categorical feature with many categories?",

@@ -168,6 +168,14 @@ function problems(id: string, html: string, title: string | undefined): string[]
   check(h2 >= 1 && h2 <= 12, `${h2} h2`);
   check(count("h3") <= 13, `${count("h3")} h3`);
   check(count("h4") <= 9, `${count("h4")} h4`);
+  // A sub-sub-heading needs a sub-heading above it in the same h2 part: a
+  // jump from h2 straight to h4 breaks the outline readers and screen readers see.
+  let level = 1;
+  for (const e of inside.filter((e) => /^h[234]$/.test(e.tagName))) {
+    const next = Number(e.tagName[1]);
+    check(next <= level + 1, `<${e.tagName}> "${text(e)}" follows an h${level}`);
+    level = next;
+  }
   check(paragraphs >= 6 && paragraphs <= 21, `${paragraphs} paragraphs`);
 
   const pres = inside.filter((e) => e.tagName === "pre");
@@ -199,10 +207,12 @@ describe("lesson documents", () => {
     expect(ids).toHaveLength(79);
   });
 
-  it("uses h4 in 20 documents and ol in 28", () => {
+  // Fourteen of the twenty h4 lessons once used h4 straight under h2; those
+  // headings are h3 now, so h4 is left in six.
+  it("uses h4 in 6 documents and ol in 28", () => {
     const using = (tag: string) =>
       ids.filter((id) => readFileSync(join(DIR, `${id}.html`), "utf8").includes(`<${tag} `)).length;
-    expect([using("h4"), using("ol")]).toEqual([20, 28]);
+    expect([using("h4"), using("ol")]).toEqual([6, 28]);
   });
 
   it("catches a broken document", () => {

@@ -4,16 +4,19 @@ import {
   mdiFormatFontSizeDecrease,
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
+import { colours } from "../../ui/colours";
+import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
+import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
-import { showAppDialog } from "../../ui/overlays";
+import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
+import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument } from "./HtmlDocument";
-import { LeaveDialog } from "./LeaveDialog";
 import styles from "./ReadDocsScreen.module.css";
 
 export const MIN_FONT_SIZE = 4;
@@ -28,9 +31,10 @@ export function ReadDocsScreen({
   htmlContent: string;
 }) {
   const [fontSize, setFontSize] = useState(16);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = usePage();
   const store = progressController();
+  // The completion mark follows the lessons box, whoever changes it.
+  useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
 
   useLeaveGuard(async () => {
@@ -41,20 +45,22 @@ export function ReadDocsScreen({
   const toggle = () => {
     if (store.isLessonCompleted(lesson)) {
       store.removeFromCompleted(lesson);
-      showToast("Lesson removed from completed", { position: "top", background: "#B95353" });
+      showToast("Lesson removed from completed", {
+        position: "top",
+        background: colours.lessonRemoved,
+      });
     } else {
       store.addToCompleted(lesson);
-      showToast("Lesson added to completed", { position: "top", background: "#419750" });
+      showToast("Lesson added to completed", { position: "top", background: colours.lessonAdded });
     }
-    redraw();
   };
 
   return (
-    <div className={styles.screen}>
+    <Screen className={styles.screen}>
       <AppBar title={`Part ${lesson.id}`}>
         <BarButton
           icon={mdiCheckboxMarked}
-          color={completed ? "#00E608" : "rgb(158 158 158 / 0.7)"}
+          color={completed ? colours.lessonDone : "rgb(158 158 158 / 0.7)"}
           label={completed ? "Mark as not completed" : "Mark as completed"}
           pressed={completed}
           onClick={toggle}
@@ -79,25 +85,31 @@ export function ReadDocsScreen({
         aria-label="Lesson text"
       >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
+        <LessonCheckCard lessonId={lesson.id} />
       </section>
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
-        <Icon path={mdiClose} color="#fff" />
+        <Icon path={mdiClose} color={colours.white} />
       </button>
-    </div>
+    </Screen>
   );
 }
 
 /** Asks whether to save before leaving; true means leave. */
 export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
-  const answer = await showAppDialog<boolean>((close) => (
-    <LeaveDialog
-      onLeave={() => close(true)}
-      onSaveAndLeave={() => {
-        progressController().addToCompleted(lesson);
-        showToast("Lesson added to completed", { background: "#0D9618" });
-        close(true);
-      }}
-    />
-  ));
+  const answer = await askChoice({
+    title: "Save the progress?",
+    text: "Save the progress and leave the page?",
+    choices: [
+      { label: "Leave", value: true },
+      {
+        label: "Save & Leave",
+        value: true,
+        onChoose: () => {
+          progressController().addToCompleted(lesson);
+          showToast("Lesson added to completed", { background: colours.lessonSaved });
+        },
+      },
+    ],
+  });
   return answer ?? false;
 }

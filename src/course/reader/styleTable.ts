@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
+import { colours } from "../../ui/colours";
 
-const PLUM = "#3B0D39";
-const LIGHT = "#EEEEEE";
-const RULE = "1px solid #444444";
+const PLUM = colours.plum;
+const LIGHT = colours.grey200;
+const RULE = `1px solid ${colours.inkDim}`;
 
 /**
  * The readers' per-tag styles for base size `s`. They are laid over each
@@ -14,8 +15,8 @@ export function styleTable(s: number): Record<string, CSSProperties> {
     body: {
       fontSize: s,
       fontFamily: "Arial, sans-serif",
-      color: "#000",
-      backgroundColor: "#fff",
+      color: colours.black,
+      backgroundColor: colours.white,
       lineHeight: 1.6,
       margin: 0,
       padding: 0,
@@ -25,16 +26,22 @@ export function styleTable(s: number): Record<string, CSSProperties> {
     h3: { fontSize: s + 4, color: PLUM },
     h4: { fontSize: s + 2, color: PLUM },
     h5: { fontSize: s, color: PLUM },
-    p: { fontSize: s, color: "#000" },
-    ul: { fontSize: s, color: "#000" },
-    li: { fontSize: s, color: "#000" },
+    p: { fontSize: s, color: colours.black },
+    ul: { fontSize: s, color: colours.black },
+    li: { fontSize: s, color: colours.black },
     // The documents' tables ask for light text (#eee) that would vanish on the light page.
-    th: { fontSize: s, color: "#000" },
-    td: { fontSize: s, color: "#000" },
-    pre: { fontSize: s, backgroundColor: "#333333", color: LIGHT, padding: 10, border: RULE },
+    th: { fontSize: s, color: colours.black },
+    td: { fontSize: s, color: colours.black },
+    pre: {
+      fontSize: s,
+      backgroundColor: colours.codeBlock,
+      color: LIGHT,
+      padding: 10,
+      border: RULE,
+    },
     footer: {
       fontSize: s - 2,
-      backgroundColor: "#EBEBEB",
+      backgroundColor: colours.tableHead,
       color: LIGHT,
       textAlign: "center",
       padding: 10,
@@ -42,7 +49,7 @@ export function styleTable(s: number): Record<string, CSSProperties> {
     },
     header: {
       fontSize: s - 2,
-      backgroundColor: "#E6E6E6",
+      backgroundColor: colours.tableBand,
       color: LIGHT,
       padding: 10,
       borderTop: RULE,

@@ -57,16 +57,28 @@ async function dirOf(
   return { dir: await directory(p, create), name };
 }
 
+/**
+ * How long a file held by someone else is asked for again. Right after a
+ * reload the previous page's worker may still hold its handles for a moment;
+ * another open tab holds them for good and is reported after this.
+ */
+const HELD_FILE_WAITS_MS = [10, 20, 40, 80, 160, 320, 640];
+
 async function syncHandle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
   const { dir, name } = await dirOf(path, create);
   const file = await dir.getFileHandle(name, { create });
-  try {
-    return await file.createSyncAccessHandle();
-  } catch (e) {
-    if (e instanceof DOMException && e.name === "NoModificationAllowedError") {
-      throw new DOMException(`${path} is in use by another tab or window of this app.`, e.name);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await file.createSyncAccessHandle();
+    } catch (e) {
+      const held = e instanceof DOMException && e.name === "NoModificationAllowedError";
+      if (!held) throw e;
+      const wait = HELD_FILE_WAITS_MS[attempt];
+      if (wait === undefined) {
+        throw new DOMException(`${path} is in use by another tab or window of this app.`, e.name);
+      }
+      await new Promise((resolve) => setTimeout(resolve, wait));
     }
-    throw e;
   }
 }
 

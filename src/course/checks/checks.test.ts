@@ -1,0 +1,109 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { mapWebpagesHtml } from "../content";
+import { type LessonChecks, loadAllChecks } from ".";
+
+// Each test gathers every fault it finds, named by lesson and question, so one
+// run lists them all instead of stopping at the first.
+
+let checks: LessonChecks;
+const lessonIds = mapWebpagesHtml.keys();
+
+beforeAll(async () => {
+  checks = await loadAllChecks();
+});
+
+const normalise = (text: string) => text.trim().replace(/\s+/g, " ").toLowerCase();
+const where = (lesson: string, index: number) => `lesson ${lesson}, question ${index + 1}`;
+
+/** Every question of the set with where it sits. */
+function everyQuestion() {
+  return Object.entries(checks).flatMap(([lesson, questions]) =>
+    questions.map((question, index) => ({ lesson, index, question })),
+  );
+}
+
+/**
+ * Sentences in a plain-text explanation. A stop ends one when a capital, a
+ * quote or a bracket follows, or a digit after a word; a stop between digits
+ * ("0.45", or NumPy's printed "[2. 5.]") does not.
+ */
+function sentenceCount(text: string): number {
+  return text
+    .trim()
+    .split(/(?<=[.!?])\s+(?=["(A-Z])|(?<=\D[.!?])\s+(?=\d)/)
+    .filter((part) => part.length > 0).length;
+}
+
+describe("lesson checks", () => {
+  it("cover every lesson of the course with exactly four questions, and no lesson outside it", () => {
+    expect(lessonIds.length).toBe(79);
+    const problems: string[] = [];
+    for (const id of lessonIds) {
+      const count = checks[id]?.length ?? 0;
+      if (count !== 4) problems.push(`lesson ${id}: ${count} questions`);
+    }
+    for (const id of Object.keys(checks)) {
+      if (!mapWebpagesHtml.has(id)) problems.push(`lesson ${id}: has questions but no document`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("give each question a prompt, four distinct options, one right answer and a short explanation", () => {
+    const problems: string[] = [];
+    for (const { lesson, index, question } of everyQuestion()) {
+      const at = where(lesson, index);
+      const { prompt, options, answer, explanation } = question;
+      if (prompt.trim() === "") problems.push(`${at}: empty prompt`);
+      if (options.length !== 4) problems.push(`${at}: ${options.length} options`);
+      if (options.some((option) => option.trim() === "")) problems.push(`${at}: an empty option`);
+      if (new Set(options.map(normalise)).size !== options.length) {
+        problems.push(`${at}: options repeat (${options.join(" | ")})`);
+      }
+      if (!Number.isInteger(answer) || answer < 0 || answer > 3) {
+        problems.push(`${at}: answer ${answer} is not 0 to 3`);
+      }
+      if (explanation.trim() === "") problems.push(`${at}: empty explanation`);
+      else if (sentenceCount(explanation) > 2) {
+        problems.push(`${at}: explanation runs to ${sentenceCount(explanation)} sentences`);
+      }
+      for (const text of [prompt, explanation, ...options]) {
+        if (/<\/?[a-z][^>]*>|&[a-z]+;|&#\d+;/i.test(text))
+          problems.push(`${at}: markup in "${text}"`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("never ask the same prompt twice", () => {
+    const seen = new Map<string, string>();
+    const problems: string[] = [];
+    for (const { lesson, index, question } of everyQuestion()) {
+      const key = normalise(question.prompt);
+      const first = seen.get(key);
+      if (first) problems.push(`${where(lesson, index)} repeats ${first}`);
+      else seen.set(key, where(lesson, index));
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("spread the right answer's stored position evenly over the set and within each lesson", () => {
+    const all = everyQuestion();
+    const counts = [0, 1, 2, 3].map(
+      (position) => all.filter((q) => q.question.answer === position).length,
+    );
+    const quarter = all.length / 4;
+    const problems: string[] = [];
+    counts.forEach((count, position) => {
+      if (Math.abs(count - quarter) > 2) {
+        problems.push(`position ${position}: ${count} of ${all.length} (a quarter is ${quarter})`);
+      }
+    });
+    for (const [lesson, questions] of Object.entries(checks)) {
+      const positions = new Set(questions.map((q) => q.answer));
+      if (questions.length > 1 && positions.size === 1) {
+        problems.push(`lesson ${lesson}: every right answer is option ${[...positions][0]}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});

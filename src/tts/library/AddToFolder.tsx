@@ -1,0 +1,60 @@
+import { mdiFolder, mdiPlus } from "@mdi/js";
+import { useRef } from "react";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { progressController } from "../../store/progressController";
+import type { ChatEntity } from "../../store/records";
+import { AppBar } from "../../ui/AppBar";
+import { colours } from "../../ui/colours";
+import { Icon } from "../../ui/Icon";
+import { useListenable } from "../../ui/listenable";
+import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
+import { showToast } from "../../ui/toast";
+import styles from "./AddToFolder.module.css";
+import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
+import { showCreateFolderDialog, type TextHolder } from "./libraryDialogs";
+
+/** Moves a voice out of the main list into a folder, or first creates the folder. */
+export function AddToFolder({ voice }: { voice: ChatEntity }) {
+  const lang = currenApptLangGlobal;
+  const navigator = useNavigator();
+  const newFolderName = useRef<TextHolder>({ text: "" });
+  useListenable(() => progressController().listenableFolderAudio);
+  const store = progressController();
+  const folders = store.getFoldersListAudio();
+
+  const moveInto = (index: number) => {
+    store.addChatToFolderAudio(folders[index], voice);
+    store.removefromChatsAudio(voice);
+    // The stored folder is a new object now: read it again, at the same place.
+    const stored = store.getFoldersListAudio()[index];
+    void navigator.replace(<ListChatsInFolderScreen folderTitle={stored.title} folder={stored} />);
+    showToast(lang.addToFolder);
+  };
+
+  return (
+    <Screen>
+      <AppBar title={lang.addTo} />
+      <ul className={styles.list}>
+        <li>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => void showCreateFolderDialog(newFolderName.current)}
+          >
+            <Icon path={mdiPlus} size={30} />
+            <span className={styles.rowTitle}>{lang.createAFolder}</span>
+          </button>
+        </li>
+        {folders.map((folder, i) => (
+          <li key={folder.id}>
+            <button type="button" className={styles.row} onClick={() => moveInto(i)}>
+              <Icon path={mdiFolder} size={30} color={colours.folder} />
+              <span className={styles.rowTitle}>{folder.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Screen>
+  );
+}

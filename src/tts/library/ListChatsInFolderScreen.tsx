@@ -1,0 +1,86 @@
+import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
+import { useRef } from "react";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { progressController } from "../../store/progressController";
+import type { ChatEntity, FolderEntity } from "../../store/records";
+import { AppBar, BarButton } from "../../ui/AppBar";
+import { useListenable } from "../../ui/listenable";
+import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
+import { showToast } from "../../ui/toast";
+import { SendMessageScreen } from "../newVoice/SendMessageScreen";
+import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
+import { releaseAudioFiles } from "../speech/voiceFiles";
+import styles from "./ListChatsInFolderScreen.module.css";
+import { showEditTitleDialog, type TextHolder } from "./libraryDialogs";
+import { LibraryList, LibraryRow } from "./libraryList";
+
+/** The voices of one folder; new voices made from here go into it. */
+export function ListChatsInFolderScreen({
+  folderTitle,
+  folder,
+}: {
+  folderTitle: string;
+  folder: FolderEntity;
+}) {
+  const lang = currenApptLangGlobal;
+  const navigator = useNavigator();
+  const voiceTitle = useRef<TextHolder>({ text: "" });
+  useListenable(() => progressController().listenableFolderAudio);
+  const store = progressController();
+  // The folder as stored now (a rename or a change stores a new object with the same id);
+  // a folder removed while this screen is open shows as empty.
+  const stored = store.getFoldersListAudio().find((f) => f.id === folder.id);
+  const voices = stored?.chats ?? [];
+
+  const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
+
+  return (
+    <Screen>
+      <AppBar title={folderTitle}>
+        <BarButton
+          icon={mdiPlus}
+          label="Add"
+          onClick={() => void navigator.push(<SendMessageScreen folder={stored ?? folder} />)}
+        />
+      </AppBar>
+      {stored === undefined || voices.length === 0 ? (
+        <p className={styles.empty}>{lang.emptyFolder}</p>
+      ) : (
+        <div className={styles.scroll}>
+          <LibraryList label={folderTitle}>
+            {voices.map((voice) => (
+              <LibraryRow
+                key={voice.id}
+                kind="voice"
+                title={voice.title}
+                onOpen={() => open(voice)}
+                menu={[
+                  { label: lang.preview, icon: mdiEye, onTap: () => open(voice) },
+                  "divider",
+                  {
+                    label: lang.remove,
+                    icon: mdiDelete,
+                    onTap: () => {
+                      store.removeChatFromFolderAudio(stored, voice);
+                      void releaseAudioFiles(store, [voice.audioPath]);
+                      showToast(lang.removed);
+                    },
+                  },
+                  {
+                    label: lang.editTitle,
+                    icon: mdiPencil,
+                    onTap: () =>
+                      void showEditTitleDialog(voice.title, voiceTitle.current, (text) => {
+                        store.editTileChatFromFolderAudio(stored, voice, text);
+                      }),
+                  },
+                ]}
+              />
+            ))}
+          </LibraryList>
+        </div>
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,240 @@
+import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
+import { useId, useState } from "react";
+import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { assetUrl } from "../../platform/assets";
+import type { FolderEntity } from "../../store/records";
+import { AppBar } from "../../ui/AppBar";
+import { unhandled, useBlocState } from "../../ui/bloc";
+import { colours } from "../../ui/colours";
+import { Icon } from "../../ui/Icon";
+import { useNavigator } from "../../ui/navigator";
+import { Screen } from "../../ui/Screen";
+import { Select, SelectItemButton } from "../../ui/Select";
+import { Spinner } from "../../ui/Spinner";
+import { showToast } from "../../ui/toast";
+import { useRunState } from "../../ui/useRunState";
+import { useScreenBloc } from "../../ui/useScreenBloc";
+import { usePlayer } from "../player/usePlayer";
+import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { GENERATED_VOICES_COUNT } from "../speech/speechService";
+import { shortTitle } from "../speech/speechText";
+import type { MSVoice } from "../speech/voiceModels";
+import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
+import {
+  SendMessageBloc,
+  SendMessageStarted,
+  type SendMessageState,
+  type SendMessageSuccess,
+} from "./SendMessageBloc";
+import styles from "./SendMessageScreen.module.css";
+import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
+
+export interface SendMessageScreenProps {
+  /** A text to start the field with (the recognition screens hand theirs over). */
+  text?: string;
+  /** The folder that receives the new voice; none means the main voice list. */
+  folder?: FolderEntity;
+}
+
+/** The new-voice form: locale, voice (with its sample), text, and "Generate". */
+export function SendMessageScreen({ text, folder }: SendMessageScreenProps) {
+  const lang = currenApptLangGlobal;
+  const bloc = useScreenBloc(
+    () => new SendMessageBloc(),
+    (b) => b.add(new SendMessageStarted()),
+  );
+  const state = useBlocState(bloc);
+  return (
+    <Screen>
+      <AppBar title={lang.newVoice} />
+      <SendMessageBody state={state} initialText={text ?? ""} folder={folder ?? null} />
+    </Screen>
+  );
+}
+
+function SendMessageBody({
+  state,
+  initialText,
+  folder,
+}: {
+  state: SendMessageState;
+  initialText: string;
+  folder: FolderEntity | null;
+}) {
+  switch (state.kind) {
+    case "success":
+      return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+    case "initial":
+    case "loading":
+      return (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+    case "error":
+      return <p className={styles.error}>{currenApptLangGlobal.error}</p>;
+    default:
+      return unhandled(state);
+  }
+}
+
+function SendMessageForm({
+  state,
+  initialText,
+  folder,
+}: {
+  state: SendMessageSuccess;
+  initialText: string;
+  folder: FolderEntity | null;
+}) {
+  const lang = currenApptLangGlobal;
+  const navigator = useNavigator();
+  const run = useRunState();
+  const player = usePlayer();
+  const [textController, setText] = useState(initialText);
+  const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
+  const [voicesOfSelected, setVoicesOfLocale] = useState<MSVoice[]>([]);
+  const [selectedVoice, setSelectedVoice] = useState<string>(NOT_SELECTED);
+  const headingId = useId();
+
+  const voiceNames = voicesOfSelected.map((v) => v.friendlyName);
+
+  const chooseLocale = (locale: string) => {
+    setSelectedLocale(locale);
+    setSelectedVoice(NOT_SELECTED);
+    setVoicesOfLocale(voicesOfLocale(state.voices, locale));
+  };
+
+  const playSample = (friendlyName: string) => {
+    const p = player();
+    p.setReleaseMode("stop");
+    requestAnimationFrame(() => {
+      p.setSourceAsset(sampleAsset(friendlyName));
+      void p.resume();
+    });
+  };
+
+  const clear = () => {
+    showToast("Text Cleared Successfully");
+    setText("");
+  };
+
+  const generate = () => {
+    const message = formProblem(
+      selectedLocale,
+      textController,
+      selectedVoice,
+      run.get(GENERATED_VOICES_COUNT),
+    );
+    if (message) {
+      showToast(message);
+      return;
+    }
+    void navigator.replace(
+      <ReadTestScreen
+        text={textController}
+        title={shortTitle(textController)}
+        locale={selectedLocale!}
+        voiceName={selectedVoice}
+        folder={folder}
+      />,
+    );
+  };
+
+  const ready = selectedLocale !== null && selectedVoice !== NOT_SELECTED;
+  return (
+    <div className={styles.scroll}>
+      <Select
+        value={selectedLocale ?? ""}
+        onChange={chooseLocale}
+        label={lang.selectCountry}
+        placeholderIcon={mdiFormatListBulleted}
+        placeholderColour={colours.white}
+        options={state.locales}
+        look={{ trigger: styles.localeTrigger, menu: styles.localeMenu, item: styles.localeItem }}
+        maxHeight={350}
+        option={(locale) => (
+          <span className={styles.localeRow}>
+            <img
+              src={assetUrl(flagAsset(locale))}
+              alt=""
+              width={30}
+              height={30}
+              className={styles.flag}
+            />
+            <span>{locale}</span>
+          </span>
+        )}
+      />
+
+      {selectedLocale !== null && voiceNames.length > 0 && (
+        <Select
+          value={selectedVoice === NOT_SELECTED ? "" : selectedVoice}
+          onChange={setSelectedVoice}
+          label={lang.selectVoice}
+          placeholderIcon={mdiFormatListBulleted}
+          placeholderColour={colours.white}
+          options={voiceNames}
+          look={{ trigger: styles.voiceTrigger, menu: styles.voiceMenu, item: styles.voiceItem }}
+          maxHeight={400}
+          option={(name) => <span className={styles.voiceName}>{displayName(name)}</span>}
+          trailing={(name) => (
+            <SelectItemButton
+              className={styles.speaker}
+              label={`Play sample of ${displayName(name)}`}
+              onPress={() => playSample(name)}
+            >
+              <Icon path={mdiVolumeHigh} color={colours.white} />
+            </SelectItemButton>
+          )}
+        />
+      )}
+
+      <hr className={styles.divider} />
+
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading} id={headingId}>
+          {lang.whatShouldWeRead}
+        </h2>
+        <button type="button" className={styles.clear} onClick={clear} aria-label="Clear text">
+          <Icon path={mdiCloseCircle} />
+        </button>
+      </div>
+
+      <div className={styles.field}>
+        <textarea
+          className={styles.textArea}
+          aria-labelledby={headingId}
+          value={textController}
+          onChange={(e) => setText(e.target.value)}
+          maxLength={MAX_TEXT_LENGTH}
+          placeholder={lang.textFieldHint}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          autoComplete="off"
+        />
+        <div className={styles.fieldFooter}>
+          <span className={styles.helper}>{selectedLocale ? `${selectedLocale} text` : ""}</span>
+          <span className={styles.counter} data-testid="text-counter">
+            {textController.length}/{MAX_TEXT_LENGTH}
+          </span>
+        </div>
+      </div>
+
+      <button
+        type="button"
+        className={styles.generate}
+        style={{ background: ready ? colours.speechAction : colours.actionDisabled }}
+        data-ready={ready}
+        onClick={generate}
+      >
+        {lang.generate}
+      </button>
+
+      <p className={styles.notice}>{lang.noticeCorrectLanguage}</p>
+      <p className={styles.notice}>{lang.noticeLengthyTexts}</p>
+      <p className={styles.notice}>{lang.noticeEnglishAlphabet}</p>
+    </div>
+  );
+}

@@ -265,6 +265,22 @@ describe("the Dockerfile", () => {
       const audio = await measureMp3(new Uint8Array(await speech.arrayBuffer()));
       expect(audio.seconds).toBeGreaterThan(0.5);
       expect(audio.rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+
+      // The image's own health check, run as Docker runs it (exec form, no shell).
+      const check = runtime.find((l) => l.op === "HEALTHCHECK")?.args ?? "";
+      const argv = JSON.parse(check.slice(check.indexOf("CMD ") + 4)) as string[];
+      expect(argv[0]).toBe("node");
+      const port = new URL(url).port;
+      const healthy = (env: Record<string, string>) =>
+        new Promise<number | null>((done) => {
+          spawn(process.execPath, argv.slice(1), { env: { PATH: process.env.PATH, ...env } }).on(
+            "exit",
+            (code) => done(code),
+          );
+        });
+      expect(await healthy({ PORT: port })).toBe(0);
+      // Against a port nothing listens on, it fails.
+      expect(await healthy({ PORT: "9" })).toBe(1);
     }, 60_000);
   });
 });

@@ -30,7 +30,7 @@ const require = createRequire(import.meta.url);
 
 const maxImageBytes = 20 * 1024 * 1024;
 
-type Status = 200 | 400 | 401 | 413 | 422 | 500;
+type Status = 200 | 400 | 401 | 413 | 422 | 500 | 503;
 
 /** The body of every answer, error answers included, as UTF-8 JSON. */
 const json = (c: Context, body: unknown, status: Status, headers: Record<string, string> = {}) =>
@@ -47,6 +47,12 @@ const error = (
   headers?: Record<string, string>,
 ) => json(c, { error: { code, message } }, status, headers);
 
+const busy = (c: Context, retryAfter: number, headers: Record<string, string> = {}) =>
+  error(c, 503, "ServiceBusy", "Every recognition worker is busy; try again later.", {
+    ...headers,
+    "Retry-After": String(retryAfter),
+  });
+
 /** Limits of one recognition. */
 export interface RecognizerOptions {
   /** Warm workers kept at most, all languages together; the least recently used goes first. */
@@ -57,10 +63,21 @@ export interface RecognizerOptions {
   idleMs: number;
   /** A worker that has read an image of more pixels than this is stopped once done with it. */
   retirePixels: number;
+  /**
+   * Requests that may wait for a worker, all languages together; one more is refused at once
+   * (RecognitionBusy) rather than queued. Four a worker when not given.
+   */
+  queue?: number;
 }
 
+/** Waiting requests allowed per worker: a real photo takes 0.3–1.5 s, so a few seconds' wait. */
+export const queuePerWorker = 4;
+
+/** One worker a core, less the one the HTTP server's own thread runs on. */
+export const defaultRecognitionWorkers = () => Math.max(1, availableParallelism() - 1);
+
 export const defaultRecognizerOptions = (): RecognizerOptions => ({
-  workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  workers: defaultRecognitionWorkers(),
   timeoutMs: 30_000,
   idleMs: 120_000,
   retirePixels: 16_000_000,
@@ -68,16 +85,57 @@ export const defaultRecognizerOptions = (): RecognizerOptions => ({
 
 export class RecognitionTimeout extends Error {}
 
+/** The queue for a worker is full; `retryAfter` is the seconds the pool needs for what it holds. */
+export class RecognitionBusy extends Error {
+  constructor(readonly retryAfter: number) {
+    super("Every recognition worker is busy and the queue is full.");
+  }
+}
+
+/** What the pool holds now, for readiness and the metrics. */
+export interface RecognizerState {
+  /** Workers allowed at once. */
+  size: number;
+  /** Workers started (their models loaded or loading). */
+  running: number;
+  /** Workers reading an image (or starting for one). */
+  busy: number;
+  /** Requests waiting for a worker. */
+  waiting: number;
+  /** Requests allowed to wait. */
+  queue: number;
+  /** Model sets ("eng", "bul+bel") held by a started worker whose models are loaded. */
+  loaded: string[];
+}
+
 export interface Recognizer {
-  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
+  /**
+   * Throws RecognitionBusy at once when no worker is free and the queue is full. A request
+   * still waiting when `signal` aborts (its client gave up) leaves the queue.
+   */
+  recognize(
+    image: Uint8Array,
+    language: EngineLanguage,
+    pixels?: number,
+    signal?: AbortSignal,
+  ): Promise<Recognition>;
+  /** Starts a worker for the language with its models loaded, unless one is already running. */
+  warm(language: EngineLanguage): Promise<void>;
   /** Workers running now, for the tests. */
   readonly running: number;
+  state(): RecognizerState;
+  /** Whether a request arriving now would be refused for a full queue. */
+  readonly saturated: boolean;
+  /** Seconds the pool needs for what it holds now, as Retry-After tells a refused client. */
+  retryAfter(): number;
   close(): Promise<void>;
 }
 
 interface PooledWorker {
   key: string;
   worker: Promise<Worker>;
+  /** Set once the worker has started with its models. */
+  ready: boolean;
   busy: boolean;
   lastUsed: number;
   idleTimer?: ReturnType<typeof setTimeout>;
@@ -96,7 +154,13 @@ export function createRecognizer(
 ): Recognizer {
   const pool: PooledWorker[] = [];
   const waiting: (() => void)[] = [];
+  const queue = options.queue ?? options.workers * queuePerWorker;
   let closed = false;
+  // Seconds one recognition takes, averaged over the recent ones, for Retry-After.
+  let meanSeconds = 1;
+  const retryAfter = () =>
+    Math.min(60, Math.max(1, Math.ceil(((waiting.length + 1) * meanSeconds) / options.workers)));
+
   // Languages read by several models need them side by side in one folder.
   let sharedDir: string | undefined;
   const langPathFor = (language: EngineLanguage) => {
@@ -125,6 +189,7 @@ export function createRecognizer(
   const start = (language: EngineLanguage): PooledWorker => {
     const entry: PooledWorker = {
       key: language.models.join("+"),
+      ready: false,
       busy: true,
       lastUsed: Date.now(),
       worker: createWorker([...language.models], OEM.LSTM_ONLY, {
@@ -135,14 +200,20 @@ export function createRecognizer(
         errorHandler: () => {},
       }),
     };
-    entry.worker.catch(() => stop(entry));
+    entry.worker.then(
+      () => {
+        entry.ready = true;
+      },
+      () => stop(entry),
+    );
     pool.push(entry);
     return entry;
   };
 
-  const acquire = async (language: EngineLanguage): Promise<PooledWorker> => {
+  const acquire = async (language: EngineLanguage, signal?: AbortSignal): Promise<PooledWorker> => {
     const key = language.models.join("+");
-    for (;;) {
+    // Only a newcomer is held to the queue's bound: one woken from the queue keeps its place.
+    for (let first = true; ; first = false) {
       if (closed) throw new Error("The recognizer is closed.");
       const idle = pool.find((e) => !e.busy && e.key === key);
       if (idle) {
@@ -156,7 +227,21 @@ export function createRecognizer(
         stop(spare);
         return start(language);
       }
-      await new Promise<void>((wake) => waiting.push(wake));
+      if (first && waiting.length >= queue) throw new RecognitionBusy(retryAfter());
+      if (signal?.aborted) throw new Error("The request was given up.");
+      await new Promise<void>((wake, giveUp) => {
+        const leave = () => {
+          const at = waiting.indexOf(woken);
+          if (at >= 0) waiting.splice(at, 1);
+          giveUp(new Error("The request was given up."));
+        };
+        const woken = () => {
+          signal?.removeEventListener("abort", leave);
+          wake();
+        };
+        signal?.addEventListener("abort", leave, { once: true });
+        waiting.push(woken);
+      });
     }
   };
 
@@ -184,8 +269,34 @@ export function createRecognizer(
     get running() {
       return pool.length;
     },
-    async recognize(image, language, pixels = 0) {
-      const entry = await acquire(language);
+    get saturated() {
+      return waiting.length >= queue && pool.length >= options.workers && pool.every((e) => e.busy);
+    },
+    retryAfter,
+    state: () => ({
+      size: options.workers,
+      running: pool.length,
+      busy: pool.filter((e) => e.busy).length,
+      waiting: waiting.length,
+      queue,
+      loaded: [...new Set(pool.filter((e) => e.ready).map((e) => e.key))],
+    }),
+    async warm(language) {
+      const key = language.models.join("+");
+      const held = pool.find((e) => e.key === key);
+      if (held) {
+        await held.worker;
+        return;
+      }
+      if (pool.length >= options.workers) return;
+      const entry = start(language);
+      // A worker that failed to start is already out of the pool.
+      await entry.worker;
+      release(entry, false);
+    },
+    async recognize(image, language, pixels = 0, signal) {
+      const entry = await acquire(language, signal);
+      const began = performance.now();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let timedOut = false;
       try {
@@ -202,6 +313,7 @@ export function createRecognizer(
         return await Promise.race([job, limit]);
       } finally {
         clearTimeout(timer);
+        meanSeconds = 0.8 * meanSeconds + 0.2 * ((performance.now() - began) / 1000);
         // A worker cut off mid-job is still busy inside: only stopping it frees it.
         release(entry, timedOut || pixels > options.retirePixels);
       }
@@ -249,7 +361,15 @@ async function discardBody(c: Context): Promise<Record<string, string>> {
 }
 
 /** POST /process-image-file: headers "APIKEYR" and "Language", one multipart part "image". */
-export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: Recognizer }) {
+export function addRecognitionRoute(
+  app: Hono,
+  opts: {
+    key: string;
+    recognizer: Recognizer;
+    /** Told of each recognition that ran out of time or failed in the engine. */
+    onEngineError?: (kind: "timeout" | "failed") => void;
+  },
+) {
   app.post(
     "/process-image-file",
     bodyLimit({
@@ -275,6 +395,11 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           `Language "${code}" is not supported; send a code of the app's language lists, e.g. en.`,
           headers,
         );
+      }
+      // Refused before its body is parsed: a full queue is when parsing costs most.
+      if (opts.recognizer.saturated) {
+        const headers = await discardBody(c);
+        return busy(c, opts.recognizer.retryAfter(), headers);
       }
       let image: unknown;
       try {
@@ -306,15 +431,20 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
       const pixels = checked.width * checked.height;
       let read: Recognition;
       try {
-        read = await opts.recognizer.recognize(bytes, language, pixels);
+        read = await opts.recognizer.recognize(bytes, language, pixels, c.req.raw.signal);
       } catch (e) {
+        if (e instanceof RecognitionBusy) return busy(c, e.retryAfter);
+        // Nobody reads this answer: the client is gone, and the engine did nothing wrong.
+        if (c.req.raw.signal.aborted) return error(c, 500, "Aborted", "The request was given up.");
         if (e instanceof RecognitionTimeout) {
+          opts.onEngineError?.("timeout");
           return error(c, 422, "RecognitionTimeout", "The image took too long to read.");
         }
         const message = String(e);
         if (/read image/i.test(message)) {
           return error(c, 400, "InvalidImageFormat", "The image could not be decoded.");
         }
+        opts.onEngineError?.("failed");
         return error(c, 500, "InternalServerError", "Recognition failed.");
       }
       // For the benchmark and anyone tuning: what was decided, beside the answer the app reads.

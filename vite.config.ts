@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { courseSearchIndex } from "./scripts/courseSearchIndex";
+import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
 import { startupBoxFiles } from "./src/app/startupBoxes";
@@ -109,6 +111,8 @@ export default defineConfig(({ mode }) => {
       react(),
       earlyStorageWorker(),
       securityMeta(env),
+      ocrEngineFiles(),
+      courseSearchIndex(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -141,7 +145,24 @@ export default defineConfig(({ mode }) => {
           // The app shell, every course chunk, the data files, pictures and flags; voice
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
-          globIgnores: ["**/samplevoices/**"],
+          // The search index (about 450 KB) is fetched when search is first opened and kept
+          // from then on, instead of growing every install by a fifth. The on-phone recognition
+          // engine and its models are kept by the app itself when first used.
+          globIgnores: ["**/samplevoices/**", "**/course-index-*.json", `**/${ENGINE_DIR}/**`],
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/course-index-[^/]*\.json$/,
+              handler: "CacheFirst",
+              options: { cacheName: "search-index", expiration: { maxEntries: 1 } },
+            },
+            {
+              // What the app has kept of the engine is served from its cache, so it works
+              // offline; the rest goes to the network untouched (the app checks and keeps it).
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.includes("/ocr-engine/"),
+              handler: async ({ request }) => (await caches.match(request)) ?? fetch(request),
+            },
+          ],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
         },

@@ -1,22 +1,33 @@
 // Text recognition through the stand-in service, over loopback HTTP, on photos made in code
 // (bench/ocrPhotos.ts): character error rate per photo and in all, what surfaces without text
 // give back, each offered language's first use, and latency one at a time and five at once.
-// `npm run bench:ocr`.
+// Then the app's on-phone engine in Chromium on the same photos, beside the service: error rate,
+// time per photo and peak memory. `npm run bench:ocr`; BENCH_OCR_QUICK=1 keeps only the two
+// per-photo tables (the service's and the phone's).
 import { readFileSync } from "node:fs";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Resvg } from "@resvg/resvg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
-import { engineLanguageFor } from "../services/recognitionPolicy";
 import { pngOfDeclaredSize, startTestServer } from "../services/testing";
 import {
   extractTextFromResponse,
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
+import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
+import { startDeviceBench } from "./ocrDevice";
 import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
 
+const QUICK = process.env.BENCH_OCR_QUICK === "1";
+
 const server = await startTestServer();
+
+/** The text the app keeps for an answer: words joined, lines apart by two spaces; "" for none. */
+function answerText(json: unknown): string {
+  const answer = OcrResponse.fromJson(json);
+  return answer.regions.length > 0 ? flattenRecognisedText(extractTextFromResponse(answer)) : "";
+}
 
 async function recognise(image: Uint8Array, language: string) {
   const form = new FormData();
@@ -34,10 +45,7 @@ async function recognise(image: Uint8Array, language: string) {
   const body = await res.text();
   const ms = performance.now() - start;
   let text = "";
-  if (res.status === 200) {
-    const answer = OcrResponse.fromJson(JSON.parse(body));
-    text = answer.regions.length > 0 ? flattenRecognisedText(extractTextFromResponse(answer)) : "";
-  }
+  if (res.status === 200) text = answerText(JSON.parse(body));
   const layout = res.headers.get("x-layout") ?? "";
   const confidence = res.headers.get("x-page-confidence") ?? "";
   return { status: res.status, text, ms, layout, confidence };
@@ -86,10 +94,10 @@ const sample = new Resvg(
 )
   .render()
   .asPng();
-console.log("First use of each offered language (worker start + a one-line sample):");
 const firstUse: string[] = [];
 let refused = 0;
-for (const [code, name] of offered) {
+if (!QUICK) console.log("First use of each offered language (worker start + a one-line sample):");
+for (const [code, name] of QUICK ? [] : offered) {
   const r = await recognise(sample, code);
   if (r.status !== 200) refused++;
   firstUse.push(
@@ -98,7 +106,7 @@ for (const [code, name] of offered) {
 }
 for (let i = 0; i < firstUse.length; i += 2)
   console.log(`  ${pad(firstUse[i], 44)} ${firstUse[i + 1] ?? ""}`);
-console.log(`  ${offered.size - refused} of ${offered.size} codes answered 200\n`);
+if (!QUICK) console.log(`  ${offered.size - refused} of ${offered.size} codes answered 200\n`);
 
 // Warm the languages of the photos, so the sequential figures are reading, not start-up.
 for (const lang of new Set(photos.map((p) => p.language))) await recognise(sample, lang);
@@ -110,11 +118,13 @@ let edits = 0;
 let chars = 0;
 let worst = 0;
 const sequential: number[] = [];
+const serviceCer: number[] = [];
 for (const p of photos) {
   const truth = normal(p.lines.join(" "));
   const r = await recognise(p.jpeg, p.language);
   const e = distance(truth, normal(r.text));
   const cer = (e / [...truth].length) * 100;
+  serviceCer.push(cer);
   edits += e;
   chars += [...truth].length;
   worst = Math.max(worst, cer);
@@ -131,6 +141,55 @@ console.log(
 console.log(
   `target: in all at most 4 %, no photo above 10 %: ${overall <= 4 && worst <= 10 ? "met" : "NOT met"} (worst ${worst.toFixed(1)} %)\n`,
 );
+
+// The same photos read on the phone: the app's engine module in Chromium.
+{
+  const device = await startDeviceBench();
+  const before = device.memoryNow();
+  for (const lang of new Set(photos.map((p) => p.language))) await device.read(sample, lang);
+  console.log("On the phone (Chromium, the app's engine and files), beside the service:");
+  console.log(
+    `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("CER %", 7)} ${lpad("service", 8)} ${lpad("ms", 7)} ${lpad("service", 8)} ${lpad("×", 5)} ${lpad("peak MB", 8)}`,
+  );
+  let deviceEdits = 0;
+  let deviceMs = 0;
+  let peakAll = 0;
+  const idle = device.memoryNow();
+  for (const [i, p] of photos.entries()) {
+    const truth = normal(p.lines.join(" "));
+    const watch = device.watchMemory();
+    const r = await device.read(p.jpeg, p.language);
+    const peak = watch.stop();
+    peakAll = Math.max(peakAll, peak);
+    const text = r.answer ? answerText(r.answer) : "";
+    const e = distance(truth, normal(text));
+    deviceEdits += e;
+    deviceMs += r.ms;
+    const cer = (e / [...truth].length) * 100;
+    console.log(
+      `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(cer.toFixed(1), 7)} ${lpad(serviceCer[i].toFixed(1), 8)} ${lpad(Math.round(r.ms), 7)} ${lpad(Math.round(sequential[i]), 8)} ${lpad((r.ms / sequential[i]).toFixed(2), 5)} ${lpad(Math.round(peak), 8)}${r.error ? `  ${r.error}` : ""}`,
+    );
+  }
+  const serviceMs = sequential.reduce((a, b) => a + b, 0);
+  const deviceOverall = (deviceEdits / chars) * 100;
+  console.log(
+    `${pad("in all", 32)} ${lpad(deviceOverall.toFixed(2), 7)} ${lpad(overall.toFixed(2), 8)} ${lpad(Math.round(deviceMs), 7)} ${lpad(Math.round(serviceMs), 8)} ${lpad((deviceMs / serviceMs).toFixed(2), 5)} ${lpad(Math.round(peakAll), 8)}`,
+  );
+  console.log(
+    `Chromium's memory (proportional set size of all its processes): ${Math.round(before)} MB before the engine started, ${Math.round(idle)} MB with its worker warm and idle, ${Math.round(peakAll)} MB at the peak of a photo`,
+  );
+  await device.stopEngine();
+  await new Promise((r) => setTimeout(r, 2000));
+  console.log(`  ${Math.round(device.memoryNow())} MB two seconds after the worker has ended`);
+  console.log(
+    `target: the service's error rate and at most 2× its time: ${Math.abs(deviceOverall - overall) < 0.05 && deviceMs <= 2 * serviceMs ? "met" : "NOT met"} (${deviceOverall.toFixed(2)} % against ${overall.toFixed(2)} %, ${(deviceMs / serviceMs).toFixed(2)}×)\n`,
+  );
+  await device.close();
+}
+if (QUICK) {
+  await server.close();
+  process.exit(0);
+}
 
 console.log("Without text (the app must show its no-text view and keep nothing):");
 for (const b of blanks) {

@@ -110,6 +110,8 @@ test.describe("one tap, one action", () => {
   test("a double tap on a lesson box opens one reader", async ({ page }) => {
     await slowChunk(page, "ReadDocsScreen");
     await openApp(page);
+    // Wholly on screen whatever stands above the list.
+    await lessonBox(page, "4").scrollIntoViewIfNeeded();
     await doubleTap(page, await centreOf(lessonBox(page, "4")));
     await expect(page.getByRole("heading", { name: "Part 4" })).toBeVisible();
     await page.waitForTimeout(600);

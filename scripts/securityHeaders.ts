@@ -37,7 +37,9 @@ export function contentSecurityPolicy(env: Env, options: { forMeta: boolean }): 
   const ads = originOf(env.VITE_AD_SERVICE_URL ?? STANDIN);
   const rules = [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly may be compiled (the on-phone recognition engine's core, in its worker); no
+    // JavaScript eval is allowed by it.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${ads}`,

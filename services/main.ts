@@ -1,29 +1,60 @@
+import pino from "pino";
 import { optionsFromEnv } from "./config";
+import { defaultRecognitionWorkers } from "./recognition";
 import { databasePath, listen, speechPath, voiceEndpointPath } from "./server";
-
-const host = process.env.HOST || "127.0.0.1";
-const port = Number(process.env.PORT || 8787);
+import { defaultSpeechWorkers } from "./speech";
 
 const options = optionsFromEnv(process.env);
-const server = await listen({ ...options, host, port, log: console.log }).catch((error) => {
+// Synchronous writes: the last lines before an exit are not lost.
+const logger = pino(
+  {
+    level: options.logLevel,
+    base: { service: "quillmark-services", pid: process.pid },
+    timestamp: pino.stdTimeFunctions.isoTime,
+  },
+  pino.destination({ dest: 1, sync: true }),
+);
+const { host, port } = options;
+const server = await listen({ ...options, logger }).catch((error) => {
   if (error?.code !== "EADDRINUSE") throw error;
-  console.error(`${host}:${port} is already in use; set PORT (and HOST) to serve elsewhere.`);
+  logger.fatal(`${host}:${port} is already in use; set PORT (and HOST) to serve elsewhere.`);
   process.exit(1);
 });
 const base = options.publicUrl ?? server.url;
 
-console.log(`Quillmark stand-in services listening on ${server.url}`);
-console.log(`  recognition     POST ${base}/process-image-file`);
-console.log(`  voice endpoint  GET  ${base}${databasePath}${voiceEndpointPath}`);
-console.log(
-  `  speech          GET  ${base}${speechPath}/?action=microsoft&lang=…&q=…&secondeykey=…`,
+logger.info(
+  {
+    url: server.url,
+    routes: {
+      recognition: `POST ${base}/process-image-file`,
+      voiceEndpoint: `GET ${base}${databasePath}${voiceEndpointPath}`,
+      speech: `GET ${base}${speechPath}/?action=microsoft&lang=…&q=…&secondeykey=…`,
+      ads: `GET ${base}/ads/interstitial?adUnitId=…  (mode ${options.adMode})`,
+      operator: `GET ${base}/health, /ready, /metrics`,
+      ...(options.testControl ? { control: `POST ${base}/__control/ads, /__control/speech` } : {}),
+    },
+    recognitionWorkers: options.recognition?.workers ?? defaultRecognitionWorkers(),
+    speechWorkers: options.speechWorkers ?? defaultSpeechWorkers(),
+    warmUp: options.warmUp,
+  },
+  `Quillmark stand-in services listening on ${server.url}`,
 );
-console.log(`  ads             GET  ${base}/ads/interstitial?adUnitId=…  (mode ${options.adMode})`);
-if (options.testControl) console.log(`  ad control      POST ${base}/__control/ads`);
 
-const stop = async () => {
-  await server.close();
-  process.exit(0);
+// The first signal drains: no new connections, answers in progress finish within the grace
+// period. A second one stops at once.
+let stopping = false;
+const stop = async (signal: NodeJS.Signals) => {
+  if (stopping) {
+    logger.warn({ signal }, "second signal: stopping now");
+    await server.close();
+    process.exit(1);
+  }
+  stopping = true;
+  logger.info({ signal, graceMs: options.shutdownGraceMs }, "draining");
+  const { finished, cutOff } = await server.shutdown(options.shutdownGraceMs);
+  if (finished) logger.info("drained; stopped");
+  else logger.warn({ cutOff }, "grace period over; requests cut off");
+  process.exit(finished ? 0 : 1);
 };
-process.once("SIGINT", stop);
-process.once("SIGTERM", stop);
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

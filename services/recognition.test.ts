@@ -7,8 +7,8 @@ import {
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
+import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "../src/ocr/recognitionPolicy";
 import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
-import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "./recognitionPolicy";
 import { pngOfDeclaredSize, startTestServer, type TestServer } from "./testing";
 
 /** Black text on white, one <text> per line, rendered with a system sans-serif font. */

@@ -4,101 +4,33 @@ import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { imageSize } from "image-size";
-import { createWorker, OEM, PSM, type Worker } from "tesseract.js";
-import { keyMatches } from "./config";
+import { createWorker, OEM, type Worker } from "tesseract.js";
 import {
-  type Box,
+  checkImage,
   type EngineLanguage,
   engineLanguageFor,
-  pageHasText,
-  preferAutomaticLayout,
-  preferLocalThreshold,
+  maxImagePixels,
+  passParameters,
   type Reading,
-} from "./recognitionPolicy";
+  type Recognition,
+  readPage,
+  toAnswer,
+} from "../src/ocr/recognitionPolicy";
+import { keyMatches } from "./config";
+
+export {
+  type Layout,
+  modelVersion,
+  type OcrAnswer,
+  type Recognition,
+  toAnswer,
+} from "../src/ocr/recognitionPolicy";
 
 const require = createRequire(import.meta.url);
 
-export const modelVersion = "tesseract.js-7.0.0/4.0.0_best_int";
 const maxImageBytes = 20 * 1024 * 1024;
 
-export interface OcrWord {
-  boundingBox: string;
-  text: string;
-}
-export interface OcrLine {
-  boundingBox: string;
-  words: OcrWord[];
-}
-export interface OcrRegion {
-  boundingBox: string;
-  lines: OcrLine[];
-}
-export interface OcrAnswer {
-  language: string;
-  textAngle: number;
-  orientation: string;
-  modelVersion: string;
-  regions: OcrRegion[];
-}
-
-/** "left,top,width,height" in pixels of the image as sent. */
-const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
-
-/**
- * One region per text block, with the lines of all its paragraphs in reading order. Words that
- * are only white space are dropped, and so are lines and regions left empty: the app refuses a
- * line without words. Right-to-left lines give their words left to right as they stand on the
- * page (the engine gives them in reading order); the app turns such lines round itself.
- */
-export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAnswer {
-  const regions: OcrRegion[] = [];
-  for (const block of page?.blocks ?? []) {
-    const lines: OcrLine[] = [];
-    for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) {
-        const kept = line.words.filter((w) => w.text.trim() !== "");
-        if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
-        const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
-        if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });
-      }
-    }
-    if (lines.length > 0) regions.push({ boundingBox: box(block.bbox), lines });
-  }
-  return { language: language.answer, textAngle: 0, orientation: "Up", modelVersion, regions };
-}
-
-/** PNG, JPEG, GIF, BMP, TIFF or WebP, by their leading bytes. */
-function looksLikeImage(b: Uint8Array): boolean {
-  const at = (offset: number, ...bytes: number[]) => bytes.every((v, i) => b[offset + i] === v);
-  return (
-    at(0, 0x89, 0x50, 0x4e, 0x47) ||
-    at(0, 0xff, 0xd8, 0xff) ||
-    at(0, 0x47, 0x49, 0x46, 0x38) ||
-    at(0, 0x42, 0x4d) ||
-    at(0, 0x49, 0x49, 0x2a, 0x00) ||
-    at(0, 0x4d, 0x4d, 0x00, 0x2a) ||
-    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
-  );
-}
-
-/**
- * Pixels the engine would decode, read from the header alone (for a multi-page TIFF, its
- * largest page); undefined when the header cannot be read.
- */
-export function headerPixels(b: Uint8Array): { width: number; height: number } | undefined {
-  try {
-    const size = imageSize(b);
-    const all = size.images?.length ? size.images : [size];
-    const largest = all.reduce((m, i) => (i.width * i.height > m.width * m.height ? i : m));
-    if (!(largest.width > 0 && largest.height > 0)) return undefined;
-    return { width: largest.width, height: largest.height };
-  } catch {
-    return undefined;
-  }
-}
-
-type Status = 200 | 400 | 401 | 413 | 422 | 500;
+type Status = 200 | 400 | 401 | 413 | 422 | 500 | 503;
 
 /** The body of every answer, error answers included, as UTF-8 JSON. */
 const json = (c: Context, body: unknown, status: Status, headers: Record<string, string> = {}) =>
@@ -115,6 +47,12 @@ const error = (
   headers?: Record<string, string>,
 ) => json(c, { error: { code, message } }, status, headers);
 
+const busy = (c: Context, retryAfter: number, headers: Record<string, string> = {}) =>
+  error(c, 503, "ServiceBusy", "Every recognition worker is busy; try again later.", {
+    ...headers,
+    "Retry-After": String(retryAfter),
+  });
+
 /** Limits of one recognition. */
 export interface RecognizerOptions {
   /** Warm workers kept at most, all languages together; the least recently used goes first. */
@@ -125,41 +63,79 @@ export interface RecognizerOptions {
   idleMs: number;
   /** A worker that has read an image of more pixels than this is stopped once done with it. */
   retirePixels: number;
+  /**
+   * Requests that may wait for a worker, all languages together; one more is refused at once
+   * (RecognitionBusy) rather than queued. Four a worker when not given.
+   */
+  queue?: number;
 }
 
+/** Waiting requests allowed per worker: a real photo takes 0.3–1.5 s, so a few seconds' wait. */
+export const queuePerWorker = 4;
+
+/** One worker a core, less the one the HTTP server's own thread runs on. */
+export const defaultRecognitionWorkers = () => Math.max(1, availableParallelism() - 1);
+
 export const defaultRecognizerOptions = (): RecognizerOptions => ({
-  workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  workers: defaultRecognitionWorkers(),
   timeoutMs: 30_000,
   idleMs: 120_000,
   retirePixels: 16_000_000,
 });
 
-/** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
-export const maxImagePixels = 50_000_000;
-
 export class RecognitionTimeout extends Error {}
 
-/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
-export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+/** The queue for a worker is full; `retryAfter` is the seconds the pool needs for what it holds. */
+export class RecognitionBusy extends Error {
+  constructor(readonly retryAfter: number) {
+    super("Every recognition worker is busy and the queue is full.");
+  }
+}
 
-export interface Recognition {
-  /** The kept reading, or null when the page has no text. */
-  page: Reading | null;
-  layout: Layout;
-  /** The page confidence of the single-block reading, which decides whether there is text. */
-  pageConfidence: number;
+/** What the pool holds now, for readiness and the metrics. */
+export interface RecognizerState {
+  /** Workers allowed at once. */
+  size: number;
+  /** Workers started (their models loaded or loading). */
+  running: number;
+  /** Workers reading an image (or starting for one). */
+  busy: number;
+  /** Requests waiting for a worker. */
+  waiting: number;
+  /** Requests allowed to wait. */
+  queue: number;
+  /** Model sets ("eng", "bul+bel") held by a started worker whose models are loaded. */
+  loaded: string[];
 }
 
 export interface Recognizer {
-  recognize(image: Uint8Array, language: EngineLanguage, pixels?: number): Promise<Recognition>;
+  /**
+   * Throws RecognitionBusy at once when no worker is free and the queue is full. A request
+   * still waiting when `signal` aborts (its client gave up) leaves the queue.
+   */
+  recognize(
+    image: Uint8Array,
+    language: EngineLanguage,
+    pixels?: number,
+    signal?: AbortSignal,
+  ): Promise<Recognition>;
+  /** Starts a worker for the language with its models loaded, unless one is already running. */
+  warm(language: EngineLanguage): Promise<void>;
   /** Workers running now, for the tests. */
   readonly running: number;
+  state(): RecognizerState;
+  /** Whether a request arriving now would be refused for a full queue. */
+  readonly saturated: boolean;
+  /** Seconds the pool needs for what it holds now, as Retry-After tells a refused client. */
+  retryAfter(): number;
   close(): Promise<void>;
 }
 
 interface PooledWorker {
   key: string;
   worker: Promise<Worker>;
+  /** Set once the worker has started with its models. */
+  ready: boolean;
   busy: boolean;
   lastUsed: number;
   idleTimer?: ReturnType<typeof setTimeout>;
@@ -178,7 +154,13 @@ export function createRecognizer(
 ): Recognizer {
   const pool: PooledWorker[] = [];
   const waiting: (() => void)[] = [];
+  const queue = options.queue ?? options.workers * queuePerWorker;
   let closed = false;
+  // Seconds one recognition takes, averaged over the recent ones, for Retry-After.
+  let meanSeconds = 1;
+  const retryAfter = () =>
+    Math.min(60, Math.max(1, Math.ceil(((waiting.length + 1) * meanSeconds) / options.workers)));
+
   // Languages read by several models need them side by side in one folder.
   let sharedDir: string | undefined;
   const langPathFor = (language: EngineLanguage) => {
@@ -207,6 +189,7 @@ export function createRecognizer(
   const start = (language: EngineLanguage): PooledWorker => {
     const entry: PooledWorker = {
       key: language.models.join("+"),
+      ready: false,
       busy: true,
       lastUsed: Date.now(),
       worker: createWorker([...language.models], OEM.LSTM_ONLY, {
@@ -217,14 +200,20 @@ export function createRecognizer(
         errorHandler: () => {},
       }),
     };
-    entry.worker.catch(() => stop(entry));
+    entry.worker.then(
+      () => {
+        entry.ready = true;
+      },
+      () => stop(entry),
+    );
     pool.push(entry);
     return entry;
   };
 
-  const acquire = async (language: EngineLanguage): Promise<PooledWorker> => {
+  const acquire = async (language: EngineLanguage, signal?: AbortSignal): Promise<PooledWorker> => {
     const key = language.models.join("+");
-    for (;;) {
+    // Only a newcomer is held to the queue's bound: one woken from the queue keeps its place.
+    for (let first = true; ; first = false) {
       if (closed) throw new Error("The recognizer is closed.");
       const idle = pool.find((e) => !e.busy && e.key === key);
       if (idle) {
@@ -238,7 +227,21 @@ export function createRecognizer(
         stop(spare);
         return start(language);
       }
-      await new Promise<void>((wake) => waiting.push(wake));
+      if (first && waiting.length >= queue) throw new RecognitionBusy(retryAfter());
+      if (signal?.aborted) throw new Error("The request was given up.");
+      await new Promise<void>((wake, giveUp) => {
+        const leave = () => {
+          const at = waiting.indexOf(woken);
+          if (at >= 0) waiting.splice(at, 1);
+          giveUp(new Error("The request was given up."));
+        };
+        const woken = () => {
+          signal?.removeEventListener("abort", leave);
+          wake();
+        };
+        signal?.addEventListener("abort", leave, { once: true });
+        waiting.push(woken);
+      });
     }
   };
 
@@ -251,42 +254,49 @@ export function createRecognizer(
     waiting.shift()?.();
   };
 
-  /** Up to three readings, each a choice the rules make; the page-confidence check first. */
-  const read = async (worker: Worker, image: Buffer): Promise<Recognition> => {
-    const reading = async (psm: PSM, threshold: "0" | "2") =>
-      (
-        await worker.recognize(
-          image,
-          {
-            tessedit_pageseg_mode: psm,
-            thresholding_method: threshold,
-            // Light text on dark is not looked for: on textured surfaces it doubles the junk.
-            tessedit_do_invert: "0",
-          } as object,
-          { text: false, blocks: true },
-        )
-      ).data as Reading;
-    const single = await reading(PSM.SINGLE_BLOCK, "0");
-    const pageConfidence = single.confidence;
-    if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
-    const local = await reading(PSM.SINGLE_BLOCK, "2");
-    const [block, threshold] = preferLocalThreshold(single, local)
-      ? ([local, "2"] as const)
-      : ([single, "0"] as const);
-    const automatic = await reading(PSM.AUTO, threshold);
-    if (preferAutomaticLayout(block, automatic)) {
-      return { page: automatic, layout: "automatic", pageConfidence };
-    }
-    const layout = threshold === "2" ? "single-block-local" : "single-block";
-    return { page: block, layout, pageConfidence };
-  };
+  const read = (worker: Worker, image: Buffer): Promise<Recognition> =>
+    readPage(
+      async (pass) =>
+        (
+          await worker.recognize(image, passParameters(pass) as object, {
+            text: false,
+            blocks: true,
+          })
+        ).data as Reading,
+    );
 
   return {
     get running() {
       return pool.length;
     },
-    async recognize(image, language, pixels = 0) {
-      const entry = await acquire(language);
+    get saturated() {
+      return waiting.length >= queue && pool.length >= options.workers && pool.every((e) => e.busy);
+    },
+    retryAfter,
+    state: () => ({
+      size: options.workers,
+      running: pool.length,
+      busy: pool.filter((e) => e.busy).length,
+      waiting: waiting.length,
+      queue,
+      loaded: [...new Set(pool.filter((e) => e.ready).map((e) => e.key))],
+    }),
+    async warm(language) {
+      const key = language.models.join("+");
+      const held = pool.find((e) => e.key === key);
+      if (held) {
+        await held.worker;
+        return;
+      }
+      if (pool.length >= options.workers) return;
+      const entry = start(language);
+      // A worker that failed to start is already out of the pool.
+      await entry.worker;
+      release(entry, false);
+    },
+    async recognize(image, language, pixels = 0, signal) {
+      const entry = await acquire(language, signal);
+      const began = performance.now();
       let timer: ReturnType<typeof setTimeout> | undefined;
       let timedOut = false;
       try {
@@ -303,6 +313,7 @@ export function createRecognizer(
         return await Promise.race([job, limit]);
       } finally {
         clearTimeout(timer);
+        meanSeconds = 0.8 * meanSeconds + 0.2 * ((performance.now() - began) / 1000);
         // A worker cut off mid-job is still busy inside: only stopping it frees it.
         release(entry, timedOut || pixels > options.retirePixels);
       }
@@ -350,7 +361,15 @@ async function discardBody(c: Context): Promise<Record<string, string>> {
 }
 
 /** POST /process-image-file: headers "APIKEYR" and "Language", one multipart part "image". */
-export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: Recognizer }) {
+export function addRecognitionRoute(
+  app: Hono,
+  opts: {
+    key: string;
+    recognizer: Recognizer;
+    /** Told of each recognition that ran out of time or failed in the engine. */
+    onEngineError?: (kind: "timeout" | "failed") => void;
+  },
+) {
   app.post(
     "/process-image-file",
     bodyLimit({
@@ -377,6 +396,11 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           headers,
         );
       }
+      // Refused before its body is parsed: a full queue is when parsing costs most.
+      if (opts.recognizer.saturated) {
+        const headers = await discardBody(c);
+        return busy(c, opts.recognizer.retryAfter(), headers);
+      }
       let image: unknown;
       try {
         image = (await c.req.formData()).get("image");
@@ -387,8 +411,8 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
         return error(c, 400, "InvalidRequest", 'The body needs a file part named "image".');
       }
       const bytes = new Uint8Array(await image.arrayBuffer());
-      const size = looksLikeImage(bytes) ? headerPixels(bytes) : undefined;
-      if (!size) {
+      const checked = checkImage(bytes);
+      if (!checked.ok && checked.kind === "not-an-image") {
         return error(
           c,
           400,
@@ -396,26 +420,31 @@ export function addRecognitionRoute(app: Hono, opts: { key: string; recognizer: 
           "The image part is not a PNG, JPEG, GIF, BMP, TIFF or WebP image.",
         );
       }
-      const pixels = size.width * size.height;
-      if (pixels > maxImagePixels) {
+      if (!checked.ok) {
         return error(
           c,
           400,
           "InvalidImageSize",
-          `The image is ${size.width} × ${size.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
+          `The image is ${checked.width} × ${checked.height} pixels; at most ${maxImagePixels / 1e6} megapixels are read.`,
         );
       }
+      const pixels = checked.width * checked.height;
       let read: Recognition;
       try {
-        read = await opts.recognizer.recognize(bytes, language, pixels);
+        read = await opts.recognizer.recognize(bytes, language, pixels, c.req.raw.signal);
       } catch (e) {
+        if (e instanceof RecognitionBusy) return busy(c, e.retryAfter);
+        // Nobody reads this answer: the client is gone, and the engine did nothing wrong.
+        if (c.req.raw.signal.aborted) return error(c, 500, "Aborted", "The request was given up.");
         if (e instanceof RecognitionTimeout) {
+          opts.onEngineError?.("timeout");
           return error(c, 422, "RecognitionTimeout", "The image took too long to read.");
         }
         const message = String(e);
         if (/read image/i.test(message)) {
           return error(c, 400, "InvalidImageFormat", "The image could not be decoded.");
         }
+        opts.onEngineError?.("failed");
         return error(c, 500, "InternalServerError", "Recognition failed.");
       }
       // For the benchmark and anyone tuning: what was decided, beside the answer the app reads.

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
 import { keyMatches } from "./config";
+import type { PoolState } from "./metrics";
 import { concatBytes, type Utterance } from "./speechEngine";
 import type { SpeechJob, SpeechResult } from "./speechWorker";
 
@@ -210,6 +211,13 @@ interface PoolWorker {
   idleTimer?: NodeJS.Timeout;
 }
 
+/**
+ * One worker per two cores: a worker keeps about two busy, its own thread encoding and V8's
+ * background threads compiling and collecting behind it (0.65–0.9 s of CPU for 0.3–0.45 s of
+ * wall time per 200 characters, measured one worker at a time), so more only share the cores.
+ */
+export const defaultSpeechWorkers = () => Math.max(1, Math.floor(availableParallelism() / 2));
+
 /** Longest one piece of text may take before its worker is replaced. */
 const jobTimeoutMs = 120_000;
 /** An idle worker is stopped after this long, which gives its memory back. */
@@ -227,8 +235,22 @@ export class SpeechPool {
   #nextId = 1;
   #closed = false;
 
-  constructor(size = Math.min(8, Math.max(1, availableParallelism() - 1))) {
+  constructor(size = defaultSpeechWorkers()) {
     this.size = size;
+  }
+
+  state(): PoolState {
+    return {
+      size: this.size,
+      running: this.#workers.length,
+      busy: this.#workers.filter((w) => w.job).length,
+      waiting: this.#queue.length,
+    };
+  }
+
+  /** Starts a worker and speaks a short text in it, so the engine is compiled and ready. */
+  async warm(): Promise<void> {
+    await this.speak({ text: "Ready.", voice: "en-us", pitch: 50, speed: 175 });
   }
 
   speak(utterance: Utterance, signal?: AbortSignal): Promise<Uint8Array> {
@@ -326,6 +348,9 @@ export class SpeechPool {
 /** Longest spoken text accepted; the app sends at most 10,000 typed characters, a little more after cleaning. */
 export const maxTextLength = 50_000;
 
+/** Longest piece of text one worker speaks at once. */
+const maxPiece = 2000;
+
 /** Speaks a text in pieces spread over the pool and joins their MP3 frames in order. */
 export async function speakText(
   pool: SpeechPool,
@@ -333,7 +358,7 @@ export async function speakText(
   voice: Omit<Utterance, "text">,
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
-  const pieceLength = Math.min(2000, Math.max(300, Math.ceil(text.length / pool.size)));
+  const pieceLength = Math.min(maxPiece, Math.max(300, Math.ceil(text.length / pool.size)));
   const pieces = splitText(text, pieceLength);
   if (pieces.length === 0) pieces.push("");
   const spoken = Promise.all(pieces.map((p) => pool.speak({ ...voice, text: p }, signal)));
@@ -417,8 +442,10 @@ export function addSpeechRoute(
     pool: SpeechPool;
     queueChars?: number;
     testControl?: boolean;
+    /** Told of each synthesis that failed (not of one given up by its client). */
+    onEngineError?: (kind: "timeout" | "failed") => void;
   },
-) {
+): SpeechQueue {
   const queueChars = opts.queueChars ?? opts.pool.size * queueCharsPerWorker;
   let waitingChars = 0;
   let mode: SpeechMode = "speak";
@@ -429,8 +456,15 @@ export function addSpeechRoute(
       ),
     });
 
+  // The texts of the speech requests received, newest last, for tests that check whether the
+  // app asked for speech at all.
+  const received: string[] = [];
   const handler = async (c: Context) => {
     const fields = queryFields(c.req.url);
+    if (opts.testControl) {
+      received.push(fields.get("q") ?? "");
+      if (received.length > 1000) received.shift();
+    }
     if (!keyMatches(fields.get("secondeykey"), opts.key)) {
       return jsonError(c, 401, "Missing or wrong secondeykey.");
     }
@@ -472,7 +506,9 @@ export function addSpeechRoute(
       mp3 = await speakText(opts.pool, text, settings, c.req.raw.signal);
     } catch (e) {
       if (c.req.raw.signal.aborted) return jsonError(c, 500, "The request was given up.");
-      return jsonError(c, 500, `Speech synthesis failed: ${(e as Error).message}`);
+      const message = (e as Error).message;
+      opts.onEngineError?.(/timed out/.test(message) ? "timeout" : "failed");
+      return jsonError(c, 500, `Speech synthesis failed: ${message}`);
     } finally {
       waitingChars -= cost;
     }
@@ -496,6 +532,11 @@ export function addSpeechRoute(
 
   if (opts.testControl) {
     app.get("/__control/speech", (c) => c.json({ mode }));
+    // How many of the speech requests received held the text given in "containing".
+    app.get("/__control/speech/requests", (c) => {
+      const containing = c.req.query("containing") ?? "";
+      return c.json({ count: received.filter((t) => t.includes(containing)).length });
+    });
     app.post("/__control/speech", async (c) => {
       const body = (await c.req.json().catch(() => null)) as { mode?: unknown } | null;
       const next = speechModes.find((m) => m === body?.mode);
@@ -504,4 +545,19 @@ export function addSpeechRoute(
       return c.json({ mode });
     });
   }
+  return {
+    limit: queueChars,
+    queued: () => waitingChars,
+    // Less room than one full piece: most texts would be refused.
+    saturated: () => waitingChars > 0 && waitingChars + maxPiece > queueChars,
+  };
+}
+
+/** The speech route's admission count, for readiness and the metrics. */
+export interface SpeechQueue {
+  /** Characters that may be admitted at once. */
+  limit: number;
+  /** Characters admitted and not yet spoken. */
+  queued(): number;
+  saturated(): boolean;
 }

@@ -3,6 +3,7 @@ import { CheatSheetScreen } from "../course/CheatSheetScreen";
 import { InterviewScreen } from "../course/InterviewScreen";
 import { LearnScreen } from "../course/LearnScreen";
 import { assetUrl } from "../platform/assets";
+import { ShellSearchBar } from "./ShellSearchBar";
 import styles from "./TabsScreen.module.css";
 import { ToolScreen } from "./ToolScreen";
 
@@ -23,6 +24,7 @@ export function TabsScreen({ initialIndex }: { initialIndex: number }) {
   const [index, setIndex] = useState(initialIndex);
   return (
     <div className={styles.shell} dir="ltr">
+      {TABS[index].label !== "Tools" && <ShellSearchBar />}
       <div className={styles.body} key={index}>
         {TABS[index].page()}
       </div>

@@ -2,6 +2,7 @@ import { colours } from "../ui/colours";
 import { loadCheatSheets } from "./content";
 import type { CheatSheetEntity } from "./content/cheatSheets";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
+import { ReviewEntry } from "./practice/lazyReviewEntry";
 
 export function CheatSheetScreen() {
   return (
@@ -10,6 +11,7 @@ export function CheatSheetScreen() {
       headingSize={30}
       image="assets/images/menu2.png"
       load={loadCheatSheets}
+      entry={<ReviewEntry kind="sheet" />}
       row={(sheet: CheatSheetEntity, number) => cheatSheetListTile(sheet, number)}
     />
   );

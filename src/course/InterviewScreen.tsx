@@ -2,6 +2,7 @@ import { colours } from "../ui/colours";
 import { loadInterviewQuestions } from "./content";
 import type { InterviewQuestionEntity } from "./content/interviewQuestions";
 import { CourseListScreen, NumberedRow } from "./ListScreens";
+import { ReviewEntry } from "./practice/lazyReviewEntry";
 
 export function InterviewScreen() {
   return (
@@ -10,6 +11,7 @@ export function InterviewScreen() {
       headingSize={26}
       image="assets/images/menu3.png"
       load={loadInterviewQuestions}
+      entry={<ReviewEntry kind="interview" />}
       row={(entry: InterviewQuestionEntity, number) => interviewListTile(entry, number)}
     />
   );

@@ -16,6 +16,7 @@ import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
 import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
+import { CheckBadge } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
 import { loadLessonDocument, loadReader, prefetchLesson } from "./readerLoading";
 
@@ -169,6 +170,7 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
       <div className={styles.badge}>
         <img src={assetUrl("assets/images/logodark.png")} alt="" className={styles.badgeLogo} />
         <span className={styles.badgeId}>{lesson.id}</span>
+        <CheckBadge lessonId={lesson.id} />
       </div>
     </button>
   );

@@ -15,6 +15,8 @@ export function CourseListScreen<T>(props: {
   image: string;
   load: () => Promise<readonly T[]>;
   row: (entry: T, number: string) => ReactNode;
+  /** Floats over the list without moving it (the tab's review entry). */
+  entry?: ReactNode;
 }) {
   const { load } = props;
   const [entries, setEntries] = useState<readonly T[] | null>(null);
@@ -41,6 +43,7 @@ export function CourseListScreen<T>(props: {
           ))}
         </ol>
       </div>
+      {props.entry}
     </Screen>
   );
 }

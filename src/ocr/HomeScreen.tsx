@@ -1,9 +1,16 @@
-import { mdiContentCopy, mdiDeleteOutline, mdiEyeOutline, mdiPlus, mdiShareVariant } from "@mdi/js";
+import {
+  mdiCellphoneArrowDown,
+  mdiContentCopy,
+  mdiDeleteOutline,
+  mdiEyeOutline,
+  mdiPlus,
+  mdiShareVariant,
+} from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
-import { AppBar } from "../ui/AppBar";
+import { AppBar, BarButton } from "../ui/AppBar";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useListenable } from "../ui/listenable";
@@ -30,7 +37,17 @@ export function HomeScreen() {
   }, []);
   return (
     <Screen className={styles.screen}>
-      <AppBar title="My OCRs" titleClassName={styles.title} />
+      <AppBar title="My OCRs" titleClassName={styles.title}>
+        <BarButton
+          icon={mdiCellphoneArrowDown}
+          label="Models on this phone"
+          onClick={() =>
+            void navigator.push(() =>
+              import("./onDevice/KeptModelsScreen").then((m) => <m.KeptModelsScreen />),
+            )
+          }
+        />
+      </AppBar>
       {records.length > 0 ? (
         <ul className={styles.list} aria-label="My OCRs">
           {records.map((record) => (

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useResultScreenAd } from "../ads/useResultScreenAd";
 import { config } from "../config";
 import { assetUrl } from "../platform/assets";
@@ -6,17 +6,23 @@ import type { LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { useNavigator, usePage } from "../ui/navigator";
+import { PercentBar } from "../ui/PercentBar";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { useRunState } from "../ui/useRunState";
 import { useScreenBloc } from "../ui/useScreenBloc";
 import { useStagedMessages } from "../ui/useStagedMessages";
+import { discardCrop } from "./cropFiles";
+import { CURRENT_LANGUAGE } from "./languages";
 import {
   browserRecognitionEnvironment,
+  type OnDeviceRecognitionProgress,
   OnlineExtractedTextScreenBloc,
   OnlineExtractedTextScreenStarted,
+  type RecognitionEngine,
 } from "./OnlineExtractedTextScreenBloc";
 import styles from "./OnlineExtraxtedTextScreen.module.css";
+import { deviceProgressLabel, downloadFailureText } from "./onDevice/progressText";
 import { ResultView } from "./ResultView";
 import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./resultActions";
 import { useResultEditing } from "./resultEditing";
@@ -33,8 +39,20 @@ export const STATUS_MESSAGES = {
 const AVOID_CLOSING =
   "Please Avoid Closing This Window or Exiting the Application While Text Extraction (OCR) is in Progress.";
 
-/** Runs one recognition of the cropped photo and shows its progress, then its result. */
-export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
+/**
+ * Runs one recognition of the cropped photo and shows its progress, then its result. `engine`
+ * says where it is read; `canReadOnDevice` (printed text) lets the error view offer the phone
+ * when the service was not reached.
+ */
+export function OnlineExtraxtedTextScreen({
+  file,
+  engine = "service",
+  canReadOnDevice = false,
+}: {
+  file: string;
+  engine?: RecognitionEngine;
+  canReadOnDevice?: boolean;
+}) {
   // The second message after 2 s; then, together, 8 s and 10 s for the third and the fourth.
   const statusMessage = useStagedMessages(
     STATUS_MESSAGES.uploading,
@@ -46,20 +64,34 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
     ],
   );
   const page = usePage();
+  const navigator = useNavigator();
 
   const run = useRunState();
   const bloc = useScreenBloc(
-    () => new OnlineExtractedTextScreenBloc(browserRecognitionEnvironment(run)),
+    () => new OnlineExtractedTextScreenBloc(browserRecognitionEnvironment(run), engine),
     (b) => b.add(new OnlineExtractedTextScreenStarted(file)),
   );
   const state = useBlocState(bloc);
   useResultScreenAd(config.ocrResultAdUnitId, "resultAdsShown", state.kind === "success");
+  const language = run.get(CURRENT_LANGUAGE).language;
+  const unreachable = state.kind === "error" && state.failure.kind === "unreachable";
+  // A picture the service did not get stays for the phone; left here, it is removed.
+  const handedOn = useRef(false);
+  const keptForPhone = useRef(false);
+  keptForPhone.current = unreachable;
+  useEffect(
+    () => () => {
+      if (keptForPhone.current && !handedOn.current) void discardCrop(file);
+    },
+    [file],
+  );
 
   switch (state.kind) {
     case "success":
       return <RecognitionResult record={state.record} />;
     case "initial":
     case "loading":
+    case "device-progress":
       return (
         <Screen>
           <AppBar title="Result" />
@@ -74,9 +106,16 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
               <div className={styles.spinnerBox}>
                 <Spinner label="Recognising" />
               </div>
-              <p className={styles.statusMessage} data-testid="status-message">
-                {statusMessage}
-              </p>
+              {engine === "service" ? (
+                <p className={styles.statusMessage} data-testid="status-message">
+                  {statusMessage}
+                </p>
+              ) : (
+                <DeviceStatus
+                  state={state.kind === "device-progress" ? state : undefined}
+                  language={language}
+                />
+              )}
             </div>
           </div>
         </Screen>
@@ -97,9 +136,28 @@ export function OnlineExtraxtedTextScreen({ file }: { file: string }) {
               <p className={styles.errorText}>
                 Image does not contain text or please check your internet connection and try again
               </p>
+              {state.failure.kind === "download" && (
+                <p className={styles.errorDetail} role="alert">
+                  {downloadFailureText(language, state.failure)}
+                </p>
+              )}
               <button type="button" className={styles.goBack} onClick={() => page.pop()}>
                 Go back
               </button>
+              {unreachable && canReadOnDevice && (
+                <button
+                  type="button"
+                  className={styles.goBack}
+                  onClick={() => {
+                    handedOn.current = true;
+                    void navigator.replace(
+                      <OnlineExtraxtedTextScreen file={file} engine="device" />,
+                    );
+                  }}
+                >
+                  Recognise on this phone
+                </button>
+              )}
             </div>
           </div>
         </Screen>
@@ -134,5 +192,35 @@ function RecognitionResult({ record }: { record: LocalOcrResponse }) {
         onCopy={() => void copyWithToast(editing.text, "Copied to clipboard")}
       />
     </Screen>
+  );
+}
+
+/** The engine's own progress on the phone: a model download with its size, then each reading. */
+function DeviceStatus({
+  state,
+  language,
+}: {
+  state: OnDeviceRecognitionProgress | undefined;
+  language: string;
+}) {
+  const p = state?.progress;
+  const fraction =
+    p?.stage === "download"
+      ? p.received / Math.max(1, p.total)
+      : p?.stage === "recognise"
+        ? p.fraction
+        : 0;
+  return (
+    <div className={styles.deviceStatus}>
+      <PercentBar
+        fraction={fraction}
+        label={`${Math.round(fraction * 100)} %`}
+        name={p?.stage === "download" ? "Model download" : "Recognition on this phone"}
+        durationMs={200}
+      />
+      <p className={styles.statusMessage} data-testid="device-status">
+        {deviceProgressLabel(p, language)}
+      </p>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { mdiClose, mdiHandBackRight, mdiMagnify, mdiMenuDown, mdiTranslate } from "@mdi/js";
 import { useState } from "react";
+import { readPreference, writePreference } from "../platform/preferences";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
@@ -13,6 +14,7 @@ import { showToast } from "../ui/toast";
 import { useRunState, useRunValue } from "../ui/useRunState";
 import { claimCrop } from "./cropFiles";
 import { CURRENT_LANGUAGE, type LanguageModelOcr } from "./languages";
+import type { RecognitionEngine } from "./OnlineExtractedTextScreenBloc";
 import { OnlineExtraxtedTextScreen } from "./OnlineExtraxtedTextScreen";
 import { MAX_RECOGNITIONS_PER_RUN, RECOGNITIONS_COUNT } from "./recognitionsCount";
 import {
@@ -32,6 +34,9 @@ export class SearchController {
 
 const modeOf = (isHandwritten: boolean) => (isHandwritten ? "hand" : "print");
 
+const ENGINE_PREFERENCE = "ocr.engine";
+const ENGINES = ["service", "device"] as const;
+
 /** The cropped photo, whether its text is handwritten, its language, and EXTRACT TEXT. */
 export function SelectLanguageScreen({ file }: { file: string }) {
   const navigator = useNavigator();
@@ -41,6 +46,16 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   const imageUrl = useAppImage(file);
   const [isHandwritten, setIsHandwritten] = useState(false);
   const [searchController] = useState(() => new SearchController());
+  const [chosenEngine, setChosenEngine] = useState<RecognitionEngine>(() => {
+    const kept = readPreference(ENGINE_PREFERENCE);
+    return ENGINES.find((e) => e === kept) ?? "service";
+  });
+  // The phone reads printed text only; handwriting always goes to the service.
+  const engine: RecognitionEngine = isHandwritten ? "service" : chosenEngine;
+  const chooseEngine = (next: RecognitionEngine) => {
+    setChosenEngine(next);
+    writePreference(ENGINE_PREFERENCE, next);
+  };
 
   const onSwitch = (on: boolean) => {
     bloc.add(new SelectLanguageChanged(modeOf(on)));
@@ -69,13 +84,16 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   };
 
   const extract = () => {
-    if (run.get(RECOGNITIONS_COUNT) >= MAX_RECOGNITIONS_PER_RUN) {
+    // The per-run limit is the service's; reading on the phone is not counted against it.
+    if (engine === "service" && run.get(RECOGNITIONS_COUNT) >= MAX_RECOGNITIONS_PER_RUN) {
       showToast("To many requests, please try again in few minutes");
       return;
     }
     // Claimed before the pick screen below goes away, which would otherwise remove the crop.
     claimCrop(file);
-    navigator.pushAndRemoveUntilFirst(<OnlineExtraxtedTextScreen file={file} />);
+    navigator.pushAndRemoveUntilFirst(
+      <OnlineExtraxtedTextScreen file={file} engine={engine} canReadOnDevice={!isHandwritten} />,
+    );
   };
 
   return (
@@ -93,11 +111,40 @@ export function SelectLanguageScreen({ file }: { file: string }) {
           <Switch checked={isHandwritten} onChange={onSwitch} labelledBy="handwritten-label" />
         </div>
         <LanguageBox state={state} onOpen={() => void openSheet()} />
+        <EngineChoice engine={engine} printed={!isHandwritten} onChange={chooseEngine} />
         <button type="button" className={styles.extract} onClick={extract}>
           EXTRACT TEXT
         </button>
       </div>
     </Screen>
+  );
+}
+
+/** Where the photo is read: the online service, or (printed text) this phone. */
+function EngineChoice(props: {
+  engine: RecognitionEngine;
+  printed: boolean;
+  onChange: (engine: RecognitionEngine) => void;
+}) {
+  const option = (value: RecognitionEngine, label: string, disabled = false) => (
+    <label className={styles.engineOption} data-checked={props.engine === value}>
+      <input
+        type="radio"
+        name="engine"
+        value={value}
+        checked={props.engine === value}
+        disabled={disabled}
+        onChange={() => props.onChange(value)}
+        className={styles.engineRadio}
+      />
+      {label}
+    </label>
+  );
+  return (
+    <div role="radiogroup" aria-label="Recognise with" className={styles.engineChoice}>
+      {option("service", "Online service")}
+      {option("device", "On this phone", !props.printed)}
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_IMAGE, FIXTURE_TEXT } from "../../e2e/fixtures/ocr/fixture";
 import { renderPrintedPage } from "../../e2e/fixtures/ocr/makeFixture";
+import { createRecognizer, defaultRecognizerOptions, toAnswer } from "../../services/recognition";
 import { startTestServer, type TestServer } from "../../services/testing";
 import { NodeStorage } from "../store/box/nodeStorage";
 import { tempStore } from "../store/box/testing";
@@ -19,6 +20,7 @@ import {
   OnlineExtractedTextScreenSuccess,
   type RecognitionEnvironment,
 } from "./OnlineExtractedTextScreenBloc";
+import { engineLanguageFor } from "./recognitionPolicy";
 
 let server: TestServer;
 let dir: string;
@@ -145,4 +147,85 @@ describe("recognising a photo", () => {
     const ids = pc.getOcrListImages().map((r) => r.id.slice(0, 13));
     expect(ids).toEqual(["20250401-1004", "20250401-1005"]);
   });
+});
+
+describe("reading on the phone", () => {
+  // The engine and rules the phone runs (tesseract.js, the shared policy), here in Node.
+  const recognizer = createRecognizer({ ...defaultRecognizerOptions(), workers: 1 });
+  afterAll(() => recognizer.close());
+  let signals: AbortSignal[] = [];
+  beforeEach(() => {
+    signals = [];
+  });
+  const onPhone = (overrides: Partial<RecognitionEnvironment> = {}) =>
+    environment({
+      // The phone needs no key: reading must not ask for one.
+      apiKey: () => undefined,
+      readOnDevice: async (bytes, code, signal) => {
+        signals.push(signal);
+        const language = engineLanguageFor(code);
+        if (!language) throw new Error(`no model for ${code}`);
+        return toAnswer((await recognizer.recognize(bytes, language)).page, language);
+      },
+      ...overrides,
+    });
+
+  it("stores the result as the service's would, and does not count it against the service's limit", async () => {
+    const bloc = new OnlineExtractedTextScreenBloc(onPhone(), "device");
+    const done = new Promise<OnlineExtractedTextScreenState>((resolve) =>
+      bloc.subscribe((s) => s.kind !== "loading" && s.kind !== "device-progress" && resolve(s)),
+    );
+    bloc.add(new OnlineExtractedTextScreenStarted("cache/crop_1.png"));
+    const end = await done;
+    bloc.close();
+    expect(end).toBeInstanceOf(OnlineExtractedTextScreenSuccess);
+    const { record } = end as OnlineExtractedTextScreenSuccess;
+    expect(record.text).toBe(FIXTURE_TEXT);
+    expect(pc.getOcrListImages()).toEqual([record]);
+    expect(await readFile(join(dir, record.imagePath))).toEqual(await readFile(FIXTURE_IMAGE));
+    expect(stored).toBe(0);
+  });
+
+  it("is cancelled when its screen closes: the engine is told, and nothing is stored", async () => {
+    let finished!: () => void;
+    const read = new Promise<void>((r) => {
+      finished = r;
+    });
+    const env = onPhone();
+    const inner = env.readOnDevice!;
+    const bloc = new OnlineExtractedTextScreenBloc(
+      { ...env, readOnDevice: (...args) => inner(...args).finally(finished) },
+      "device",
+    );
+    bloc.add(new OnlineExtractedTextScreenStarted("cache/crop_1.png"));
+    await new Promise((r) => setTimeout(r, 20));
+    bloc.close();
+    await read;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    expect(pc.getOcrListImages()).toEqual([]);
+    expect(await exists("external/crop_1.png")).toBe(false);
+  });
+
+  it.each<[string, Partial<RecognitionEnvironment>, string, string[]]>([
+    ["a service that is not running", { baseUrl: "http://127.0.0.1:9" }, "unreachable", []],
+    ["a wrong key (401)", { apiKey: () => "not-the-key" }, "other", ["cache/crop_1.png"]],
+  ])(
+    "tells %s apart, keeping the picture only for the phone to read",
+    async (_, overrides, kind, discarded) => {
+      const gone: string[] = [];
+      const states = await recognise(
+        environment({
+          ...overrides,
+          discardSource: async (p) => {
+            gone.push(p);
+          },
+        }),
+      );
+      const end = states.at(-1) as OnlineExtractedTextScreenError;
+      expect(end).toBeInstanceOf(OnlineExtractedTextScreenError);
+      expect(end.failure.kind).toBe(kind);
+      expect(gone).toEqual(discarded);
+    },
+  );
 });

@@ -15,6 +15,16 @@ export interface RecognitionRequest {
   bytes: Uint8Array;
 }
 
+/** No answer at all: no connection, a refused or reset one, a blocked address. */
+export class ServiceUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(
+      `The recognition service was not reached: ${cause instanceof Error ? cause.message : cause}`,
+    );
+    this.name = "ServiceUnreachable";
+  }
+}
+
 /** The charset parameter of a Content-Type value, or null when none is named. */
 export function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
@@ -61,11 +71,16 @@ export async function requestRecognition(
     request.fileName,
   );
   // The multipart Content-Type, with its boundary, is set by the encoder from the body.
-  const response = await fetchImpl(`${request.baseUrl}${RECOGNITION_PATH}`, {
-    method: "POST",
-    headers: { APIKEYR: request.apiKey, Language: request.languageCode },
-    body: form,
-  });
+  let response: Response;
+  try {
+    response = await fetchImpl(`${request.baseUrl}${RECOGNITION_PATH}`, {
+      method: "POST",
+      headers: { APIKEYR: request.apiKey, Language: request.languageCode },
+      body: form,
+    });
+  } catch (e) {
+    throw new ServiceUnreachable(e);
+  }
   if (response.status !== 200) {
     await response.body?.cancel();
     throw new Error(`The recognition service answered ${response.status}.`);

@@ -55,7 +55,8 @@ export function onStoreWriteFailure(listener: (error: unknown) => void): () => v
   return () => writeFailureListeners.delete(listener);
 }
 
-function logWriteFailure(e: unknown): void {
+/** Tells the console and the listeners of a store write that failed. */
+export function logWriteFailure(e: unknown): void {
   console.error("A store write failed and was undone:", e);
   for (const listener of [...writeFailureListeners]) listener(e);
 }

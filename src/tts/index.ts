@@ -16,9 +16,10 @@
  *   fetched and written.
  *
  * Folders: `library` (the home list, folders and their dialogs), `newVoice`
- * (the form and the voice catalogue), `reading` (fetching and showing a
- * voice), `player` (the audio player and its widget), `speech` (the service
- * client, the text rules and the voice files).
+ * (the form), `reading` (fetching and showing a voice), `player` (a voice's
+ * text beside its player). The speech service client, the text rules, the
+ * voice catalogue and the voice files are in `src/speech`, and the player
+ * panel in `src/ui/player`, shared with the lesson reader.
  *
  * The screens other parts of the app open, each loaded with the tool's code
  * on first use.

@@ -42,6 +42,14 @@ export const colours = {
   lessonSaved: "#0d9618",
   lessonDone: "#00e608",
   percentText: "#1b1b1b",
+  // Lesson checks and review
+  checkRight: "#2e7d32",
+  checkRightTint: "#e8f5e9",
+  checkRightInk: "#1b5e20",
+  ratingAgain: "#ffcdd2",
+  ratingHard: "#ffe0b2",
+  ratingGood: "#c8e6c9",
+  ratingEasy: "#bbdefb",
   // Tools hub
   toolsTop: "#e1dea1",
   toolsFade: "#f5e4ff",
@@ -72,6 +80,9 @@ export const colours = {
   clearIcon: "#5f5f5f",
   folder: "#e0a526",
   savedText: "#81eb86",
+  // Search: found words, and the one a page was opened at
+  searchMatch: "#fff59d",
+  searchCurrent: "#ffb300",
   // Shared pieces
   toast: "#323232",
   sheetHandle: "#c9c5d0",

@@ -90,16 +90,17 @@ export const checks: LessonChecks = {
         "The gap is 26.2 − 15.3 = 10.9 points, and 10.9 / 26.2 ≈ 0.42. The tempting 58% is the ratio 15.3 / 26.2, the share that remained, not the reduction.",
     },
     {
-      prompt: "Which cause lay behind both AI winters, according to the lesson?",
+      prompt:
+        "A start-up raises large sums by promising human-level AI within five years on today's computers. Which pattern behind both AI winters does it risk repeating?",
       options: [
-        "Too much data for the computers to store",
-        "The rise of transformers, which drew funding away",
-        "Promises that the technology of the day could not keep",
-        "A lack of interest in symbolic rules",
+        "Gathering more data than its computers can store",
+        "Losing its funding to transformers, a newer technique",
+        "Promising more than today's technology can deliver",
+        "Learning from data instead of writing symbolic rules",
       ],
       answer: 2,
       explanation:
-        "Both winters followed overpromising, made worse by slow computers, exploding search spaces and systems that could not learn from data. Transformers arrived in 2017, long after both winters.",
+        "Both winters followed promises that the technology of the day could not keep, and the disappointment brought sharp cuts in funding. Transformers arrived in 2017, long after both winters, and the systems of those years suffered from being unable to learn from data, not from relying on it.",
     },
   ],
   "3": [
@@ -504,7 +505,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "For x = 1, 2, 3, 4, 5 and y = 1, 4, 9, 16, 25, which statement about the two correlations is true?",
+        "For x = 1, 2, 3, 4, 5 and y = 1, 4, 9, 16, 25, which is true of their Pearson and Spearman correlations?",
       options: [
         "Pearson's is exactly 1, while Spearman's is slightly below 1",
         "Both are exactly 0, because the relationship is curved",
@@ -1102,7 +1103,7 @@ export const checks: LessonChecks = {
       ],
       answer: 3,
       explanation:
-        "The last 30 rows of the sorted file are all one species, so a model would be tested on a class it barely saw. A fixed random_state is what makes the shuffle repeatable.",
+        "The last 30 rows of the sorted file are all one species, so the test would check only that class, and training would see just 20 of its 50 flowers. A fixed random_state is what makes the shuffle repeatable.",
     },
     {
       prompt:
@@ -1127,7 +1128,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed and gets about 0.87. What does that show?",
+        "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed for the split and gets about 0.87. What does that show?",
       options: [
         "The colleague's code must contain a bug",
         "The tree is underfitting with every other seed",
@@ -1316,7 +1317,7 @@ export const checks: LessonChecks = {
   "29": [
     {
       prompt:
-        "A single standardised feature, no intercept, has Σxy = 50 and Σx² = 10 over the training rows. What weights do ridge with λ = 15 and the lasso with λ = 40 give?",
+        "A single standardised feature, no intercept, has Σxy = 50 and Σx² = 10. Ridge minimises squared error plus λw², the lasso squared error plus λ|w|. What weights do ridge with λ = 15 and the lasso with λ = 40 give?",
       options: [
         "Ridge 2, lasso 1",
         "Ridge 2, lasso 3",
@@ -1354,7 +1355,8 @@ export const checks: LessonChecks = {
         "The same real effect needs a weight 1,000 times smaller in millimetres, and the penalty sees only the weight's size. Standardising features first makes the penalty compare like with like.",
     },
     {
-      prompt: "Why is the penalty strength alpha not chosen by looking at the training error?",
+      prompt:
+        "Why is the penalty strength λ (alpha in scikit-learn) not chosen by looking at the training error?",
       options: [
         "Training error always prefers the largest λ",
         "Training error cannot be computed once a penalty is added",

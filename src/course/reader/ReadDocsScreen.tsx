@@ -4,7 +4,7 @@ import {
   mdiFormatFontSizeDecrease,
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { progressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -14,9 +14,13 @@ import { Icon } from "../../ui/Icon";
 import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
+import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument } from "./HtmlDocument";
+import { useListenAction } from "./listen/ListenAction";
 import styles from "./ReadDocsScreen.module.css";
+import { useSearchHighlight } from "./searchHighlight";
 
 export const MIN_FONT_SIZE = 4;
 export const MAX_FONT_SIZE = 50;
@@ -25,9 +29,12 @@ export const MAX_FONT_SIZE = 50;
 export function ReadDocsScreen({
   lesson,
   htmlContent,
+  highlight,
 }: {
   lesson: LessonEntity;
   htmlContent: string;
+  /** Words a search found here: marked, and the first scrolled to. */
+  highlight?: SearchHighlight;
 }) {
   const [fontSize, setFontSize] = useState(16);
   const page = usePage();
@@ -35,6 +42,9 @@ export function ReadDocsScreen({
   // The completion mark follows the lessons box, whoever changes it.
   useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
+  const listen = useListenAction(lesson.id, htmlContent);
+  const body = useRef<HTMLElement>(null);
+  useSearchHighlight(body, highlight);
 
   useLeaveGuard(async () => {
     if (completed) return true;
@@ -57,6 +67,7 @@ export function ReadDocsScreen({
   return (
     <Screen className={styles.screen}>
       <AppBar title={`Part ${lesson.id}`}>
+        {listen.button}
         <BarButton
           icon={mdiCheckboxMarked}
           color={completed ? colours.lessonDone : "rgb(158 158 158 / 0.7)"}
@@ -77,6 +88,7 @@ export function ReadDocsScreen({
       </AppBar>
       {/* Focusable, so the lesson can be scrolled from the keyboard. */}
       <section
+        ref={body}
         className={styles.body}
         data-font-size={fontSize}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must take focus to be scrolled by keyboard
@@ -84,7 +96,9 @@ export function ReadDocsScreen({
         aria-label="Lesson text"
       >
         <HtmlDocument html={htmlContent} fontSize={fontSize} />
+        <LessonCheckCard lessonId={lesson.id} />
       </section>
+      {listen.panel}
       <button type="button" className={styles.close} onClick={() => page.pop()} aria-label="Close">
         <Icon path={mdiClose} color={colours.white} />
       </button>

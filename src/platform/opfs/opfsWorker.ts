@@ -57,6 +57,13 @@ async function dirOf(
   return { dir: await directory(p, create), name };
 }
 
+/**
+ * How long a file held by someone else is asked for again. Right after a
+ * reload the previous page's worker may still hold its handles for a moment;
+ * another open tab holds them for good and is reported after this.
+ */
+const HELD_FILE_WAITS_MS = [10, 20, 40, 80, 160, 320, 640];
+
 async function syncHandle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
   const { dir, name } = await dirOf(path, create);
   return openSync(await dir.getFileHandle(name, { create }), path);
@@ -66,13 +73,18 @@ async function openSync(
   file: FileSystemFileHandle,
   path: string,
 ): Promise<FileSystemSyncAccessHandle> {
-  try {
-    return await file.createSyncAccessHandle();
-  } catch (e) {
-    if (e instanceof DOMException && e.name === "NoModificationAllowedError") {
-      throw new DOMException(`${path} is in use by another tab or window of this app.`, e.name);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await file.createSyncAccessHandle();
+    } catch (e) {
+      const held = e instanceof DOMException && e.name === "NoModificationAllowedError";
+      if (!held) throw e;
+      const wait = HELD_FILE_WAITS_MS[attempt];
+      if (wait === undefined) {
+        throw new DOMException(`${path} is in use by another tab or window of this app.`, e.name);
+      }
+      await new Promise((resolve) => setTimeout(resolve, wait));
     }
-    throw e;
   }
 }
 
@@ -153,28 +165,6 @@ function keep(h: FileSystemSyncAccessHandle): number {
   return id;
 }
 
-/**
- * A page that is reloaded or closed lets its handles go only when its worker
- * is torn down, a moment after the next page of the app may have started: a
- * lock held elsewhere is tried again for this long before it counts as
- * another tab's.
- */
-const LOCK_WAIT_MS = 1500;
-const LOCK_RETRY_MS = 25;
-
-async function lockHandle(path: string): Promise<FileSystemSyncAccessHandle> {
-  const until = performance.now() + LOCK_WAIT_MS;
-  for (;;) {
-    try {
-      return await syncHandle(path, true);
-    } catch (e) {
-      const held = e instanceof DOMException && e.name === "NoModificationAllowedError";
-      if (!held || performance.now() >= until) throw e;
-      await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
-    }
-  }
-}
-
 /** The opening steps of each box in turn; the first failure ends the list. */
 async function openBoxFiles(
   home: string,
@@ -186,7 +176,7 @@ async function openBoxFiles(
   for (const b of boxes) {
     let lock: FileSystemSyncAccessHandle;
     try {
-      lock = await lockHandle(b.lock);
+      lock = await syncHandle(b.lock, true);
       lock.truncate(0);
     } catch (e) {
       out.push({ error: describe(e, "lock") });

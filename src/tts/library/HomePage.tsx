@@ -1,6 +1,7 @@
 import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
 import { type RefObject, type TouchEvent, useEffect, useRef, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { releaseAudioFiles, removeOrphanAudio } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -15,7 +16,6 @@ import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
-import { releaseAudioFiles, removeOrphanAudio } from "../speech/voiceFiles";
 import { AddToFolder } from "./AddToFolder";
 import styles from "./HomePage.module.css";
 import { homePageBlocChatProvider } from "./HomePageBlocChat";

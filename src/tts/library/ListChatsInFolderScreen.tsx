@@ -1,6 +1,7 @@
 import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
 import { useRef } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
+import { releaseAudioFiles } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -10,7 +11,6 @@ import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
-import { releaseAudioFiles } from "../speech/voiceFiles";
 import styles from "./ListChatsInFolderScreen.module.css";
 import { showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { LibraryList, LibraryRow } from "./libraryList";

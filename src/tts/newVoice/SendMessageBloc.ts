@@ -1,6 +1,6 @@
+import { getMSVoices, orderedLocales } from "../../speech/voiceCatalogue";
+import type { MSVoice } from "../../speech/voiceModels";
 import { Bloc } from "../../ui/bloc";
-import type { MSVoice } from "../speech/voiceModels";
-import { getMSVoices, orderedLocales } from "./voiceCatalogue";
 
 export abstract class SendMessageEvent {}
 export class SendMessageStarted extends SendMessageEvent {}

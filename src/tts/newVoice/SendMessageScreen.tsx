@@ -2,23 +2,24 @@ import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
 import { useId, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
+import { GENERATED_VOICES_COUNT } from "../../speech/speechService";
+import { shortTitle } from "../../speech/speechText";
+import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
+import type { MSVoice } from "../../speech/voiceModels";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
+import { usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { Select, SelectItemButton } from "../../ui/Select";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
-import { usePlayer } from "../player/usePlayer";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
-import { GENERATED_VOICES_COUNT } from "../speech/speechService";
-import { shortTitle } from "../speech/speechText";
-import type { MSVoice } from "../speech/voiceModels";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
@@ -27,7 +28,6 @@ import {
   type SendMessageSuccess,
 } from "./SendMessageBloc";
 import styles from "./SendMessageScreen.module.css";
-import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "./voiceCatalogue";
 
 export interface SendMessageScreenProps {
   /** A text to start the field with (the recognition screens hand theirs over). */

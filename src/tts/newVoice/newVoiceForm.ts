@@ -1,5 +1,5 @@
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { MAX_VOICES_PER_RUN } from "../speech/speechService";
+import { MAX_VOICES_PER_RUN } from "../../speech/speechService";
 
 /** The longest text that can be typed into the form (and sent). */
 export const MAX_TEXT_LENGTH = 10_000;

@@ -1,15 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { FALLBACK_VOICE, voiceIdentifier } from "../speech/speechText";
-import { MSVoice, Voice } from "../speech/voiceModels";
-import {
-  SendMessageBloc,
-  SendMessageError,
-  SendMessageStarted,
-  type SendMessageState,
-  type SendMessageSuccess,
-} from "./SendMessageBloc";
+import { FALLBACK_VOICE, voiceIdentifier } from "../../speech/speechText";
 import {
   displayName,
   flagAsset,
@@ -19,7 +11,15 @@ import {
   preferredLocales,
   sampleAsset,
   voicesOfLocale,
-} from "./voiceCatalogue";
+} from "../../speech/voiceCatalogue";
+import { MSVoice, Voice } from "../../speech/voiceModels";
+import {
+  SendMessageBloc,
+  SendMessageError,
+  SendMessageStarted,
+  type SendMessageState,
+  type SendMessageSuccess,
+} from "./SendMessageBloc";
 
 const PUBLIC = join(__dirname, "..", "..", "..", "public");
 const catalogueText = readFileSync(join(PUBLIC, "assets/data/sonterra.json"), "utf8");

@@ -1,5 +1,5 @@
 import type { AudioPlayer } from "../../platform/audioPlayer";
-import { PlayerWidget } from "./PlayerWidget";
+import { PlayerWidget } from "../../ui/player/PlayerWidget";
 import { textDirection } from "./textDirection";
 import styles from "./VoiceTextWithPlayer.module.css";
 

@@ -7,10 +7,10 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { useNavigator } from "../../ui/navigator";
+import { playAudioWithFile, usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
 import { useScreenBloc } from "../../ui/useScreenBloc";
-import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import {
   ChatReadTextBloc,

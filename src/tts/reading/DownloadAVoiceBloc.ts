@@ -1,7 +1,7 @@
+import { fileNameTitle } from "../../speech/speechText";
+import { saveAudioFileToDeviceDownload } from "../../speech/voiceFiles";
 import type { ChatEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
-import { fileNameTitle } from "../speech/speechText";
-import { saveAudioFileToDeviceDownload } from "../speech/voiceFiles";
 
 export abstract class DownloadAVoiceEvent {}
 export class DownloadAVoiceEventStarted extends DownloadAVoiceEvent {

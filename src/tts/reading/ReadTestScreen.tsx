@@ -4,16 +4,17 @@ import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
+import { speechFailedText } from "../../speech/speechMessages";
 import type { FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { useNavigator, usePage } from "../../ui/navigator";
+import { playAudioWithFile, usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { useStagedMessages } from "../../ui/useStagedMessages";
-import { playAudioWithFile, usePlayer } from "../player/usePlayer";
 import { VoiceTextWithPlayer } from "../player/VoiceTextWithPlayer";
 import { DownloadAVoice } from "./DownloadAVoice";
 import styles from "./ReadTestScreen.module.css";
@@ -95,7 +96,7 @@ export function ReadTestScreen({
           <AppBar title={title} />
           <div className={styles.errorBody}>
             <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-            <p className={styles.errorText}>Internet connection is required</p>
+            <p className={styles.errorText}>{speechFailedText}</p>
             <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
               Try again
             </button>

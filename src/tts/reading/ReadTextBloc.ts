@@ -1,13 +1,18 @@
 import { v4 as uuidv4 } from "uuid";
 import { removeAppFile } from "../../platform/files";
+import { rememberChosenVoice } from "../../speech/chosenVoice";
+import {
+  fetchAudioFile,
+  GENERATED_VOICES_COUNT,
+  SpeechAnswerError,
+} from "../../speech/speechService";
+import { fileNameTitle, spokenText, voiceIdentifier } from "../../speech/speechText";
+import { getVoiceResponse } from "../../speech/voiceCatalogue";
+import { saveAudioFileToDevice, voiceFileRecorded } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
 import { ENVIRONMENT, type RunState } from "../../ui/runState";
-import { getVoiceResponse } from "../newVoice/voiceCatalogue";
-import { fetchAudioFile, GENERATED_VOICES_COUNT, SpeechAnswerError } from "../speech/speechService";
-import { fileNameTitle, spokenText, voiceIdentifier } from "../speech/speechText";
-import { saveAudioFileToDevice, voiceFileRecorded } from "../speech/voiceFiles";
 
 export abstract class ReadTextEvent {}
 export class ReadTextEventStarted extends ReadTextEvent {
@@ -58,6 +63,8 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
   protected async onEvent(event: ReadTextEvent): Promise<void> {
     if (!(event instanceof ReadTextEventStarted)) return;
     this.emit(new ReadTextLoading());
+    // The lesson reader speaks with the voice last chosen here.
+    rememberChosenVoice({ locale: event.locale, voiceName: event.voiceName });
 
     let text: string;
     let answer: AsyncIterable<Uint8Array>;

@@ -1,7 +1,8 @@
-import { saveToDownloads } from "../../platform/download";
-import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../../platform/files";
-import { requestPermissions } from "../../platform/permissions";
-import type { ProgressController } from "../../store/progressController";
+import { saveToDownloads } from "../platform/download";
+import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../platform/files";
+import { requestPermissions } from "../platform/permissions";
+import type { ProgressController } from "../store/progressController";
+import { referencedLessonAudio } from "./lessonAudio";
 
 /**
  * Voice files being written, or written and not yet recorded: no record refers to them yet,
@@ -56,9 +57,12 @@ export async function saveAudioFileToDeviceDownload(
   return saveToDownloads(sourcePath, fileName, "audio/mpeg");
 }
 
-/** Every audio file a saved voice or a folder's copy of one refers to. */
+/**
+ * Every audio file a saved voice or a folder's copy of one refers to, and the lessons' audio
+ * the reader would still play.
+ */
 function referencedAudio(store: ProgressController): Set<string> {
-  const paths = new Set<string>();
+  const paths = referencedLessonAudio();
   for (const voice of store.getChatsListAudio()) if (voice.audioPath) paths.add(voice.audioPath);
   for (const folder of store.getFoldersListAudio())
     for (const voice of folder.chats) if (voice.audioPath) paths.add(voice.audioPath);
@@ -83,7 +87,7 @@ export async function releaseAudioFiles(
   }
 }
 
-/** Deletes the MP3 files of the app's external directory that no record refers to. */
+/** Deletes the MP3 files of the app's external directory that nothing refers to. */
 export async function removeOrphanAudio(store: ProgressController): Promise<string[]> {
   const names = await listAppFiles(EXTERNAL_DIR);
   // Referenced only after the listing: a voice recorded meanwhile is seen.

@@ -1,4 +1,4 @@
-import { voiceTitle } from "../../ui/textRules";
+import { voiceTitle } from "../ui/textRules";
 import type { Voice } from "./voiceModels";
 
 /** The voice used when the catalogue has none for the chosen locale and name. */

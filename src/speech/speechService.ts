@@ -1,5 +1,5 @@
-import { config } from "../../config";
-import { RunSlot, type RunState } from "../../ui/runState";
+import { config } from "../config";
+import { RunSlot, type RunState } from "../ui/runState";
 import { speechRequestUrl } from "./speechText";
 
 /** The speech service's base address for this run; "nothing" until a lookup succeeds. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { queryFields } from "../../../services/speech";
+import { queryFields } from "../../services/speech";
 import { fileNameTitle, sanitizeInput, speechRequestUrl, spokenText } from "./speechText";
 
 describe("the spoken text", () => {

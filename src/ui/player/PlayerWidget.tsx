@@ -2,8 +2,8 @@ import { mdiPause, mdiPlay, mdiStop } from "@mdi/js";
 import * as Slider from "@radix-ui/react-slider";
 import { useEffect, useRef, useState } from "react";
 import type { AudioPlayer, PlayerState } from "../../platform/audioPlayer";
-import { colours } from "../../ui/colours";
-import { Icon } from "../../ui/Icon";
+import { colours } from "../colours";
+import { Icon } from "../Icon";
 import styles from "./PlayerWidget.module.css";
 import { nextPlaybackRate, playerTimeText, sliderValue, speedLabel } from "./playerTime";
 

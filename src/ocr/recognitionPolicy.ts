@@ -1,7 +1,9 @@
 // What the recognition engine's raw reading is turned into, independent of where the engine
-// runs: which trained models read which language, when a page counts as having no text, and
-// which of several readings of one image to keep. No Node or browser imports, so an engine in
-// the app can use the same rules.
+// runs: which images are read at all, which trained models read which language, when a page
+// counts as having no text, which of several readings of one image to keep, and the answer made
+// of it. The stand-in service (in Node) and the engine on the phone (in a browser worker) both
+// run these rules; nothing here uses Node or the DOM.
+import { imageSize } from "image-size";
 
 /** A language the service reads: the code it reports back, and the models that read it. */
 export interface EngineLanguage {
@@ -164,4 +166,146 @@ export function preferAutomaticLayout(single: Reading, automatic: Reading): bool
   const a = readingScore(automatic);
   if (hasColumns(automatic) && a >= s * 0.97) return true;
   return a > s * 1.05;
+}
+
+/** The three settings a reading is made with: page layout and thresholding. */
+export type ReadingPass = { layout: "single-block" | "automatic"; threshold: "global" | "local" };
+
+/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
+export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+
+export interface Recognition {
+  /** The kept reading, or null when the page has no text. */
+  page: Reading | null;
+  layout: Layout;
+  /** The page confidence of the single-block reading, which decides whether there is text. */
+  pageConfidence: number;
+}
+
+/**
+ * Up to three readings of one image, each a choice the rules make: the single block with global
+ * thresholding first, which alone decides whether there is text; then local thresholding, kept
+ * if it reads clearly more; then the automatic layout with the kept thresholding.
+ */
+export async function readPage(
+  read: (pass: ReadingPass) => Promise<Reading>,
+): Promise<Recognition> {
+  const single = await read({ layout: "single-block", threshold: "global" });
+  const pageConfidence = single.confidence;
+  if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
+  const local = await read({ layout: "single-block", threshold: "local" });
+  const useLocal = preferLocalThreshold(single, local);
+  const block = useLocal ? local : single;
+  const threshold = useLocal ? "local" : "global";
+  const automatic = await read({ layout: "automatic", threshold });
+  if (preferAutomaticLayout(block, automatic)) {
+    return { page: automatic, layout: "automatic", pageConfidence };
+  }
+  return { page: block, layout: useLocal ? "single-block-local" : "single-block", pageConfidence };
+}
+
+/** tesseract parameters of one pass: page segmentation 6 (single block) or 3 (automatic), Otsu "0" or Sauvola "2". */
+export const passParameters = (pass: ReadingPass) => ({
+  tessedit_pageseg_mode: pass.layout === "single-block" ? "6" : "3",
+  thresholding_method: pass.threshold === "global" ? "0" : "2",
+  // Light text on dark is not looked for: on textured surfaces it doubles the junk.
+  tessedit_do_invert: "0",
+});
+
+/** The engine and the model set behind every answer. */
+export const modelVersion = "tesseract.js-7.0.0/4.0.0_best_int";
+
+export interface OcrWord {
+  boundingBox: string;
+  text: string;
+}
+export interface OcrLine {
+  boundingBox: string;
+  words: OcrWord[];
+}
+export interface OcrRegion {
+  boundingBox: string;
+  lines: OcrLine[];
+}
+export interface OcrAnswer {
+  language: string;
+  textAngle: number;
+  orientation: string;
+  modelVersion: string;
+  regions: OcrRegion[];
+}
+
+/** "left,top,width,height" in pixels of the image as sent. */
+const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
+
+/**
+ * One region per text block, with the lines of all its paragraphs in reading order. Words that
+ * are only white space are dropped, and so are lines and regions left empty: the app refuses a
+ * line without words. Right-to-left lines give their words left to right as they stand on the
+ * page (the engine gives them in reading order); the app turns such lines round itself.
+ */
+export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAnswer {
+  const regions: OcrRegion[] = [];
+  for (const block of page?.blocks ?? []) {
+    const lines: OcrLine[] = [];
+    for (const paragraph of block.paragraphs) {
+      for (const line of paragraph.lines) {
+        const kept = line.words.filter((w) => w.text.trim() !== "");
+        if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
+        const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
+        if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });
+      }
+    }
+    if (lines.length > 0) regions.push({ boundingBox: box(block.bbox), lines });
+  }
+  return { language: language.answer, textAngle: 0, orientation: "Up", modelVersion, regions };
+}
+
+/** PNG, JPEG, GIF, BMP, TIFF or WebP, by their leading bytes. */
+export function looksLikeImage(b: Uint8Array): boolean {
+  const at = (offset: number, ...bytes: number[]) => bytes.every((v, i) => b[offset + i] === v);
+  return (
+    at(0, 0x89, 0x50, 0x4e, 0x47) ||
+    at(0, 0xff, 0xd8, 0xff) ||
+    at(0, 0x47, 0x49, 0x46, 0x38) ||
+    at(0, 0x42, 0x4d) ||
+    at(0, 0x49, 0x49, 0x2a, 0x00) ||
+    at(0, 0x4d, 0x4d, 0x00, 0x2a) ||
+    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
+  );
+}
+
+/**
+ * Pixels the engine would decode, read from the header alone (for a multi-page TIFF, its
+ * largest page); undefined when the header cannot be read.
+ */
+export function headerPixels(b: Uint8Array): { width: number; height: number } | undefined {
+  try {
+    const size = imageSize(b);
+    const all = size.images?.length ? size.images : [size];
+    const largest = all.reduce((m, i) => (i.width * i.height > m.width * m.height ? i : m));
+    if (!(largest.width > 0 && largest.height > 0)) return undefined;
+    return { width: largest.width, height: largest.height };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
+export const maxImagePixels = 50_000_000;
+
+/** Why an image is not read, before any engine sees it. */
+export type ImageRefusal =
+  { kind: "not-an-image" } | { kind: "too-many-pixels"; width: number; height: number };
+
+/** The refusal of an image by its bytes alone, or its size when it is to be read. */
+export function checkImage(
+  b: Uint8Array,
+): { ok: true; width: number; height: number } | ({ ok: false } & ImageRefusal) {
+  const size = looksLikeImage(b) ? headerPixels(b) : undefined;
+  if (!size) return { ok: false, kind: "not-an-image" };
+  if (size.width * size.height > maxImagePixels) {
+    return { ok: false, kind: "too-many-pixels", ...size };
+  }
+  return { ok: true, ...size };
 }

@@ -1,5 +1,5 @@
-import { loadJsonFromAssets } from "../../platform/assets";
-import { ApiResponse, type MSVoice, VoiceResponse } from "../speech/voiceModels";
+import { loadJsonFromAssets } from "../platform/assets";
+import { ApiResponse, type MSVoice, VoiceResponse } from "./voiceModels";
 
 export const CATALOGUE_ASSET = "assets/data/sonterra.json";
 

@@ -1,0 +1,185 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
+import { listInterviewQuestions } from "../src/course/content/interviewQuestions";
+import { intervalText } from "../src/course/practice/review";
+import { APP, openApp, tab } from "./support/app";
+import { expectNoSeriousFindings } from "./support/axe";
+import { animationsSettled } from "./support/measure";
+
+// The user is in New York: the review's days turn over at midnight there (05:00 UTC).
+test.use({ timezoneId: "America/New_York" });
+
+// Tabs once shown stay mounted (hidden): the shown tab's entry is the visible one.
+const entry = (page: Page) =>
+  page.getByRole("button", { name: /^Review \d+ due today$/ }).filter({ visible: true });
+const due = (page: Page) => page.getByTestId("review-due").filter({ visible: true });
+
+/** Starts the app again (a new document, as after a restart) with the clock moved to `iso`. */
+async function restartAt(page: Page, iso: string) {
+  await page.clock.setSystemTime(new Date(iso));
+  await page.clock.resume();
+  await openApp(page);
+}
+
+test("a review session rates three cards; their next due dates are the scheduler's and last", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2026-12-21T13:58:00Z") });
+  await openApp(page);
+  await tab(page, "Interview").click();
+  // 70 questions never seen: today's limit of new cards.
+  await expect(entry(page)).toBeVisible();
+  await expect(due(page)).toHaveText("10");
+  await entry(page).click();
+
+  // From here on the clock stands still, so every rating happens at one known instant.
+  const now = new Date("2026-12-21T14:00:00Z");
+  await page.clock.pauseAt(now);
+  const f = fsrs();
+  const grades: [Grade, string][] = [
+    [Rating.Again, "Again"],
+    [Rating.Good, "Good"],
+    [Rating.Easy, "Easy"],
+  ];
+  const expected: Card[] = [];
+  for (const [i, [grade, label]] of grades.entries()) {
+    const q = listInterviewQuestions[i];
+    await expect(page.getByText(`Interview question ${i + 1}`, { exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: q.question })).toBeVisible();
+    // Cards put away for minutes are still today's: only the Easy one leaves the count.
+    await expect(page.getByTestId("review-left")).toHaveText("10 left");
+    // The answer is hidden until asked for.
+    await expect(page.getByRole("region", { name: "Answer" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Show answer" }).click();
+    await expect(page.getByRole("region", { name: "Answer" })).toContainText(
+      q.answer.replace(/<[^>]+>/g, "").slice(0, 40),
+    );
+    // Each button tells how long its rating puts the card away: the scheduler's own figures.
+    const preview = f.repeat(createEmptyCard(now), now);
+    for (const [g, name] of [
+      [Rating.Again, "Again"],
+      [Rating.Hard, "Hard"],
+      [Rating.Good, "Good"],
+      [Rating.Easy, "Easy"],
+    ] as const) {
+      await expect(page.locator(`[data-grade="${name}"]`)).toHaveText(
+        name + intervalText(now.getTime(), preview[g].card.due.getTime()),
+      );
+    }
+    expected.push(f.next(createEmptyCard(now), now, grade).card);
+    await page.getByRole("button", { name: new RegExp(`^${label}`) }).click();
+  }
+  // The fourth new card is next; end the sitting to see where the three went.
+  await expect(page.getByText("Interview question 4", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("review-left")).toHaveText("9 left");
+  await page.getByRole("button", { name: "End session" }).click();
+  const rows = page.getByRole("list", { name: "Rated cards" }).getByRole("listitem");
+  await expect(rows).toHaveCount(3);
+  for (const [i, card] of expected.entries()) {
+    await expect(rows.nth(i)).toContainText(listInterviewQuestions[i].question);
+    await expect(rows.nth(i)).toContainText(grades[i][1]);
+    await expect(rows.nth(i).locator("time")).toHaveAttribute("datetime", card.due.toISOString());
+  }
+  const [again, good, easy] = expected.map((c) => c.due.getTime());
+  expect(again - now.getTime()).toBe(60_000);
+  expect(good - now.getTime()).toBe(600_000);
+  // Far enough that the next two days below are not its day.
+  expect(easy - now.getTime()).toBeGreaterThan(2 * 86_400_000);
+  await page.getByRole("button", { name: "Close" }).click();
+  // Again and Good come back today; Easy left today's count, and three of the ten new are used.
+  await expect(due(page)).toHaveText("9");
+  // Left open past midnight in New York (05:00 UTC), the entry counts the new day's cards by itself.
+  await page.clock.fastForward("14:59:00");
+  await expect(due(page)).toHaveText("9");
+  await page.clock.fastForward("01:00");
+  await expect(due(page)).toHaveText("12");
+
+  // A restart the same evening (23:59 in New York): the same count, read back from the box.
+  await restartAt(page, "2026-12-22T04:59:00Z");
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("9");
+  // One minute later it is the 22nd in New York: ten new cards again, and the two still due.
+  await restartAt(page, "2026-12-22T05:00:00Z");
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("12");
+
+  // The Easy card is due again on the scheduler's day, in New York's calendar: not the day before.
+  const easyDay = new Date(easy).toLocaleDateString("en-CA", { timeZone: "America/New_York" });
+  const dayBefore = new Date(Date.parse(`${easyDay}T12:00:00-05:00`) - 86_400_000);
+  await restartAt(page, dayBefore.toISOString());
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("12");
+  await restartAt(page, `${easyDay}T00:00:00-05:00`);
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("13");
+  // Cards already due come before new ones: the two learning cards first, then the Easy one.
+  await page.clock.pauseAt(new Date(`${easyDay}T00:01:00-05:00`));
+  await entry(page).click();
+  await expect(
+    page.getByRole("heading", { name: listInterviewQuestions[0].question }),
+  ).toBeVisible();
+});
+
+test("review works with no network: the entry, a rating and its record after a restart", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await openApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await tab(page, "Sheet").click();
+  await expect(due(page)).toHaveText("10");
+  await entry(page).click();
+  await expect(page.getByText("Cheat sheet 1", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Show answer" }).click();
+  // The answer is the sheet's body, rendered with its own heading.
+  await expect(page.getByRole("region", { name: "Answer" }).getByRole("heading")).not.toHaveCount(
+    0,
+  );
+  // Audited here rather than in the test above, whose stopped clock would hold axe's timers.
+  await expectNoSeriousFindings(page);
+  await page.getByRole("button", { name: /^Easy/ }).click();
+  await expect(page.getByText("Cheat sheet 2", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "End session" }).click();
+  await expect(page.getByRole("list", { name: "Rated cards" })).toContainText("Easy · next");
+  await expectNoSeriousFindings(page);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(due(page)).toHaveText("9");
+  await page.goto(APP);
+  await tab(page, "Sheet").click();
+  await expect(due(page)).toHaveText("9");
+  // Each tab has its own deck: the interview questions are untouched.
+  await tab(page, "Interview").click();
+  await expect(due(page)).toHaveText("10");
+});
+
+test("the Review entry floats clear of the list: a tap on it reaches it, and the last row scrolls out from under it", async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const name of ["Sheet", "Interview"] as const) {
+    await tab(page, name).click();
+    await expect(entry(page)).toBeVisible();
+    const rows = page.getByRole("list").filter({ visible: true }).first().getByRole("button");
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    // Scrolled to the end: the last row's card ends above the entry.
+    await last.evaluate((el) => el.closest("ol")!.parentElement!.scrollBy(0, 10_000));
+    await animationsSettled(page);
+    const e = (await entry(page).boundingBox())!;
+    const r = (await last.boundingBox())!;
+    expect(r.y + r.height).toBeLessThanOrEqual(e.y);
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent,
+      [e.x + e.width / 2, e.y + e.height / 2],
+    );
+    expect(reached).toMatch(/^Review \d+ due today$/);
+  }
+});

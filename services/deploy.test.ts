@@ -1,0 +1,286 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import { afterAll, describe, expect, it } from "vitest";
+import { parse } from "yaml";
+import { environmentVariables } from "./config";
+import { measureMp3, minAudibleDbfs } from "./speechLevel";
+
+/** One line of black text on white. */
+function renderLine(text: string): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="140"><rect width="100%" height="100%" fill="#fff"/><text x="40" y="90" font-size="48" fill="#000">${text}</text></svg>`;
+  return new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" } })
+    .render()
+    .asPng();
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const read = (file: string) => readFileSync(join(root, file), "utf8");
+
+interface ComposeService {
+  build?: { context: string; dockerfile: string };
+  image?: string;
+  deploy?: { replicas?: number };
+  environment?: Record<string, string>;
+  secrets?: { source: string; target: string }[];
+  stop_grace_period?: string;
+  ports?: string[];
+  expose?: string[];
+  volumes?: string[];
+  depends_on?: Record<string, { condition: string }>;
+}
+const compose = parse(read("deploy/compose.yaml")) as {
+  services: Record<string, ComposeService>;
+  secrets: Record<string, { file: string }>;
+};
+const haproxy = read("deploy/haproxy.cfg");
+
+/** Dockerfile instructions, continuation lines joined, comments dropped. */
+const dockerfile = read("Dockerfile")
+  .replace(/\\\n/g, " ")
+  .split("\n")
+  .map((l) => l.trim())
+  .filter((l) => l !== "" && !l.startsWith("#"))
+  .map((l) => {
+    const [word, ...rest] = l.split(/\s+/);
+    return { op: word.toUpperCase(), args: rest.join(" ") };
+  });
+const stages = dockerfile.reduce<(typeof dockerfile)[]>((all, line) => {
+  if (line.op === "FROM") all.push([]);
+  all.at(-1)?.push(line);
+  return all;
+}, []);
+const runtime = stages.at(-1) ?? [];
+
+const seconds = (duration: string) => {
+  const m = duration.match(/^(\d+)s$/);
+  if (!m) throw new Error(`not a duration in seconds: ${duration}`);
+  return Number(m[1]);
+};
+
+describe("the compose file", () => {
+  const app = compose.services.services;
+  const balancer = compose.services.balancer;
+
+  it("runs two replicas of the image built from the Dockerfile behind HAProxy", () => {
+    expect(app.build).toEqual({ context: "..", dockerfile: "Dockerfile" });
+    expect(app.deploy?.replicas).toBe(2);
+    // Only the balancer is published; the replicas are reached through it.
+    expect(app.ports).toBeUndefined();
+    expect(balancer.image).toMatch(/^haproxy:\d+\.\d+\.\d+$/);
+    expect(balancer.ports).toEqual(["8080:8080"]);
+    expect(balancer.volumes).toContain("./haproxy.cfg:/usr/local/etc/haproxy/haproxy.cfg:ro");
+    expect(balancer.depends_on?.services.condition).toBe("service_healthy");
+  });
+
+  it("configures the replicas only with variables the services read, the keys from a secret file", () => {
+    const env = app.environment ?? {};
+    for (const name of Object.keys(env)) expect(environmentVariables).toContain(name);
+    for (const name of [
+      "HOST",
+      "PORT",
+      "QUILLMARK_ENV_FILE",
+      "QUILLMARK_ORIGINS",
+      "QUILLMARK_RECOGNITION_WORKERS",
+      "QUILLMARK_RECOGNITION_QUEUE",
+      "QUILLMARK_SPEECH_WORKERS",
+      "QUILLMARK_SPEECH_QUEUE_CHARS",
+    ]) {
+      expect(Object.keys(env)).toContain(name);
+    }
+    expect(env.HOST).toBe("0.0.0.0");
+    // The keys file is the secret compose mounts, never a value in the environment.
+    const secret = app.secrets?.[0];
+    expect(env.QUILLMARK_ENV_FILE).toBe(`/run/secrets/${secret?.target}`);
+    expect(compose.secrets[secret?.source ?? ""].file).toMatch(/\.env\}?$/);
+    expect(JSON.stringify(env)).not.toMatch(/API_KEY/);
+  });
+
+  it("gives a replica longer to stop than its own grace period, so a drain is never killed", () => {
+    const grace = Number(compose.services.services.environment?.QUILLMARK_SHUTDOWN_GRACE_SECONDS);
+    expect(grace).toBeGreaterThan(0);
+    expect(seconds(app.stop_grace_period ?? "0s")).toBeGreaterThan(grace);
+  });
+
+  it("has HAProxy route by /ready to the replicas' port, and keep metrics and test control inside", () => {
+    const port = compose.services.services.environment?.PORT;
+    expect(haproxy).toMatch(/http-check send meth GET uri \/ready\b/);
+    expect(haproxy).toMatch(/http-check expect status 200/);
+    expect(haproxy).toMatch(new RegExp(`server-template \\S+ \\d+-\\d+ services:${port}\\b`));
+    expect(haproxy).toMatch(/http-request deny .*\{ path \/metrics \}.*\{ path_beg \/__control \}/);
+    expect(haproxy).toMatch(/bind :8080\b/);
+    // Its timeouts outlast the longest answer the replicas give.
+    const server = Number(haproxy.match(/timeout server (\d+)s/)?.[1]);
+    expect(server).toBeGreaterThanOrEqual(300);
+  });
+
+  // HAProxy is not installed on every machine that runs the tests.
+  const haproxyBinary = ["/usr/sbin/haproxy", "/usr/local/sbin/haproxy"].find((p) => existsSync(p));
+  it.skipIf(!haproxyBinary)("is a configuration HAProxy itself accepts", () => {
+    const out = execFileSync(
+      haproxyBinary as string,
+      ["-c", "-f", join(root, "deploy/haproxy.cfg")],
+      {
+        encoding: "utf8",
+      },
+    );
+    expect(out).toMatch(/Configuration file is valid/);
+  });
+});
+
+describe("the Dockerfile", () => {
+  it("builds in two stages and runs as an unprivileged user", () => {
+    expect(stages.length).toBeGreaterThanOrEqual(2);
+    expect(stages[0][0].args).toMatch(/ AS modules$/);
+    const user = runtime.filter((l) => l.op === "USER").at(-1);
+    expect(user?.args).toBe("node");
+    // The user is set before the command, and nothing runs as root after it.
+    const at = (op: string) => runtime.findIndex((l) => l.op === op);
+    expect(at("USER")).toBeLessThan(at("CMD"));
+    expect(runtime.slice(at("USER")).some((l) => l.op === "RUN")).toBe(false);
+  });
+
+  it("installs the models from the lockfile and configures only through variables the services read", () => {
+    const install = stages[0].find((l) => l.op === "RUN" && l.args.includes("npm"));
+    expect(install?.args).toMatch(/^npm ci\b/);
+    const envs = runtime
+      .filter((l) => l.op === "ENV")
+      .flatMap((l) => [...l.args.matchAll(/(\w+)=/g)].map((m) => m[1]));
+    for (const name of envs.filter((n) => n !== "NODE_ENV")) {
+      expect(environmentVariables).toContain(name);
+    }
+    const port = runtime
+      .find((l) => l.op === "ENV" && /PORT=/.test(l.args))
+      ?.args.match(/PORT=(\d+)/)?.[1];
+    expect(runtime.find((l) => l.op === "EXPOSE")?.args).toBe(port);
+    expect(runtime.find((l) => l.op === "HEALTHCHECK")?.args).toMatch(/\/health/);
+  });
+
+  describe("its run-time files", () => {
+    let dir: string;
+    let child: ChildProcess | undefined;
+    afterAll(() => {
+      if (child?.exitCode === null) child.kill("SIGKILL");
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    });
+
+    it("are enough to serve recognition and speech, with no other node_modules in reach", async () => {
+      // The final stage's files, laid out as the image has them: its COPY lines from the build
+      // context, and the modules the first stage picks, here hard-linked from node_modules.
+      dir = mkdtempSync(join(tmpdir(), "quillmark-image-"));
+      for (let up = dir; up !== dirname(up); up = dirname(up)) {
+        expect(existsSync(join(dirname(up), "node_modules")), dirname(up)).toBe(false);
+      }
+      const app = join(dir, "app");
+      // What .dockerignore keeps out of the context (its lone "*" is undone by its "!" lines).
+      const ignored = read(".dockerignore")
+        .split("\n")
+        .map((l) => l.trim())
+        .filter((l) => l !== "" && l !== "*" && !l.startsWith("#") && !l.startsWith("!"))
+        .map((glob) => new RegExp(`^${glob.replace(/[.]/g, "\\.").replace(/\*/g, "[^/]*")}$`));
+      for (const line of runtime.filter((l) => l.op === "COPY" && !l.args.startsWith("--from"))) {
+        const [from, to] = line.args.split(/\s+/);
+        const source = join(root, from);
+        const target =
+          from.endsWith("/") || !to.endsWith("/") ? join(app, to) : join(app, to, basename(from));
+        mkdirSync(dirname(target), { recursive: true });
+        cpSync(source, target, {
+          recursive: true,
+          filter: (path) => !ignored.some((r) => r.test(relative(root, path))),
+        });
+      }
+      expect(existsSync(join(app, "services/main.ts"))).toBe(true);
+      expect(existsSync(join(app, "services/deploy.test.ts"))).toBe(false);
+      execFileSync(process.execPath, [
+        join(root, "deploy/service-modules.mjs"),
+        join(app, "node_modules"),
+        "--link",
+      ]);
+      for (const excluded of ["vite", "vitest", "@playwright/test", "lighthouse", "react"]) {
+        expect(existsSync(join(app, "node_modules", excluded)), excluded).toBe(false);
+      }
+      writeFileSync(join(dir, "keys.env"), "API_KEY=img-ocr\nAPI_KEY_SECONDERY=img-tts\n");
+
+      const cmd = JSON.parse(runtime.find((l) => l.op === "CMD")?.args ?? "[]") as string[];
+      expect(cmd[0]).toBe("node");
+      child = spawn(process.execPath, cmd.slice(1), {
+        cwd: app,
+        env: {
+          PATH: process.env.PATH,
+          HOST: "127.0.0.1",
+          PORT: "0",
+          QUILLMARK_ENV_FILE: join(dir, "keys.env"),
+          QUILLMARK_RECOGNITION_WORKERS: "1",
+          QUILLMARK_SPEECH_WORKERS: "1",
+        },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let errors = "";
+      child.stderr?.on("data", (c) => {
+        errors += String(c);
+      });
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = "";
+        child?.stdout?.on("data", (c) => {
+          out += String(c);
+          const m = out.match(/"url":"(http:[^"]+)"/);
+          if (m) resolve(m[1]);
+        });
+        child?.on("exit", (code) => reject(new Error(`exited ${code}: ${errors}`)));
+      });
+      // Ready once English is loaded (the default warm-up), from the copied model files.
+      const end = Date.now() + 30_000;
+      while ((await fetch(`${url}/ready`)).status !== 200) {
+        if (Date.now() > end) throw new Error("never ready");
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const speech = await fetch(
+        `${url}/tts/?action=microsoft&lang=en-US-AndrewNeural&q=From%20the%20image.&secondeykey=img-tts`,
+      );
+      expect(speech.status).toBe(200);
+      const form = new FormData();
+      form.append(
+        "image",
+        new Blob([new Uint8Array(renderLine("Served from the image"))]),
+        "a.png",
+      );
+      const reading = await fetch(`${url}/process-image-file`, {
+        method: "POST",
+        headers: { APIKEYR: "img-ocr", Language: "en" },
+        body: form,
+      });
+      expect(reading.status).toBe(200);
+      expect(JSON.stringify(await reading.json())).toContain('"text":"image"');
+      const audio = await measureMp3(new Uint8Array(await speech.arrayBuffer()));
+      expect(audio.seconds).toBeGreaterThan(0.5);
+      expect(audio.rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+
+      // The image's own health check, run as Docker runs it (exec form, no shell).
+      const check = runtime.find((l) => l.op === "HEALTHCHECK")?.args ?? "";
+      const argv = JSON.parse(check.slice(check.indexOf("CMD ") + 4)) as string[];
+      expect(argv[0]).toBe("node");
+      const port = new URL(url).port;
+      const healthy = (env: Record<string, string>) =>
+        new Promise<number | null>((done) => {
+          spawn(process.execPath, argv.slice(1), { env: { PATH: process.env.PATH, ...env } }).on(
+            "exit",
+            (code) => done(code),
+          );
+        });
+      expect(await healthy({ PORT: port })).toBe(0);
+      // Against a port nothing listens on, it fails.
+      expect(await healthy({ PORT: "9" })).toBe(1);
+    }, 60_000);
+  });
+});

@@ -1,0 +1,28 @@
+import { mdiMagnify } from "@mdi/js";
+import { searchScreens } from "../search";
+import { Icon } from "../ui/Icon";
+import { useNavigator } from "../ui/navigator";
+import styles from "./ShellSearchBar.module.css";
+
+/** The course tabs' way into search: a field-like button that opens the search page. */
+export function ShellSearchBar() {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator.push(async () => {
+      const SearchScreen = await searchScreens.search();
+      return <SearchScreen />;
+    });
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.field}
+        onPointerDown={searchScreens.prefetch}
+        onClick={open}
+      >
+        <Icon path={mdiMagnify} color="var(--md-on-surface-variant)" />
+        <span>Search Quillmark</span>
+      </button>
+    </div>
+  );
+}

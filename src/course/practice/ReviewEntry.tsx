@@ -1,0 +1,71 @@
+import { useEffect, useState } from "react";
+import { useNavigator } from "../../ui/navigator";
+import type { DeckKind } from "./deck";
+import styles from "./ReviewEntry.module.css";
+
+type Loaded = Awaited<ReturnType<typeof load>>;
+
+async function load(kind: DeckKind) {
+  const m = await import("./reviewDeck");
+  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards()]);
+  return { m, deck, cards };
+}
+
+function countDue({ m, deck, cards }: Loaded): number {
+  const states = new Map(cards.all().map((c) => [c.id, c]));
+  return m.dueCount(m.deckStatus(deck, states, Date.now(), m.userTimeZone()));
+}
+
+/**
+ * The tab's "Review" entry with the number of its cards due today. The review
+ * box opens when the tab is first shown; the count follows the box and turns
+ * over at the user's midnight.
+ */
+export function ReviewEntry({ kind }: { kind: DeckKind }) {
+  const navigator = useNavigator();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    load(kind).then(
+      (l) => alive && setLoaded(l),
+      (e: unknown) => console.error("The review box could not be opened:", e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [kind]);
+  useEffect(() => {
+    if (!loaded) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      setCount(countDue(loaded));
+      clearTimeout(timer);
+      const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
+      // Timers fire late after sleep; the next update sets a new one anyway.
+      timer = setTimeout(update, Math.min(Math.max(wait, 1000), 2 ** 31 - 1));
+    };
+    update();
+    const l = loaded.cards.listenable;
+    l.addListener(update);
+    return () => {
+      l.removeListener(update);
+      clearTimeout(timer);
+    };
+  }, [loaded]);
+  if (!loaded) return null;
+  const open = () =>
+    void navigator.push(async () => {
+      const { ReviewScreen } = await import("./ReviewScreen");
+      return <ReviewScreen deck={loaded.deck} cards={loaded.cards} />;
+    });
+  return (
+    <button type="button" className={styles.entry} onClick={open}>
+      Review{" "}
+      <span className={styles.count} data-testid="review-due">
+        {count}
+      </span>
+      <span className={styles.spoken}> due today</span>
+    </button>
+  );
+}

@@ -1,0 +1,152 @@
+import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
+import { describe, expect, it } from "vitest";
+import type { ReviewCardState } from "../../store/practiceRecords";
+import { DEFAULT_NEW_PER_DAY, type DeckCard, deckStatus, dueCount, makeDeck } from "./deck";
+import { intervalText, ReviewSession } from "./review";
+
+const MIN = 60_000;
+const DAY = 24 * 60 * MIN;
+
+function memoryStore() {
+  const m = new Map<string, ReviewCardState>();
+  return { get: (id: string) => m.get(id), put: (s: ReviewCardState) => void m.set(s.id, s), m };
+}
+
+const deck = (n: number, kind: "sheet" | "interview" = "sheet") =>
+  makeDeck(
+    kind,
+    Array.from({ length: n }, (_, i) => ({ front: `Title ${i + 1}`, back: `<p>${i + 1}</p>` })),
+  );
+
+function session(cards: DeckCard[], start: string, zone = "Europe/Paris", limit?: number) {
+  const store = memoryStore();
+  const clock = { now: Date.parse(start) };
+  const s = new ReviewSession(
+    cards,
+    store,
+    () => clock.now,
+    () => zone,
+    limit,
+  );
+  return { s, store, clock };
+}
+
+describe("a review session", () => {
+  it("schedules each rating exactly as ts-fsrs does from the same card and instant", () => {
+    const { s, clock } = session(deck(5), "2026-12-21T08:00:00Z");
+    const f = fsrs();
+    const ref = new Map<string, Card>();
+    // Three new cards, then the two learning ones again 10 minutes later, then a day on.
+    const steps: [number, Rating.Again | Rating.Hard | Rating.Good | Rating.Easy][] = [
+      [0, Rating.Good],
+      [0, Rating.Again],
+      [0, Rating.Easy],
+      [11 * MIN, Rating.Good],
+      [0, Rating.Hard],
+      [DAY, Rating.Good],
+    ];
+    for (const [wait, grade] of steps) {
+      clock.now += wait;
+      const card = s.current();
+      if (!card) throw new Error("nothing to review");
+      const now = new Date(clock.now);
+      const mine = s.rate(card, grade);
+      const theirs = f.next(ref.get(card.id) ?? createEmptyCard(now), now, grade).card;
+      ref.set(card.id, theirs);
+      expect(mine.due).toBe(theirs.due.getTime());
+      expect([mine.stability, mine.difficulty, mine.state, mine.reps, mine.lapses]).toEqual([
+        theirs.stability,
+        theirs.difficulty,
+        theirs.state,
+        theirs.reps,
+        theirs.lapses,
+      ]);
+      expect([mine.scheduledDays, mine.learningSteps, mine.lastReview]).toEqual([
+        theirs.scheduled_days,
+        theirs.learning_steps,
+        theirs.last_review?.getTime(),
+      ]);
+    }
+    expect(s.rated.map((r) => `${r.card.id} ${r.label}`)).toEqual([
+      "sheet:1 Good",
+      "sheet:2 Again",
+      "sheet:3 Easy",
+      // The Again card (due after 1 min) comes back first, then the Good one (after 10).
+      "sheet:2 Good",
+      "sheet:1 Hard",
+      // A day on, the overdue learning card comes before the fourth new one.
+      "sheet:1 Good",
+    ]);
+  });
+
+  it("shows cards already due before new ones, and a learning card only once it is close", () => {
+    const { s, clock } = session(deck(2), "2026-12-21T08:00:00Z");
+    s.rate(s.current()!, Rating.Good); // sheet:1, back in 10 min
+    expect(s.current()?.id).toBe("sheet:2");
+    s.rate(s.current()!, Rating.Easy); // sheet:2, away for days
+    // Nothing due and nothing new: a step 10 minutes off is within the 20-minute look-ahead.
+    expect(s.current()?.id).toBe("sheet:1");
+    s.rate(s.current()!, Rating.Good); // graduates: a day or more away
+    expect(s.current()).toBeUndefined();
+    expect(s.later()).toEqual({ count: 0, next: undefined });
+    clock.now += 1 * MIN;
+    expect(s.current()).toBeUndefined();
+  });
+
+  it("brings in at most ten new cards per local day, and ten more the next", () => {
+    const { s, clock, store } = session(deck(25), "2026-12-21T22:30:00Z", "Europe/Paris");
+    // 23:30 in Paris: today still has its whole limit.
+    expect(dueCount(s.status())).toBe(DEFAULT_NEW_PER_DAY);
+    for (let i = 0; i < 10; i++) s.rate(s.current()!, Rating.Easy);
+    expect(s.current()).toBeUndefined();
+    expect(dueCount(s.status())).toBe(0);
+    // Half an hour later it is the 22nd in Paris (not yet in UTC): ten more.
+    clock.now += 31 * MIN;
+    expect(s.status().fresh.map((c) => c.number)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect([...store.m.values()].every((c) => c.introducedDay === "2026-12-21")).toBe(true);
+  });
+
+  it.each([
+    // zone, instant, cards due at these instants count as today's
+    ["Europe/Paris", "2026-12-21T20:00:00Z", "2026-12-21T22:59:59.999Z", "2026-12-21T23:00:00Z"],
+    [
+      "America/New_York",
+      "2026-12-21T20:00:00Z",
+      "2026-12-22T04:59:59.999Z",
+      "2026-12-22T05:00:00Z",
+    ],
+    ["Asia/Tokyo", "2026-12-21T20:00:00Z", "2026-12-22T14:59:59.999Z", "2026-12-22T15:00:00Z"],
+  ])("in %s at %s a card due %s is due today and one due %s is not", (zone, now, inDay, next) => {
+    const cards = deck(2);
+    const { s } = session(cards, now, zone);
+    const rated = (card: DeckCard, due: string) => ({
+      ...s.preview(card).get(Rating.Easy)!,
+      due: Date.parse(due),
+      // Introduced on an earlier day, so neither leaves room for new cards today.
+      introducedDay: "2026-12-01",
+    });
+    const states = new Map([
+      ["sheet:1", rated(cards[0], inDay)],
+      ["sheet:2", rated(cards[1], next)],
+    ]);
+    const status = deckStatus(cards, states, Date.parse(now), zone, 0);
+    expect(status.due.map((c) => c.id)).toEqual(["sheet:1"]);
+  });
+});
+
+describe("interval texts", () => {
+  it.each([
+    [30_000, "1 min"],
+    [10 * MIN, "10 min"],
+    [59 * MIN, "59 min"],
+    [90 * MIN, "2 h"],
+    [DAY, "1 day"],
+    [15 * DAY, "15 days"],
+    [45 * DAY, "1 month"],
+    [200 * DAY, "7 months"],
+    [365 * DAY, "1 year"],
+    [600 * DAY, "1.6 years"],
+  ])("%d ms ahead reads %s", (ms, text) => {
+    expect(intervalText(0, ms)).toBe(text);
+  });
+});

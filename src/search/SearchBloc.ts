@@ -1,0 +1,83 @@
+import { progressController } from "../store/progressController";
+import { Bloc } from "../ui/bloc";
+import type { Listenable } from "../ui/listenable";
+import { courseIndexText } from "./courseIndexFile";
+import { SearchEngine } from "./searchEngine";
+
+export abstract class SearchEvent {}
+export class SearchOpened extends SearchEvent {}
+
+export class SearchLoading {
+  readonly kind = "loading";
+}
+export class SearchReady {
+  readonly kind = "ready";
+  /** `version` changes whenever the user's items were re-indexed, so results are searched again. */
+  constructor(
+    readonly engine: SearchEngine,
+    readonly version: number,
+  ) {}
+}
+export class SearchError {
+  readonly kind = "error";
+}
+export type SearchState = SearchLoading | SearchReady | SearchError;
+
+let engine: Promise<SearchEngine> | undefined;
+
+/** The course index, fetched and loaded once per run; a failed load is tried again on the next open. */
+export function courseSearchEngine(): Promise<SearchEngine> {
+  engine ??= courseIndexText()
+    .then((json) => SearchEngine.fromCourseIndex(json))
+    .catch((e: unknown) => {
+      engine = undefined;
+      throw e;
+    });
+  return engine;
+}
+
+/**
+ * The search page's logic: loads the course index, indexes the user's saved
+ * recognitions and voices, and indexes them again whenever either list
+ * changes while the page is open.
+ */
+export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  private stopWatching: (() => void) | undefined;
+
+  constructor(private readonly load: () => Promise<SearchEngine> = courseSearchEngine) {
+    super(new SearchLoading());
+  }
+
+  protected async onEvent(event: SearchEvent): Promise<void> {
+    if (!(event instanceof SearchOpened)) return;
+    this.emit(new SearchLoading());
+    let loaded: SearchEngine;
+    try {
+      loaded = await this.load();
+    } catch (e) {
+      console.error("The search index could not be loaded:", e);
+      this.emit(new SearchError());
+      return;
+    }
+    if (this.isClosed) return;
+    const store = progressController();
+    let version = 0;
+    const sync = () => {
+      loaded.setUserItems(store.getOcrListImages(), store.getChatsListAudio());
+      this.emit(new SearchReady(loaded, version++));
+    };
+    this.stopWatching?.();
+    const sources: Listenable[] = [store.listenableOcrResponse, store.listenableAudio];
+    for (const s of sources) s.addListener(sync);
+    this.stopWatching = () => {
+      for (const s of sources) s.removeListener(sync);
+    };
+    sync();
+  }
+
+  close(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    super.close();
+  }
+}

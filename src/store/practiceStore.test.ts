@@ -1,0 +1,174 @@
+// The checks' and the review's boxes on real files: what is stored, where it
+// goes, and what is left after a restart or a torn write.
+import { readFile, stat, writeFile } from "node:fs/promises";
+import { afterEach, describe, expect, it } from "vitest";
+import { boxFiles } from "./box/box";
+import { BoxStore } from "./box/boxStore";
+import { BinaryWriter } from "./box/bytes";
+import { encodeFrame } from "./box/frame";
+import { NodeStorage } from "./box/nodeStorage";
+import { AdapterRegistry } from "./box/registry";
+import { faultyStorage, hex, tempStore } from "./box/testing";
+import { LessonCheckScore, practiceAdapters, ReviewCardState } from "./practiceRecords";
+import { BOX_CHECKS, BOX_REVIEW, checkScores, reviewCards } from "./practiceStore";
+import { BOX_NAMES, ProgressController } from "./progressController";
+import { appAdapters, LessonEntity } from "./records";
+
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  while (cleanups.length) await cleanups.pop()!();
+});
+
+async function started(storage = new NodeStorage()) {
+  const t = await tempStore(storage);
+  cleanups.push(t.cleanup);
+  await ProgressController.init({ home: t.dir, storage, store: t.store });
+  return t;
+}
+
+/** Closes every open box of `store` and starts a new store on the same directory. */
+async function restart(store: BoxStore, dir: string): Promise<BoxStore> {
+  for (const name of [...BOX_NAMES, BOX_CHECKS, BOX_REVIEW]) {
+    if (!store.isBoxOpen(name)) continue;
+    const box = store.box(name);
+    await box.whenIdle();
+    await box.close();
+  }
+  const next = new BoxStore();
+  await ProgressController.init({ home: dir, storage: new NodeStorage(), store: next });
+  return next;
+}
+
+const card = (id: string, due: number, reps = 1) =>
+  new ReviewCardState(id, due, 3.17, 5.28, 0, 0, 1, reps, 0, 1, due - 600_000, "2026-12-21");
+
+describe("the practice boxes", () => {
+  it("are not opened by start-up, whose four boxes and five adapters stay as they were", async () => {
+    const { store } = await started();
+    expect(BOX_NAMES).toEqual([
+      "lessonsProgressControllerQuillmark",
+      "savedChatsAudioQuillmark",
+      "userFoldersAudioQuillmark",
+      "userOcrResponseQuillmark",
+    ]);
+    expect(store.isBoxOpen(BOX_CHECKS)).toBe(false);
+    expect(store.isBoxOpen(BOX_REVIEW)).toBe(false);
+    expect(store.adapters.isRegistered(60)).toBe(false);
+    await checkScores(store);
+    expect(store.isBoxOpen(BOX_CHECKS)).toBe(true);
+    expect(store.isBoxOpen(BOX_REVIEW)).toBe(false);
+    // The type ids are new: registering them beside the start-up ones does not clash.
+    const all = new AdapterRegistry();
+    for (const a of [...appAdapters(), ...practiceAdapters()]) all.register(a);
+  });
+
+  it("write the record layout their adapters document", () => {
+    const registry = new AdapterRegistry();
+    for (const a of practiceAdapters()) registry.register(a);
+    const w = new BinaryWriter(registry);
+    const frame = encodeFrame(w, "7", new LessonCheckScore("7", 3, 4, 1_000, 2), false);
+    // length 4, key "7", type byte 32 + 60, five fields: 0 text "7", 1..4 integers (tag 1, f64).
+    const body = hex(frame.subarray(4, frame.length - 4));
+    expect(body).toBe(
+      [
+        "01 01 37", // key: text, 1 byte, "7"
+        "5C 05", // record 60, five fields
+        "00 04 01 00 00 00 37", // 0: text "7"
+        "01 01 00 00 00 00 00 00 08 40", // 1: 3
+        "02 01 00 00 00 00 00 00 10 40", // 2: 4
+        "03 01 00 00 00 00 00 40 8F 40", // 3: 1000
+        "04 01 00 00 00 00 00 00 00 40", // 4: 2
+      ].join(" "),
+    );
+    const review = encodeFrame(w, "sheet:1", card("sheet:1", 5_000), false);
+    // record 61 (0x5D) with twelve fields; stability 3.17 is a double (tag 2).
+    expect(hex(review.subarray(13, 15))).toBe("5D 0C");
+    expect(hex(review.subarray(15 + 13 + 10, 15 + 13 + 10 + 2))).toBe("02 02");
+  });
+
+  it("keep the best score and count attempts across a restart", async () => {
+    const { store, dir } = await started();
+    const scores = await checkScores(store);
+    expect(scores.record("5", 2, 4, 100).best).toBe(2);
+    expect(scores.record("5", 1, 4, 200).best).toBe(2);
+    expect(scores.record("5", 4, 4, 300)).toMatchObject({ best: 4, at: 300, attempts: 3 });
+    expect(scores.record("5", 3, 4, 400)).toMatchObject({ best: 4, at: 300, attempts: 4 });
+    // A check whose length changed starts its best afresh.
+    expect(scores.record("6", 4, 4, 500).best).toBe(4);
+    expect(scores.record("6", 1, 5, 600)).toMatchObject({ best: 1, total: 5 });
+    const after = await checkScores(await restart(store, dir));
+    expect(after.best("5")).toEqual(new LessonCheckScore("5", 4, 4, 300, 4));
+    expect(after.best("6")).toMatchObject({ best: 1, total: 5, attempts: 2 });
+    expect(after.best("7")).toBeUndefined();
+  });
+
+  it("leave the start-up boxes' files byte for byte as they were", async () => {
+    const { store, dir } = await started();
+    new ProgressController(store).addToCompleted(
+      new LessonEntity("3", "t", "s", "6 min", "i", "", "", "", "", false),
+    );
+    await store.box(BOX_NAMES[0]).whenIdle();
+    const before = await readFile(boxFiles(dir, BOX_NAMES[0]).box);
+    const scores = await checkScores(store);
+    scores.record("3", 4, 4, 1);
+    (await reviewCards(store)).put(card("sheet:1", 10));
+    await store.box(BOX_CHECKS).whenIdle();
+    await store.box(BOX_REVIEW).whenIdle();
+    expect(await readFile(boxFiles(dir, BOX_NAMES[0]).box)).toEqual(before);
+    expect((await stat(boxFiles(dir, BOX_CHECKS).box)).size).toBeGreaterThan(0);
+  });
+});
+
+describe("the review box after a torn write", () => {
+  it("opens with every card written before the torn tail, and takes writes again", async () => {
+    const { store, dir } = await started();
+    const cards = await reviewCards(store);
+    cards.put(card("sheet:1", 1_000));
+    cards.put(card("sheet:2", 2_000));
+    cards.put(card("sheet:1", 3_000, 2));
+    await store.box(BOX_REVIEW).whenIdle();
+    const path = boxFiles(dir, BOX_REVIEW).box;
+    const good = (await stat(path)).size;
+    cards.put(card("interview:9", 4_000));
+    let last = await restart(store, dir);
+    const whole = await readFile(path);
+    const frame = whole.length - good;
+    // Each cut leaves part of the last frame: its length word, its key, half its record, all but the CRC.
+    for (const keep of [2, 9, Math.floor(frame / 2), frame - 1]) {
+      await writeFile(path, whole.subarray(0, good + keep));
+      const torn = await restart(last, dir);
+      const reopened = await reviewCards(torn);
+      expect(reopened.all().map((c) => [c.id, c.due, c.reps])).toEqual([
+        ["sheet:1", 3_000, 2],
+        ["sheet:2", 2_000, 1],
+      ]);
+      expect(torn.repairs()).toEqual([
+        { box: BOX_REVIEW.toLowerCase(), droppedBytes: keep, keptAside: true },
+      ]);
+      expect((await stat(path)).size).toBe(good);
+      reopened.put(card("interview:9", 5_000));
+      last = await restart(torn, dir);
+      expect((await reviewCards(last)).get("interview:9")?.due).toBe(5_000);
+    }
+    await restart(last, dir);
+  });
+
+  it("an append torn by a failing disk is undone in memory and missing after a restart", async () => {
+    let tear = false;
+    const storage = faultyStorage({
+      beforeWrite: (p) => (tear && p.endsWith(".box") ? "half-then-fail" : "ok"),
+    });
+    const { store, dir } = await started(storage as NodeStorage);
+    const cards = await reviewCards(store);
+    cards.put(card("sheet:1", 1_000));
+    await store.box(BOX_REVIEW).whenIdle();
+    tear = true;
+    cards.put(card("sheet:1", 9_000, 2));
+    expect(cards.get("sheet:1")?.due).toBe(9_000);
+    await store.box(BOX_REVIEW).whenIdle();
+    expect(cards.get("sheet:1")?.due).toBe(1_000);
+    tear = false;
+    const after = await reviewCards(await restart(store, dir));
+    expect(after.get("sheet:1")).toMatchObject({ due: 1_000, reps: 1 });
+  });
+});

@@ -71,7 +71,7 @@ function readFields(r: BinaryReader): Fields {
 }
 
 function fieldError(record: string, field: number, what: string): BoxError {
-  return new BoxError(`Cannot read ${record}: field ${field} is ${what}.`);
+  return new BoxError("corrupt", `Cannot read ${record}: field ${field} is ${what}.`);
 }
 
 function text(f: Fields, record: string, n: number): string {

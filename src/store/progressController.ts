@@ -1,6 +1,7 @@
 import type { Box } from "./box/box";
 import { type BoxStore, boxOf, boxStore } from "./box/boxStore";
 import type { Storage } from "./box/storage";
+import type { BoxValue } from "./box/types";
 import { appAdapters, ChatEntity, FolderEntity, LessonEntity, LocalOcrResponse } from "./records";
 
 export const BOX_LESSONS = "lessonsProgressControllerQuillmark";
@@ -20,7 +21,7 @@ export const RECOGNITIONS = boxOf(BOX_RECOGNITIONS, LocalOcrResponse);
  * Calls its listeners, without arguments, once per stored or deleted key of
  * one box; subscribes to the box only while it has listeners.
  */
-export class BoxListenable<V extends object = object> {
+export class BoxListenable<V extends BoxValue = BoxValue> {
   private readonly listeners = new Set<() => void>();
   private unsubscribe: (() => void) | null = null;
 

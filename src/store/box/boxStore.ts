@@ -42,9 +42,16 @@ export class BoxStore {
         new BoxError("not-initialized", "The box store has no home directory. Call init() first."),
       );
     }
-    const opening = Box.open(key, this.home, this.storage, this.adapters, (b) => {
+    const onClosed = (b: unknown) => {
       if (this.open.get(key) === b) this.open.delete(key);
-    })
+    };
+    const storage = this.storage;
+    const batch = (storage as Partial<BatchOpening>).openBoxFiles;
+    const opening = (
+      batch
+        ? this.openInOneCall(key, this.home, storage, batch, onClosed)
+        : Box.open(key, this.home, storage, this.adapters, onClosed)
+    )
       .then((box) => {
         this.open.set(key, box);
         return box;
@@ -52,6 +59,28 @@ export class BoxStore {
       .finally(() => this.opening.delete(key));
     this.opening.set(key, opening);
     return opening;
+  }
+
+  /**
+   * One box's file steps in one call to a backend that can batch them (a
+   * worker: one round trip instead of six), then the rest of opening.
+   */
+  private async openInOneCall(
+    name: string,
+    home: string,
+    storage: Storage,
+    batch: BatchOpening["openBoxFiles"],
+    onClosed: (box: unknown) => void,
+  ): Promise<Box> {
+    const files = boxFiles(home, name);
+    const [result] = await batch.call(storage, home, [files]);
+    if ("error" in result) throw result.error;
+    try {
+      return await Box.fromFiles(name, storage, files, result, this.adapters, onClosed);
+    } catch (e) {
+      await letGo(storage, files, result);
+      throw e;
+    }
   }
 
   /**

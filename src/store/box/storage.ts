@@ -48,7 +48,7 @@ export interface BoxFilePaths {
 
 /**
  * Optional: the opening steps of several boxes done by the backend in one go,
- * one box after the other: take its lock, resolve a left-over compaction copy
+ * after making `home` if it is missing, one box after the other: take its lock, resolve a left-over compaction copy
  * (delete it beside a box file, else rename it to the box file), open the box
  * file (creating it) and read it whole. It stops at the first box that fails;
  * that box's entry holds the error, its lock released and lock file removed,

@@ -1,4 +1,3 @@
-import { createHash, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Logger } from "pino";
@@ -153,11 +152,3 @@ export function optionsFromEnv(env: ServiceEnvironment): Omit<
 }
 
 export const trimSlash = (url: string) => url.replace(/\/+$/, "");
-
-const digest = (s: string) => createHash("sha256").update(s, "utf8").digest();
-
-/** Compares a presented key with the expected one in time that depends on neither. */
-export function keyMatches(presented: string | undefined | null, expected: string): boolean {
-  if (presented == null) return false;
-  return timingSafeEqual(digest(presented), digest(expected));
-}

@@ -16,7 +16,7 @@ import {
   readPage,
   toAnswer,
 } from "../src/ocr/recognitionPolicy";
-import { keyMatches } from "./config";
+import { keyMatches } from "./keys";
 
 export {
   type Layout,

@@ -3,7 +3,7 @@ import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
-import { keyMatches } from "./config";
+import { keyMatches } from "./keys";
 import type { PoolState } from "./metrics";
 import { concatBytes, type Utterance } from "./speechEngine";
 import type { SpeechJob, SpeechResult } from "./speechWorker";

@@ -1,6 +1,28 @@
 import { BoxError, notEnoughBytes } from "./errors";
-import { type AdapterRegistry, RECORD_TYPE_OFFSET } from "./registry";
 import { type BoxKey, BoxRecordRefs, type BoxValue } from "./types";
+
+/** Turns one record type into its body bytes and back. */
+export interface RecordAdapter<T extends object = object> {
+  readonly typeId: number;
+  /** The class whose instances this adapter writes. */
+  readonly type: abstract new (
+    ...args: never[]
+  ) => T;
+  write(writer: BinaryWriter, record: T): void;
+  read(reader: BinaryReader): T;
+}
+
+/** Type bytes 32 to 255 carry records; the adapter's type id is the byte minus 32. */
+export const RECORD_TYPE_OFFSET = 32;
+
+/**
+ * What the reader and the writer ask of the adapter registry (registry.ts),
+ * which depends on this file and not the other way round.
+ */
+export interface AdapterLookup {
+  byTypeId(typeId: number): RecordAdapter | undefined;
+  forRecord(record: object): RecordAdapter | undefined;
+}
 
 /** Type bytes of tagged values. All counts and lengths are u32 little-endian. */
 export const Tag = {
@@ -45,7 +67,7 @@ export class BinaryWriter {
   private depth = 0;
 
   constructor(
-    private readonly registry: AdapterRegistry,
+    private readonly registry: AdapterLookup,
     initialSize = 256,
   ) {
     this.buf = new Uint8Array(initialSize);
@@ -374,7 +396,7 @@ export class BinaryReader {
   private singleBytes: string | undefined;
 
   constructor(
-    private readonly registry: AdapterRegistry,
+    private readonly registry: AdapterLookup,
     private readonly buf: Uint8Array,
     start = 0,
     end = buf.length,

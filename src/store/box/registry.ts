@@ -1,22 +1,12 @@
-import type { BinaryReader, BinaryWriter } from "./bytes";
+import type { AdapterLookup, RecordAdapter } from "./bytes";
+
+export { RECORD_TYPE_OFFSET, type RecordAdapter } from "./bytes";
+
 import { BoxError } from "./errors";
 
-/** Turns one record type into its body bytes and back. */
-export interface RecordAdapter<T extends object = object> {
-  readonly typeId: number;
-  /** The class whose instances this adapter writes. */
-  readonly type: abstract new (
-    ...args: never[]
-  ) => T;
-  write(writer: BinaryWriter, record: T): void;
-  read(reader: BinaryReader): T;
-}
-
-/** Type bytes 32 to 255 carry records; the adapter's type id is the byte minus 32. */
-export const RECORD_TYPE_OFFSET = 32;
 export const MAX_TYPE_ID = 223;
 
-export class AdapterRegistry {
+export class AdapterRegistry implements AdapterLookup {
   private readonly byId = new Map<number, RecordAdapter>();
   private readonly byClass = new Map<unknown, RecordAdapter>();
   private readonly ordered: RecordAdapter[] = [];

@@ -37,10 +37,10 @@ export function serviceImports() {
     .map((f) => join(dir, f));
   for (const file of [...files, ...APP_FILES.map((f) => join(root, f))]) {
     const text = readFileSync(file, "utf8");
-    for (const [, spec] of text.matchAll(/(?:from|import\()\s*"([^".][^"]*)"/g)) {
-      if (spec.startsWith("node:")) continue;
-      const parts = spec.split("/");
-      names.add(spec.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0]);
+    for (const [, imported] of text.matchAll(/(?:from|import\()\s*"([^".][^"]*)"/g)) {
+      if (imported.startsWith("node:")) continue;
+      const parts = imported.split("/");
+      names.add(imported.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0]);
     }
   }
   const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));

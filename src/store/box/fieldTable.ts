@@ -119,8 +119,8 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
     fields: FieldTable<T>,
     private readonly create: (values: FieldValues<T>) => T,
   ) {
-    this.columns = Object.entries(fields).map(([property, spec]) => {
-      const [fieldNumber, type] = spec as readonly [number, FieldType<unknown>];
+    this.columns = Object.entries(fields).map(([property, entry]) => {
+      const [fieldNumber, type] = entry as readonly [number, FieldType<unknown>];
       return { property, fieldNumber, type };
     });
     if (this.columns.length > 255)

@@ -1,5 +1,4 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
@@ -8,6 +7,7 @@ import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
   chooseLanguage,
+  makeRecognitionUnreachable,
   openScanner,
   pickAndCrop,
   pickFile,
@@ -138,15 +138,7 @@ test("after the app and one model are loaded, a photo is read on the phone offli
 test("with the service unreachable, the error view's button reads the same picture on the phone", async ({
   page,
 }) => {
-  const closedPort = await new Promise<number>((resolve) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-  await page.route("**/process-image-file", (route) =>
-    route.continue({ url: `http://127.0.0.1:${closedPort}/process-image-file` }),
-  );
+  await makeRecognitionUnreachable(page);
   await startApp(page);
   await openScanner(page);
   await pickAndCrop(page);

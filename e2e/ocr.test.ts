@@ -1,9 +1,9 @@
-import { createServer } from "node:net";
 import { expect, test } from "@playwright/test";
 import { FIXTURE_LINES, FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
   chooseLanguage,
+  makeRecognitionUnreachable,
   openScanner,
   pickAndCrop,
   recognisedText,
@@ -128,16 +128,7 @@ test("a photo's whole road: pick, crop, language, staged messages, text, edit, l
 test("with the recognition service unreachable the result screen shows the error view", async ({
   page,
 }) => {
-  // A port that was just free and is closed again: the upload meets a refused connection.
-  const closedPort = await new Promise<number>((resolve) => {
-    const server = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-  await page.route("**/process-image-file", (route) =>
-    route.continue({ url: `http://127.0.0.1:${closedPort}/process-image-file` }),
-  );
+  await makeRecognitionUnreachable(page);
   await startApp(page);
   await openScanner(page);
   await pickAndCrop(page);

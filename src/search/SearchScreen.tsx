@@ -1,10 +1,11 @@
-import { mdiArrowLeft, mdiClose, mdiMagnify } from "@mdi/js";
+import { mdiClose, mdiMagnify } from "@mdi/js";
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { BackButton, BarButton } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { handoffs } from "../ui/handoffs";
 import { Icon } from "../ui/Icon";
 import { reportLoadFailure } from "../ui/loadFailure";
-import { useNavigator, usePage } from "../ui/navigator";
+import { useNavigator } from "../ui/navigator";
 import { showBottomSheet } from "../ui/overlays";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
@@ -34,7 +35,6 @@ export function SearchScreen() {
     (b) => b.add(new SearchOpened()),
   );
   const state = useBlocState(bloc);
-  const page = usePage();
   const [query, setQuery] = useState("");
   const typed = useDeferredValue(query);
   const input = useRef<HTMLInputElement>(null);
@@ -47,14 +47,7 @@ export function SearchScreen() {
   return (
     <Screen>
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          onClick={() => void page.back()}
-          aria-label="Back"
-        >
-          <Icon path={mdiArrowLeft} />
-        </button>
+        <BackButton />
         <div className={styles.field}>
           <Icon path={mdiMagnify} color="var(--md-on-surface-variant)" />
           <input
@@ -74,17 +67,14 @@ export function SearchScreen() {
             onKeyDown={(e) => e.key === "Enter" && e.currentTarget.blur()}
           />
           {query !== "" && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Clear search"
+            <BarButton
+              icon={mdiClose}
+              label="Clear search"
               onClick={() => {
                 setQuery("");
                 input.current?.focus();
               }}
-            >
-              <Icon path={mdiClose} />
-            </button>
+            />
           )}
         </div>
       </header>

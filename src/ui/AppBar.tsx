@@ -14,23 +14,22 @@ export function AppBar({
   titleClassName?: string;
   children?: ReactNode;
 }) {
-  const page = usePage();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={() => void page.back()}
-        aria-label="Back"
-      >
-        <Icon path={mdiArrowLeft} />
-      </button>
+      <BackButton />
       <h1 className={`${styles.title} ${titleClassName ?? ""}`}>{title}</h1>
       {children}
     </header>
   );
 }
 
+/** The back arrow of a page's bar: the same as the system's back action. */
+export function BackButton() {
+  const page = usePage();
+  return <BarButton icon={mdiArrowLeft} label="Back" onClick={() => void page.back()} />;
+}
+
+/** A round icon button of a page's bar. */
 export function BarButton({
   icon,
   label,

@@ -1,12 +1,13 @@
 import "highlight.js/styles/github-dark.css";
-import parse, {
+import {
   attributesToProps,
   type DOMNode,
   domToReact,
   Element,
   type HTMLReactParserOptions,
+  htmlToDOM,
 } from "html-react-parser";
-import { type CSSProperties, createElement, useMemo } from "react";
+import { type CSSProperties, createElement, type ReactNode, useEffect, useState } from "react";
 import { codeTagOf, highlightPython, innerHtmlOf } from "./codeBlocks";
 import styles from "./HtmlDocument.module.css";
 import { styleTable } from "./styleTable";
@@ -17,38 +18,159 @@ import { styleTable } from "./styleTable";
  * A fragment has no `body`: its root takes the body row. The root is an
  * `article`, so a document's own `header` and `footer` stay inside it instead
  * of becoming the page's banner and footer.
+ *
+ * With `firstScreenFirst`, the first frame holds only the blocks that fill
+ * about two screens, and the rest follows in the next frame: a lesson's first
+ * screen is then drawn without laying out the five or so below it.
  */
-export function HtmlDocument({ html, fontSize }: { html: string; fontSize: number }) {
-  return useMemo(() => render(html, fontSize), [html, fontSize]);
+export function HtmlDocument({
+  html,
+  fontSize,
+  firstScreenFirst = false,
+}: {
+  html: string;
+  fontSize: number;
+  firstScreenFirst?: boolean;
+}) {
+  const [whole, setWhole] = useState(!firstScreenFirst);
+  useEffect(() => {
+    if (whole) return;
+    // Set during the first frame's callbacks, the update is rendered after that frame.
+    const frame = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(frame);
+  }, [whole]);
+  return documentTree(html, fontSize, whole ? Number.POSITIVE_INFINITY : firstScreens(fontSize));
 }
 
-function render(html: string, fontSize: number) {
-  const table = styleTable(fontSize);
-  const codeTag = codeTagOf(html);
-  const sources = innerHtmlOf(html, codeTag);
-  let next = 0;
+/**
+ * Builds the tree a reader will draw first for `html` at `fontSize`, so that the
+ * work is done before the reader is opened (while the finger is still down).
+ */
+export function prepareDocument(html: string, fontSize: number, firstScreenFirst: boolean): void {
+  documentTree(
+    html,
+    fontSize,
+    firstScreenFirst ? firstScreens(fontSize) : Number.POSITIVE_INFINITY,
+  );
+}
 
+/** Characters of body text that fill about two screens at `fontSize` (Arial: ½ em a character, lines 1.6 em apart). */
+function firstScreens(fontSize: number): number {
+  if (typeof window === "undefined") return Number.POSITIVE_INFINITY;
+  const width = Math.min(window.innerWidth, 480);
+  const lines = window.innerHeight / (1.6 * fontSize);
+  return Math.ceil(2 * lines * (width / (0.5 * fontSize)));
+}
+
+/** A document parsed once: its nodes, where each starts in its text, and its code views. */
+interface Parsed {
+  nodes: DOMNode[];
+  /** Characters of text before each node, a code line counting as a full line. */
+  start: WeakMap<DOMNode, number>;
+  codeTag: "pre" | "code";
+  /** The position of each code element among them, in document order. */
+  codeIndex: WeakMap<DOMNode, number>;
+  sources: string[];
+  /** Whether it is a whole page: its body becomes the root. */
+  hasBody: boolean;
+  highlighted: (string | undefined)[];
+  /** Trees built, by font size and text budget. */
+  trees: Map<string, ReactNode>;
+}
+
+/** The documents last drawn or about to be: a reader closed and opened again finds its tree. */
+const parsed = new Map<string, Parsed>();
+const KEEP = 4;
+
+function parse(html: string): Parsed {
+  const hit = parsed.get(html);
+  if (hit) {
+    parsed.delete(html);
+    parsed.set(html, hit);
+    return hit;
+  }
+  const codeTag = codeTagOf(html);
+  const nodes = htmlToDOM(html) as DOMNode[];
+  const start = new WeakMap<DOMNode, number>();
+  const codeIndex = new WeakMap<DOMNode, number>();
+  let chars = 0;
+  let codes = 0;
+  const walk = (list: DOMNode[], inPre: boolean) => {
+    for (const node of list) {
+      start.set(node, chars);
+      if (node.type === "text") {
+        // Whitespace runs draw as one space; in code every line is a line of its own.
+        chars += inPre
+          ? node.data.split("\n").length * CODE_LINE + node.data.length
+          : node.data.replace(/\s+/g, " ").length;
+      } else if (isElement(node) && !DROPPED.has(node.name)) {
+        if (node.name === codeTag) codeIndex.set(node, codes++);
+        walk(node.children as DOMNode[], inPre || node.name === "pre");
+      }
+    }
+  };
+  walk(nodes, false);
+  const sources = innerHtmlOf(html, codeTag);
+  const doc: Parsed = {
+    nodes,
+    start,
+    codeTag,
+    codeIndex,
+    sources,
+    hasBody: HAS_BODY.test(html),
+    highlighted: [],
+    trees: new Map(),
+  };
+  parsed.set(html, doc);
+  if (parsed.size > KEEP) parsed.delete(parsed.keys().next().value as string);
+  return doc;
+}
+
+/** Elements whose children are a sequence of blocks, which may be left for the next frame. */
+/** What a line of code weighs against the budget: about a line of body text. */
+const CODE_LINE = 40;
+
+const CONTAINERS = new Set(["html", "body", "article", "section", "main", "div"]);
+
+const DROPPED = new Set(["head", "script", "style", "title", "meta"]);
+
+function documentTree(html: string, fontSize: number, budget: number): ReactNode {
+  const doc = parse(html);
+  const key = `${fontSize} ${budget}`;
+  const built = doc.trees.get(key);
+  if (built !== undefined) return built;
+  const tree = render(doc, fontSize, budget);
+  doc.trees.set(key, tree);
+  return tree;
+}
+
+function render(doc: Parsed, fontSize: number, budget: number): ReactNode {
+  const table = styleTable(fontSize);
+  const highlighted = (i: number) => {
+    doc.highlighted[i] ??= highlightPython(doc.sources[i] ?? "");
+    return doc.highlighted[i];
+  };
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
-      if (!(node instanceof Element)) return undefined;
-      const tag = node.name;
+      // A block past the budget, in a sequence of blocks, waits for the whole tree.
+      const parent = node.parent;
       if (
-        tag === "head" ||
-        tag === "script" ||
-        tag === "style" ||
-        tag === "title" ||
-        tag === "meta"
+        (doc.start.get(node) ?? 0) >= budget &&
+        (!parent || (parent instanceof Element && CONTAINERS.has(parent.name)))
       )
         // biome-ignore lint/complexity/noUselessFragments: an empty fragment is how the parser drops a node
         return <></>;
+      if (!(node instanceof Element)) return undefined;
+      const tag = node.name;
+      // biome-ignore lint/complexity/noUselessFragments: an empty fragment is how the parser drops a node
+      if (DROPPED.has(tag)) return <></>;
       const children = () => domToReact(node.children as DOMNode[], options);
       if (tag === "html") return <>{children()}</>;
-      if (tag === codeTag) {
-        const source = sources[next++] ?? "";
+      if (tag === doc.codeTag) {
         return (
           <pre className={`${styles.code} hljs`} style={{ fontSize }} data-code-view>
             {/* biome-ignore lint/security/noDangerouslySetInnerHtml: highlight.js escapes the text it is given; its markup is only spans */}
-            <code dangerouslySetInnerHTML={{ __html: highlightPython(source) }} />
+            <code dangerouslySetInnerHTML={{ __html: highlighted(doc.codeIndex.get(node) ?? 0) }} />
           </pre>
         );
       }
@@ -75,8 +197,8 @@ function render(html: string, fontSize: number) {
       return createElement(tag, { ...props, style: { ...props.style, ...own } }, children());
     },
   };
-  const tree = parse(html, options);
-  if (HAS_BODY.test(html)) return <>{tree}</>;
+  const tree = domToReact(doc.nodes, options);
+  if (doc.hasBody) return <>{tree}</>;
   return (
     <article className={styles.body} style={table.body}>
       {tree}
@@ -85,3 +207,8 @@ function render(html: string, fontSize: number) {
 }
 
 const HAS_BODY = /<body[\s>]/i;
+
+/** By its type: the parser's nodes are of its own copy of the node classes until it adopts them. */
+function isElement(node: DOMNode): node is Element {
+  return node.type === "tag" || node.type === "script" || node.type === "style";
+}

@@ -17,13 +17,32 @@ import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
-import { HtmlDocument } from "./HtmlDocument";
+import { highlightPython } from "./codeBlocks";
+import { HtmlDocument, prepareDocument } from "./HtmlDocument";
 import { useListenAction } from "./listen/ListenAction";
 import styles from "./ReadDocsScreen.module.css";
 import { useSearchHighlight } from "./searchHighlight";
 
 export const MIN_FONT_SIZE = 4;
 export const MAX_FONT_SIZE = 50;
+/** The text size a lesson opens at. */
+const OPENING_FONT_SIZE = 16;
+
+/** Builds what the reader will draw first for a lesson's document, before it is opened. */
+export function prepareLesson(htmlContent: string): void {
+  prepareDocument(htmlContent, OPENING_FONT_SIZE, true);
+}
+
+/**
+ * The first lesson's work that does not depend on the lesson, done while the list is idle:
+ * the highlighter's Python grammar is compiled on its first use, the parser's code on its
+ * first run, and the code views' font is fetched when first asked for.
+ */
+export function warmReader(): void {
+  highlightPython("import numpy as np\nx = np.array([1, 2]) * 2.5  # a\nprint(f'{x}')");
+  prepareDocument('<p style="margin: 0">A <strong>b</strong></p>', OPENING_FONT_SIZE, true);
+  document.fonts?.load(`${OPENING_FONT_SIZE}px "My awesome monospace font"`).catch(() => {});
+}
 
 /** One lesson's document, with text size buttons and the completion toggle. */
 export function ReadDocsScreen({
@@ -36,7 +55,7 @@ export function ReadDocsScreen({
   /** Words a search found here: marked, and the first scrolled to. */
   highlight?: SearchHighlight;
 }) {
-  const [fontSize, setFontSize] = useState(16);
+  const [fontSize, setFontSize] = useState(OPENING_FONT_SIZE);
   const page = usePage();
   const store = progressController();
   // The completion mark follows the lessons box, whoever changes it.
@@ -95,7 +114,8 @@ export function ReadDocsScreen({
         tabIndex={0}
         aria-label="Lesson text"
       >
-        <HtmlDocument html={htmlContent} fontSize={fontSize} />
+        {/* A search's words are found and scrolled to in the whole document at once. */}
+        <HtmlDocument html={htmlContent} fontSize={fontSize} firstScreenFirst={!highlight} />
         <LessonCheckCard lessonId={lesson.id} />
       </section>
       {listen.panel}

@@ -20,8 +20,8 @@ import { styleTable } from "./styleTable";
  * of becoming the page's banner and footer.
  *
  * With `firstScreenFirst`, the first frame holds only the blocks that fill
- * about two screens, and the rest follows in the next frame: a lesson's first
- * screen is then drawn without laying out the five or so below it.
+ * about a screen and a half, and the rest follows in the next frame: a lesson's
+ * first screen is then drawn without laying out the three or four below it.
  */
 export function HtmlDocument({
   html,
@@ -39,7 +39,7 @@ export function HtmlDocument({
     const frame = requestAnimationFrame(() => setWhole(true));
     return () => cancelAnimationFrame(frame);
   }, [whole]);
-  return documentTree(html, fontSize, whole ? Number.POSITIVE_INFINITY : firstScreens(fontSize));
+  return documentTree(html, fontSize, whole ? WHOLE : firstScreens(fontSize));
 }
 
 /**
@@ -47,26 +47,37 @@ export function HtmlDocument({
  * work is done before the reader is opened (while the finger is still down).
  */
 export function prepareDocument(html: string, fontSize: number, firstScreenFirst: boolean): void {
-  documentTree(
-    html,
-    fontSize,
-    firstScreenFirst ? firstScreens(fontSize) : Number.POSITIVE_INFINITY,
-  );
+  documentTree(html, fontSize, firstScreenFirst ? firstScreens(fontSize) : WHOLE);
 }
 
-/** Characters of body text that fill about two screens at `fontSize` (Arial: ½ em a character, lines 1.6 em apart). */
-function firstScreens(fontSize: number): number {
-  if (typeof window === "undefined") return Number.POSITIVE_INFINITY;
+/** How much of a document a frame draws, in lines of body text and characters to a line. */
+interface Budget {
+  lines: number;
+  perLine: number;
+}
+
+const WHOLE: Budget = { lines: Number.POSITIVE_INFINITY, perLine: 1 };
+
+/** Screens the first frame fills by the estimate below, which comes out 10–50 % short of the drawn height (margins, headings), so the screen is full. */
+const FIRST_SCREENS = 1.5;
+
+/** The first frame's budget at `fontSize` (Arial: ½ em a character, lines 1.6 em apart). */
+function firstScreens(fontSize: number): Budget {
   const width = Math.min(window.innerWidth, 480);
-  const lines = window.innerHeight / (1.6 * fontSize);
-  return Math.ceil(2 * lines * (width / (0.5 * fontSize)));
+  return {
+    lines: Math.ceil((FIRST_SCREENS * window.innerHeight) / (1.6 * fontSize)),
+    perLine: Math.floor(width / (0.5 * fontSize)),
+  };
 }
 
 /** A document parsed once: its nodes, where each starts in its text, and its code views. */
 interface Parsed {
   nodes: DOMNode[];
-  /** Characters of text before each node, a code line counting as a full line. */
-  start: WeakMap<DOMNode, number>;
+  /**
+   * Where each node starts: characters of running text and whole lines before it (a
+   * block's margins count as a line, and so does each line of code).
+   */
+  start: WeakMap<DOMNode, { chars: number; lines: number }>;
   codeTag: "pre" | "code";
   /** The position of each code element among them, in document order. */
   codeIndex: WeakMap<DOMNode, number>;
@@ -91,20 +102,21 @@ function parse(html: string): Parsed {
   }
   const codeTag = codeTagOf(html);
   const nodes = htmlToDOM(html) as DOMNode[];
-  const start = new WeakMap<DOMNode, number>();
+  const start = new WeakMap<DOMNode, { chars: number; lines: number }>();
   const codeIndex = new WeakMap<DOMNode, number>();
   let chars = 0;
+  let lines = 0;
   let codes = 0;
   const walk = (list: DOMNode[], inPre: boolean) => {
     for (const node of list) {
-      start.set(node, chars);
+      start.set(node, { chars, lines });
       if (node.type === "text") {
-        // Whitespace runs draw as one space; in code every line is a line of its own.
-        chars += inPre
-          ? node.data.split("\n").length * CODE_LINE + node.data.length
-          : node.data.replace(/\s+/g, " ").length;
+        // Whitespace runs draw as one space.
+        if (inPre) lines += node.data.split("\n").length;
+        else chars += node.data.replace(/\s+/g, " ").length;
       } else if (isElement(node) && !DROPPED.has(node.name)) {
         if (node.name === codeTag) codeIndex.set(node, codes++);
+        if (BLOCKS.has(node.name)) lines += 1;
         walk(node.children as DOMNode[], inPre || node.name === "pre");
       }
     }
@@ -127,16 +139,35 @@ function parse(html: string): Parsed {
 }
 
 /** Elements whose children are a sequence of blocks, which may be left for the next frame. */
-/** What a line of code weighs against the budget: about a line of body text. */
-const CODE_LINE = 40;
+/** Elements drawn as blocks of their own, with margins or padding about a line high. */
+const BLOCKS = new Set([
+  "p",
+  "li",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "pre",
+  "tr",
+  "ul",
+  "ol",
+  "table",
+  "header",
+  "footer",
+  "blockquote",
+  "hr",
+  "figure",
+]);
 
 const CONTAINERS = new Set(["html", "body", "article", "section", "main", "div"]);
 
 const DROPPED = new Set(["head", "script", "style", "title", "meta"]);
 
-function documentTree(html: string, fontSize: number, budget: number): ReactNode {
+function documentTree(html: string, fontSize: number, budget: Budget): ReactNode {
   const doc = parse(html);
-  const key = `${fontSize} ${budget}`;
+  const key = `${fontSize} ${budget.lines} ${budget.perLine}`;
   const built = doc.trees.get(key);
   if (built !== undefined) return built;
   const tree = render(doc, fontSize, budget);
@@ -144,7 +175,7 @@ function documentTree(html: string, fontSize: number, budget: number): ReactNode
   return tree;
 }
 
-function render(doc: Parsed, fontSize: number, budget: number): ReactNode {
+function render(doc: Parsed, fontSize: number, budget: Budget): ReactNode {
   const table = styleTable(fontSize);
   const highlighted = (i: number) => {
     doc.highlighted[i] ??= highlightPython(doc.sources[i] ?? "");
@@ -154,9 +185,11 @@ function render(doc: Parsed, fontSize: number, budget: number): ReactNode {
     replace(node: DOMNode) {
       // A block past the budget, in a sequence of blocks, waits for the whole tree.
       const parent = node.parent;
+      const at = doc.start.get(node);
       if (
-        (doc.start.get(node) ?? 0) >= budget &&
-        (!parent || (parent instanceof Element && CONTAINERS.has(parent.name)))
+        at &&
+        at.lines + at.chars / budget.perLine >= budget.lines &&
+        (!parent || (isElement(parent as DOMNode) && CONTAINERS.has((parent as Element).name)))
       )
         // biome-ignore lint/complexity/noUselessFragments: an empty fragment is how the parser drops a node
         return <></>;

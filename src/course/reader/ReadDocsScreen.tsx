@@ -30,7 +30,7 @@ const OPENING_FONT_SIZE = 16;
 
 /** Builds what the reader will draw first for a lesson's document, before it is opened. */
 export function prepareLesson(htmlContent: string): void {
-  prepareDocument(htmlContent, OPENING_FONT_SIZE, true);
+  prepareDocument(htmlContent, OPENING_FONT_SIZE);
 }
 
 /**
@@ -40,7 +40,7 @@ export function prepareLesson(htmlContent: string): void {
  */
 export function warmReader(): void {
   highlightPython("import numpy as np\nx = np.array([1, 2]) * 2.5  # a\nprint(f'{x}')");
-  prepareDocument('<p style="margin: 0">A <strong>b</strong></p>', OPENING_FONT_SIZE, true);
+  prepareDocument('<p style="margin: 0">A <strong>b</strong></p>', OPENING_FONT_SIZE);
   document.fonts?.load(`${OPENING_FONT_SIZE}px "My awesome monospace font"`).catch(() => {});
 }
 
@@ -114,8 +114,7 @@ export function ReadDocsScreen({
         tabIndex={0}
         aria-label="Lesson text"
       >
-        {/* A search's words are found and scrolled to in the whole document at once. */}
-        <HtmlDocument html={htmlContent} fontSize={fontSize} firstScreenFirst={!highlight} />
+        <HtmlDocument html={htmlContent} fontSize={fontSize} />
         <LessonCheckCard lessonId={lesson.id} />
       </section>
       {listen.panel}

@@ -49,6 +49,11 @@ export async function animationsSettled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        // A page under the top one is not drawn: its animations wait until it is shown again.
+        .filter((a) => {
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return !target?.closest("[data-page-depth][hidden]");
+        })
         .map((a) => a.finished.catch(() => {})),
     ),
   );

@@ -1,3 +1,6 @@
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
 import "../ui/fonts";
 import "../ui/global.css";
 import { StrictMode } from "react";

@@ -27,8 +27,10 @@ interface Entry {
   /** Offset of the frame in the box file; -1 while it is still queued. */
   offset: number;
   length: number;
-  /** A deletion frame: never in `entries` or `disk`, only in a queued write. */
+  /** A deletion frame: never in `entries` or `older`, only in a queued write. */
   deleted: boolean;
+  /** Set once a later change of the key has replaced or deleted this value in memory. */
+  superseded: boolean;
 }
 
 export interface BoxChange<V extends BoxValue = BoxValue> {
@@ -153,11 +155,15 @@ export async function openBoxFilesInTurn(
 export class Box<V extends BoxValue = BoxValue> {
   private readonly entries = new Map<BoxKey, Entry>();
   /**
-   * What the file holds: each key's last written value frame. It differs from
-   * `entries` while a change is queued; compaction copies these frames and a
-   * failed append rolls memory back to them, so both always agree with the file.
+   * What the file holds for the keys where it is not what memory holds: the
+   * key's last written value frame, kept while a newer change of the key is
+   * queued. For every other key the file holds its entry in `entries` once
+   * that has an offset, and nothing while it has none (or there is no entry).
+   * Compaction copies the frames the file holds and a failed append rolls
+   * memory back to them. Kept this way, a write or an opening of keys that
+   * have no older frame touches one map, not two.
    */
-  private readonly disk = new Map<BoxKey, Entry>();
+  private readonly older = new Map<BoxKey, Entry>();
   private sortedKeys: BoxKey[] | null = null;
   private dead = 0;
   private writeOffset = 0;
@@ -227,22 +233,18 @@ export class Box<V extends BoxValue = BoxValue> {
 
   private async load(data: Uint8Array, registry: AdapterRegistry): Promise<void> {
     const entries = this.entries;
-    const disk = this.disk;
+    let dead = 0;
     const { goodEnd } = parseFrames(data, registry, (key, value, deleted, offset, length) => {
-      const had = entries.get(key);
+      // One map operation per frame: whether the key was there shows in the result or the size.
       if (deleted) {
-        if (had) {
-          entries.delete(key);
-          disk.delete(key);
-          this.dead++;
-        }
+        if (entries.delete(key)) dead++;
       } else {
-        const entry: Entry = { key, value, offset, length, deleted: false };
-        entries.set(key, entry);
-        disk.set(key, entry);
-        if (had) this.dead++;
+        const size = entries.size;
+        entries.set(key, { key, value, offset, length, deleted: false, superseded: false });
+        if (entries.size === size) dead++;
       }
     });
+    this.dead = dead;
     if (goodEnd < data.length) {
       console.log("Recovering corrupted box.");
       const dropped = data.length - goodEnd;
@@ -366,7 +368,7 @@ export class Box<V extends BoxValue = BoxValue> {
       assertValidKey(key);
       this.assertRecord(value);
       const length = appendFrame(this.writer, key, value, false);
-      entry = { key, value, offset: -1, length, deleted: false };
+      entry = { key, value, offset: -1, length, deleted: false, superseded: false };
     } catch (e) {
       return Promise.reject(e);
     }
@@ -385,7 +387,7 @@ export class Box<V extends BoxValue = BoxValue> {
         assertValidKey(key);
         this.assertRecord(value);
         const length = appendFrame(this.writer, key, value, false);
-        frames.push({ key, value, offset: -1, length, deleted: false });
+        frames.push({ key, value, offset: -1, length, deleted: false, superseded: false });
       }
     } catch (e) {
       this.writer.truncate(start);
@@ -407,7 +409,7 @@ export class Box<V extends BoxValue = BoxValue> {
       for (const key of keys) {
         if (!this.entries.has(key)) continue;
         const length = appendFrame(this.writer, key, null, true);
-        frames.push({ key, value: null, offset: -1, length, deleted: true });
+        frames.push({ key, value: null, offset: -1, length, deleted: true, superseded: false });
       }
     } catch (e) {
       this.writer.truncate(start);
@@ -427,7 +429,12 @@ export class Box<V extends BoxValue = BoxValue> {
   /** Applies one encoded frame to memory and tells the watchers. */
   private change(f: Entry): void {
     const had = this.entries.get(f.key);
-    if (had) this.dead++;
+    if (had) {
+      this.dead++;
+      had.superseded = true;
+      // The file holds `had` until this change lands: keep it unless an older frame is kept already.
+      if (had.offset >= 0 && !this.older.has(f.key)) this.older.set(f.key, had);
+    }
     if (!f.deleted) this.setEntry(f.key, f, had === undefined);
     else this.removeEntry(f.key);
     if (this.listeners.size > 0)
@@ -552,15 +559,15 @@ export class Box<V extends BoxValue = BoxValue> {
       op.reject(e);
       return;
     }
+    const older = this.older;
     let offset = start;
     for (const f of op.frames) {
-      if (!f.deleted) {
-        f.offset = offset;
-        this.disk.set(f.key, f);
-      } else {
-        this.disk.delete(f.key);
-      }
+      if (!f.deleted) f.offset = offset;
       offset += f.length;
+      // Now the file holds f (or, for a deletion, nothing) for the key. Memory
+      // holds f itself unless a later change replaced it, which is still queued.
+      if (f.superseded && !f.deleted) older.set(f.key, f);
+      else if (older.size > 0) older.delete(f.key);
     }
     this.writeOffset = offset;
     op.resolve();
@@ -589,9 +596,12 @@ export class Box<V extends BoxValue = BoxValue> {
       const f = frames[i];
       if (laterKeys.has(f.key) || undone.has(f.key)) continue;
       undone.add(f.key);
-      const onDisk = this.disk.get(f.key);
+      // No later write touches the key, so memory holds this append's last
+      // change of it (queued, no offset) and the file holds what `older` kept.
+      const onDisk = this.older.get(f.key);
       if (onDisk) {
-        if (this.entries.get(f.key) === onDisk) continue;
+        this.older.delete(f.key);
+        onDisk.superseded = false;
         this.setEntry(f.key, onDisk);
         this.notify({ key: f.key, value: onDisk.value as V, deleted: false });
       } else if (this.entries.has(f.key)) {
@@ -621,7 +631,10 @@ export class Box<V extends BoxValue = BoxValue> {
    */
   private async runCompaction(): Promise<void> {
     if (this.dead === 0 || this.compactionFailed) return;
-    const live = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    const older = this.older;
+    const live: Entry[] = [...older.values()];
+    for (const [key, e] of this.entries) if (e.offset >= 0 && !older.has(key)) live.push(e);
+    live.sort((a, b) => a.offset - b.offset);
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });
     let copyOffset = 0;
@@ -670,9 +683,7 @@ export class Box<V extends BoxValue = BoxValue> {
       offset += e.length;
     }
     // The copied frames of keys changed since in memory die when those changes land.
-    let dead = 0;
-    for (const [key, e] of this.disk) if (this.entries.get(key) !== e) dead++;
-    this.dead = dead;
+    this.dead = older.size;
   }
 
   // ---- closing -------------------------------------------------------------

@@ -546,12 +546,17 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   private async append(op: WriteOp): Promise<void> {
-    // The first queued append's bytes lead the writer; later ones stay behind them.
+    // The first queued append's bytes lead the writer; later ones stay behind
+    // them. What `take` returns the writer no longer touches, so it may be handed over.
     const buffer = this.writer.take(op.bytes);
     const start = this.writeOffset;
+    const file = this.file;
     try {
-      await this.file.write(start, buffer);
-      await this.file.flush();
+      if (file.writeDurably) await file.writeDurably(start, buffer);
+      else {
+        await file.write(start, buffer);
+        await file.flush();
+      }
     } catch (e) {
       // Cut off whatever part of the append reached the file, then undo in memory.
       await this.file.truncate(start).catch(() => {});

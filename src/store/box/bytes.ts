@@ -56,15 +56,35 @@ const fromCodes = String.fromCharCode;
 const codeLists: number[][] = [];
 
 /**
- * `buf[s, e)`, every byte below 0x80, as text. Browsers charge far more per
- * TextDecoder call than a short ASCII text costs to build from its codes; and
- * the text made here is a flat one-byte string that owns its characters, so
- * it hashes fast as a map key and keeps nothing else alive.
+ * `buf[s, e)` as text if every byte is below 0x80, else undefined. Browsers
+ * charge far more per TextDecoder call than a short ASCII text costs to build
+ * from its codes; and the text made here is a flat one-byte string that owns
+ * its characters, so it hashes fast as a map key and keeps nothing else alive.
  */
-function asciiText(buf: Uint8Array, s: number, e: number): string {
+function asciiText(buf: Uint8Array, s: number, e: number): string | undefined {
   const f = fromCodes;
-  // Up to 12 codes as arguments; longer texts through one reused list.
-  switch (e - s) {
+  const n = e - s;
+  if (n > 12) {
+    // Through one reused argument list, noting on the way whether all are ASCII.
+    let codes = codeLists[n];
+    if (!codes) {
+      codes = [];
+      for (let i = 0; i < n; i++) codes.push(0);
+      codeLists[n] = codes;
+    }
+    let any = 0;
+    for (let i = 0; i < n; i++) {
+      const c = buf[s + i];
+      codes[i] = c;
+      any |= c;
+    }
+    return any < 0x80 ? f.apply(null, codes) : undefined;
+  }
+  let any = 0;
+  for (let i = s; i < e; i++) any |= buf[i];
+  if (any >= 0x80) return undefined;
+  // Up to 12 codes as arguments.
+  switch (n) {
     case 1:
       return f(buf[s]);
     case 2:
@@ -145,15 +165,7 @@ function asciiText(buf: Uint8Array, s: number, e: number): string {
         buf[s + 11],
       );
   }
-  const n = e - s;
-  let codes = codeLists[n];
-  if (!codes) {
-    codes = [];
-    for (let i = 0; i < n; i++) codes.push(0);
-    codeLists[n] = codes;
-  }
-  for (let i = 0; i < n; i++) codes[i] = buf[s + i];
-  return f.apply(null, codes);
+  return "";
 }
 
 /**
@@ -169,6 +181,14 @@ export class BinaryWriter {
   private view: DataView;
   private pos = 0;
   private depth = 0;
+  /**
+   * The last text key written and where its UTF-8 is in the buffer: a text
+   * that is the same string (a record's id, as a rule, since records are
+   * stored under it) is copied from there instead of encoded again.
+   */
+  private keyText: string | undefined;
+  private keyAt = 0;
+  private keyBytes = 0;
 
   constructor(
     private readonly registry: AdapterLookup,
@@ -197,6 +217,7 @@ export class BinaryWriter {
   reset(): void {
     this.pos = 0;
     this.depth = 0;
+    this.keyText = undefined;
     if (this.buf.length > 1 << 16) {
       this.buf = new Uint8Array(4096);
       this.view = new DataView(this.buf.buffer);
@@ -207,6 +228,7 @@ export class BinaryWriter {
   truncate(length: number): void {
     this.pos = length;
     this.depth = 0;
+    if (this.keyAt + this.keyBytes > length) this.keyText = undefined;
   }
 
   /**
@@ -215,6 +237,7 @@ export class BinaryWriter {
    * new one), else a copy, the rest moved to the front.
    */
   take(n: number): Uint8Array {
+    this.keyText = undefined;
     if (n === this.pos) {
       const out = this.buf.subarray(0, n);
       this.buf = new Uint8Array(Math.min(this.buf.length, 1 << 16));
@@ -274,7 +297,7 @@ export class BinaryWriter {
     // UTF-8 needs at most 3 bytes per UTF-16 code unit.
     this.reserve(4 + s.length * 3);
     const start = this.pos + 4;
-    const written = this.writeUtf8At(s, start);
+    const written = this.writeTextAt(s, start);
     this.view.setUint32(this.pos, written, true);
     this.pos = start + written;
   }
@@ -286,6 +309,12 @@ export class BinaryWriter {
    * of a few hundred units. The loop has no branch: it notes whether any unit
    * is not ASCII, and if one is, the encoder writes the text over the copy.
    */
+  private writeTextAt(s: string, at: number): number {
+    if (s !== this.keyText) return this.writeUtf8At(s, at);
+    this.buf.copyWithin(at, this.keyAt, this.keyAt + this.keyBytes);
+    return this.keyBytes;
+  }
+
   private writeUtf8At(s: string, at: number): number {
     const buf = this.buf;
     const n = s.length;
@@ -315,13 +344,16 @@ export class BinaryWriter {
     this.buf[this.pos] = KEY_STRING;
     this.buf[this.pos + 1] = written;
     this.pos = at + written;
+    this.keyText = key;
+    this.keyAt = at;
+    this.keyBytes = written;
   }
 
   /** Field number, the text tag, u32 byte count and UTF-8: one record field in one reserve. */
   writeTextField(fieldNumber: number, s: string): void {
     this.reserve(6 + s.length * 3);
     const at = this.pos;
-    const written = this.writeUtf8At(s, at + 6);
+    const written = this.writeTextAt(s, at + 6);
     this.buf[at] = fieldNumber;
     this.buf[at + 1] = Tag.String;
     this.view.setUint32(at + 2, written, true);
@@ -591,26 +623,22 @@ export class BinaryReader {
     }
   }
 
-  /** n bytes of UTF-8; `asKey`: answered with the last key's string when the bytes are the same. */
-  private text(n: number, asKey: boolean): string {
+  /** n bytes of UTF-8; `orKey`: the last key's string when the bytes are the same. */
+  private text(n: number, orKey: boolean): string {
     this.need(n);
     const start = this.pos;
     const end = start + n;
     this.pos = end;
     if (n === 0) return "";
     const buf = this.buf;
-    if (asKey && n === this.keyBytes) {
+    if (orKey && n === this.keyBytes) {
       const k = this.keyStart;
       let i = 0;
       while (i < n && buf[start + i] === buf[k + i]) i++;
       if (i === n) return this.keyText;
     }
-    if (n <= SHORT_TEXT) {
-      let i = start;
-      while (i < end && buf[i] < 0x80) i++;
-      if (i === end) return asciiText(buf, start, end);
-    }
-    return this.decode(start, end);
+    const ascii = n <= SHORT_TEXT ? asciiText(buf, start, end) : undefined;
+    return ascii ?? this.decode(start, end);
   }
 
   readString(): string {

@@ -1,6 +1,7 @@
 import { assertValidKey, BinaryWriter } from "./bytes";
 import { BoxError } from "./errors";
 import { appendFrame, parseFrames } from "./frame";
+import { KeyMap } from "./keyMap";
 import type { AdapterRegistry } from "./registry";
 import type { BoxFilePaths, OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
@@ -153,7 +154,7 @@ export async function openBoxFilesInTurn(
  * on a per-box queue and are never awaited by the store's callers.
  */
 export class Box<V extends BoxValue = BoxValue> {
-  private readonly entries = new Map<BoxKey, Entry>();
+  private readonly entries = new KeyMap<Entry>();
   /**
    * What the file holds for the keys where it is not what memory holds: the
    * key's last written value frame, kept while a newer change of the key is
@@ -163,7 +164,7 @@ export class Box<V extends BoxValue = BoxValue> {
    * memory back to them. Kept this way, a write or an opening of keys that
    * have no older frame touches one map, not two.
    */
-  private readonly older = new Map<BoxKey, Entry>();
+  private readonly older = new KeyMap<Entry>();
   private sortedKeys: BoxKey[] | null = null;
   private dead = 0;
   private writeOffset = 0;
@@ -315,13 +316,13 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   keys(): BoxKey[] {
-    if (!this.sortedKeys) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    if (!this.sortedKeys) this.sortedKeys = this.entries.keys().sort(compareKeys);
     return this.sortedKeys.slice();
   }
 
   /** All values in key order (a new list of the stored objects). */
   values(): V[] {
-    if (!this.sortedKeys) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    if (!this.sortedKeys) this.sortedKeys = this.entries.keys().sort(compareKeys);
     const out = new Array<V>(this.sortedKeys.length);
     for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i])!.value as V;
     return out;
@@ -334,13 +335,13 @@ export class Box<V extends BoxValue = BoxValue> {
    */
   holding<R extends object>(type: RecordType<R>): Box<R> {
     if (this.recordType !== type) {
-      for (const [key, e] of this.entries) {
+      this.entries.forEach((e, key) => {
         if (!(e.value instanceof type))
           throw new BoxError(
             "wrong-record",
             `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
           );
-      }
+      });
       this.recordType = type;
     }
     return this as unknown as Box<R>;
@@ -428,15 +429,16 @@ export class Box<V extends BoxValue = BoxValue> {
 
   /** Applies one encoded frame to memory and tells the watchers. */
   private change(f: Entry): void {
-    const had = this.entries.get(f.key);
+    // One look-up: the entry goes in (or out) and what it replaced comes back.
+    const had = f.deleted ? this.entries.remove(f.key) : this.entries.swap(f.key, f);
     if (had) {
       this.dead++;
       had.superseded = true;
       // The file holds `had` until this change lands: keep it unless an older frame is kept already.
       if (had.offset >= 0 && !this.older.has(f.key)) this.older.set(f.key, had);
-    }
-    if (!f.deleted) this.setEntry(f.key, f, had === undefined);
-    else this.removeEntry(f.key);
+      if (f.deleted && this.sortedKeys)
+        this.sortedKeys.splice(lowerBound(this.sortedKeys, f.key), 1);
+    } else if (!f.deleted && this.sortedKeys) this.addSortedKey(f.key);
     if (this.listeners.size > 0)
       this.notify({ key: f.key, value: f.value as V | null, deleted: f.deleted });
   }
@@ -467,15 +469,16 @@ export class Box<V extends BoxValue = BoxValue> {
     return done;
   }
 
-  private setEntry(key: BoxKey, entry: Entry, isNew = !this.entries.has(key)): void {
-    this.entries.set(key, entry);
-    if (isNew && this.sortedKeys) {
-      const keys = this.sortedKeys;
-      const last = keys.length - 1;
-      // Time-ordered ids arrive in key order; appending is then enough.
-      if (last < 0 || compareKeys(keys[last], key) < 0) keys.push(key);
-      else keys.splice(lowerBound(keys, key), 0, key);
-    }
+  private setEntry(key: BoxKey, entry: Entry): void {
+    if (this.entries.swap(key, entry) === undefined && this.sortedKeys) this.addSortedKey(key);
+  }
+
+  private addSortedKey(key: BoxKey): void {
+    const keys = this.sortedKeys!;
+    const last = keys.length - 1;
+    // Time-ordered ids arrive in key order; appending is then enough.
+    if (last < 0 || compareKeys(keys[last], key) < 0) keys.push(key);
+    else keys.splice(lowerBound(keys, key), 0, key);
   }
 
   private removeEntry(key: BoxKey): void {
@@ -637,8 +640,10 @@ export class Box<V extends BoxValue = BoxValue> {
   private async runCompaction(): Promise<void> {
     if (this.dead === 0 || this.compactionFailed) return;
     const older = this.older;
-    const live: Entry[] = [...older.values()];
-    for (const [key, e] of this.entries) if (e.offset >= 0 && !older.has(key)) live.push(e);
+    const live: Entry[] = older.values();
+    this.entries.forEach((e, key) => {
+      if (e.offset >= 0 && !older.has(key)) live.push(e);
+    });
     live.sort((a, b) => a.offset - b.offset);
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });

@@ -6,6 +6,7 @@ import { boxFiles } from "./box";
 import { BoxStore, boxOf } from "./boxStore";
 import { BinaryReader, BinaryWriter } from "./bytes";
 import { crc32 } from "./crc32";
+import { FieldTableAdapter, recordList, text } from "./fieldTable";
 import { encodeFrame } from "./frame";
 import { NodeStorage } from "./nodeStorage";
 import { AdapterRegistry } from "./registry";
@@ -121,6 +122,33 @@ describe("tagged values", () => {
         expect(roundTrip(text).out).toBe(text);
       }
     }
+  });
+
+  it("reads a record holding records of its own type, each with its own fields", () => {
+    // Records of one type share their reading state, except one read inside another.
+    class Part {
+      constructor(
+        public name: string,
+        public parts: Part[],
+      ) {}
+    }
+    const r = registry();
+    r.register(
+      new FieldTableAdapter(
+        40,
+        Part,
+        "Part",
+        { name: [0, text], parts: [1, recordList(Part, "a list of parts")] },
+        (f) => new Part(f.name, f.parts),
+      ),
+    );
+    const tree = new Part("root", [new Part("a", [new Part("a1", [])]), new Part("b", [])]);
+    const w = new BinaryWriter(r);
+    w.writeValue(tree);
+    w.writeValue(new Part("next", []));
+    const reader = new BinaryReader(r, w.bytes().slice());
+    expect(reader.readValue()).toEqual(tree);
+    expect(reader.readValue()).toEqual(new Part("next", []));
   });
 
   it("reads an integer stored as a fractional double truncated", () => {

@@ -236,14 +236,11 @@ export class Box<V extends BoxValue = BoxValue> {
     const entries = this.entries;
     let dead = 0;
     const { goodEnd } = parseFrames(data, registry, (key, value, deleted, offset, length) => {
-      // One map operation per frame: whether the key was there shows in the result or the size.
-      if (deleted) {
-        if (entries.delete(key)) dead++;
-      } else {
-        const size = entries.size;
-        entries.set(key, { key, value, offset, length, deleted: false, superseded: false });
-        if (entries.size === size) dead++;
-      }
+      // One look-up per frame; a frame that replaces or deletes a key's value leaves one dead.
+      const had = deleted
+        ? entries.remove(key)
+        : entries.swap(key, { key, value, offset, length, deleted: false, superseded: false });
+      if (had) dead++;
     });
     this.dead = dead;
     if (goodEnd < data.length) {

@@ -3,10 +3,11 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
+import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
+import { SPLASH_STILL_SLOT, splashStillSvg } from "./scripts/splashStill";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
-import { startupBoxFiles } from "./src/app/startupBoxes";
 
 const startupChunks = startupChunkName([
   { name: "index", id: fileURLToPath(new URL("./src/main.tsx", import.meta.url)) },
@@ -19,13 +20,7 @@ function securityMeta(env: Record<string, string>): Plugin {
     name: "quillmark-security-meta",
     apply: "build",
     transformIndexHtml: (_html, ctx) => [
-      ...(ctx.bundle
-        ? startupLinks(
-            ctx.bundle as never,
-            ["screens", "render"],
-            /roboto-latin-(400|700)-normal-[^/]*\.woff2$/,
-          )
-        : []),
+      ...(ctx.bundle ? startupLinks(ctx.bundle as never, ["screens", "render"]) : []),
       {
         tag: "meta",
         attrs: {
@@ -40,66 +35,42 @@ function securityMeta(env: Record<string, string>): Plugin {
 }
 
 /**
- * The early storage script: starts the worker and asks it at once for the
- * start-up's box files (the same request, in the same order, the store makes
- * later), keeping the answer for the storage client, which takes both over.
- * Message id 0 is never one of the client's own.
- */
-function bootScript(workerFile: string): string {
-  const request = { id: 0, op: "openBoxFiles", ...startupBoxFiles() };
-  // Should it ever run after the app's storage client was made, that one has its
-  // own worker (and has set the slot to null), and this does nothing.
-  return `if (!("quillmarkStorageWorker" in globalThis)) {
-  const worker = new Worker(${JSON.stringify(`/${workerFile}`)}, { type: "module" });
-  const request = ${JSON.stringify(request)};
-  const reply = new Promise((resolve) => {
-    const take = (event) => {
-      if (event.data.id !== 0) return;
-      worker.removeEventListener("message", take);
-      resolve(event.data);
-    };
-    worker.addEventListener("message", take);
-  });
-  worker.postMessage(request);
-  globalThis.quillmarkStorageWorker = { worker, request, reply };
-}
-`;
-}
-
-/**
- * Starts the storage worker from the page itself: a small script with no
- * imports, run before the app's entry, while its chunks still load,
- * so the worker's script is fetched and the start-up's boxes are read while
- * those still load. The worker's file name is known only once the bundle is
- * written, so the script is emitted then.
+ * Starts the storage worker from the page itself, while the page is parsed and
+ * before any of the app's scripts has arrived, so the worker's script is fetched
+ * and the start-up's boxes are read while those still load. The worker's file
+ * name is known only once the bundle is written; the page gets it in a meta tag.
  */
 function earlyStorageWorker(): Plugin {
-  let bootFile: string | undefined;
+  let workerFile: string | undefined;
   return {
     name: "quillmark-early-storage-worker",
     apply: "build",
     generateBundle: {
       order: "pre",
       handler(_options, bundle) {
-        const worker = Object.keys(bundle).find((f) => /(^|\/)opfsWorker-[^/]+\.js$/.test(f));
-        if (!worker) return;
-        const ref = this.emitFile({ type: "asset", name: "boot.js", source: bootScript(worker) });
-        bootFile = this.getFileName(ref);
+        workerFile = Object.keys(bundle).find((f) => /(^|\/)opfsWorker-[^/]+\.js$/.test(f));
       },
     },
-    // Before the entry's script tag and, not async, run before it: the app's storage
-    // client then always finds the early worker. (The plugin comes before the
-    // security one, whose policy tag is then prepended above this.)
+    // First in the head after the policy (which the security plugin prepends above).
     transformIndexHtml: () =>
-      bootFile
+      workerFile
         ? [
             {
-              tag: "script",
-              attrs: { type: "module", src: `/${bootFile}` },
+              tag: "meta",
+              attrs: { name: WORKER_META, content: `/${workerFile}` },
               injectTo: "head-prepend",
             },
+            { tag: "script", children: earlyStorageScript(), injectTo: "head-prepend" },
           ]
         : [],
+  };
+}
+
+/** Puts the splash's first frame into the page, in development too. */
+function splashStill(): Plugin {
+  return {
+    name: "quillmark-splash-still",
+    transformIndexHtml: (html) => html.replace(SPLASH_STILL_SLOT, splashStillSvg()),
   };
 }
 
@@ -110,6 +81,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       earlyStorageWorker(),
+      splashStill(),
       securityMeta(env),
       ocrEngineFiles(),
       courseSearchIndex(),

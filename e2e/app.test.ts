@@ -26,6 +26,26 @@ test("a first run starts with nothing completed and a lesson opens with highligh
   await expect(blocks.first().locator(".hljs-keyword").first()).toHaveText("import");
 });
 
+test("a catalogue that fails to load while the app starts is shown as such, and Try again loads it", async ({
+  page,
+}) => {
+  // The catalogue is asked for as the app starts; every try fails until the user retries.
+  let failing = true;
+  let asked = 0;
+  await page.route(/\/assets\/data\/data\.json$/, (route) => {
+    asked += 1;
+    return failing ? route.abort("internetdisconnected") : route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByText("Please check your internet connection and try again")).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+  const before = asked;
+  failing = false;
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(card(page)).toContainText("0 / 79");
+  expect(asked).toBeGreaterThan(before);
+});
+
 test("completing a lesson shows on the card and its row, and survives a reload", async ({
   page,
 }) => {

@@ -19,3 +19,31 @@ test("a tool whose code cannot be fetched says so, and the app goes on", async (
   await expect(page.getByRole("heading", { name: "My OCRs" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("toasts whose code could not be fetched leave the app working, and come once it can be", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  let blocked = true;
+  let asked = 0;
+  await page.route("**/assets/toastLibrary-*.js", (route) => {
+    asked += 1;
+    return blocked ? route.abort("internetdisconnected") : route.continue();
+  });
+  await openApp(page);
+  // The toasts' code is asked for once the first screen is idle, and refused.
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await tab(page, "Sheet").click();
+  await tab(page, "Learn").click();
+  await expect(page.getByRole("region", { name: "Study progress" })).toBeVisible();
+
+  blocked = false;
+  await page.route("**/assets/HomePage-*.js", (route) => route.abort("internetdisconnected"));
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(
+    page.getByText("This page could not be opened: check your connection and try again."),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,41 +1,48 @@
 import { expect, type Page, test } from "@playwright/test";
+import jpeg from "jpeg-js";
 import { APP, openApp } from "./support/app";
 
-/** The colour painted at the centre of the screen: the first opaque background there. */
-function paintedAtCentre(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let n: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    for (; n; n = n.parentElement) {
-      const c = getComputedStyle(n).backgroundColor;
-      if (c !== "rgba(0, 0, 0, 0)" && c !== "transparent") return c;
-    }
-    return "rgb(255, 255, 255)"; // the canvas default
+/** The colour painted at each point (fractions of the screen), read from a screenshot. */
+async function paintedAt(page: Page, points: [number, number][]): Promise<number[][]> {
+  const { data, width, height } = jpeg.decode(
+    await page.screenshot({ type: "jpeg", quality: 100 }),
+    {
+      useTArray: true,
+    },
+  );
+  return points.map(([fx, fy]) => {
+    const i = (Math.floor(fy * height) * width + Math.floor(fx * width)) * 4;
+    return [data[i], data[i + 1], data[i + 2]];
   });
 }
 
-test("from the first frame until the splash, the screen is the splash's black", async ({
+const near = (rgb: number[], hex: string) =>
+  [1, 3, 5].every((k, c) => Math.abs(rgb[c] - Number.parseInt(hex.slice(k, k + 2), 16)) <= 16);
+
+test("the first frame, before any file of the page has arrived, is the splash picture", async ({
   page,
 }) => {
-  // Hold the app's code back, as a slow phone would still be parsing it.
+  // Hold the app's code and the splash's GIF back, as on a slow connection.
   let release = () => {};
   const held = new Promise<void>((r) => {
     release = r;
   });
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/(index-[^/]*\.js|images\/splash\.gif)$/, async (route) => {
     await held;
     await route.continue();
   });
   await page.goto(APP, { waitUntil: "commit" });
-  // The page is parsed and its splash picture in: what it shows now is the first frame (the
-  // page's own splash needs no style sheet and no script).
-  await page.waitForFunction(
-    () =>
-      document.readyState !== "loading" &&
-      (document.querySelector(".boot-splash img") as HTMLImageElement | null)?.complete === true,
-  );
+  await page.waitForFunction(() => document.readyState !== "loading");
   // No script has run: React's splash is not there yet.
   await expect(page.getByTestId("splash")).toHaveCount(0);
-  expect(await paintedAtCentre(page)).toBe("rgb(0, 0, 0)");
+  // The splash's deep purple at a corner and its tile's violet left of the quill, stretched
+  // over the whole screen as the GIF is.
+  const [corner, tile] = await paintedAt(page, [
+    [0.03, 0.02],
+    [100 / 360, 380 / 800],
+  ]);
+  expect(near(corner, "#250059"), `corner ${corner}`).toBe(true);
+  expect(near(tile, "#6f43c0"), `tile ${tile}`).toBe(true);
   release();
   await expect(page.getByTestId("splash").or(page.getByRole("navigation"))).toBeAttached();
 });

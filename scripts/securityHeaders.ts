@@ -1,6 +1,8 @@
 // The app's Content-Security-Policy and the other security headers, from the
 // same build settings as src/config.ts: scripts and workers come only from the
 // app's own origin, and the page talks only to the configured services.
+import { earlyStorageScriptSource } from "./earlyStorage";
+
 export const STANDIN = "http://127.0.0.1:8787";
 
 type Env = Record<string, string | undefined>;
@@ -29,7 +31,8 @@ export function serviceOrigins(env: Env): string[] {
 
 /**
  * The policy. Styles allow inline rules because the dialog, sheet and toast
- * libraries insert their own style elements; nothing allows inline script.
+ * libraries insert their own style elements; no inline script runs but the
+ * page's own early storage script, named by its hash.
  * `frame-ancestors` only works as a header, so the meta tag leaves it out.
  */
 export function contentSecurityPolicy(env: Env, options: { forMeta: boolean }): string {
@@ -39,7 +42,8 @@ export function contentSecurityPolicy(env: Env, options: { forMeta: boolean }): 
     "default-src 'self'",
     // WebAssembly may be compiled (the on-phone recognition engine's core, in its worker); no
     // JavaScript eval is allowed by it.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The one inline script allowed is the page's early storage script, by its hash.
+    `script-src 'self' 'wasm-unsafe-eval' ${earlyStorageScriptSource()}`,
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${ads}`,

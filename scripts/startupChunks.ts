@@ -48,13 +48,12 @@ interface BundleChunk {
  * Links that let the browser fetch, beside the entry, what it will ask for
  * next: the screens' chunk, the chunks it imports (the bundler's small runtime
  * chunk among them: found only once the screens' import starts, it held their
- * evaluation back by a round trip) and its style sheet, and the Roboto faces
- * the first screen draws with (otherwise found only once the style sheet is read).
+ * evaluation back by a round trip) and its style sheet. (The fonts are asked
+ * for by the entry: font preload links hold the page's first paint.)
  */
 export function startupLinks(
   bundle: Record<string, BundleChunk>,
   chunkNames: string[],
-  fonts: RegExp,
 ): { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] {
   const links: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
   const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
@@ -83,18 +82,6 @@ export function startupLinks(
           injectTo: "head",
         });
     }
-    if (item.type === "asset" && fonts.test(item.fileName))
-      links.push({
-        tag: "link",
-        attrs: {
-          rel: "preload",
-          as: "font",
-          type: "font/woff2",
-          crossorigin: true,
-          href: `/${item.fileName}`,
-        },
-        injectTo: "head",
-      });
   }
   return links;
 }

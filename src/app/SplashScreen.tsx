@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { config } from "../config";
 import { adService, type InterstitialAd } from "../platform/adService";
 import { assetUrl } from "../platform/assets";
@@ -11,7 +11,9 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const [, setInterstitialAd] = useState<InterstitialAd | null>(null);
 
-  useEffect(() => {
+  // Asked for as the screen is put in the page, not after its first paint: the
+  // tabs follow at once when no advertisement can be had.
+  useLayoutEffect(() => {
     const toTabs = () => navigator.pushAndRemoveAll(<TabsScreen initialIndex={0} />);
     adService.loadInterstitial(config.splashAdUnitId, {
       onLoaded(ad) {

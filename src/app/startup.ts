@@ -1,4 +1,6 @@
+import { CATALOGUE_ASSET } from "../course/lessonCatalogue";
 import { adService } from "../platform/adService";
+import { preloadAsset } from "../platform/assets";
 import { loadEnvFile } from "../platform/env";
 import { appStorage } from "../platform/files";
 import { ProgressController } from "../store/progressController";
@@ -17,6 +19,8 @@ export { DOCUMENTS_DIR };
  */
 export async function startUp(): Promise<RunState> {
   const run = new RunState();
+  // The Learn tab, the first screen after the splash, reads the lesson catalogue at once.
+  preloadAsset(CATALOGUE_ASSET);
   // The marks let the start-up benchmark say where the time goes.
   run.set(ENVIRONMENT, await loadEnvFile(".env"));
   performance.mark("quillmark:env");

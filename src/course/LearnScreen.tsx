@@ -22,6 +22,8 @@ import { loadLessonDocument, loadReader, prefetchLesson } from "./readerLoading"
 
 /** Rows drawn in the first frame: a phone's first screenful and a little more. */
 const FIRST_ROWS = 8;
+/** Rows added per frame after it, so that no frame's work is long enough to delay a tap. */
+const MORE_ROWS = 24;
 
 export function LearnScreen() {
   const bloc = useProvided(learnBlocProvider);
@@ -68,11 +70,11 @@ function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
   const store = progressController();
   useListenable(() => store.lisetnable);
-  // The first screenful is drawn at once; the other rows a frame later.
+  // The first screenful is drawn at once; the other rows in the frames after it.
   const [shown, setShown] = useState(FIRST_ROWS);
   useEffect(() => {
     if (shown >= lessons.length) return;
-    const frame = requestAnimationFrame(() => setShown(lessons.length));
+    const frame = requestAnimationFrame(() => setShown(shown + MORE_ROWS));
     return () => cancelAnimationFrame(frame);
   }, [shown, lessons.length]);
   useEffect(() => whenIdle(() => void loadReader().catch(() => {})), []);

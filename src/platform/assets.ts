@@ -3,8 +3,30 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, "")}`;
 }
 
+/** Loads already under way for the first screen; each is taken by the next load of its path. */
+const early = new Map<string, Promise<string>>();
+
+/**
+ * Starts loading an asset that a screen soon to be drawn will load, so that its
+ * text is there when that screen asks. The next `loadJsonFromAssets` of the path
+ * takes this load (its failure included); later ones load afresh.
+ */
+export function preloadAsset(path: string): void {
+  if (early.has(path)) return;
+  const text = readAsset(path);
+  text.catch(() => {}); // it is reported to the screen that takes it
+  early.set(path, text);
+}
+
 /** The whole text of an asset shipped with the app, as UTF-8; no parsing. */
-export async function loadJsonFromAssets(path: string): Promise<string> {
+export function loadJsonFromAssets(path: string): Promise<string> {
+  const text = early.get(path);
+  if (!text) return readAsset(path);
+  early.delete(path);
+  return text;
+}
+
+async function readAsset(path: string): Promise<string> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Asset ${path} could not be loaded (HTTP ${response.status}).`);
   const bytes = await response.arrayBuffer();

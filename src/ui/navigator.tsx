@@ -217,7 +217,9 @@ export class PageStack {
   attachHistory(): () => void {
     const onPop = () => {
       if (this.ignoreNextPop) {
+        // Our own step back has landed: what changed meanwhile is synced now.
         this.ignoreNextPop = false;
+        this.syncTrap();
         return;
       }
       this.trapped = false;
@@ -245,6 +247,9 @@ export class PageStack {
 
   private syncTrap(): void {
     if (typeof window === "undefined") return;
+    // A step back of ours is still under way (history.back() lands later, as a
+    // popstate): an entry pushed now would be the one it takes away.
+    if (this.ignoreNextPop) return;
     const want = this.pages.length > 1 || overlays.count > 0 || topLayers.count > 0;
     if (want && !this.trapped) {
       history.pushState({ quillmarkTrap: true }, "");

@@ -1,7 +1,38 @@
-import { Toaster, toast } from "sonner";
+import { Component, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
 import { colours } from "./colours";
+import { whenIdle } from "./idle";
 
 export type ToastPosition = "top" | "bottom";
+
+/*
+ * The toast library is not in the start-up script: it is fetched once the
+ * first screen is idle, or by the first toast, whichever comes first. A toast
+ * asked for meanwhile is shown once the library is in and its host listens.
+ */
+let library: Promise<typeof import("./toastLibrary")> | undefined;
+const loadLibrary = () => {
+  library ??= import("./toastLibrary").catch((e: unknown) => {
+    library = undefined; // the next toast tries again
+    throw e;
+  });
+  return library;
+};
+
+/** Whether the host should draw the toaster; the number of tries, as its key. */
+let hostWanted = false;
+let hostTries = 0;
+const hostListeners = new Set<() => void>();
+function setHostWanted(wanted: boolean): void {
+  if (hostWanted === wanted) return;
+  hostWanted = wanted;
+  if (wanted) hostTries += 1;
+  for (const l of [...hostListeners]) l();
+}
+const wantHost = () => setHostWanted(true);
+let hostListening: () => void = () => {};
+const hostReady = new Promise<void>((resolve) => {
+  hostListening = resolve;
+});
 
 /**
  * A short message; colours are CSS colours. Toasts have no actions, so touches
@@ -16,29 +47,85 @@ export function showToast(
     durationMs?: number;
   } = {},
 ): void {
-  toast(text, {
-    position: options.position === "top" ? "top-center" : "bottom-center",
-    duration: options.durationMs ?? 2500,
-    style: {
-      background: options.background ?? colours.toast,
-      color: options.color ?? colours.white,
-      border: "none",
-      justifyContent: "center",
-      fontSize: 15,
-      fontFamily: "inherit",
-      pointerEvents: "none",
-    },
-  });
+  wantHost();
+  void Promise.all([loadLibrary(), hostReady])
+    .then(([{ toast }]) =>
+      toast(text, {
+        position: options.position === "top" ? "top-center" : "bottom-center",
+        duration: options.durationMs ?? 2500,
+        style: {
+          background: options.background ?? colours.toast,
+          color: options.color ?? colours.white,
+          border: "none",
+          justifyContent: "center",
+          fontSize: 15,
+          fontFamily: "inherit",
+          pointerEvents: "none",
+        },
+      }),
+    )
+    .catch((e: unknown) => console.error(`A toast could not be shown ("${text}"):`, e));
+}
+
+/** The toaster's lazy component for a try: a lazy component that failed stays failed. */
+const toasters = new Map<number, ReturnType<typeof lazyToaster>>();
+const lazyToaster = () => lazy(() => loadLibrary().then((m) => ({ default: m.Toaster })));
+function toasterOf(tryNumber: number) {
+  let toaster = toasters.get(tryNumber);
+  if (!toaster) {
+    toasters.clear();
+    toaster = lazyToaster();
+    toasters.set(tryNumber, toaster);
+  }
+  return toaster;
+}
+
+/** Marks the host as listening: its effect runs after the toaster's own, which subscribes. */
+function Listening() {
+  useEffect(() => hostListening(), []);
+  return null;
+}
+
+/** A toaster whose code could not be fetched draws nothing; the next toast tries again. */
+class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    setHostWanted(false);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 export function ToastHost() {
+  const wanted = useSyncExternalStore(
+    (l) => {
+      hostListeners.add(l);
+      return () => hostListeners.delete(l);
+    },
+    () => hostWanted,
+  );
+  useEffect(() => whenIdle(wantHost), []);
+  if (!wanted) return null;
+  const Toaster = toasterOf(hostTries);
   return (
-    <Toaster
-      position="bottom-center"
-      offset={24}
-      mobileOffset={24}
-      visibleToasts={3}
-      style={{ fontFamily: "inherit", pointerEvents: "none" }}
-    />
+    <ToasterBoundary key={hostTries}>
+      <Suspense fallback={null}>
+        <Toaster
+          position="bottom-center"
+          offset={24}
+          mobileOffset={24}
+          visibleToasts={3}
+          style={{ fontFamily: "inherit", pointerEvents: "none" }}
+        />
+        <Listening />
+      </Suspense>
+    </ToasterBoundary>
   );
 }

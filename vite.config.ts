@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
+import { robotoScripts } from "./scripts/robotoScripts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { SPLASH_STILL_SLOT, splashStillSvg } from "./scripts/splashStill";
 import { startupChunkName, startupLinks } from "./scripts/startupChunks";
@@ -80,6 +81,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      robotoScripts(),
       earlyStorageWorker(),
       splashStill(),
       securityMeta(env),

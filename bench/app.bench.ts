@@ -303,7 +303,7 @@ async function appRun(base: string): Promise<AppRun> {
  * The app as it was at a git commit, built with the same settings into a folder of its
  * own, so that a change can be measured as paired ratios against it in the same rounds.
  */
-async function buildAndServe(ref: string) {
+export async function buildAndServe(ref: string) {
   rmSync(AB_SRC, { recursive: true, force: true });
   mkdirSync(AB_SRC, { recursive: true });
   execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${AB_SRC}`, {
@@ -329,9 +329,8 @@ async function buildAndServe(ref: string) {
 /** BENCH_AB_REF=<commit> adds that commit's build to every round and prints this tree ÷ it. */
 const abRef = process.env.BENCH_AB_REF;
 
-export async function runAppBench(options: { lighthouse?: boolean } = {}): Promise<TargetFigure[]> {
-  for (const port of [CLOSED_PORT, LIGHTHOUSE_PORT, ...(abRef ? [AB_PORT] : [])])
-    if (!(await refused(port))) throw new Error(`port ${port} must be closed for this benchmark`);
+/** Points every service address of the builds made from now on at the closed port. */
+export function closeServices(): void {
   const closed = `http://127.0.0.1:${CLOSED_PORT}`;
   Object.assign(process.env, {
     VITE_AD_SERVICE_URL: closed,
@@ -340,6 +339,12 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     VITE_COURSE_DB_URL: `${closed}/rtdb`,
     VITE_SPEECH_SERVICE_ORIGINS: closed,
   });
+}
+
+export async function runAppBench(options: { lighthouse?: boolean } = {}): Promise<TargetFigure[]> {
+  for (const port of [CLOSED_PORT, LIGHTHOUSE_PORT, ...(abRef ? [AB_PORT] : [])])
+    if (!(await refused(port))) throw new Error(`port ${port} must be closed for this benchmark`);
+  closeServices();
   // The app's own build settings (the service worker included), into a folder of its own.
   await build({ logLevel: "warn", build: { outDir: OUT, emptyOutDir: true } });
   copyFileSync("bench/harness/minimal.html", join(OUT, "bench-minimal.html"));

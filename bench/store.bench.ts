@@ -116,6 +116,16 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
           unit: "ms",
         },
         {
+          name: "(for scale, on fresh records like these: encoding the N frames alone)",
+          samples: col(batched, "encodeMs"),
+          unit: "ms",
+        },
+        {
+          name: "(and a first map look-up of N fresh keys like these: the browser hashes each)",
+          samples: col(batched, "keyHashMs"),
+          unit: "ms",
+        },
+        {
           name: "idb-keyval setMany (one transaction, default durability)",
           samples: col(batched, "setManyMs"),
           unit: "ms",
@@ -193,6 +203,16 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
         unit: "ms",
       },
       { name: "open ÷ raw read, per pair", samples: openRatio, unit: "×" },
+      {
+        name: "… of the open: its file steps alone, one storage worker call (lock, file, read)",
+        samples: col(pairs, "stepsMs"),
+        unit: "ms",
+      },
+      {
+        name: "… of the open: the rest, on the main thread (frames checked and parsed, entries made)",
+        samples: pairs.map((p) => p.openMs - p.stepsMs),
+        unit: "ms",
+      },
       {
         name: "cold open, new page: storage created → box open",
         samples: col(coldPage, "totalMs"),

@@ -75,3 +75,63 @@ test("the manifest names the app with an id at the app's start address", async (
   const start = new URL(manifest.start_url, manifestUrl);
   expect(new URL(manifest.id!, start.origin).href).toBe(new URL("/", APP).href);
 });
+
+test("letters of every script Roboto has are drawn in Roboto at each weight; others in a system font", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  // A few letters of each of Roboto's scripts, each one in the font's files.
+  const scripts: Record<string, string> = {
+    latin: "Quillmark café – “naïve”",
+    "latin-ext": "Łódź, Ąžuolas",
+    cyrillic: "Привет, мир",
+    "cyrillic-ext": "Ѣѣ Ґґ",
+    greek: "Ελληνικά θ σ λ",
+    vietnamese: "Tiếng Việt",
+    math: "∑ ≤ ∞",
+    symbols: "■ ⅛",
+  };
+  const faces = { 400: "Roboto-Regular", 500: "Roboto-Medium", 700: "Roboto-Bold" };
+  await page.evaluate(
+    ({ scripts, weights }) => {
+      const probe = document.createElement("div");
+      for (const weight of weights)
+        for (const [name, text] of [...Object.entries(scripts), ["none", "漢字"]]) {
+          const p = document.createElement("p");
+          p.id = `probe-${name}-${weight}`;
+          p.style.fontWeight = weight;
+          p.textContent = text;
+          probe.append(p);
+        }
+      document.body.append(probe);
+    },
+    { scripts, weights: Object.keys(faces) },
+  );
+  // The fonts each paragraph's glyphs were drawn with, as the browser reports them.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const drawnWith = async (id: string) => {
+    const { root } = await cdp.send("DOM.getDocument");
+    const { nodeId } = await cdp.send("DOM.querySelector", {
+      nodeId: root.nodeId,
+      selector: `#${id}`,
+    });
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    return fonts.map((f) => (f.isCustomFont ? f.postScriptName : `system ${f.familyName}`));
+  };
+  for (const [weight, face] of Object.entries(faces)) {
+    for (const name of Object.keys(scripts))
+      await expect
+        .poll(() => drawnWith(`probe-${name}-${weight}`), { message: `${name} at ${weight}` })
+        .toEqual([face]);
+    // Roboto has no CJK: those come from the system, not from one of its faces.
+    const none = await drawnWith(`probe-none-${weight}`);
+    expect(none.length).toBeGreaterThan(0);
+    expect(
+      none.every((f) => f.startsWith("system ")),
+      none.join(),
+    ).toBe(true);
+  }
+});

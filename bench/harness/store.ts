@@ -2,8 +2,10 @@
 // so that what is compared is what the page waits for and nothing of Playwright's.
 import { clear as kvClear, set as kvSet, setMany as kvSetMany } from "idb-keyval";
 import { OpfsStorage } from "../../src/platform/opfs/opfsStorage";
-import { boxFiles } from "../../src/store/box/box";
+import { boxFiles, letGo } from "../../src/store/box/box";
 import { BoxStore } from "../../src/store/box/boxStore";
+import { BinaryWriter } from "../../src/store/box/bytes";
+import { appendFrame } from "../../src/store/box/frame";
 import { appAdapters, LocalOcrResponse } from "../../src/store/records";
 
 /** One home for every page of a run, so a new page or a restarted browser opens the same files. */
@@ -20,12 +22,33 @@ function storeOn(on: OpfsStorage): BoxStore {
   return s;
 }
 
+const id = (round: number, i: number) =>
+  `0193${String(round).padStart(2, "0")}${String(i).padStart(6, "0")}-7a1b-8c2d-9e3f-0a1b2c3d4e5f`;
+
 /** About 100 bytes encoded: ids like the app's time-ordered ones. */
 function records(n: number, round: number): LocalOcrResponse[] {
-  return Array.from({ length: n }, (_, i) => {
-    const id = `0193${String(round).padStart(2, "0")}${String(i).padStart(6, "0")}-7a1b-8c2d-9e3f-0a1b2c3d4e5f`;
-    return new LocalOcrResponse(`/e/${i}.jpg`, `Scan ${i}`, id, `Text ${i}`);
-  });
+  return Array.from(
+    { length: n },
+    (_, i) => new LocalOcrResponse(`/e/${i}.jpg`, `Scan ${i}`, id(round, i), `Text ${i}`),
+  );
+}
+
+/**
+ * Where the put calls' time goes, on fresh records made like the round's (so
+ * that nothing is cached in them): encoding the frames alone, and the first
+ * map look-up of each key, whose hash the browser computes then.
+ */
+function putParts(store: BoxStore, n: number, round: number) {
+  const list = records(n, round);
+  let t0 = performance.now();
+  const writer = new BinaryWriter(store.adapters, 4096);
+  for (const r of list) appendFrame(writer, r.id, r, false);
+  const encodeMs = performance.now() - t0;
+  const keys = Array.from({ length: n }, (_, i) => id(round, i));
+  const map = new Map<string, number>();
+  t0 = performance.now();
+  for (const k of keys) map.has(k);
+  return { encodeMs, keyHashMs: performance.now() - t0 };
 }
 
 /** What IndexedDB keeps of a record: the same four strings, cloned by the browser. */
@@ -126,6 +149,7 @@ async function batched(round: number, n: number) {
   }
   out.records = box.length;
   await box.close();
+  Object.assign(out, putParts(store, n, 60 + round));
   const c = await ceiling(name, n);
   out.ceilingMs = c.singleMs;
   out.manyWritesMs = c.manyMs;
@@ -179,7 +203,15 @@ async function openPair(name: string) {
   const bytes = await f.read(0, await f.size());
   await f.close();
   const rawMs = performance.now() - t0;
-  return { openMs, rawMs, records, bytes: bytes.length };
+
+  // The file steps of the opening alone, as the store asks the worker for them.
+  const files = boxFiles(HOME, name);
+  t0 = performance.now();
+  const [opened] = await storage.openBoxFiles(HOME, [files]);
+  const stepsMs = performance.now() - t0;
+  if ("error" in opened) throw opened.error;
+  await letGo(storage, files, opened);
+  return { openMs, rawMs, stepsMs, records, bytes: bytes.length };
 }
 
 /**

@@ -165,6 +165,9 @@ export class OpfsStorage implements Storage, BatchOpening {
         const copy = bytes.slice();
         return this.call({ op: "write", handle, offset, bytes: copy }, [copy.buffer]);
       },
+      // Handed over: moved to the worker, not copied.
+      writeDurably: (offset, bytes) =>
+        this.call({ op: "writeFlush", handle, offset, bytes }, [bytes.buffer]),
       truncate: (size) => this.call({ op: "truncate", handle, size }),
       flush: () => this.call({ op: "flush", handle }),
       close: () => this.call({ op: "close", handle }),

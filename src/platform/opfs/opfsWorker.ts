@@ -291,6 +291,12 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
     case "write":
       writeAll(handle(req.handle), req.offset, req.bytes);
       return { value: null };
+    case "writeFlush": {
+      const h = handle(req.handle);
+      writeAll(h, req.offset, req.bytes);
+      h.flush();
+      return { value: null };
+    }
     case "truncate":
       handle(req.handle).truncate(req.size);
       return { value: null };

@@ -13,6 +13,8 @@ export type OpfsRequest =
   | { op: "size"; handle: number }
   | { op: "read"; handle: number; offset: number; length: number }
   | { op: "write"; handle: number; offset: number; bytes: Uint8Array }
+  // A write and then a flush: one round trip for a box's append.
+  | { op: "writeFlush"; handle: number; offset: number; bytes: Uint8Array }
   | { op: "truncate"; handle: number; size: number }
   | { op: "flush"; handle: number }
   | { op: "close"; handle: number }

@@ -6,6 +6,7 @@ import { boxFiles } from "./box";
 import { BoxStore, boxOf } from "./boxStore";
 import { BinaryReader, BinaryWriter } from "./bytes";
 import { crc32 } from "./crc32";
+import { FieldTableAdapter, recordList, text } from "./fieldTable";
 import { encodeFrame } from "./frame";
 import { NodeStorage } from "./nodeStorage";
 import { AdapterRegistry } from "./registry";
@@ -105,6 +106,51 @@ describe("tagged values", () => {
     expect(out).toEqual(value);
   });
 
+  it("reads back texts of every length up to 300, ASCII or not", () => {
+    // Short ASCII texts are made from their codes (by argument up to 12, by a
+    // list beyond), others by the decoder: each length and each way once.
+    for (let n = 0; n <= 300; n++) {
+      const ascii = Array.from({ length: n }, (_, i) =>
+        String.fromCharCode(32 + ((i * 7) % 95)),
+      ).join("");
+      for (const text of [
+        ascii,
+        `é${ascii.slice(1)}`,
+        `${ascii}✓`,
+        `${ascii.slice(0, -1)}\u007f`,
+      ]) {
+        expect(roundTrip(text).out).toBe(text);
+      }
+    }
+  });
+
+  it("reads a record holding records of its own type, each with its own fields", () => {
+    // Records of one type share their reading state, except one read inside another.
+    class Part {
+      constructor(
+        public name: string,
+        public parts: Part[],
+      ) {}
+    }
+    const r = registry();
+    r.register(
+      new FieldTableAdapter(
+        40,
+        Part,
+        "Part",
+        { name: [0, text], parts: [1, recordList(Part, "a list of parts")] },
+        (f) => new Part(f.name, f.parts),
+      ),
+    );
+    const tree = new Part("root", [new Part("a", [new Part("a1", [])]), new Part("b", [])]);
+    const w = new BinaryWriter(r);
+    w.writeValue(tree);
+    w.writeValue(new Part("next", []));
+    const reader = new BinaryReader(r, w.bytes().slice());
+    expect(reader.readValue()).toEqual(tree);
+    expect(reader.readValue()).toEqual(new Part("next", []));
+  });
+
   it("reads an integer stored as a fractional double truncated", () => {
     const bytes = new Uint8Array(9);
     bytes[0] = 1;
@@ -121,6 +167,48 @@ describe("tagged values", () => {
     expect(() => new BinaryWriter(registry()).writeValue(new Unknown())).toThrow(
       "Cannot write, unknown type: Unknown. Did you forget to register an adapter?",
     );
+  });
+});
+
+describe("texts equal to their key", () => {
+  // A record's id is, as a rule, its key: the writer copies such a text from
+  // the key's bytes and the reader answers it with the key's string.
+  const lookalikes: [string, string | number, LocalOcrResponse][] = [
+    ["its own key", "0193-z", new LocalOcrResponse("p", "t", "0193-z", "x")],
+    [
+      "the key's byte count, one byte off",
+      "0193-a",
+      new LocalOcrResponse("0193-b", "0193-a", "0193-", "0193-a "),
+    ],
+    // "éa" is 3 bytes and 2 units: "é" shares its first 2 bytes, "aé" its byte count.
+    ["a text key with a two-byte letter", "éa", new LocalOcrResponse("é", "aé", "éa", "ea")],
+    ["an integer key", 7, new LocalOcrResponse("7", "\u0007", "", "7")],
+  ];
+
+  it("stores each byte for byte as a fresh encoder would, and reads it back as stored", async () => {
+    const { dir, store } = await setup();
+    const box = await store.openBox("ids");
+    await box.put("first", new LocalOcrResponse("first", "first", "first", "first"));
+    // A batch that fails to encode is cut off the writer before the next writes.
+    await expect(
+      box.putAll([
+        ["x", 1],
+        ["y", new (class Stranger {})()],
+      ]),
+    ).rejects.toThrow(/Stranger/);
+    const writes = Promise.all(lookalikes.map(([, key, record]) => box.put(key, record)));
+    await writes;
+    await box.close();
+
+    const w = new BinaryWriter(registry());
+    const expected = [
+      ["first", new LocalOcrResponse("first", "first", "first", "first")] as const,
+      ...lookalikes.map(([, key, record]) => [key, record] as const),
+    ].map(([key, record]) => hex(encodeFrame(w, key, record, false)));
+    expect(hex(await readFile(boxFiles(dir, "ids").box))).toBe(expected.join(" "));
+
+    const again = await store.openBox("ids");
+    for (const [, key, record] of lookalikes) expect(again.get(key)).toEqual(record);
   });
 });
 
@@ -342,6 +430,62 @@ describe("writes", () => {
     const again = await store.openBox("rollback");
     expect(again.keys()).toEqual(["gone", "keep", "later"]);
     expect(again.get("keep")).toBe("old");
+  });
+
+  it("appends in one call where the backend writes and flushes together, taking the bytes over", async () => {
+    let failNext = false;
+    const oneCall: string[] = [];
+    const flaky = faultyStorage({
+      beforeWrite: () => {
+        if (!failNext) return "ok";
+        failNext = false;
+        return "half-then-fail";
+      },
+    });
+    // The backend takes what it is handed away, as a message to a worker does
+    // (the caller's buffer is left detached), and spoils it once written.
+    const backend: Storage = {
+      ...flaky,
+      open: async (path, options) => {
+        const f = await flaky.open(path, options);
+        return {
+          ...f,
+          writeDurably: async (offset, bytes) => {
+            oneCall.push(path);
+            const moved = structuredClone(bytes, { transfer: [bytes.buffer] });
+            try {
+              await f.write(offset, moved);
+              await f.flush();
+            } finally {
+              moved.fill(0xee);
+            }
+          },
+        };
+      },
+    };
+    const { dir, store } = await setup(backend);
+    const box = await store.openBox("durable");
+    await box.put("a", "one");
+    const many = box.putAll(Array.from({ length: 50 }, (_, i) => [`k${i}`, `value ${i}`] as const));
+    box.put("b", "two");
+    await many;
+    failNext = true;
+    await expect(box.put("a", "lost")).rejects.toThrow("no space left");
+    expect(box.get("a")).toBe("one");
+    await box.put("c", "three");
+    await box.close();
+    expect(oneCall.length).toBeGreaterThanOrEqual(4);
+    expect(oneCall.every((p) => p === boxFiles(dir, "durable").box)).toBe(true);
+
+    const again = await store.openBox("durable");
+    expect(again.repair).toBeUndefined();
+    expect(again.length).toBe(53);
+    expect([again.get("a"), again.get("b"), again.get("c"), again.get("k49")]).toEqual([
+      "one",
+      "two",
+      "three",
+      "value 49",
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { assertValidKey, BinaryWriter } from "./bytes";
 import { BoxError } from "./errors";
 import { appendFrame, parseFrames } from "./frame";
+import { KeyMap } from "./keyMap";
 import type { AdapterRegistry } from "./registry";
 import type { BoxFilePaths, OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
 import { type BoxKey, type BoxValue, compareKeys } from "./types";
@@ -27,8 +28,10 @@ interface Entry {
   /** Offset of the frame in the box file; -1 while it is still queued. */
   offset: number;
   length: number;
-  /** A deletion frame: never in `entries` or `disk`, only in a queued write. */
+  /** A deletion frame: never in `entries` or `older`, only in a queued write. */
   deleted: boolean;
+  /** Set once a later change of the key has replaced or deleted this value in memory. */
+  superseded: boolean;
 }
 
 export interface BoxChange<V extends BoxValue = BoxValue> {
@@ -151,13 +154,17 @@ export async function openBoxFilesInTurn(
  * on a per-box queue and are never awaited by the store's callers.
  */
 export class Box<V extends BoxValue = BoxValue> {
-  private readonly entries = new Map<BoxKey, Entry>();
+  private readonly entries = new KeyMap<Entry>();
   /**
-   * What the file holds: each key's last written value frame. It differs from
-   * `entries` while a change is queued; compaction copies these frames and a
-   * failed append rolls memory back to them, so both always agree with the file.
+   * What the file holds for the keys where it is not what memory holds: the
+   * key's last written value frame, kept while a newer change of the key is
+   * queued. For every other key the file holds its entry in `entries` once
+   * that has an offset, and nothing while it has none (or there is no entry).
+   * Compaction copies the frames the file holds and a failed append rolls
+   * memory back to them. Kept this way, a write or an opening of keys that
+   * have no older frame touches one map, not two.
    */
-  private readonly disk = new Map<BoxKey, Entry>();
+  private readonly older = new KeyMap<Entry>();
   private sortedKeys: BoxKey[] | null = null;
   private dead = 0;
   private writeOffset = 0;
@@ -227,22 +234,15 @@ export class Box<V extends BoxValue = BoxValue> {
 
   private async load(data: Uint8Array, registry: AdapterRegistry): Promise<void> {
     const entries = this.entries;
-    const disk = this.disk;
+    let dead = 0;
     const { goodEnd } = parseFrames(data, registry, (key, value, deleted, offset, length) => {
-      const had = entries.get(key);
-      if (deleted) {
-        if (had) {
-          entries.delete(key);
-          disk.delete(key);
-          this.dead++;
-        }
-      } else {
-        const entry: Entry = { key, value, offset, length, deleted: false };
-        entries.set(key, entry);
-        disk.set(key, entry);
-        if (had) this.dead++;
-      }
+      // One look-up per frame; a frame that replaces or deletes a key's value leaves one dead.
+      const had = deleted
+        ? entries.remove(key)
+        : entries.swap(key, { key, value, offset, length, deleted: false, superseded: false });
+      if (had) dead++;
     });
+    this.dead = dead;
     if (goodEnd < data.length) {
       console.log("Recovering corrupted box.");
       const dropped = data.length - goodEnd;
@@ -313,13 +313,13 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   keys(): BoxKey[] {
-    if (!this.sortedKeys) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    if (!this.sortedKeys) this.sortedKeys = this.entries.keys().sort(compareKeys);
     return this.sortedKeys.slice();
   }
 
   /** All values in key order (a new list of the stored objects). */
   values(): V[] {
-    if (!this.sortedKeys) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    if (!this.sortedKeys) this.sortedKeys = this.entries.keys().sort(compareKeys);
     const out = new Array<V>(this.sortedKeys.length);
     for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i])!.value as V;
     return out;
@@ -332,13 +332,13 @@ export class Box<V extends BoxValue = BoxValue> {
    */
   holding<R extends object>(type: RecordType<R>): Box<R> {
     if (this.recordType !== type) {
-      for (const [key, e] of this.entries) {
+      this.entries.forEach((e, key) => {
         if (!(e.value instanceof type))
           throw new BoxError(
             "wrong-record",
             `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
           );
-      }
+      });
       this.recordType = type;
     }
     return this as unknown as Box<R>;
@@ -366,7 +366,7 @@ export class Box<V extends BoxValue = BoxValue> {
       assertValidKey(key);
       this.assertRecord(value);
       const length = appendFrame(this.writer, key, value, false);
-      entry = { key, value, offset: -1, length, deleted: false };
+      entry = { key, value, offset: -1, length, deleted: false, superseded: false };
     } catch (e) {
       return Promise.reject(e);
     }
@@ -385,7 +385,7 @@ export class Box<V extends BoxValue = BoxValue> {
         assertValidKey(key);
         this.assertRecord(value);
         const length = appendFrame(this.writer, key, value, false);
-        frames.push({ key, value, offset: -1, length, deleted: false });
+        frames.push({ key, value, offset: -1, length, deleted: false, superseded: false });
       }
     } catch (e) {
       this.writer.truncate(start);
@@ -407,7 +407,7 @@ export class Box<V extends BoxValue = BoxValue> {
       for (const key of keys) {
         if (!this.entries.has(key)) continue;
         const length = appendFrame(this.writer, key, null, true);
-        frames.push({ key, value: null, offset: -1, length, deleted: true });
+        frames.push({ key, value: null, offset: -1, length, deleted: true, superseded: false });
       }
     } catch (e) {
       this.writer.truncate(start);
@@ -426,10 +426,16 @@ export class Box<V extends BoxValue = BoxValue> {
 
   /** Applies one encoded frame to memory and tells the watchers. */
   private change(f: Entry): void {
-    const had = this.entries.get(f.key);
-    if (had) this.dead++;
-    if (!f.deleted) this.setEntry(f.key, f, had === undefined);
-    else this.removeEntry(f.key);
+    // One look-up: the entry goes in (or out) and what it replaced comes back.
+    const had = f.deleted ? this.entries.remove(f.key) : this.entries.swap(f.key, f);
+    if (had) {
+      this.dead++;
+      had.superseded = true;
+      // The file holds `had` until this change lands: keep it unless an older frame is kept already.
+      if (had.offset >= 0 && !this.older.has(f.key)) this.older.set(f.key, had);
+      if (f.deleted && this.sortedKeys)
+        this.sortedKeys.splice(lowerBound(this.sortedKeys, f.key), 1);
+    } else if (!f.deleted && this.sortedKeys) this.addSortedKey(f.key);
     if (this.listeners.size > 0)
       this.notify({ key: f.key, value: f.value as V | null, deleted: f.deleted });
   }
@@ -460,15 +466,16 @@ export class Box<V extends BoxValue = BoxValue> {
     return done;
   }
 
-  private setEntry(key: BoxKey, entry: Entry, isNew = !this.entries.has(key)): void {
-    this.entries.set(key, entry);
-    if (isNew && this.sortedKeys) {
-      const keys = this.sortedKeys;
-      const last = keys.length - 1;
-      // Time-ordered ids arrive in key order; appending is then enough.
-      if (last < 0 || compareKeys(keys[last], key) < 0) keys.push(key);
-      else keys.splice(lowerBound(keys, key), 0, key);
-    }
+  private setEntry(key: BoxKey, entry: Entry): void {
+    if (this.entries.swap(key, entry) === undefined && this.sortedKeys) this.addSortedKey(key);
+  }
+
+  private addSortedKey(key: BoxKey): void {
+    const keys = this.sortedKeys!;
+    const last = keys.length - 1;
+    // Time-ordered ids arrive in key order; appending is then enough.
+    if (last < 0 || compareKeys(keys[last], key) < 0) keys.push(key);
+    else keys.splice(lowerBound(keys, key), 0, key);
   }
 
   private removeEntry(key: BoxKey): void {
@@ -539,12 +546,17 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   private async append(op: WriteOp): Promise<void> {
-    // The first queued append's bytes lead the writer; later ones stay behind them.
+    // The first queued append's bytes lead the writer; later ones stay behind
+    // them. What `take` returns the writer no longer touches, so it may be handed over.
     const buffer = this.writer.take(op.bytes);
     const start = this.writeOffset;
+    const file = this.file;
     try {
-      await this.file.write(start, buffer);
-      await this.file.flush();
+      if (file.writeDurably) await file.writeDurably(start, buffer);
+      else {
+        await file.write(start, buffer);
+        await file.flush();
+      }
     } catch (e) {
       // Cut off whatever part of the append reached the file, then undo in memory.
       await this.file.truncate(start).catch(() => {});
@@ -552,15 +564,15 @@ export class Box<V extends BoxValue = BoxValue> {
       op.reject(e);
       return;
     }
+    const older = this.older;
     let offset = start;
     for (const f of op.frames) {
-      if (!f.deleted) {
-        f.offset = offset;
-        this.disk.set(f.key, f);
-      } else {
-        this.disk.delete(f.key);
-      }
+      if (!f.deleted) f.offset = offset;
       offset += f.length;
+      // Now the file holds f (or, for a deletion, nothing) for the key. Memory
+      // holds f itself unless a later change replaced it, which is still queued.
+      if (f.superseded && !f.deleted) older.set(f.key, f);
+      else if (older.size > 0) older.delete(f.key);
     }
     this.writeOffset = offset;
     op.resolve();
@@ -589,9 +601,12 @@ export class Box<V extends BoxValue = BoxValue> {
       const f = frames[i];
       if (laterKeys.has(f.key) || undone.has(f.key)) continue;
       undone.add(f.key);
-      const onDisk = this.disk.get(f.key);
+      // No later write touches the key, so memory holds this append's last
+      // change of it (queued, no offset) and the file holds what `older` kept.
+      const onDisk = this.older.get(f.key);
       if (onDisk) {
-        if (this.entries.get(f.key) === onDisk) continue;
+        this.older.delete(f.key);
+        onDisk.superseded = false;
         this.setEntry(f.key, onDisk);
         this.notify({ key: f.key, value: onDisk.value as V, deleted: false });
       } else if (this.entries.has(f.key)) {
@@ -621,7 +636,12 @@ export class Box<V extends BoxValue = BoxValue> {
    */
   private async runCompaction(): Promise<void> {
     if (this.dead === 0 || this.compactionFailed) return;
-    const live = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    const older = this.older;
+    const live: Entry[] = older.values();
+    this.entries.forEach((e, key) => {
+      if (e.offset >= 0 && !older.has(key)) live.push(e);
+    });
+    live.sort((a, b) => a.offset - b.offset);
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });
     let copyOffset = 0;
@@ -670,9 +690,7 @@ export class Box<V extends BoxValue = BoxValue> {
       offset += e.length;
     }
     // The copied frames of keys changed since in memory die when those changes land.
-    let dead = 0;
-    for (const [key, e] of this.disk) if (this.entries.get(key) !== e) dead++;
-    this.dead = dead;
+    this.dead = older.size;
   }
 
   // ---- closing -------------------------------------------------------------

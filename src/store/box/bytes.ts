@@ -1,3 +1,4 @@
+import { crc32 } from "./crc32";
 import { BoxError, notEnoughBytes } from "./errors";
 import { type BoxKey, BoxRecordRefs, type BoxValue } from "./types";
 
@@ -47,10 +48,125 @@ const KEY_STRING = 0x01; // then u8 n and n bytes of UTF-8
 const encoder = new TextEncoder();
 // ignoreBOM keeps a leading U+FEFF: it is part of the stored text, not a marker.
 const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
-// "latin1" is windows-1252 in browsers: still one UTF-16 unit per byte, and ASCII as is.
-const singleByte = new TextDecoder("latin1");
-/** ASCII texts up to this many bytes are cut out of the single-byte decoding. */
+/** ASCII texts up to this many bytes are made from their codes, not by the decoder. */
 const SHORT_TEXT = 256;
+
+const fromCodes = String.fromCharCode;
+/** Reused argument lists for `fromCodes.apply`, one per length (a list never changes length). */
+const codeLists: number[][] = [];
+
+/**
+ * `buf[s, e)` as text if every byte is below 0x80, else undefined. Browsers
+ * charge far more per TextDecoder call than a short ASCII text costs to build
+ * from its codes; and the text made here is a flat one-byte string that owns
+ * its characters, so it hashes fast as a map key and keeps nothing else alive.
+ */
+function asciiText(buf: Uint8Array, s: number, e: number): string | undefined {
+  const f = fromCodes;
+  const n = e - s;
+  if (n > 12) {
+    // Through one reused argument list, noting on the way whether all are ASCII.
+    let codes = codeLists[n];
+    if (!codes) {
+      codes = [];
+      for (let i = 0; i < n; i++) codes.push(0);
+      codeLists[n] = codes;
+    }
+    let any = 0;
+    for (let i = 0; i < n; i++) {
+      const c = buf[s + i];
+      codes[i] = c;
+      any |= c;
+    }
+    return any < 0x80 ? f.apply(null, codes) : undefined;
+  }
+  let any = 0;
+  for (let i = s; i < e; i++) any |= buf[i];
+  if (any >= 0x80) return undefined;
+  // Up to 12 codes as arguments.
+  switch (n) {
+    case 1:
+      return f(buf[s]);
+    case 2:
+      return f(buf[s], buf[s + 1]);
+    case 3:
+      return f(buf[s], buf[s + 1], buf[s + 2]);
+    case 4:
+      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3]);
+    case 5:
+      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4]);
+    case 6:
+      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4], buf[s + 5]);
+    case 7:
+      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4], buf[s + 5], buf[s + 6]);
+    case 8:
+      return f(
+        buf[s],
+        buf[s + 1],
+        buf[s + 2],
+        buf[s + 3],
+        buf[s + 4],
+        buf[s + 5],
+        buf[s + 6],
+        buf[s + 7],
+      );
+    case 9:
+      return f(
+        buf[s],
+        buf[s + 1],
+        buf[s + 2],
+        buf[s + 3],
+        buf[s + 4],
+        buf[s + 5],
+        buf[s + 6],
+        buf[s + 7],
+        buf[s + 8],
+      );
+    case 10:
+      return f(
+        buf[s],
+        buf[s + 1],
+        buf[s + 2],
+        buf[s + 3],
+        buf[s + 4],
+        buf[s + 5],
+        buf[s + 6],
+        buf[s + 7],
+        buf[s + 8],
+        buf[s + 9],
+      );
+    case 11:
+      return f(
+        buf[s],
+        buf[s + 1],
+        buf[s + 2],
+        buf[s + 3],
+        buf[s + 4],
+        buf[s + 5],
+        buf[s + 6],
+        buf[s + 7],
+        buf[s + 8],
+        buf[s + 9],
+        buf[s + 10],
+      );
+    case 12:
+      return f(
+        buf[s],
+        buf[s + 1],
+        buf[s + 2],
+        buf[s + 3],
+        buf[s + 4],
+        buf[s + 5],
+        buf[s + 6],
+        buf[s + 7],
+        buf[s + 8],
+        buf[s + 9],
+        buf[s + 10],
+        buf[s + 11],
+      );
+  }
+  return "";
+}
 
 /**
  * Lists, maps and records inside one another deeper than this are refused on
@@ -65,6 +181,14 @@ export class BinaryWriter {
   private view: DataView;
   private pos = 0;
   private depth = 0;
+  /**
+   * The last text key written and where its UTF-8 is in the buffer: a text
+   * that is the same string (a record's id, as a rule, since records are
+   * stored under it) is copied from there instead of encoded again.
+   */
+  private keyText: string | undefined;
+  private keyAt = 0;
+  private keyBytes = 0;
 
   constructor(
     private readonly registry: AdapterLookup,
@@ -93,6 +217,7 @@ export class BinaryWriter {
   reset(): void {
     this.pos = 0;
     this.depth = 0;
+    this.keyText = undefined;
     if (this.buf.length > 1 << 16) {
       this.buf = new Uint8Array(4096);
       this.view = new DataView(this.buf.buffer);
@@ -103,6 +228,7 @@ export class BinaryWriter {
   truncate(length: number): void {
     this.pos = length;
     this.depth = 0;
+    if (this.keyAt + this.keyBytes > length) this.keyText = undefined;
   }
 
   /**
@@ -111,6 +237,7 @@ export class BinaryWriter {
    * new one), else a copy, the rest moved to the front.
    */
   take(n: number): Uint8Array {
+    this.keyText = undefined;
     if (n === this.pos) {
       const out = this.buf.subarray(0, n);
       this.buf = new Uint8Array(Math.min(this.buf.length, 1 << 16));
@@ -145,6 +272,14 @@ export class BinaryWriter {
     this.view.setUint32(at, n >>> 0, true);
   }
 
+  /** Appends the CRC-32 of the bytes from `start` to the end, as u32. */
+  writeCrc32Since(start: number): void {
+    const crc = crc32(this.buf, start, this.pos);
+    this.reserve(4);
+    this.view.setUint32(this.pos, crc, true);
+    this.pos += 4;
+  }
+
   writeDouble(d: number): void {
     this.reserve(8);
     this.view.setFloat64(this.pos, d, true);
@@ -162,27 +297,35 @@ export class BinaryWriter {
     // UTF-8 needs at most 3 bytes per UTF-16 code unit.
     this.reserve(4 + s.length * 3);
     const start = this.pos + 4;
-    const written = this.writeUtf8At(s, start);
+    const written = this.writeTextAt(s, start);
     this.view.setUint32(this.pos, written, true);
     this.pos = start + written;
   }
 
   /**
    * Writes `s` as UTF-8 at `at` (room reserved) and returns the byte count.
-   * Short ASCII, most of the app's texts and every id, is copied code unit by
-   * code unit: the encoder's per-call cost is far above that of a short loop.
+   * Short texts, most of the app's and every id, are copied code unit by code
+   * unit: the encoder's per-call cost (about a microsecond in Chromium) is that
+   * of a few hundred units. The loop has no branch: it notes whether any unit
+   * is not ASCII, and if one is, the encoder writes the text over the copy.
    */
+  private writeTextAt(s: string, at: number): number {
+    if (s !== this.keyText) return this.writeUtf8At(s, at);
+    this.buf.copyWithin(at, this.keyAt, this.keyAt + this.keyBytes);
+    return this.keyBytes;
+  }
+
   private writeUtf8At(s: string, at: number): number {
     const buf = this.buf;
     const n = s.length;
-    if (n <= 64) {
-      let i = 0;
-      for (; i < n; i++) {
+    if (n <= SHORT_TEXT) {
+      let any = 0;
+      for (let i = 0; i < n; i++) {
         const c = s.charCodeAt(i);
-        if (c >= 0x80) break;
         buf[at + i] = c;
+        any |= c;
       }
-      if (i === n) return n;
+      if (any < 0x80) return n;
     }
     return encoder.encodeInto(s, buf.subarray(at)).written;
   }
@@ -201,13 +344,16 @@ export class BinaryWriter {
     this.buf[this.pos] = KEY_STRING;
     this.buf[this.pos + 1] = written;
     this.pos = at + written;
+    this.keyText = key;
+    this.keyAt = at;
+    this.keyBytes = written;
   }
 
   /** Field number, the text tag, u32 byte count and UTF-8: one record field in one reserve. */
   writeTextField(fieldNumber: number, s: string): void {
     this.reserve(6 + s.length * 3);
     const at = this.pos;
-    const written = this.writeUtf8At(s, at + 6);
+    const written = this.writeTextAt(s, at + 6);
     this.buf[at] = fieldNumber;
     this.buf[at + 1] = Tag.String;
     this.view.setUint32(at + 2, written, true);
@@ -392,8 +538,15 @@ export class BinaryReader {
   private depth = 0;
 
   private end: number;
-  /** The buffer as single-byte text, made on the first short ASCII text read. */
-  private singleBytes: string | undefined;
+  /**
+   * The last text key read and where its bytes are: a text with the same
+   * bytes (a record's id, as a rule, since records are stored under it) is
+   * given the key's string instead of a copy.
+   */
+  private keyText = "";
+  private keyStart = 0;
+  /** Its byte count; 0 while there is none. */
+  private keyBytes = 0;
 
   constructor(
     private readonly registry: AdapterLookup,
@@ -456,25 +609,10 @@ export class BinaryReader {
 
   /** n bytes of UTF-8. */
   readUtf8(n: number): string {
-    this.need(n);
-    const start = this.pos;
-    const end = start + n;
-    this.pos = end;
-    if (n === 0) return "";
-    // Keys and most fields are short ASCII, and browsers charge a lot per
-    // TextDecoder call. So the whole buffer is decoded once as single bytes
-    // (each byte one UTF-16 unit, ASCII unchanged) and an ASCII range is cut
-    // out of that. The cut may keep the decoded buffer alive, at most two
-    // bytes per byte of the box file, for as long as the records it gave texts.
-    if (n <= SHORT_TEXT) {
-      const buf = this.buf;
-      let i = start;
-      while (i < end && buf[i] < 0x80) i++;
-      if (i === end) {
-        this.singleBytes ??= singleByte.decode(buf);
-        return this.singleBytes.substring(start, end);
-      }
-    }
+    return this.text(n, true);
+  }
+
+  private decode(start: number, end: number): string {
     try {
       return decoder.decode(this.buf.subarray(start, end));
     } catch {
@@ -485,6 +623,24 @@ export class BinaryReader {
     }
   }
 
+  /** n bytes of UTF-8; `orKey`: the last key's string when the bytes are the same. */
+  private text(n: number, orKey: boolean): string {
+    this.need(n);
+    const start = this.pos;
+    const end = start + n;
+    this.pos = end;
+    if (n === 0) return "";
+    const buf = this.buf;
+    if (orKey && n === this.keyBytes) {
+      const k = this.keyStart;
+      let i = 0;
+      while (i < n && buf[start + i] === buf[k + i]) i++;
+      if (i === n) return this.keyText;
+    }
+    const ascii = n <= SHORT_TEXT ? asciiText(buf, start, end) : undefined;
+    return ascii ?? this.decode(start, end);
+  }
+
   readString(): string {
     return this.readUtf8(this.readUint32());
   }
@@ -492,7 +648,15 @@ export class BinaryReader {
   readKey(): BoxKey {
     const kind = this.readByte();
     if (kind === KEY_INT) return this.readUint32();
-    if (kind === KEY_STRING) return this.readUtf8(this.readByte());
+    if (kind === KEY_STRING) {
+      const n = this.readByte();
+      const start = this.pos;
+      const text = this.text(n, false);
+      this.keyText = text;
+      this.keyStart = start;
+      this.keyBytes = n;
+      return text;
+    }
     throw new BoxError("corrupt", "Unsupported key type. Frame might be corrupted.");
   }
 

@@ -1,19 +1,22 @@
 // CRC-32 as used by IEEE 802.3 and zlib: reflected polynomial 0xEDB88320,
-// initial value and final XOR 0xFFFFFFFF. Slicing-by-8 tables, because every
-// frame of a box is checked when it opens and that is the start-up hot path.
+// initial value and final XOR 0xFFFFFFFF. Slicing-by-16 tables (16 KiB),
+// because every frame is checked when a box opens and checksummed when it is
+// written, and those are the store's hot paths. The tables are signed 32-bit
+// so that the loop stays in small integers; only the result is made unsigned.
 
 const TABLES = (() => {
-  const t = new Uint32Array(8 * 256);
+  const t = new Int32Array(16 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
+    t[n] = c;
   }
+  // Table s gives the CRC of byte n followed by s zero bytes.
   for (let n = 0; n < 256; n++) {
     let c = t[n];
-    for (let s = 1; s < 8; s++) {
+    for (let s = 1; s < 16; s++) {
       c = t[c & 0xff] ^ (c >>> 8);
-      t[s * 256 + n] = c >>> 0;
+      t[s * 256 + n] = c;
     }
   }
   return t;
@@ -22,21 +25,28 @@ const TABLES = (() => {
 /** CRC-32 of `bytes[start, end)`. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   const t = TABLES;
-  let crc = 0xffffffff;
+  let crc = -1;
   let i = start;
-  for (; i + 8 <= end; i += 8) {
-    const a =
-      (crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24))) >>> 0;
+  for (; i + 16 <= end; i += 16) {
+    const a = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
     crc =
-      t[1792 + (a & 0xff)] ^
-      t[1536 + ((a >>> 8) & 0xff)] ^
-      t[1280 + ((a >>> 16) & 0xff)] ^
-      t[1024 + (a >>> 24)] ^
-      t[768 + bytes[i + 4]] ^
-      t[512 + bytes[i + 5]] ^
-      t[256 + bytes[i + 6]] ^
-      t[bytes[i + 7]];
+      t[3840 + (a & 0xff)] ^
+      t[3584 + ((a >>> 8) & 0xff)] ^
+      t[3328 + ((a >>> 16) & 0xff)] ^
+      t[3072 + (a >>> 24)] ^
+      t[2816 + bytes[i + 4]] ^
+      t[2560 + bytes[i + 5]] ^
+      t[2304 + bytes[i + 6]] ^
+      t[2048 + bytes[i + 7]] ^
+      t[1792 + bytes[i + 8]] ^
+      t[1536 + bytes[i + 9]] ^
+      t[1280 + bytes[i + 10]] ^
+      t[1024 + bytes[i + 11]] ^
+      t[768 + bytes[i + 12]] ^
+      t[512 + bytes[i + 13]] ^
+      t[256 + bytes[i + 14]] ^
+      t[bytes[i + 15]];
   }
   for (; i < end; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return ~crc >>> 0;
 }

@@ -103,6 +103,8 @@ interface Column {
   property: string;
   fieldNumber: number;
   type: FieldType<unknown>;
+  /** The common field type, written without a call through `type`. */
+  isText: boolean;
 }
 
 /** An adapter whose body is its field table; the count it writes is the table's length. */
@@ -121,7 +123,7 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
   ) {
     this.columns = Object.entries(fields).map(([property, entry]) => {
       const [fieldNumber, type] = entry as readonly [number, FieldType<unknown>];
-      return { property, fieldNumber, type };
+      return { property, fieldNumber, type, isText: type === text };
     });
     if (this.columns.length > 255)
       throw new BoxError("bad-adapter", `${name} has more fields than one count byte holds.`);
@@ -138,7 +140,12 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
     const columns = this.columns;
     w.writeByte(columns.length);
     const values = record as Record<string, unknown>;
-    for (const c of columns) c.type.write(w, c.fieldNumber, values[c.property]);
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i];
+      const v = values[c.property];
+      if (c.isText) w.writeTextField(c.fieldNumber, v as string);
+      else c.type.write(w, c.fieldNumber, v);
+    }
   }
 
   read(r: BinaryReader): T {

@@ -44,7 +44,7 @@ export function appendFrame(
   }
   const length = writer.length - start + 4;
   writer.patchUint32(start, length);
-  writer.writeUint32(crc32(writer.bytes(), start, start + length - 4));
+  writer.writeCrc32Since(start);
   return length;
 }
 

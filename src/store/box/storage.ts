@@ -8,6 +8,12 @@ export interface StorageFile {
   /** Up to `length` bytes from `offset`; fewer only at the end of the file. */
   read(offset: number, length: number): Promise<Uint8Array>;
   write(offset: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Optional: `write` and then `flush` in one call, for a backend where each
+   * call is a round trip. The bytes are handed over: the caller never reads
+   * or changes them again, so the backend may move them rather than copy.
+   */
+  writeDurably?(offset: number, bytes: Uint8Array): Promise<void>;
   truncate(size: number): Promise<void>;
   flush(): Promise<void>;
   close(): Promise<void>;

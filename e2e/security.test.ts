@@ -18,6 +18,8 @@ test("the app is served with a strict policy that blocks injected script and bre
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
   });
   await openApp(page);
+  // Nothing of the app's own was refused: its one inline script is allowed by its hash.
+  expect(violations).toEqual([]);
   await page.locator('[data-lesson-id="21"]').click();
   await expect(page.locator("[data-code-view]").first()).toBeVisible();
   const ran = await page.evaluate(async () => {

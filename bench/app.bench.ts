@@ -3,17 +3,16 @@
 // the ad request is refused by the network stack, and no request is intercepted,
 // so the HTTP cache and the service worker behave as for a user.
 import { execSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { connect } from "node:net";
-import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build, preview } from "vite";
 import {
   benchPorts,
   isMain,
-  launchProfile,
+  phoneProfile,
   printTable,
   printTargets,
   ratios,
@@ -158,31 +157,12 @@ async function refused(port: number): Promise<boolean> {
   });
 }
 
-async function phoneProfile(): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), "quillmark-app-bench-"));
-  const context = await launchProfile(dir, {
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: "allow",
-  });
-  await context.addInitScript(IN_PAGE);
-  return {
-    context,
-    done: async () => {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
 const fcp = (page: Page) => page.evaluate<number>("window.__bench.fcp");
 const card = (page: Page) => page.evaluate<Paint>("window.__bench.card");
 
 /** The minimal page: a first visit, then a return in a new tab of the same browser. */
 async function minimalRun(): Promise<{ first: number; returning: number }> {
-  const { context, done } = await phoneProfile();
+  const { context, done } = await phoneProfile("app", IN_PAGE);
   try {
     let page = await context.newPage();
     await page.goto(`${BASE}bench-minimal.html`);
@@ -234,7 +214,7 @@ interface AppRun {
 
 /** A first visit with lesson opens, then the same user back in a new tab. */
 async function appRun(base: string): Promise<AppRun> {
-  const { context, done } = await phoneProfile();
+  const { context, done } = await phoneProfile("app", IN_PAGE);
   try {
     let page = await context.newPage();
     const requested: string[] = [];

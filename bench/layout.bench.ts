@@ -4,13 +4,10 @@
 // size and weight the family is laid out at; on Linux each costs a fontconfig match and
 // a blocking round trip to the browser process (1–3 ms), so a family split into many
 // unicode-range faces makes a first layout slow although no letter needs those faces.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { buildAndServe, closeServices } from "./app.bench";
-import { benchPorts, isMain, launchProfile, printTable, ratios } from "./lib";
+import { benchPorts, isMain, phoneProfile, printTable, ratios } from "./lib";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = "dist-bench/layout";
@@ -74,15 +71,8 @@ async function traced(page: Page, run: () => Promise<void>): Promise<TraceEvent[
 }
 
 async function layoutRun(base: string): Promise<LayoutRun> {
-  const dir = mkdtempSync(join(tmpdir(), "quillmark-layout-bench-"));
-  const context = await launchProfile(dir, {
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const { context, done } = await phoneProfile("layout", MARK_CARD);
   try {
-    await context.addInitScript(MARK_CARD);
     const page = context.pages()[0] ?? (await context.newPage());
     const events = await traced(page, async () => {
       await page.goto(base);
@@ -111,8 +101,7 @@ async function layoutRun(base: string): Promise<LayoutRun> {
       total: total / 1000,
     };
   } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    await done();
   }
 }
 

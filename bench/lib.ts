@@ -1,8 +1,10 @@
 // What the benchmarks share: the browser they launch, the statistics they print,
 // and the figures of the targets table, kept between the store and app runs.
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "@playwright/test";
+import { type BrowserContext, chromium } from "@playwright/test";
 
 import { CHROMIUM, CHROMIUM_ARGS } from "../e2e/support/chromium";
 
@@ -39,6 +41,33 @@ export function launchProfile(
     args: CHROMIUM_ARGS,
     ...options,
   });
+}
+
+/**
+ * A fresh persistent profile at a phone's size (412 × 915 at 2×, touch, service
+ * workers allowed), with `initScript` run before any script of every page;
+ * `done` closes it and removes its folder.
+ */
+export async function phoneProfile(
+  name: string,
+  initScript?: string,
+): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), `quillmark-${name}-bench-`));
+  const context = await launchProfile(dir, {
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: "allow",
+  });
+  if (initScript) await context.addInitScript(initScript);
+  return {
+    context,
+    done: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface Spread {

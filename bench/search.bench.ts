@@ -7,14 +7,13 @@
 // - per keystroke: the 200 fixed queries of searchQueries.ts, each one keystroke, timed
 //   in the engine alone over the whole corpus (the course and 150 saved items) and, in
 //   the app, from the input event until the results for it are in the page.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { connect } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build, preview } from "vite";
-import { isMain, launchProfile, printTable, printTargets, type TargetFigure } from "./lib";
+import { isMain, phoneProfile, printTable, printTargets, type TargetFigure } from "./lib";
 import { SEARCH_QUERIES } from "./searchQueries";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -40,24 +39,6 @@ function refused(port: number): Promise<boolean> {
 function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
-}
-
-async function phoneProfile(): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), "quillmark-search-bench-"));
-  const context = await launchProfile(dir, {
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: "allow",
-  });
-  return {
-    context,
-    done: async () => {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /**
@@ -140,7 +121,7 @@ interface Round {
 }
 
 async function round(indexUrl: string): Promise<Round> {
-  const { context, done } = await phoneProfile();
+  const { context, done } = await phoneProfile("search");
   let firstOpenMs: number;
   let cachedOpen: number;
   let cachedControlled: boolean;
@@ -163,7 +144,7 @@ async function round(indexUrl: string): Promise<Round> {
   }
   // The engine alone, in a profile of its own: the app's service worker would answer
   // this page's address with the app.
-  const harness = await phoneProfile();
+  const harness = await phoneProfile("search");
   try {
     const page = await harness.context.newPage();
     await page.goto(`${BASE}bench-search/bench/harness/search.html`);

@@ -1,6 +1,15 @@
-import { Component, lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
+import {
+  Component,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import { colours } from "./colours";
 import { whenIdle } from "./idle";
+import type { Toaster } from "./toastLibrary";
 
 export type ToastPosition = "top" | "bottom";
 
@@ -67,17 +76,15 @@ export function showToast(
     .catch((e: unknown) => console.error(`A toast could not be shown ("${text}"):`, e));
 }
 
-/** The toaster's lazy component for a try: a lazy component that failed stays failed. */
-const toasters = new Map<number, ReturnType<typeof lazyToaster>>();
-const lazyToaster = () => lazy(() => loadLibrary().then((m) => ({ default: m.Toaster })));
-function toasterOf(tryNumber: number) {
-  let toaster = toasters.get(tryNumber);
-  if (!toaster) {
-    toasters.clear();
-    toaster = lazyToaster();
-    toasters.set(tryNumber, toaster);
-  }
-  return toaster;
+/** The toaster's lazy component for the current try: a lazy component that failed stays failed. */
+let toaster: { tries: number; component: LazyExoticComponent<typeof Toaster> } | undefined;
+function toasterOf(tries: number) {
+  if (toaster?.tries !== tries)
+    toaster = {
+      tries,
+      component: lazy(() => loadLibrary().then((m) => ({ default: m.Toaster }))),
+    };
+  return toaster.component;
 }
 
 /** Marks the host as listening: its effect runs after the toaster's own, which subscribes. */
@@ -113,11 +120,11 @@ export function ToastHost() {
   );
   useEffect(() => whenIdle(wantHost), []);
   if (!wanted) return null;
-  const Toaster = toasterOf(hostTries);
+  const LazyToaster = toasterOf(hostTries);
   return (
     <ToasterBoundary key={hostTries}>
       <Suspense fallback={null}>
-        <Toaster
+        <LazyToaster
           position="bottom-center"
           offset={24}
           mobileOffset={24}

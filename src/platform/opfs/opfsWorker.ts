@@ -173,17 +173,10 @@ async function openBoxFiles(
   await directory(parts(home), true);
   const out: OpenedBoxReply[] = [];
   const transfer: Transferable[] = [];
-  // The lock files' handles are looked up (made, if need be) all at once; each box
-  // still takes its lock, the first step of its opening, only after the box
-  // before it is open. A lock file holds nothing: making one early changes no box.
-  const lockFiles = boxes.map((b) =>
-    dirOf(b.lock, true).then(({ dir, name }) => dir.getFileHandle(name, { create: true })),
-  );
-  for (const f of lockFiles) f.catch(() => {}); // each is awaited in its box's turn
-  for (const [i, b] of boxes.entries()) {
+  for (const b of boxes) {
     let lock: FileSystemSyncAccessHandle;
     try {
-      lock = await openSync(await lockFiles[i], b.lock);
+      lock = await syncHandle(b.lock, true);
       lock.truncate(0);
     } catch (e) {
       out.push({ error: describe(e, "lock") });

@@ -62,110 +62,21 @@ const codeLists: number[][] = [];
  * its characters, so it hashes fast as a map key and keeps nothing else alive.
  */
 function asciiText(buf: Uint8Array, s: number, e: number): string | undefined {
-  const f = fromCodes;
   const n = e - s;
-  if (n > 12) {
-    // Through one reused argument list, noting on the way whether all are ASCII.
-    let codes = codeLists[n];
-    if (!codes) {
-      codes = [];
-      for (let i = 0; i < n; i++) codes.push(0);
-      codeLists[n] = codes;
-    }
-    let any = 0;
-    for (let i = 0; i < n; i++) {
-      const c = buf[s + i];
-      codes[i] = c;
-      any |= c;
-    }
-    return any < 0x80 ? f.apply(null, codes) : undefined;
+  // Through one reused argument list, noting on the way whether all are ASCII.
+  let codes = codeLists[n];
+  if (!codes) {
+    codes = [];
+    for (let i = 0; i < n; i++) codes.push(0);
+    codeLists[n] = codes;
   }
   let any = 0;
-  for (let i = s; i < e; i++) any |= buf[i];
-  if (any >= 0x80) return undefined;
-  // Up to 12 codes as arguments.
-  switch (n) {
-    case 1:
-      return f(buf[s]);
-    case 2:
-      return f(buf[s], buf[s + 1]);
-    case 3:
-      return f(buf[s], buf[s + 1], buf[s + 2]);
-    case 4:
-      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3]);
-    case 5:
-      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4]);
-    case 6:
-      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4], buf[s + 5]);
-    case 7:
-      return f(buf[s], buf[s + 1], buf[s + 2], buf[s + 3], buf[s + 4], buf[s + 5], buf[s + 6]);
-    case 8:
-      return f(
-        buf[s],
-        buf[s + 1],
-        buf[s + 2],
-        buf[s + 3],
-        buf[s + 4],
-        buf[s + 5],
-        buf[s + 6],
-        buf[s + 7],
-      );
-    case 9:
-      return f(
-        buf[s],
-        buf[s + 1],
-        buf[s + 2],
-        buf[s + 3],
-        buf[s + 4],
-        buf[s + 5],
-        buf[s + 6],
-        buf[s + 7],
-        buf[s + 8],
-      );
-    case 10:
-      return f(
-        buf[s],
-        buf[s + 1],
-        buf[s + 2],
-        buf[s + 3],
-        buf[s + 4],
-        buf[s + 5],
-        buf[s + 6],
-        buf[s + 7],
-        buf[s + 8],
-        buf[s + 9],
-      );
-    case 11:
-      return f(
-        buf[s],
-        buf[s + 1],
-        buf[s + 2],
-        buf[s + 3],
-        buf[s + 4],
-        buf[s + 5],
-        buf[s + 6],
-        buf[s + 7],
-        buf[s + 8],
-        buf[s + 9],
-        buf[s + 10],
-      );
-    case 12:
-      return f(
-        buf[s],
-        buf[s + 1],
-        buf[s + 2],
-        buf[s + 3],
-        buf[s + 4],
-        buf[s + 5],
-        buf[s + 6],
-        buf[s + 7],
-        buf[s + 8],
-        buf[s + 9],
-        buf[s + 10],
-        buf[s + 11],
-      );
+  for (let i = 0; i < n; i++) {
+    const c = buf[s + i];
+    codes[i] = c;
+    any |= c;
   }
-  return "";
+  return any < 0x80 ? fromCodes.apply(null, codes) : undefined;
 }
 
 /**

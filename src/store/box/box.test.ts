@@ -73,6 +73,11 @@ describe("tagged values", () => {
     expect(r.remaining).toBe(0);
     return { out, tag: w.bytes()[0] };
   };
+  const roundTripBytes = (v: BoxValue) => {
+    const w = new BinaryWriter(registry());
+    w.writeValue(v);
+    return w.bytes().slice();
+  };
 
   it.each([
     ["null", null, 0],
@@ -149,6 +154,21 @@ describe("tagged values", () => {
     const reader = new BinaryReader(r, w.bytes().slice());
     expect(reader.readValue()).toEqual(tree);
     expect(reader.readValue()).toEqual(new Part("next", []));
+  });
+
+  it("reads back whatever the writer's nesting bound lets through", () => {
+    // The writer counts neither a record's text fields nor its boolean ones as
+    // nesting: a record inside 999 lists is the deepest it writes, and must
+    // open again. One list more is refused on both sides.
+    let record: BoxValue = new LocalOcrResponse("p", "t", "i", "x");
+    for (let i = 0; i < 999; i++) record = [record];
+    expect(roundTrip(record).out).toEqual(record);
+    const tooDeep = [record];
+    expect(() => new BinaryWriter(registry()).writeValue(tooDeep)).toThrow(/nested more than/);
+    const bytes = new Uint8Array(5 + roundTripBytes(record).length);
+    bytes.set([10, 1, 0, 0, 0]);
+    bytes.set(roundTripBytes(record), 5);
+    expect(() => new BinaryReader(registry(), bytes).readValue()).toThrow(/nested more than/);
   });
 
   it("reads an integer stored as a fractional double truncated", () => {

@@ -584,21 +584,12 @@ export class BinaryReader {
     return n;
   }
 
+  /**
+   * One tagged value. Only lists, maps and records count towards the nesting
+   * bound: a text or a number inside them adds no depth, so that whatever the
+   * writer wrote (it counts record fields not at all) reads back.
+   */
   readValue(): BoxValue {
-    if (++this.depth > MAX_NESTING) {
-      throw new BoxError(
-        "corrupt",
-        `A value is nested more than ${MAX_NESTING} levels deep. The box file might be corrupted.`,
-      );
-    }
-    try {
-      return this.readTagged();
-    } finally {
-      this.depth--;
-    }
-  }
-
-  private readTagged(): BoxValue {
     const tag = this.readByte();
     switch (tag) {
       case Tag.Null:
@@ -637,6 +628,23 @@ export class BinaryReader {
         for (let i = 0; i < n; i++) out[i] = this.readString();
         return out;
       }
+    }
+    if (++this.depth > MAX_NESTING) {
+      throw new BoxError(
+        "corrupt",
+        `A value is nested more than ${MAX_NESTING} levels deep. The box file might be corrupted.`,
+      );
+    }
+    try {
+      return this.readNested(tag);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** The body of a list, map, reference list or record whose tag was read. */
+  private readNested(tag: number): BoxValue {
+    switch (tag) {
       case Tag.List: {
         const n = this.readCount(1);
         const out = new Array<BoxValue>(n);

@@ -1,10 +1,17 @@
 import { existsSync } from "node:fs";
 import { readFile, rm, writeFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
-import { LocalOcrResponse, LocalOcrResponseAdapter } from "../records";
+import {
+  appAdapters,
+  ChatEntity,
+  FolderEntity,
+  LessonEntity,
+  LocalOcrResponse,
+  LocalOcrResponseAdapter,
+} from "../records";
 import { boxFiles } from "./box";
 import { BoxStore, boxOf } from "./boxStore";
-import { BinaryReader, BinaryWriter } from "./bytes";
+import { BinaryReader, BinaryWriter, Tag } from "./bytes";
 import { crc32 } from "./crc32";
 import { FieldTableAdapter, recordList, text } from "./fieldTable";
 import { encodeFrame } from "./frame";
@@ -592,5 +599,201 @@ describe("typed boxes and error codes", () => {
   ] as const)("%s fails with code %s", async (_, code, run) => {
     const { store, dir } = await setup();
     await expect((async () => run(store, dir))()).rejects.toMatchObject({ code, name: "BoxError" });
+  });
+});
+
+describe("records checked at opening and made on first use", () => {
+  // An opening checks a record it can (every field in its table's order,
+  // ASCII texts) without making it, and reads any other at once. Whichever
+  // way, a body must open exactly when the reader takes it, as what the
+  // reader makes of it, and fail the opening with the reader's error when not.
+  const apps = () => {
+    const r = new AdapterRegistry();
+    for (const a of appAdapters()) r.register(a);
+    return r;
+  };
+  type Field = [number, BoxValue | ((w: BinaryWriter) => void)];
+  const body = (typeByte: number, fields: Field[], count = fields.length) => {
+    const w = new BinaryWriter(apps());
+    w.writeByte(typeByte);
+    w.writeByte(count);
+    for (const [n, v] of fields) {
+      w.writeByte(n);
+      if (typeof v === "function") v(w);
+      else w.writeValue(v);
+    }
+    return w.bytes().slice();
+  };
+  const encoded = (v: BoxValue) => {
+    const w = new BinaryWriter(apps());
+    w.writeValue(v);
+    return w.bytes().slice();
+  };
+  /** `bytes` with the first "~~" changed to FF 7E: not UTF-8. */
+  const notUtf8 = (bytes: Uint8Array) => {
+    const at = hex(bytes).indexOf("7E 7E") / 3;
+    const out = bytes.slice();
+    out[at] = 0xff;
+    return out;
+  };
+  const ocr = (text = "x") => new LocalOcrResponse("p", "t", "k", text);
+  const intList =
+    (...xs: number[]) =>
+    (w: BinaryWriter) => {
+      w.writeByte(Tag.IntList);
+      w.writeUint32(xs.length);
+      for (const x of xs) w.writeDouble(x);
+    };
+  const voice = (numbers: Field[1], folders: Field[1] = ["all"]) =>
+    body(32, [
+      [0, "t"],
+      [1, "x"],
+      [2, numbers],
+      [3, "k"],
+      [4, folders],
+      [5, null],
+    ]);
+  const lesson = new LessonEntity("k", "a", "b", "c", "d", "e", "f", "g", "h", true);
+  const lessonBytes = encoded(lesson);
+  lessonBytes[lessonBytes.length - 1] = 2;
+
+  it.each([
+    ["a recognition as written", encoded(ocr())],
+    ["a recognition with a byte that is not UTF-8", notUtf8(encoded(ocr("~~")))],
+    ["a recognition with a text that is not ASCII", encoded(ocr("é ✓"))],
+    [
+      "a recognition with its fields out of order",
+      body(44, [
+        [1, "t"],
+        [0, "p"],
+        [3, "k"],
+        [4, "x"],
+      ]),
+    ],
+    [
+      "a recognition with a field no table names",
+      body(44, [
+        [0, "p"],
+        [1, "t"],
+        [3, "k"],
+        [4, "x"],
+        [2, "extra"],
+      ]),
+    ],
+    [
+      "a recognition without field 4",
+      body(44, [
+        [0, "p"],
+        [1, "t"],
+        [3, "k"],
+      ]),
+    ],
+    [
+      "a recognition whose field 1 is a boolean",
+      body(44, [
+        [0, "p"],
+        [1, true],
+        [3, "k"],
+        [4, "x"],
+      ]),
+    ],
+    [
+      "a recognition whose count claims a fifth field",
+      body(
+        44,
+        [
+          [0, "p"],
+          [1, "t"],
+          [3, "k"],
+          [4, "x"],
+        ],
+        5,
+      ),
+    ],
+    ["a recognition cut inside its last text", encoded(ocr("xyz")).subarray(0, -2)],
+    ["a lesson whose completion byte is 2", lessonBytes],
+    ["a voice with integers", voice(intList(3, -0.5, 2 ** 40))],
+    ["a voice with a number that is not finite", voice(intList(1, Number.NaN))],
+    ["a voice with small integers as bytes", voice(new Uint8Array([1, 2]))],
+    ["a voice without numbers and folders", voice(null, [])],
+    ["a voice with a folder name that is not UTF-8", notUtf8(voice(null, ["~~"]))],
+    [
+      "a voice whose folder list claims more names than fit",
+      voice(null, (w) => {
+        w.writeByte(Tag.StringList);
+        w.writeUint32(1000);
+      }),
+    ],
+    [
+      "a folder of voices",
+      encoded(
+        new FolderEntity("k", "a", "b", "c", [new ChatEntity("t", "x", null, "v", [], null)]),
+      ),
+    ],
+  ])("%s: opens as the reader reads it", async (_, value) => {
+    let expected: { value: BoxValue } | { error: string };
+    try {
+      expected = { value: new BinaryReader(apps(), value).readValue() };
+    } catch (e) {
+      expected = { error: (e as Error).message };
+    }
+    const { dir, store, cleanup } = await tempStore();
+    cleanups.push(cleanup);
+    for (const a of appAdapters()) store.registerAdapter(a);
+    const key = new Uint8Array([1, 1, 0x6b]);
+    const frame = new Uint8Array(4 + key.length + value.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set(key, 4);
+    frame.set(value, 4 + key.length);
+    view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    await writeBoxFile(dir, "checked", [frame]);
+    if ("error" in expected) {
+      await expect(store.openBox("checked")).rejects.toThrow(expected.error);
+    } else {
+      const box = await store.openBox("checked");
+      expect(box.get("k")).toEqual(expected.value);
+      expect(box.get("k")).toBe(box.values()[0]);
+    }
+  });
+
+  it("makes an unread record once, as stored, through compaction, a failed overwrite and a typed look-up", async () => {
+    let fail = false;
+    const { store } = await setup(faultyStorage({ beforeWrite: () => (fail ? "fail" : "ok") }));
+    const first = await store.openBox("unread");
+    // A stale first frame, so that compaction moves every later one.
+    await first.put("a", new LocalOcrResponse("old", "old", "a", "old"));
+    await first.putAll([
+      ["a", new LocalOcrResponse("pa", "ta", "a", "xa")],
+      ["b", new LocalOcrResponse("pb", "tb", "b", "xb")],
+      ["c", new LocalOcrResponse("pc", "tc", "c", "xc")],
+    ]);
+    await first.close();
+
+    const box = await store.openBox("unread");
+    // A typed look-up of the wrong record names the first key, of the right one passes.
+    expect(() => store.box(boxOf("unread", ChatEntity))).toThrow(/under "a" something other/);
+    const typed = store.box(boxOf("unread", LocalOcrResponse));
+    // Compaction moves the frames; the unread ones are still made from what was opened.
+    const before = box.frameOffset("a");
+    for (let i = 0; i < 61; i++) await box.put("n", new LocalOcrResponse("p", "t", "n", `${i}`));
+    await box.whenIdle();
+    expect(box.deadCount).toBe(0);
+    expect(before).toBeGreaterThan(0);
+    expect(box.frameOffset("a")).toBe(0);
+    expect(typed.get("b")).toEqual(new LocalOcrResponse("pb", "tb", "b", "xb"));
+    // An overwrite of an unread record that cannot be stored gives it back, told to the watchers.
+    const told: BoxValue[] = [];
+    box.watch((c) => told.push(c.value));
+    fail = true;
+    const overwrite = new LocalOcrResponse("p", "t", "c", "new");
+    await expect(box.put("c", overwrite)).rejects.toThrow("no space left");
+    fail = false;
+    const c = new LocalOcrResponse("pc", "tc", "c", "xc");
+    expect(told).toEqual([overwrite, c]);
+    expect(box.get("c")).toEqual(c);
+    expect(box.get("c")).toBe(told[1]);
+    expect(typed.values().map((r) => r.id)).toEqual(["a", "b", "c", "n"]);
+    await box.close();
   });
 });

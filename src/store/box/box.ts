@@ -1,6 +1,6 @@
-import { assertValidKey, BinaryWriter } from "./bytes";
+import { assertValidKey, BinaryReader, BinaryWriter, RECORD_TYPE_OFFSET } from "./bytes";
 import { BoxError } from "./errors";
-import { appendFrame, parseFrames } from "./frame";
+import { appendFrame, parseFrames, UNREAD } from "./frame";
 import { KeyMap } from "./keyMap";
 import type { AdapterRegistry } from "./registry";
 import type { BoxFilePaths, OpenedBoxFiles, Storage, StorageFile, StorageLock } from "./storage";
@@ -24,7 +24,8 @@ const MAX_COALESCED_BYTES = 4 * 1024 * 1024;
 /** One frame: a key's value in memory and on file, or a queued deletion. */
 interface Entry {
   key: BoxKey;
-  value: BoxValue;
+  /** UNREAD for a value the opening checked and left in the file's bytes, made on first use. */
+  value: BoxValue | typeof UNREAD;
   /** Offset of the frame in the box file; -1 while it is still queued. */
   offset: number;
   length: number;
@@ -32,6 +33,8 @@ interface Entry {
   deleted: boolean;
   /** Set once a later change of the key has replaced or deleted this value in memory. */
   superseded: boolean;
+  /** Where the frame starts in the bytes the box was opened from, while its value is UNREAD; else -1. */
+  at: number;
 }
 
 export interface BoxChange<V extends BoxValue = BoxValue> {
@@ -180,6 +183,13 @@ export class Box<V extends BoxValue = BoxValue> {
   private idleWaiters: (() => void)[] = [];
   /** Settles when the most recently queued write has (failures included). */
   private lastWrite: Promise<void> = Promise.resolve();
+  /**
+   * The bytes the box was opened from, kept while some value in them is
+   * UNREAD (`unread` of them), and the reader that makes those values.
+   */
+  private opened: { bytes: Uint8Array; reader: BinaryReader } | undefined;
+  private unread = 0;
+  private readonly registry: AdapterRegistry;
   /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
   repair: { droppedBytes: number; keptAside: boolean } | undefined;
 
@@ -193,6 +203,7 @@ export class Box<V extends BoxValue = BoxValue> {
     private readonly onClosed: (box: unknown) => void,
   ) {
     this.writer = new BinaryWriter(registry, 4096);
+    this.registry = registry;
   }
 
   /** Opens (and if need be repairs) the box `name` in `home`. */
@@ -235,14 +246,37 @@ export class Box<V extends BoxValue = BoxValue> {
   private async load(data: Uint8Array, registry: AdapterRegistry): Promise<void> {
     const entries = this.entries;
     let dead = 0;
-    const { goodEnd } = parseFrames(data, registry, (key, value, deleted, offset, length) => {
-      // One look-up per frame; a frame that replaces or deletes a key's value leaves one dead.
-      const had = deleted
-        ? entries.remove(key)
-        : entries.swap(key, { key, value, offset, length, deleted: false, superseded: false });
-      if (had) dead++;
-    });
+    let unread = 0;
+    entries.reserve(countFrames(data));
+    const { goodEnd } = parseFrames(
+      data,
+      registry,
+      (key, value, deleted, offset, length, hash) => {
+        // One look-up per frame; a frame that replaces or deletes a key's value leaves one dead.
+        let had: Entry | undefined;
+        if (deleted) had = entries.removeHashed(key, hash);
+        else {
+          const at = value === UNREAD ? offset : -1;
+          if (at >= 0) unread++;
+          had = entries.swapHashed(key, hash, {
+            key,
+            value,
+            offset,
+            length,
+            deleted: false,
+            superseded: false,
+            at,
+          });
+        }
+        if (had) dead++;
+      },
+      true,
+    );
     this.dead = dead;
+    if (unread > 0) {
+      this.opened = { bytes: data, reader: new BinaryReader(registry, data) };
+      this.unread = unread;
+    }
     if (goodEnd < data.length) {
       console.log("Recovering corrupted box.");
       const dropped = data.length - goodEnd;
@@ -304,7 +338,23 @@ export class Box<V extends BoxValue = BoxValue> {
   }
 
   get(key: BoxKey): V | undefined {
-    return this.entries.get(key)?.value as V | undefined;
+    const e = this.entries.get(key);
+    return e === undefined ? undefined : (this.valueOf(e) as V);
+  }
+
+  /** The entry's value, made from the opened bytes on first use. */
+  private valueOf(e: Entry): BoxValue {
+    const v = e.value;
+    return v === UNREAD ? this.make(e) : v;
+  }
+
+  private make(e: Entry): BoxValue {
+    // The opening checked these bytes: this read does not fail.
+    const value = this.opened!.reader.readFrameValue(e.at, e.at + e.length - 4, e.key);
+    e.value = value;
+    e.at = -1;
+    if (--this.unread === 0) this.opened = undefined;
+    return value;
   }
 
   /** Where the key's frame is in the file (-1 while queued), for tests and tools. */
@@ -321,7 +371,8 @@ export class Box<V extends BoxValue = BoxValue> {
   values(): V[] {
     if (!this.sortedKeys) this.sortedKeys = this.entries.keys().sort(compareKeys);
     const out = new Array<V>(this.sortedKeys.length);
-    for (let i = 0; i < out.length; i++) out[i] = this.entries.get(this.sortedKeys[i])!.value as V;
+    for (let i = 0; i < out.length; i++)
+      out[i] = this.valueOf(this.entries.get(this.sortedKeys[i])!) as V;
     return out;
   }
 
@@ -333,7 +384,7 @@ export class Box<V extends BoxValue = BoxValue> {
   holding<R extends object>(type: RecordType<R>): Box<R> {
     if (this.recordType !== type) {
       this.entries.forEach((e, key) => {
-        if (!(e.value instanceof type))
+        if (!this.isA(e, type))
           throw new BoxError(
             "wrong-record",
             `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
@@ -342,6 +393,20 @@ export class Box<V extends BoxValue = BoxValue> {
       this.recordType = type;
     }
     return this as unknown as Box<R>;
+  }
+
+  /**
+   * Whether the entry's value is a `type`. An unread one is a record whose
+   * adapter makes its own type, so that type answers without making it.
+   */
+  private isA(e: Entry, type: RecordType): boolean {
+    if (e.value !== UNREAD) return e.value instanceof type;
+    const bytes = this.opened!.bytes;
+    const keyLength = typeof e.key === "string" ? 2 + bytes[e.at + 5] : 5;
+    const tag = bytes[e.at + 4 + keyLength];
+    const made = this.registry.byTypeId(tag - RECORD_TYPE_OFFSET)!.type;
+    if (made === type || made.prototype instanceof type) return true;
+    return this.make(e) instanceof type;
   }
 
   private assertRecord(value: BoxValue): void {
@@ -366,17 +431,18 @@ export class Box<V extends BoxValue = BoxValue> {
       assertValidKey(key);
       this.assertRecord(value);
       const length = appendFrame(this.writer, key, value, false);
-      entry = { key, value, offset: -1, length, deleted: false, superseded: false };
+      entry = { key, value, offset: -1, length, deleted: false, superseded: false, at: -1 };
     } catch (e) {
       return Promise.reject(e);
     }
-    this.change(entry);
+    this.change(entry, this.writer.keyHash);
     return this.queueFrames(entry, undefined);
   }
 
   /** Stores several pairs as one batch: one append of all their frames. */
   putAll(pairs: Iterable<readonly [BoxKey, V]>): Promise<void> {
     const frames: Entry[] = [];
+    const hashes: number[] = [];
     const start = this.writer.length;
     try {
       this.assertOpen();
@@ -385,13 +451,14 @@ export class Box<V extends BoxValue = BoxValue> {
         assertValidKey(key);
         this.assertRecord(value);
         const length = appendFrame(this.writer, key, value, false);
-        frames.push({ key, value, offset: -1, length, deleted: false, superseded: false });
+        frames.push({ key, value, offset: -1, length, deleted: false, superseded: false, at: -1 });
+        hashes.push(this.writer.keyHash);
       }
     } catch (e) {
       this.writer.truncate(start);
       return Promise.reject(e);
     }
-    return this.apply(frames);
+    return this.apply(frames, hashes);
   }
 
   delete(key: BoxKey): Promise<void> {
@@ -401,33 +468,45 @@ export class Box<V extends BoxValue = BoxValue> {
   /** Deletes several keys as one batch; keys that are not present are left out. */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     const frames: Entry[] = [];
+    const hashes: number[] = [];
     const start = this.writer.length;
     try {
       this.assertOpen();
       for (const key of keys) {
         if (!this.entries.has(key)) continue;
         const length = appendFrame(this.writer, key, null, true);
-        frames.push({ key, value: null, offset: -1, length, deleted: true, superseded: false });
+        hashes.push(this.writer.keyHash);
+        frames.push({
+          key,
+          value: null,
+          offset: -1,
+          length,
+          deleted: true,
+          superseded: false,
+          at: -1,
+        });
       }
     } catch (e) {
       this.writer.truncate(start);
       return Promise.reject(e);
     }
-    return this.apply(frames);
+    return this.apply(frames, hashes);
   }
 
-  private apply(frames: Entry[]): Promise<void> {
+  private apply(frames: Entry[], hashes: number[]): Promise<void> {
     // Nothing to write (say, deleting a key already gone): still, the state the
     // caller sees is lasting only once the writes queued before have landed.
     if (frames.length === 0) return this.lastWrite;
-    for (const f of frames) this.change(f);
+    for (let i = 0; i < frames.length; i++) this.change(frames[i], hashes[i]);
     return this.queueFrames(undefined, frames);
   }
 
-  /** Applies one encoded frame to memory and tells the watchers. */
-  private change(f: Entry): void {
+  /** Applies one encoded frame (its key's index hash `hash`) to memory and tells the watchers. */
+  private change(f: Entry, hash: number): void {
     // One look-up: the entry goes in (or out) and what it replaced comes back.
-    const had = f.deleted ? this.entries.remove(f.key) : this.entries.swap(f.key, f);
+    const had = f.deleted
+      ? this.entries.removeHashed(f.key, hash)
+      : this.entries.swapHashed(f.key, hash, f);
     if (had) {
       this.dead++;
       had.superseded = true;
@@ -608,7 +687,7 @@ export class Box<V extends BoxValue = BoxValue> {
         this.older.delete(f.key);
         onDisk.superseded = false;
         this.setEntry(f.key, onDisk);
-        this.notify({ key: f.key, value: onDisk.value as V, deleted: false });
+        this.notify({ key: f.key, value: this.valueOf(onDisk) as V, deleted: false });
       } else if (this.entries.has(f.key)) {
         this.removeEntry(f.key);
         this.notify({ key: f.key, value: null, deleted: true });
@@ -714,6 +793,18 @@ export class Box<V extends BoxValue = BoxValue> {
   private assertOpen(): void {
     if (this.closed) throw new BoxError("closed", `Box ${this.name} has already been closed.`);
   }
+}
+
+/** How many frames `data` seems to hold, by their lengths alone: room to make in the index. */
+function countFrames(data: Uint8Array): number {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  let n = 0;
+  for (let p = 0; p + 4 <= data.length; n++) {
+    const length = view.getUint32(p, true);
+    if (length < 8) break;
+    p += length;
+  }
+  return n;
 }
 
 function lowerBound(keys: BoxKey[], key: BoxKey): number {

@@ -1,5 +1,6 @@
 import { crc32 } from "./crc32";
 import { BoxError, notEnoughBytes } from "./errors";
+import { hashOf, hashStep, TEXT_HASH_START, textHash } from "./keyMap";
 import { type BoxKey, BoxRecordRefs, type BoxValue } from "./types";
 
 /** Turns one record type into its body bytes and back. */
@@ -11,6 +12,13 @@ export interface RecordAdapter<T extends object = object> {
   ) => T;
   write(writer: BinaryWriter, record: T): void;
   read(reader: BinaryReader): T;
+  /**
+   * Optional: moves past a body and answers true only when `read` of the
+   * same bytes is certain to succeed, with a record of `type`; false (the
+   * position then left anywhere) when it cannot tell. Lets an opening check a
+   * value without making it.
+   */
+  skip?(reader: BinaryReader): boolean;
 }
 
 /** Type bytes 32 to 255 carry records; the adapter's type id is the byte minus 32. */
@@ -55,6 +63,17 @@ const fromCodes = String.fromCharCode;
 /** Reused argument lists for `fromCodes.apply`, one per length (a list never changes length). */
 const codeLists: number[][] = [];
 
+/** The reused argument list of `n` codes, packed (made by pushing, never with holes). */
+function codeList(n: number): number[] {
+  let codes = codeLists[n];
+  if (!codes) {
+    codes = [];
+    for (let i = 0; i < n; i++) codes.push(0);
+    codeLists[n] = codes;
+  }
+  return codes;
+}
+
 /**
  * `buf[s, e)` as text if every byte is below 0x80, else undefined. Browsers
  * charge far more per TextDecoder call than a short ASCII text costs to build
@@ -64,12 +83,7 @@ const codeLists: number[][] = [];
 function asciiText(buf: Uint8Array, s: number, e: number): string | undefined {
   const n = e - s;
   // Through one reused argument list, noting on the way whether all are ASCII.
-  let codes = codeLists[n];
-  if (!codes) {
-    codes = [];
-    for (let i = 0; i < n; i++) codes.push(0);
-    codeLists[n] = codes;
-  }
+  const codes = codeList(n);
   let any = 0;
   for (let i = 0; i < n; i++) {
     const c = buf[s + i];
@@ -100,6 +114,8 @@ export class BinaryWriter {
   private keyText: string | undefined;
   private keyAt = 0;
   private keyBytes = 0;
+  /** The index hash (keyMap's `hashOf`) of the last key written. */
+  keyHash = 0;
 
   constructor(
     private readonly registry: AdapterLookup,
@@ -241,16 +257,30 @@ export class BinaryWriter {
     return encoder.encodeInto(s, buf.subarray(at)).written;
   }
 
+  /** Writes a key and takes its index hash (`keyHash`) on the way. */
   writeKey(key: BoxKey): void {
     if (typeof key === "number") {
       this.writeByte(KEY_INT);
       this.writeUint32(key);
+      this.keyHash = hashOf(key);
       return;
     }
     // A text key's byte count must fit its one length byte (checked before any write).
-    this.reserve(2 + key.length * 3);
+    const n = key.length;
+    this.reserve(2 + n * 3);
     const at = this.pos + 2;
-    const written = this.writeUtf8At(key, at);
+    const buf = this.buf;
+    // As writeUtf8At, the hash of the code units taken in the same pass.
+    let any = 0;
+    let h = TEXT_HASH_START;
+    for (let i = 0; i < n; i++) {
+      const c = key.charCodeAt(i);
+      buf[at + i] = c;
+      any |= c;
+      h = hashStep(h, c);
+    }
+    this.keyHash = textHash(h);
+    const written = any < 0x80 ? n : encoder.encodeInto(key, buf.subarray(at)).written;
     if (written > 255) throw keyTooLong(key, written);
     this.buf[this.pos] = KEY_STRING;
     this.buf[this.pos + 1] = written;
@@ -458,6 +488,8 @@ export class BinaryReader {
   private keyStart = 0;
   /** Its byte count; 0 while there is none. */
   private keyBytes = 0;
+  /** The index hash (keyMap's `hashOf`) of the last key read. */
+  keyHash = 0;
 
   constructor(
     private readonly registry: AdapterLookup,
@@ -556,19 +588,128 @@ export class BinaryReader {
     return this.readUtf8(this.readUint32());
   }
 
+  /** Reads a key and takes its index hash (`keyHash`) on the way. */
   readKey(): BoxKey {
     const kind = this.readByte();
-    if (kind === KEY_INT) return this.readUint32();
+    if (kind === KEY_INT) {
+      const key = this.readUint32();
+      this.keyHash = hashOf(key);
+      return key;
+    }
     if (kind === KEY_STRING) {
       const n = this.readByte();
+      this.need(n);
       const start = this.pos;
-      const text = this.text(n, false);
+      const end = start + n;
+      this.pos = end;
+      // As asciiText, the hash of the bytes taken in the same pass.
+      const buf = this.buf;
+      const codes = codeList(n);
+      let any = 0;
+      let h = TEXT_HASH_START;
+      for (let i = 0; i < n; i++) {
+        const c = buf[start + i];
+        codes[i] = c;
+        any |= c;
+        h = hashStep(h, c);
+      }
+      let text: string;
+      if (any < 0x80) {
+        text = fromCodes.apply(null, codes);
+        this.keyHash = textHash(h);
+      } else {
+        text = this.decode(start, end);
+        this.keyHash = hashOf(text);
+      }
       this.keyText = text;
       this.keyStart = start;
       this.keyBytes = n;
       return text;
     }
     throw new BoxError("corrupt", "Unsupported key type. Frame might be corrupted.");
+  }
+
+  // ---- checking without making: each moves past what it checked --------
+
+  /** Whether the next byte is `b`, taking it if so. */
+  skipByte(b: number): boolean {
+    if (this.pos >= this.end || this.buf[this.pos] !== b) return false;
+    this.pos++;
+    return true;
+  }
+
+  /** Moves past `n` bytes if they are there. */
+  skipBytes(n: number): boolean {
+    if (this.end - this.pos < n) return false;
+    this.pos += n;
+    return true;
+  }
+
+  /**
+   * Moves past a text body (u32 byte count, then the bytes) whose bytes are
+   * all ASCII, which every way of reading it accepts. A text with any other
+   * byte is left to the decoder (false), whose verdict on it is the one that counts.
+   */
+  skipAsciiText(): boolean {
+    if (this.end - this.pos < 4) return false;
+    const n = this.view.getUint32(this.pos, true);
+    const start = this.pos + 4;
+    const end = start + n;
+    if (end > this.end) return false;
+    const buf = this.buf;
+    let any = 0;
+    for (let i = start; i < end; i++) any |= buf[i];
+    this.pos = end;
+    return any < 0x80;
+  }
+
+  /** A u32 count of elements of at least `elementSize` bytes each that fit in what is left, or -1. */
+  skipCount(elementSize: number): number {
+    if (this.end - this.pos < 4) return -1;
+    const n = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n * elementSize > this.end - this.pos ? -1 : n;
+  }
+
+  /** Moves past `n` doubles, each finite (so each reads as an integer). */
+  skipFiniteDoubles(n: number): boolean {
+    if (this.end - this.pos < n * 8) return false;
+    for (let i = 0; i < n; i++, this.pos += 8)
+      if (!Number.isFinite(this.view.getFloat64(this.pos, true))) return false;
+    return true;
+  }
+
+  /**
+   * Moves past one tagged value if reading it is certain to succeed: for
+   * now, a record whose adapter can tell (`RecordAdapter.skip`). Anything
+   * else answers false and is read in full.
+   */
+  skipValue(): boolean {
+    if (this.pos >= this.end) return false;
+    const tag = this.buf[this.pos++];
+    const adapter =
+      tag >= RECORD_TYPE_OFFSET ? this.registry.byTypeId(tag - RECORD_TYPE_OFFSET) : undefined;
+    return adapter?.skip?.(this) === true;
+  }
+
+  /**
+   * The value of the frame in `[start, end)` (the checksum left out) whose
+   * key was read before as `key`: that string again for a text equal to it.
+   */
+  readFrameValue(start: number, end: number, key: BoxKey): BoxValue {
+    let at = start + 4;
+    if (typeof key === "string") {
+      const n = this.buf[at + 1];
+      this.keyText = key;
+      this.keyStart = at + 2;
+      this.keyBytes = n;
+      at += 2 + n;
+    } else {
+      this.keyBytes = 0;
+      at += 5;
+    }
+    this.setRange(at, end);
+    return this.readValue();
   }
 
   private readCount(elementSize: number): number {

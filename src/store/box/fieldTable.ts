@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter } from "./bytes";
+import { type BinaryReader, type BinaryWriter, Tag } from "./bytes";
 import { BoxError } from "./errors";
 import type { RecordAdapter } from "./registry";
 import type { BoxValue } from "./types";
@@ -20,6 +20,11 @@ export interface FieldType<V> {
   read(value: BoxValue | undefined): V | typeof INVALID;
   /** What a wrong value is not, for the error: "a text". */
   readonly what: string;
+  /**
+   * Optional: moves past a tagged value and answers true only when reading
+   * it is certain to succeed and `read` to take it; false when it cannot tell.
+   */
+  skip?(r: BinaryReader): boolean;
 }
 
 export const INVALID: unique symbol = Symbol("invalid field");
@@ -34,6 +39,7 @@ export const text: FieldType<string> = {
   what: "a text",
   write: (w, n, v) => w.writeTextField(n, v),
   read: (v) => (typeof v === "string" ? v : INVALID),
+  skip: (r) => r.skipByte(Tag.String) && r.skipAsciiText(),
 };
 
 export const bool: FieldType<boolean> = {
@@ -43,6 +49,7 @@ export const bool: FieldType<boolean> = {
     w.writeTaggedBool(v);
   },
   read: (v) => (typeof v === "boolean" ? v : INVALID),
+  skip: (r) => r.skipByte(Tag.Bool) && r.skipBytes(1),
 };
 
 export const textList: FieldType<string[]> = {
@@ -53,6 +60,13 @@ export const textList: FieldType<string[]> = {
   },
   read: (v) =>
     Array.isArray(v) && v.every((s) => typeof s === "string") ? (v as string[]) : INVALID,
+  skip: (r) => {
+    if (!r.skipByte(Tag.StringList)) return false;
+    const n = r.skipCount(4);
+    if (n < 0) return false;
+    for (let i = 0; i < n; i++) if (!r.skipAsciiText()) return false;
+    return true;
+  },
 };
 
 /** A text or nothing: the null tag when absent, and a missing field reads as null. */
@@ -65,6 +79,7 @@ export const optionalText: FieldType<string | null> = {
     } else w.writeTextField(n, v);
   },
   read: (v) => (v == null ? null : typeof v === "string" ? v : INVALID),
+  skip: (r) => r.skipByte(Tag.Null) || (r.skipByte(Tag.String) && r.skipAsciiText()),
 };
 
 /** Integers or nothing; a byte list (how small integers may come) reads as plain numbers. */
@@ -81,6 +96,16 @@ export const optionalIntList: FieldType<number[] | null> = {
     return Array.isArray(v) && v.every((x) => typeof x === "number" && Number.isInteger(x))
       ? (v as number[])
       : INVALID;
+  },
+  skip: (r) => {
+    if (r.skipByte(Tag.Null)) return true;
+    if (r.skipByte(Tag.ByteList)) {
+      const n = r.skipCount(1);
+      return n >= 0 && r.skipBytes(n);
+    }
+    if (!r.skipByte(Tag.IntList)) return false;
+    const n = r.skipCount(8);
+    return n >= 0 && r.skipFiniteDoubles(n);
   },
 };
 
@@ -112,6 +137,8 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
   private readonly columns: Column[];
   /** Field number → column index + 1 (0: not in the table). */
   private readonly byNumber = new Uint8Array(256);
+  /** Whether every field's type can check a value without making it. */
+  private readonly skippable: boolean;
 
   constructor(
     readonly typeId: number,
@@ -134,6 +161,7 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
         throw new BoxError("bad-adapter", `${name}: field number ${c.fieldNumber} is used twice.`);
       this.byNumber[c.fieldNumber] = i + 1;
     });
+    this.skippable = this.columns.every((c) => c.type.skip !== undefined);
   }
 
   write(w: BinaryWriter, record: T): void {
@@ -171,6 +199,26 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
       }
       values[c.property] = v;
     }
-    return this.create(values as FieldValues<T>);
+    const record = this.create(values as FieldValues<T>);
+    // Openings take a checked body for a record of `type` without making it (see skip).
+    if (!(record instanceof this.type))
+      throw new BoxError("bad-adapter", `${this.name}'s adapter made something other than one.`);
+    return record;
+  }
+
+  /**
+   * Checks a body as written by `write` (every field of the table, in its
+   * order, each of a type that can tell) without making anything; a body
+   * laid out otherwise is left to `read`.
+   */
+  skip(r: BinaryReader): boolean {
+    if (!this.skippable) return false;
+    const columns = this.columns;
+    if (!r.skipByte(columns.length)) return false;
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i];
+      if (!r.skipByte(c.fieldNumber) || !c.type.skip!(r)) return false;
+    }
+    return true;
   }
 }

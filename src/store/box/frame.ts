@@ -48,24 +48,38 @@ export function appendFrame(
   return length;
 }
 
-/** Receives each good frame; a deletion frame has `deleted` set and a null value. */
+/**
+ * Stands for a value that an opening checked but did not make: reading it
+ * later (`BinaryReader.readFrameValue`) cannot fail.
+ */
+export const UNREAD: unique symbol = Symbol("unread value");
+
+/**
+ * Receives each good frame; a deletion frame has `deleted` set and a null
+ * value, a checked but unmade one is UNREAD. `hash` is the key's index hash
+ * (keyMap's `hashOf`).
+ */
 export type OnFrame = (
   key: BoxKey,
-  value: BoxValue,
+  value: BoxValue | typeof UNREAD,
   deleted: boolean,
   offset: number,
   length: number,
+  hash: number,
 ) => void;
 
 /**
  * Parses frames from the start of `data`. Stops at the first frame that fails
  * the length or checksum checks and reports where; errors inside a frame whose
  * checksum is right are not damage but a format problem, and are thrown.
+ * With `lazy`, a value that can be checked without making it is checked
+ * and given as UNREAD; any other is read.
  */
 export function parseFrames(
   data: Uint8Array,
   registry: AdapterRegistry,
   onFrame: OnFrame,
+  lazy = false,
 ): { goodEnd: number } {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const n = data.length;
@@ -79,10 +93,19 @@ export function parseFrames(
     if (view.getUint32(p + length - 4, true) !== crc32(data, p, p + length - 4)) break;
     reader.setRange(p + 4, p + length - 4);
     const key = reader.readKey();
+    const hash = reader.keyHash;
     const deleted = reader.remaining === 0;
-    const value = deleted ? null : reader.readValue();
+    let value: BoxValue | typeof UNREAD = null;
+    if (!deleted) {
+      const at = reader.pos;
+      if (lazy && reader.skipValue()) value = UNREAD;
+      else {
+        reader.pos = at;
+        value = reader.readValue();
+      }
+    }
     // Positional arguments: no object per frame on the opening's hot path.
-    onFrame(key, value, deleted, p, length);
+    onFrame(key, value, deleted, p, length, hash);
     p += length;
   }
   return { goodEnd: p };

@@ -50,6 +50,8 @@ describe("key map", () => {
         theirs.delete(key);
       } else {
         expect([ours.get(key), ours.has(key)]).toEqual([theirs.get(key), theirs.has(key)]);
+        // Now and then room is made ahead (as an opening does), holes or not.
+        if (op === 9 && step % 7 === 0) ours.reserve(ours.size + (next() % 700));
       }
       expect(ours.size).toBe(theirs.size);
       if (step % 997 === 0) {

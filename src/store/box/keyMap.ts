@@ -18,24 +18,39 @@ const EMPTY = 0;
 const REMOVED = -1;
 const MIN_SLOTS = 16;
 
-/** FNV-1a over a text's code units or an integer's four bytes, kept to 30 bits (a small integer). */
-function hashOf(key: BoxKey): number {
-  let h = 0x811c9dc5 | 0;
-  if (typeof key === "number") {
-    h = Math.imul(h ^ (key & 0xff), 0x01000193);
-    h = Math.imul(h ^ ((key >>> 8) & 0xff), 0x01000193);
-    h = Math.imul(h ^ ((key >>> 16) & 0xff), 0x01000193);
-    h = Math.imul(h ^ (key >>> 24), 0x01000193);
-  } else {
-    for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
-    // A text and an integer with the same bytes must not meet in every probe.
-    h ^= 0x5bd1e995;
-  }
-  // Spreads the low bits, which pick the slot.
+/*
+ * FNV-1a over a text's code units or an integer's four bytes, kept to 30 bits
+ * (a small integer). A text's hash can be taken while its code units go by
+ * for another reason (a key being encoded or decoded): start from
+ * TEXT_HASH_START, fold each unit with `hashStep`, end with `textHash`.
+ */
+export const TEXT_HASH_START = 0x811c9dc5 | 0;
+
+export const hashStep = (h: number, unit: number) => Math.imul(h ^ unit, 0x01000193);
+
+export function textHash(h: number): number {
+  // A text and an integer with the same bytes must not meet in every probe.
+  return mix(h ^ 0x5bd1e995);
+}
+
+/** Spreads the low bits, which pick the slot. */
+function mix(h: number): number {
   h ^= h >>> 15;
   h = Math.imul(h, 0x2c1b3c6d);
   h ^= h >>> 12;
   return h & 0x3fffffff;
+}
+
+export function hashOf(key: BoxKey): number {
+  let h = TEXT_HASH_START;
+  if (typeof key === "number") {
+    h = hashStep(h, key & 0xff);
+    h = hashStep(h, (key >>> 8) & 0xff);
+    h = hashStep(h, (key >>> 16) & 0xff);
+    return mix(hashStep(h, key >>> 24));
+  }
+  for (let i = 0; i < key.length; i++) h = hashStep(h, key.charCodeAt(i));
+  return textHash(h);
 }
 
 export class KeyMap<V> {
@@ -62,6 +77,14 @@ export class KeyMap<V> {
     }
   }
 
+  /** Makes room for `n` entries in all, so that filling it up to them lays nothing out again. */
+  reserve(n: number): void {
+    if (this.count < this.keyList.length) this.rebuild();
+    let size = this.slots.length;
+    while (n * 4 > size * 3) size *= 2;
+    if (size > this.slots.length) this.layOut(size);
+  }
+
   has(key: BoxKey): boolean {
     return this.find(key, hashOf(key)) >= 0;
   }
@@ -77,7 +100,11 @@ export class KeyMap<V> {
 
   /** Sets `key` to `value` and returns what it replaced (undefined for a new key). */
   swap(key: BoxKey, value: V): V | undefined {
-    const h = hashOf(key);
+    return this.swapHashed(key, hashOf(key), value);
+  }
+
+  /** `swap` of a key whose `hashOf` the caller has taken. */
+  swapHashed(key: BoxKey, h: number, value: V): V | undefined {
     const slots = this.slots;
     const mask = slots.length - 1;
     let free = -1;
@@ -101,13 +128,22 @@ export class KeyMap<V> {
     this.valueList.push(value);
     this.hashList.push(h);
     this.count++;
-    if (this.taken * 4 > slots.length * 3) this.rebuild();
+    if (this.taken * 4 > slots.length * 3) {
+      // Growing with no holes in the lists lays out the slots alone.
+      if (this.count === this.keyList.length) this.layOut(slots.length * 2);
+      else this.rebuild();
+    }
     return undefined;
   }
 
   /** Removes `key` and returns its value (undefined when it was not there). */
   remove(key: BoxKey): V | undefined {
-    const s = this.find(key, hashOf(key));
+    return this.removeHashed(key, hashOf(key));
+  }
+
+  /** `remove` of a key whose `hashOf` the caller has taken. */
+  removeHashed(key: BoxKey, h: number): V | undefined {
+    const s = this.find(key, h);
     if (s < 0) return undefined;
     const at = this.slots[s] - 1;
     const old = this.valueList[at];
@@ -150,6 +186,20 @@ export class KeyMap<V> {
     for (let i = 0; i < keys.length; i++)
       if (keys[i] !== undefined) out.push(this.valueList[i] as V);
     return out;
+  }
+
+  /** Lays out `size` slots for the lists, which have no holes. */
+  private layOut(size: number): void {
+    const slots = new Int32Array(size);
+    const mask = size - 1;
+    const hashes = this.hashList;
+    for (let i = 0; i < hashes.length; i++) {
+      let s = hashes[i] & mask;
+      while (slots[s] !== EMPTY) s = (s + 1) & mask;
+      slots[s] = i + 1;
+    }
+    this.slots = slots;
+    this.taken = hashes.length;
   }
 
   /** Drops the holes from the lists and lays the slots out again, sized for the entries. */

@@ -121,6 +121,11 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
           unit: "ms",
         },
         {
+          name: "(the least encoding them can cost: these frames written by hand into one ready buffer, checksums included)",
+          samples: col(batched, "floorEncodeMs"),
+          unit: "ms",
+        },
+        {
           name: "(and a first map look-up of N fresh keys like these: the browser hashes each)",
           samples: col(batched, "keyHashMs"),
           unit: "ms",
@@ -158,6 +163,11 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
         {
           name: "store ÷ single-write ceiling (speed)",
           samples: ratios(col(batched, "ceilingMs"), storeB),
+          unit: "%",
+        },
+        {
+          name: "(best any store encoding on the main thread could reach: ceiling ÷ (least encoding + ceiling))",
+          samples: batched.map((b) => b.ceilingMs / (b.floorEncodeMs + b.ceilingMs)),
           unit: "%",
         },
         {

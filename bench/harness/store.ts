@@ -5,6 +5,7 @@ import { OpfsStorage } from "../../src/platform/opfs/opfsStorage";
 import { boxFiles, letGo } from "../../src/store/box/box";
 import { BoxStore } from "../../src/store/box/boxStore";
 import { BinaryWriter } from "../../src/store/box/bytes";
+import { crc32 } from "../../src/store/box/crc32";
 import { appendFrame } from "../../src/store/box/frame";
 import { appAdapters, LocalOcrResponse } from "../../src/store/records";
 
@@ -33,10 +34,68 @@ function records(n: number, round: number): LocalOcrResponse[] {
   );
 }
 
+/** `s` at `at` as ASCII (these records' texts are), or -1 when it is not. */
+function ascii(buf: Uint8Array, at: number, s: string): number {
+  let any = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    buf[at + i] = c;
+    any |= c;
+  }
+  return any < 0x80 ? s.length : -1;
+}
+
+function u32(buf: Uint8Array, at: number, n: number): void {
+  buf[at] = n;
+  buf[at + 1] = n >>> 8;
+  buf[at + 2] = n >>> 16;
+  buf[at + 3] = n >>> 24;
+}
+
+/** A text field at `p` (number, tag 4, u32 byte count, the bytes); returns where it ends. */
+function textField(buf: Uint8Array, p: number, field: number, s: string): number {
+  buf[p] = field;
+  buf[p + 1] = 4;
+  const n = ascii(buf, p + 6, s);
+  if (n < 0) throw new Error("the floor encoder takes ASCII texts only");
+  u32(buf, p + 2, n);
+  return p + 6 + n;
+}
+
+/**
+ * The least encoding these records can cost in this browser: their frames
+ * written by hand, with nothing general about it (one record type, ASCII
+ * texts, one buffer big enough from the start), checksums included. The
+ * bytes are the store's own (putParts checks them).
+ */
+function floorEncode(list: LocalOcrResponse[], buf: Uint8Array): number {
+  let p = 0;
+  for (const r of list) {
+    const start = p;
+    p += 4;
+    buf[p] = 1; // text key
+    const k = ascii(buf, p + 2, r.id);
+    if (k < 0) throw new Error("the floor encoder takes ASCII keys only");
+    buf[p + 1] = k;
+    p += 2 + k;
+    buf[p++] = 44; // LocalOcrResponse: type id 12 + 32
+    buf[p++] = 4; // fields
+    p = textField(buf, p, 0, r.imagePath);
+    p = textField(buf, p, 1, r.title);
+    p = textField(buf, p, 3, r.id);
+    p = textField(buf, p, 4, r.text);
+    u32(buf, start, p - start + 4);
+    u32(buf, p, crc32(buf, start, p));
+    p += 4;
+  }
+  return p;
+}
+
 /**
  * Where the put calls' time goes, on fresh records made like the round's (so
- * that nothing is cached in them): encoding the frames alone, and the first
- * map look-up of each key, whose hash the browser computes then.
+ * that nothing is cached in them): encoding the frames alone, the least that
+ * encoding can cost (floorEncode), and the first map look-up of each key,
+ * whose hash the browser computes then.
  */
 function putParts(store: BoxStore, n: number, round: number) {
   const list = records(n, round);
@@ -44,11 +103,22 @@ function putParts(store: BoxStore, n: number, round: number) {
   const writer = new BinaryWriter(store.adapters, 4096);
   for (const r of list) appendFrame(writer, r.id, r, false);
   const encodeMs = performance.now() - t0;
+  const fresh = records(n, round + 100);
+  // Room to spare: the fresh ids may be longer (their round has more digits).
+  const buf = new Uint8Array(writer.length * 2);
+  t0 = performance.now();
+  const floorBytes = floorEncode(fresh, buf);
+  const floorEncodeMs = performance.now() - t0;
+  // The floor must write what the store writes (its records differ only in their round).
+  const check = new BinaryWriter(store.adapters, 4096);
+  for (const r of fresh) appendFrame(check, r.id, r, false);
+  const same = check.length === floorBytes && check.bytes().every((b, i) => b === buf[i]);
+  if (!same) throw new Error("the floor encoder's bytes are not the store's");
   const keys = Array.from({ length: n }, (_, i) => id(round, i));
   const map = new Map<string, number>();
   t0 = performance.now();
   for (const k of keys) map.has(k);
-  return { encodeMs, keyHashMs: performance.now() - t0 };
+  return { encodeMs, floorEncodeMs, keyHashMs: performance.now() - t0 };
 }
 
 /** What IndexedDB keeps of a record: the same four strings, cloned by the browser. */

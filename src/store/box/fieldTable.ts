@@ -202,7 +202,10 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
     const record = this.create(values as FieldValues<T>);
     // Openings take a checked body for a record of `type` without making it (see skip).
     if (!(record instanceof this.type))
-      throw new BoxError("bad-adapter", `${this.name}'s adapter made something other than one.`);
+      throw new BoxError(
+        "bad-adapter",
+        `The ${this.name} adapter made something other than a ${this.name}.`,
+      );
     return record;
   }
 

@@ -588,6 +588,28 @@ describe("typed boxes and error codes", () => {
       async (s: BoxStore) => s.registerAdapter(new LocalOcrResponseAdapter()),
     ],
     [
+      "an adapter that makes something other than its record",
+      "bad-adapter",
+      async (s: BoxStore, dir: string) => {
+        class Note {
+          constructor(public text: string) {}
+        }
+        const notes = (create: (f: { text: string }) => Note) =>
+          new FieldTableAdapter(41, Note, "Note", { text: [0, text] }, create);
+        const b = await s.openBox("n");
+        s.registerAdapter(notes((f) => new Note(f.text)));
+        await b.putAll([
+          ["a", new Note("a")],
+          ["b", new Note("b")],
+        ]);
+        await b.close();
+        const other = new BoxStore();
+        other.init(dir, new NodeStorage());
+        other.registerAdapter(notes((f) => ({ text: f.text })));
+        await other.openBox("n");
+      },
+    ],
+    [
       "a value nested 1,001 deep",
       "too-deep",
       async (s: BoxStore) => {
@@ -653,7 +675,23 @@ describe("records checked at opening and made on first use", () => {
       [4, folders],
       [5, null],
     ]);
+  /** A frame of `value`'s bytes under a one-letter text key, its checksum right. */
+  const rawFrame = (key: string, value: Uint8Array) => {
+    const frame = new Uint8Array(4 + 3 + value.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set([1, 1, key.charCodeAt(0)], 4);
+    frame.set(value, 7);
+    view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    return frame;
+  };
   const lesson = new LessonEntity("k", "a", "b", "c", "d", "e", "f", "g", "h", true);
+  const primers: Record<number, BoxValue> = {
+    32: new ChatEntity("t", "x", null, "a", [], null),
+    33: new FolderEntity("a", "", "", "", []),
+    44: new LocalOcrResponse("p", "t", "a", "x"),
+    62: lesson,
+  };
   const lessonBytes = encoded(lesson);
   lessonBytes[lessonBytes.length - 1] = 2;
 
@@ -740,20 +778,15 @@ describe("records checked at opening and made on first use", () => {
     const { dir, store, cleanup } = await tempStore();
     cleanups.push(cleanup);
     for (const a of appAdapters()) store.registerAdapter(a);
-    const key = new Uint8Array([1, 1, 0x6b]);
-    const frame = new Uint8Array(4 + key.length + value.length + 4);
-    const view = new DataView(frame.buffer);
-    view.setUint32(0, frame.length, true);
-    frame.set(key, 4);
-    frame.set(value, 4 + key.length);
-    view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    await writeBoxFile(dir, "checked", [frame]);
+    // A good record of the same type first: an adapter's first record is always read in full.
+    const primer = encoded(primers[value[0]]);
+    await writeBoxFile(dir, "checked", [rawFrame("a", primer), rawFrame("k", value)]);
     if ("error" in expected) {
       await expect(store.openBox("checked")).rejects.toThrow(expected.error);
     } else {
       const box = await store.openBox("checked");
       expect(box.get("k")).toEqual(expected.value);
-      expect(box.get("k")).toBe(box.values()[0]);
+      expect(box.get("k")).toBe(box.values()[1]);
     }
   });
 

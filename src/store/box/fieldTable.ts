@@ -139,6 +139,12 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
   private readonly byNumber = new Uint8Array(256);
   /** Whether every field's type can check a value without making it. */
   private readonly skippable: boolean;
+  /**
+   * Set once `read` has made a record of `type`. Until then an opening reads
+   * in full, so that a `create` that makes something else fails the opening
+   * and not a later look-up; after it, a checked body stands for a record.
+   */
+  private madeOne = false;
 
   constructor(
     readonly typeId: number,
@@ -146,6 +152,7 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
     /** The record's name in errors. */
     readonly name: string,
     fields: FieldTable<T>,
+    /** Makes a record of `type` from the values read, the same way every time. */
     private readonly create: (values: FieldValues<T>) => T,
   ) {
     this.columns = Object.entries(fields).map(([property, entry]) => {
@@ -200,12 +207,12 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
       values[c.property] = v;
     }
     const record = this.create(values as FieldValues<T>);
-    // Openings take a checked body for a record of `type` without making it (see skip).
     if (!(record instanceof this.type))
       throw new BoxError(
         "bad-adapter",
         `The ${this.name} adapter made something other than a ${this.name}.`,
       );
+    this.madeOne = true;
     return record;
   }
 
@@ -215,7 +222,7 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
    * laid out otherwise is left to `read`.
    */
   skip(r: BinaryReader): boolean {
-    if (!this.skippable) return false;
+    if (!this.skippable || !this.madeOne) return false;
     const columns = this.columns;
     if (!r.skipByte(columns.length)) return false;
     for (let i = 0; i < columns.length; i++) {

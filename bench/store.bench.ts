@@ -224,6 +224,11 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
         unit: "ms",
       },
       {
+        name: "… that main-thread part timed on its own, on the files of the steps' call",
+        samples: col(pairs, "mainMs"),
+        unit: "ms",
+      },
+      {
         name: "cold open, new page: storage created → box open",
         samples: col(coldPage, "totalMs"),
         unit: "ms",

@@ -2,7 +2,7 @@
 // so that what is compared is what the page waits for and nothing of Playwright's.
 import { clear as kvClear, set as kvSet, setMany as kvSetMany } from "idb-keyval";
 import { OpfsStorage } from "../../src/platform/opfs/opfsStorage";
-import { boxFiles, letGo } from "../../src/store/box/box";
+import { Box, boxFiles, letGo } from "../../src/store/box/box";
 import { BoxStore } from "../../src/store/box/boxStore";
 import { BinaryWriter } from "../../src/store/box/bytes";
 import { crc32 } from "../../src/store/box/crc32";
@@ -280,8 +280,18 @@ async function openPair(name: string) {
   const [opened] = await storage.openBoxFiles(HOME, [files]);
   const stepsMs = performance.now() - t0;
   if ("error" in opened) throw opened.error;
-  await letGo(storage, files, opened);
-  return { openMs, rawMs, stepsMs, records, bytes: bytes.length };
+  // And the rest of the opening on those files, timed on its own.
+  t0 = performance.now();
+  let parsed: Box;
+  try {
+    parsed = await Box.fromFiles(name, storage, files, opened, s.adapters, () => {});
+  } catch (e) {
+    await letGo(storage, files, opened);
+    throw e;
+  }
+  const mainMs = performance.now() - t0;
+  await parsed.close();
+  return { openMs, rawMs, stepsMs, mainMs, records, bytes: bytes.length };
 }
 
 /**

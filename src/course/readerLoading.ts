@@ -5,10 +5,10 @@ import type { PageSource } from "../ui/navigator";
 import { mapWebpagesHtml } from "./content";
 
 // The reader (with its highlighter) is its own chunk, loaded when the Learn tab
-// is idle; a lesson's document starts loading when the finger touches its box,
-// and is parsed and built as soon as both are in. A tap that finds both in pushes
-// the page in the same event; else it waits for the parts still on their way. The
-// module system keeps each loaded once.
+// is idle. The documents of the lessons on screen are loaded and their pages built
+// when the list comes to rest, and a lesson's document at the latest when the finger
+// touches its box; a tap then finds the page ready and pushes it in the same event,
+// or waits for the parts still on their way. The module system keeps each loaded once.
 
 type Reader = typeof import("./reader/ReadDocsScreen");
 let reader: Promise<Reader> | undefined;
@@ -20,7 +20,10 @@ export function loadReader(): Promise<Reader> {
   reader ??= import("./reader/ReadDocsScreen").then(
     (m) => {
       readerLoaded = m;
-      whenIdle(() => m.warmReader());
+      whenIdle(() => {
+        m.warmReader();
+        watchLessonsOnScreen();
+      });
       return m;
     },
     (e: unknown) => {
@@ -75,4 +78,68 @@ export function lessonPage(lesson: LessonEntity): PageSource {
     ]);
     return createElement(ReadDocsScreen, { lesson, htmlContent: html });
   };
+}
+
+/** How long the list has been still, where the browser has no scrollend event, before it counts as at rest. */
+const REST_MS = 150;
+let watching = false;
+
+/**
+ * From now on, whenever the Learn list comes to rest (and once now), the documents of
+ * the lesson boxes on screen are loaded and their pages built, one per idle moment.
+ * The boxes carry their lesson's id (`data-lesson-id`); boxes on a page under another
+ * are left alone (looking at them would lay out a page that is skipped).
+ */
+function watchLessonsOnScreen(): void {
+  if (watching || typeof window === "undefined") return;
+  watching = true;
+  let pending: (() => void) | undefined;
+  const atRest = () => {
+    pending?.();
+    pending = whenIdle(() => {
+      pending = undefined;
+      prepareLessonsOnScreen();
+    });
+  };
+  if ("onscrollend" in window) {
+    document.addEventListener("scrollend", atRest, { capture: true, passive: true });
+  } else {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    document.addEventListener(
+      "scroll",
+      () => {
+        clearTimeout(timer);
+        timer = setTimeout(atRest, REST_MS);
+      },
+      { capture: true, passive: true },
+    );
+  }
+  atRest();
+}
+
+function prepareLessonsOnScreen(): void {
+  const m = readerLoaded;
+  if (!m) return;
+  const height = window.innerHeight;
+  const ids: string[] = [];
+  for (const box of document.querySelectorAll<HTMLElement>("[data-lesson-id]")) {
+    if (box.closest("[hidden]")) continue;
+    const { top, bottom } = box.getBoundingClientRect();
+    const id = box.dataset.lessonId;
+    if (id && bottom > 0 && top < height) ids.push(id);
+  }
+  // One document per idle moment: building a page takes a few milliseconds each.
+  const next = () => {
+    const id = ids.shift();
+    if (id === undefined) return;
+    loadLessonDocument(id).then(
+      (html) =>
+        whenIdle(() => {
+          m.prepareLesson(html);
+          next();
+        }),
+      () => next(),
+    );
+  };
+  next();
 }

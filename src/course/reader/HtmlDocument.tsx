@@ -44,11 +44,11 @@ interface Parsed {
 }
 
 /**
- * The documents last drawn or about to be: the one opened under the finger, and a
- * reader closed and opened again. The oldest goes first.
+ * The documents last drawn or about to be: those of the lessons on screen, the one
+ * opened under the finger, and a reader closed and opened again. The oldest goes first.
  */
 const parsed = new Map<string, Parsed>();
-const KEEP = 4;
+const KEEP = 8;
 
 function parse(html: string): Parsed {
   const hit = parsed.get(html);

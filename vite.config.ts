@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
@@ -85,6 +86,7 @@ export default defineConfig(({ mode }) => {
       earlyStorageWorker(),
       splashStill(),
       securityMeta(env),
+      compileHints(["screens"]),
       ocrEngineFiles(),
       courseSearchIndex(),
       VitePWA({

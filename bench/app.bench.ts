@@ -104,7 +104,10 @@ const IN_PAGE = `(() => {
     [...document.querySelectorAll("section[aria-label], section[aria-labelledby], [role=region]")].find(
       (el) => nameOf(el) === "Study progress",
     );
-  b.card = whenPresent(learnCard).then((el) => paintOf([el]));
+  b.card = whenPresent(learnCard).then((el) => {
+    b.cardInPage = performance.now();
+    return paintOf([el]);
+  });
 
   // The touch's own timestamp: the earliest pointerdown or touchstart after arming.
   const onDown = (e) => {
@@ -160,6 +163,18 @@ async function refused(port: number): Promise<boolean> {
 const fcp = (page: Page) => page.evaluate<number>("window.__bench.fcp");
 const card = (page: Page) => page.evaluate<Paint>("window.__bench.card");
 
+/** The start-up's own marks (see src/app/startup.ts) and when the card was put in the page. */
+interface Phases {
+  env: number;
+  boxes: number;
+  inPage: number;
+}
+const phases = (page: Page) =>
+  page.evaluate<Phases>(`(() => {
+    const mark = (n) => performance.getEntriesByName("quillmark:" + n)[0]?.startTime ?? NaN;
+    return { env: mark("env"), boxes: mark("boxes"), inPage: window.__bench.cardInPage };
+  })()`);
+
 /** The minimal page: a first visit, then a return in a new tab of the same browser. */
 async function minimalRun(): Promise<{ first: number; returning: number }> {
   const { context, done } = await phoneProfile("app", IN_PAGE);
@@ -203,6 +218,8 @@ const fallbacks: string[] = [];
 interface AppRun {
   fcp: number;
   card: number;
+  phases: Phases;
+  returningPhases: Phases;
   returningFcp: number;
   returningCard: number;
   firstLesson: number;
@@ -236,7 +253,7 @@ async function appRun(base: string): Promise<AppRun> {
       .filter((u) => u.startsWith(base) && /\.(js|css)$/.test(u))
       .filter((u) => !began.has(u) || (began.get(u) ?? 0) <= drawn.at)
       .map((u) => u.slice(base.length));
-    const first = { fcp: await fcp(page), card: drawn.at };
+    const first = { fcp: await fcp(page), card: drawn.at, phases: await phases(page) };
 
     await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
     const firstLesson = await openLesson(page, FIRST_LESSON);
@@ -266,6 +283,7 @@ async function appRun(base: string): Promise<AppRun> {
     })()`);
     return {
       ...first,
+      returningPhases: await phases(page),
       returningFcp: await fcp(page),
       returningCard: back.at,
       firstLesson,
@@ -405,6 +423,28 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       unit: "ms",
     },
   ]);
+  const phase = (k: keyof Phases, returning: boolean) =>
+    app.map((r) => (returning ? r.returningPhases : r.phases)[k]);
+  printTable(
+    "## Where the start-up's time goes (from the navigation's start; the boxes are opened in the storage worker)",
+    [false, true].flatMap((returning) => {
+      const visit = returning ? "returning" : "first visit";
+      return [
+        { name: `${visit}: environment file read`, samples: phase("env", returning), unit: "ms" },
+        { name: `${visit}: the four boxes open`, samples: phase("boxes", returning), unit: "ms" },
+        {
+          name: `${visit}: Learn card put in the page`,
+          samples: phase("inPage", returning),
+          unit: "ms",
+        },
+        {
+          name: `${visit}: Learn card drawn`,
+          samples: col(returning ? "returningCard" : "card"),
+          unit: "ms",
+        },
+      ];
+    }),
+  );
   console.log(
     `\nstart-up JavaScript and CSS fetched before the card is drawn, gzipped: ${total.toFixed(1)} KB in ${sizes.length} files` +
       ` (the storage worker ${worker.length ? worker.map((w) => `${w.f} ${(w.gz / 1024).toFixed(1)} KB`).join(", ") : "not fetched separately"})`,

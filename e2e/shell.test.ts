@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import jpeg from "jpeg-js";
+import { FIRST_SCREEN_IMAGES } from "../src/app/firstScreenImages";
 import { APP, openApp } from "./support/app";
 
 /** The colour painted at each point (fractions of the screen), read from a screenshot. */
@@ -134,4 +135,41 @@ test("letters of every script Roboto has are drawn in Roboto at each weight; oth
       none.join(),
     ).toBe(true);
   }
+});
+
+test("the first screen's pictures are the ones start-up fetches ahead, each fetched once", async ({
+  page,
+}) => {
+  // When the Learn card is put in the page.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('section[aria-label="Study progress"]')) return;
+      (window as unknown as { cardAt: number }).cardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(page.getByRole("region", { name: "Study progress" })).toBeVisible();
+  await expect(page.locator("[data-lesson-id]").first()).toBeVisible();
+  const shown = await page.evaluate(() =>
+    [...document.images]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      })
+      .map((img) => new URL(img.src).pathname.replace(/^\//, "")),
+  );
+  expect([...new Set(shown)].sort()).toEqual([...FIRST_SCREEN_IMAGES].sort());
+  // Each was asked for before the screen was made, and the screen's own images
+  // took that fetch instead of making a second one.
+  const fetches = await page.evaluate((paths) => {
+    const cardAt = (window as unknown as { cardAt: number }).cardAt;
+    return paths.map((p) => {
+      const own = performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname === `/${p}`);
+      return { p, count: own.length, ahead: own.every((e) => e.startTime < cardAt) };
+    });
+  }, FIRST_SCREEN_IMAGES);
+  expect(fetches).toEqual(FIRST_SCREEN_IMAGES.map((p) => ({ p, count: 1, ahead: true })));
 });

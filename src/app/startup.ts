@@ -1,10 +1,11 @@
 import { CATALOGUE_ASSET } from "../course/lessonCatalogue";
 import { adService } from "../platform/adService";
-import { preloadAsset } from "../platform/assets";
+import { preloadAsset, preloadImage } from "../platform/assets";
 import { loadEnvFile } from "../platform/env";
 import { appStorage } from "../platform/files";
 import { ProgressController } from "../store/progressController";
 import { ENVIRONMENT, RunState } from "../ui/runState";
+import { FIRST_SCREEN_IMAGES } from "./firstScreenImages";
 
 import { DOCUMENTS_DIR } from "./startupBoxes";
 
@@ -21,6 +22,7 @@ export async function startUp(): Promise<RunState> {
   const run = new RunState();
   // The Learn tab, the first screen after the splash, reads the lesson catalogue at once.
   preloadAsset(CATALOGUE_ASSET);
+  for (const path of FIRST_SCREEN_IMAGES) preloadImage(path);
   // The marks let the start-up benchmark say where the time goes.
   run.set(ENVIRONMENT, await loadEnvFile(".env"));
   performance.mark("quillmark:env");

@@ -18,7 +18,7 @@ import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnB
 import styles from "./LearnScreen.module.css";
 import { CheckBadge } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
-import { loadLessonDocument, loadReader, prefetchLesson } from "./readerLoading";
+import { lessonPage, loadReader, prefetchLesson } from "./readerLoading";
 
 /** Rows drawn in the first frame: a phone's first screenful and a little more. */
 const FIRST_ROWS = 8;
@@ -145,14 +145,7 @@ function MyTimeLineTile({
 
 function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
   const navigator = useNavigator();
-  const open = () =>
-    void navigator.push(async () => {
-      const [{ ReadDocsScreen }, html] = await Promise.all([
-        loadReader(),
-        loadLessonDocument(lesson.id),
-      ]);
-      return <ReadDocsScreen lesson={lesson} htmlContent={html} />;
-    });
+  const open = () => void navigator.push(lessonPage(lesson));
   return (
     <button
       type="button"

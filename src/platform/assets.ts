@@ -18,6 +18,20 @@ export function preloadAsset(path: string): void {
   early.set(path, text);
 }
 
+/**
+ * Fetches and decodes a picture that a screen soon to be drawn shows, so that
+ * the screen's first frame draws it instead of a frame after its own: an image
+ * that arrives with the frame is fetched, then decoded while that frame is
+ * rastered, and shows one or two frames later. The image element is kept until
+ * decoded; the browser's memory cache then serves the screen's own element.
+ */
+export function preloadImage(path: string): void {
+  const image = new Image();
+  image.src = assetUrl(path);
+  // A picture that fails here fails, and is reported, where the screen shows it.
+  image.decode().catch(() => {});
+}
+
 /** The whole text of an asset shipped with the app, as UTF-8; no parsing. */
 export function loadJsonFromAssets(path: string): Promise<string> {
   const text = early.get(path);

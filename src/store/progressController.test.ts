@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BoxStore } from "./box/boxStore";
 import { NodeStorage } from "./box/nodeStorage";
 import { faultyStorage, tempStore } from "./box/testing";
@@ -177,8 +177,8 @@ describe("a write that cannot be stored", () => {
       expect(heard).toHaveLength(3);
       // A screen that does not wait for the result leaves no unhandled rejection behind.
       failing.editeOCRText(ocr("kept"), "again");
-      await new Promise((r) => setTimeout(r, 20));
-      expect(heard).toHaveLength(5);
+      // Both writes fail on disk in their own time; wait for the second to be heard of.
+      await vi.waitFor(() => expect(heard).toHaveLength(5));
     } finally {
       stop();
       await t.cleanup();

@@ -17,8 +17,7 @@ import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
-import { highlightPython } from "./codeBlocks";
-import { HtmlDocument, prepareDocument } from "./HtmlDocument";
+import { HtmlDocument, prepareDocument, warmTypography } from "./HtmlDocument";
 import { useListenAction } from "./listen/ListenAction";
 import styles from "./ReadDocsScreen.module.css";
 import { useSearchHighlight } from "./searchHighlight";
@@ -35,13 +34,13 @@ export function prepareLesson(htmlContent: string): void {
 
 /**
  * The first lesson's work that does not depend on the lesson, done while the list is idle:
- * the highlighter's Python grammar is compiled on its first use, the parser's code on its
- * first run, and the code views' font is fetched when first asked for.
+ * the highlighter's Python grammar is compiled on its first use, the parser's and the
+ * renderer's code on their first run, the system fonts at each size and weight on their
+ * first layout, and the code views' font is fetched when first asked for.
  */
 export function warmReader(): void {
-  highlightPython("import numpy as np\nx = np.array([1, 2]) * 2.5  # a\nprint(f'{x}')");
-  prepareDocument('<p style="margin: 0">A <strong>b</strong></p>', OPENING_FONT_SIZE);
   document.fonts?.load(`${OPENING_FONT_SIZE}px "My awesome monospace font"`).catch(() => {});
+  warmTypography(OPENING_FONT_SIZE);
 }
 
 /** One lesson's document, with text size buttons and the completion toggle. */

@@ -171,12 +171,19 @@ async function openBoxFiles(
   boxes: { box: string; copy: string; lock: string }[],
 ): Promise<{ value: OpenedBoxReply[]; transfer: Transferable[] }> {
   await directory(parts(home), true);
+  // Every lock file's entry is looked up (made, the first time) at once: that
+  // takes nothing, and each box still takes its lock, the sync handle, in its
+  // turn. The box files are looked up only under their box's lock.
+  const lockFiles = boxes.map((b) =>
+    dirOf(b.lock, true).then(({ dir, name }) => dir.getFileHandle(name, { create: true })),
+  );
+  for (const f of lockFiles) f.catch(() => {}); // a failure is the lock step's, in its box's turn
   const out: OpenedBoxReply[] = [];
   const transfer: Transferable[] = [];
-  for (const b of boxes) {
+  for (const [i, b] of boxes.entries()) {
     let lock: FileSystemSyncAccessHandle;
     try {
-      lock = await syncHandle(b.lock, true);
+      lock = await openSync(await lockFiles[i], b.lock);
       lock.truncate(0);
     } catch (e) {
       out.push({ error: describe(e, "lock") });

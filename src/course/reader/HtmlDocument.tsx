@@ -10,6 +10,7 @@ import {
 import { type CSSProperties, createElement, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { whenIdle } from "../../ui/idle";
 import { codeTagOf, highlightPython, innerHtmlOf } from "./codeBlocks";
 import styles from "./HtmlDocument.module.css";
 import { styleTable } from "./styleTable";
@@ -39,45 +40,58 @@ export function prepareDocument(html: string, fontSize: number): void {
  * inline code in each, and both kinds of code view), then takes it away. The first
  * layout of a face at a size and weight asks the system for it (on Linux a fontconfig
  * match and a round trip to the browser process, 1–7 ms each), and the browser keeps
- * the answer: done here while the list is idle, the first lessons opened find them all.
+ * the answer: done while the list is idle, the first lessons opened find them all.
+ * One kind of text per idle moment: all at once, the look-ups held the page for 100–200 ms.
  */
 export function warmTypography(fontSize: number): void {
+  const samples = specimens();
+  const next = () => {
+    const html = samples.shift();
+    if (html === undefined) return;
+    layOutUnseen(html, fontSize);
+    whenIdle(next);
+  };
+  next();
+}
+
+function layOutUnseen(html: string, fontSize: number): void {
   const host = document.createElement("div");
   host.setAttribute("aria-hidden", "true");
   host.style.cssText =
     "position:fixed;left:0;top:0;width:min(100vw,var(--app-max-width));visibility:hidden;pointer-events:none;contain:strict;height:0;overflow:hidden";
   document.body.append(host);
   const root = createRoot(host);
-  // Both kinds of document: code in "pre" alone, and in "pre" and "code" (the outer
-  // block then keeps the browser's monospace face).
-  const samples = [specimen("<pre><code>", "</code></pre>"), specimen("<pre>", "</pre>")];
   try {
-    flushSync(() =>
-      root.render(
-        samples.map((html) => <HtmlDocument key={html} html={html} fontSize={fontSize} />),
-      ),
-    );
+    flushSync(() => root.render(<HtmlDocument html={html} fontSize={fontSize} />));
     // The rest of the page is laid out already; this lays out the sample.
     void host.offsetHeight;
   } finally {
     root.unmount();
     host.remove();
-    for (const html of samples) parsed.delete(html);
+    parsed.delete(html);
   }
 }
 
-/** A lesson in small: every tag the style table sets, each with the inline kinds of text. */
-function specimen(codeOpen: string, codeClose: string): string {
+/**
+ * A lesson in small, one document per kind of text: every tag the style table sets, each
+ * with the inline kinds of text, and code in "pre" alone and in "pre" and "code" (the
+ * outer block then keeps the browser's monospace face).
+ */
+function specimens(): string[] {
   const words = "Ag <strong>Ag</strong> <em>Ag</em> <code>Ag</code> <strong><em>Ag</em></strong>";
   const code = `import numpy as np\n@dataclass\nclass A:\n    def f(self, x=1.5):  # c\n        return f"{x}" if x else None`;
-  return (
-    `<html><head><title>Ag</title></head><body>` +
-    `<header><h1>${words}</h1><p>${words}</p></header><section>` +
-    ["h1", "h2", "h3", "h4", "h5", "p"].map((t) => `<${t}>${words}</${t}>`).join("") +
-    `<ul><li>${words}</li></ul><ol><li>${words}</li></ol>` +
-    `<table><tr><th>${words}</th><td>${words}</td></tr></table>` +
-    `${codeOpen}${code}${codeClose}</section><footer><p>${words}</p></footer></body></html>`
-  );
+  const page = (body: string) => `<html><head><title>Ag</title></head><body>${body}</body></html>`;
+  return [
+    ...["h1", "p"].map((t) => page(`<header><${t}>${words}</${t}></header>`)),
+    ...["h1", "h2", "h3", "h4", "h5", "p"].map((t) =>
+      page(`<section><${t}>${words}</${t}></section>`),
+    ),
+    page(`<section><ul><li>${words}</li></ul><ol><li>${words}</li></ol></section>`),
+    page(`<section><table><tr><th>${words}</th><td>${words}</td></tr></table></section>`),
+    page(`<section><pre><code>${code}</code></pre></section>`),
+    page(`<section><pre>${code}</pre></section>`),
+    page(`<footer><p>${words}</p></footer>`),
+  ];
 }
 
 /** A document parsed once, its code views highlighted once, and its trees by text size. */

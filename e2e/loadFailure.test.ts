@@ -1,19 +1,24 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openApp, tab } from "./support/app";
 
 // The page's own requests only: a service worker would answer from its cache.
 test.use({ serviceWorkers: "block" });
 
-test("a tool whose code cannot be fetched says so, and the app goes on", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await openApp(page);
+/** Opens the speech tool with its code unreachable, and sees the message that says so. */
+async function openToolWithoutItsCode(page: Page): Promise<void> {
   await page.route("**/assets/HomePage-*.js", (route) => route.abort("internetdisconnected"));
   await tab(page, "Tools").click();
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await expect(
     page.getByText("This page could not be opened: check your connection and try again."),
   ).toBeVisible();
+}
+
+test("a tool whose code cannot be fetched says so, and the app goes on", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await openApp(page);
+  await openToolWithoutItsCode(page);
   // Still on the hub, and its other card still opens its tool.
   await page.getByRole("button", { name: /Text Scanner/ }).click();
   await expect(page.getByRole("heading", { name: "My OCRs" })).toBeVisible();
@@ -39,11 +44,6 @@ test("toasts whose code could not be fetched leave the app working, and come onc
   await expect(page.getByRole("region", { name: "Study progress" })).toBeVisible();
 
   blocked = false;
-  await page.route("**/assets/HomePage-*.js", (route) => route.abort("internetdisconnected"));
-  await tab(page, "Tools").click();
-  await page.getByRole("button", { name: /Sonterra/ }).click();
-  await expect(
-    page.getByText("This page could not be opened: check your connection and try again."),
-  ).toBeVisible();
+  await openToolWithoutItsCode(page);
   expect(errors).toEqual([]);
 });

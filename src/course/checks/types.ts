@@ -8,6 +8,12 @@ export interface CheckQuestion {
   readonly answer: 0 | 1 | 2 | 3;
   /** One or two sentences: why the right option is right, and where useful why a tempting wrong one is wrong. */
   readonly explanation: string;
+  /**
+   * One sentence per option, in stored order, shown when that option is chosen (and when a missed
+   * question comes back in review): for a wrong option, the slip it comes from; the right
+   * option's entry is "".
+   */
+  readonly feedback?: readonly [string, string, string, string];
 }
 
 /** Questions by lesson id ("1" … "79"), four per lesson. */

@@ -14,9 +14,18 @@ export class HttpStatusError extends Error {
   constructor(
     readonly status: number,
     url: string,
+    /** The reply's Retry-After in whole seconds, when it gave one as a number of seconds. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(`HTTP ${status} from ${url.split("?")[0]}`);
   }
+}
+
+/** Retry-After as seconds; only its delta-seconds form is used by the services we talk to. */
+export function retryAfterOf(response: Response): number | undefined {
+  const value = response.headers.get("retry-after");
+  if (value == null || !/^\s*\d+\s*$/.test(value)) return undefined;
+  return Number(value);
 }
 
 /** A client with a base address; replies outside 2xx are errors. No time-outs of its own. */
@@ -134,7 +143,7 @@ export async function fetchAudioFile(
   const response = await fetch(url, { cache: "no-store" });
   if (!response.ok) {
     response.body?.cancel().catch(() => {});
-    throw new HttpStatusError(response.status, url);
+    throw new HttpStatusError(response.status, url, retryAfterOf(response));
   }
   const reader = response.body?.getReader();
   if (!reader) throw new SpeechAnswerError("The speech answer has no body.");

@@ -100,8 +100,12 @@ beforeAll(async () => {
       "rotated 7 degrees",
       "shadow across",
       "4000 x 3000 photo",
+      "table, screenshot",
+      "dark mode, settings",
+      "white on blue sign",
+      "white on blue buttons",
     ]).map((p) => [p.name, p] as const),
-    ...blankPhotos(["blank paper", "smooth gradient"]).map(
+    ...blankPhotos(["blank paper", "smooth gradient", "blue painted wall"]).map(
       (p) => [p.name, { jpeg: p.jpeg, lines: [] as string[] }] as const,
     ),
   ]);
@@ -317,7 +321,7 @@ describe("languages", () => {
 });
 
 describe("pages without text and pages in columns", () => {
-  it.each(["blank paper", "smooth gradient"])(
+  it.each(["blank paper", "smooth gradient", "blue painted wall"])(
     "answers a photo of %s with no words",
     async (name) => {
       const res = await recognize(photo(name).jpeg, {
@@ -339,6 +343,13 @@ describe("pages without text and pages in columns", () => {
     ["rotated 7 degrees", "single-block", 0.1],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
     ["shadow across", "single-block-local", 0.04],
+    // Ruled cells: the single block reads under the text floor; sparse text, row by row.
+    ["table, screenshot", "sparse", 0.02],
+    // Light on dark: nothing at all unless the engine tries lines inverted.
+    ["dark mode, settings", "single-block", 0.02],
+    ["white on blue sign", "single-block", 0.02],
+    // White-on-blue labels among dark-on-white lines, lost by the single block.
+    ["white on blue buttons", "automatic", 0.02],
   ])(
     "reads the photo %s in reading order (%s)",
     async (name, layout, most) => {

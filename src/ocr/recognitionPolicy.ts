@@ -168,48 +168,122 @@ export function preferAutomaticLayout(single: Reading, automatic: Reading): bool
   return a > s * 1.05;
 }
 
-/** The three settings a reading is made with: page layout and thresholding. */
-export type ReadingPass = { layout: "single-block" | "automatic"; threshold: "global" | "local" };
+/**
+ * The sparse reading looks for text anywhere, each piece on its own: it finds what a block
+ * reading loses to ruled cells, buttons and signs, but its pieces lose the page's order and it
+ * reads a paragraph no better. Kept only when it reads clearly more than the block reading.
+ */
+export function preferSparse(kept: Reading, sparse: Reading): boolean {
+  return readingScore(sparse) > readingScore(kept) * 1.15;
+}
 
-/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
-export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+/**
+ * The pieces of a sparse reading put back in rows, top to bottom and each left to right, the way
+ * a table, a screen or a sign is read: a word joins the row whose middle band its own middle
+ * falls in. One block, one line per row.
+ */
+export function inRows(r: Reading): Reading {
+  const words = wordsOf(r)
+    .filter((w) => w.text.trim() !== "")
+    .sort((a, b) => a.bbox.y0 + a.bbox.y1 - (b.bbox.y0 + b.bbox.y1));
+  const rows: { words: ReadWord[]; top: number; bottom: number }[] = [];
+  for (const w of words) {
+    const middle = (w.bbox.y0 + w.bbox.y1) / 2;
+    const row = rows.find((x) => {
+      const band = (x.bottom - x.top) / 2;
+      const centre = (x.top + x.bottom) / 2;
+      return Math.abs(middle - centre) <= Math.max(band, 1) * 0.7;
+    });
+    if (row) {
+      row.words.push(w);
+      row.top = Math.min(row.top, w.bbox.y0);
+      row.bottom = Math.max(row.bottom, w.bbox.y1);
+    } else {
+      rows.push({ words: [w], top: w.bbox.y0, bottom: w.bbox.y1 });
+    }
+  }
+  rows.sort((a, b) => a.top - b.top);
+  const lines: ReadLine[] = rows.map((row) => {
+    const sorted = [...row.words].sort((a, b) => a.bbox.x0 - b.bbox.x0);
+    return { words: sorted, bbox: enclosing(sorted.map((w) => w.bbox)) };
+  });
+  if (lines.length === 0) return { ...r, blocks: [] };
+  return {
+    ...r,
+    blocks: [{ paragraphs: [{ lines }], bbox: enclosing(lines.map((l) => l.bbox)) }],
+  };
+}
+
+const enclosing = (boxes: Box[]): Box => ({
+  x0: Math.min(...boxes.map((b) => b.x0)),
+  y0: Math.min(...boxes.map((b) => b.y0)),
+  x1: Math.max(...boxes.map((b) => b.x1)),
+  y1: Math.max(...boxes.map((b) => b.y1)),
+});
+
+/** The settings a reading is made with: page layout and thresholding. */
+export type ReadingPass = {
+  layout: "single-block" | "automatic" | "sparse";
+  threshold: "global" | "local";
+};
+
+/** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
+export type Layout = "none" | "single-block" | "single-block-local" | "automatic" | "sparse";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
   page: Reading | null;
   layout: Layout;
-  /** The page confidence of the single-block reading, which decides whether there is text. */
+  /** The page confidence of the reading that decided whether there is text. */
   pageConfidence: number;
 }
 
 /**
- * Up to three readings of one image, each a choice the rules make: the single block with global
- * thresholding first, which alone decides whether there is text; then local thresholding, kept
- * if it reads clearly more; then the automatic layout with the kept thresholding.
+ * Readings of one image, each a choice the rules make. The single block with global
+ * thresholding first. When its confidence is under the floor, the page is either without text
+ * or laid out in pieces (a table, a sign, a screen): a sparse reading, locally thresholded,
+ * decides, by the same floor. Otherwise local thresholding, kept if it reads clearly more; the
+ * automatic layout with the kept thresholding; and a sparse reading for what the block missed
+ * (buttons, cells), kept only if it reads clearly more. Light text on dark is read in every
+ * pass (the engine tries each line inverted when it reads it poorly).
  */
 export async function readPage(
   read: (pass: ReadingPass) => Promise<Reading>,
 ): Promise<Recognition> {
   const single = await read({ layout: "single-block", threshold: "global" });
+  if (!pageHasText(single)) {
+    const sparse = await read({ layout: "sparse", threshold: "local" });
+    if (!pageHasText(sparse) || readingScore(sparse) < 2) {
+      return { page: null, layout: "none", pageConfidence: single.confidence };
+    }
+    return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
+  }
   const pageConfidence = single.confidence;
-  if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
   const local = await read({ layout: "single-block", threshold: "local" });
   const useLocal = preferLocalThreshold(single, local);
-  const block = useLocal ? local : single;
-  const threshold = useLocal ? "local" : "global";
-  const automatic = await read({ layout: "automatic", threshold });
-  if (preferAutomaticLayout(block, automatic)) {
-    return { page: automatic, layout: "automatic", pageConfidence };
+  let kept: Recognition = useLocal
+    ? { page: local, layout: "single-block-local", pageConfidence }
+    : { page: single, layout: "single-block", pageConfidence };
+  const automatic = await read({ layout: "automatic", threshold: useLocal ? "local" : "global" });
+  if (kept.page && preferAutomaticLayout(kept.page, automatic)) {
+    kept = { page: automatic, layout: "automatic", pageConfidence };
   }
-  return { page: block, layout: useLocal ? "single-block-local" : "single-block", pageConfidence };
+  const sparse = await read({ layout: "sparse", threshold: "local" });
+  if (kept.page && preferSparse(kept.page, sparse)) {
+    kept = { page: inRows(sparse), layout: "sparse", pageConfidence };
+  }
+  return kept;
 }
 
-/** tesseract parameters of one pass: page segmentation 6 (single block) or 3 (automatic), Otsu "0" or Sauvola "2". */
+const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
+
+/** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text), Otsu "0" or Sauvola "2". */
 export const passParameters = (pass: ReadingPass) => ({
-  tessedit_pageseg_mode: pass.layout === "single-block" ? "6" : "3",
+  tessedit_pageseg_mode: pageSegmentation[pass.layout],
   thresholding_method: pass.threshold === "global" ? "0" : "2",
-  // Light text on dark is not looked for: on textured surfaces it doubles the junk.
-  tessedit_do_invert: "0",
+  // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
+  // page's text floor keeps textured surfaces, where this finds more junk, out.
+  tessedit_do_invert: "1",
 });
 
 /** The engine and the model set behind every answer. */

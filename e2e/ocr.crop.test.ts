@@ -83,26 +83,45 @@ test("pictures of any shape fit whole in the crop area, and the crop written is 
   }
 });
 
-test("a file that is no picture leaves the pick screen as it was, and opens no crop page", async ({
+test("a file that cannot be read is refused on the pick screen with its reason, and opens no crop page", async ({
   page,
 }) => {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   await startApp(page);
   await openScanner(page);
-  const notPictures: PickedFile[] = [
-    { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
-    { name: "notes.jpg", mimeType: "image/jpeg", buffer: Buffer.from("Shopping: milk, eggs.\n") },
+  const whole = twoToned(400, 300).buffer;
+  const tiny = twoToned(8, 8).buffer;
+  const notPictures: [PickedFile, string][] = [
+    [
+      { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
+      "This file is empty: pick a photo or a screenshot",
+    ],
+    [
+      {
+        name: "notes.pdf",
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n"),
+      },
+      "Pick a photo or a screenshot: PDF files cannot be read",
+    ],
+    [
+      { name: "notes.jpg", mimeType: "image/jpeg", buffer: Buffer.from("Shopping: milk, eggs.\n") },
+      "This file is not a picture: pick a photo or a screenshot",
+    ],
+    [
+      // Chromium shows a PNG cut short with its missing rows blank, so only the bytes tell.
+      { name: "cut.png", mimeType: "image/png", buffer: whole.subarray(0, whole.length - 20) },
+      "This picture's file is cut off, so it cannot be read: pick it again or choose another",
+    ],
+    [
+      { name: "icon.png", mimeType: "image/png", buffer: tiny },
+      "This picture is too small to hold readable text: pick a larger one",
+    ],
   ];
-  for (const file of notPictures) {
+  for (const [file, message] of notPictures) {
     await pickFile(page, file);
-    await expect
-      .poll(
-        () =>
-          lines.filter((l) => l.includes(file.name === "empty.jpg" ? "empty" : "not a picture"))
-            .length,
-      )
-      .toBeGreaterThan(0);
+    await expect(page.getByRole("alert")).toHaveText(message);
     await expect(
       page.getByText("No image selected. Take a picture or select a picture"),
     ).toBeVisible();
@@ -110,7 +129,7 @@ test("a file that is no picture leaves the pick screen as it was, and opens no c
   }
   expect(
     lines.filter((l) => l.startsWith("Error occurred while picking or cropping image: ")),
-  ).toHaveLength(2);
+  ).toHaveLength(notPictures.length);
 
   // With a crop already chosen, a bad pick keeps it shown and on file.
   await page.getByRole("button", { name: "Back" }).click();
@@ -118,8 +137,8 @@ test("a file that is no picture leaves the pick screen as it was, and opens no c
   await page.getByRole("button", { name: "Back" }).click();
   const before = await appDirNames(page, "cache/cropped");
   expect(before).toHaveLength(1);
-  await pickFile(page, notPictures[1]);
-  await expect.poll(() => lines.filter((l) => l.includes("not a picture")).length).toBe(2);
+  await pickFile(page, notPictures[2][0]);
+  await expect(page.getByRole("alert")).toHaveText(notPictures[2][1]);
   await expect(page.getByRole("img", { name: "Selected" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Cropper" })).toHaveCount(0);
   expect(await appDirNames(page, "cache/cropped")).toEqual(before);

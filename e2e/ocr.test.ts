@@ -138,6 +138,9 @@ test("with the recognition service unreachable the result screen shows the error
       "Image does not contain text or please check your internet connection and try again",
     ),
   ).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveText(
+    "The recognition service could not be reached. Check your internet connection.",
+  );
   await page.getByRole("button", { name: "Go back" }).click();
   await expect(page.getByRole("heading", { name: "Utilities Tools" })).toBeVisible();
   await openScanner(page);

@@ -8,6 +8,7 @@ import {
 } from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
+import { removeAppFile } from "../platform/files";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar, BarButton } from "../ui/AppBar";
@@ -17,7 +18,7 @@ import { useListenable } from "../ui/listenable";
 import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
-import { showToast } from "../ui/toast";
+import { showUndoToast } from "../ui/toast";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
 import styles from "./HomeScreen.module.css";
@@ -117,8 +118,13 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
               label: "Remove",
               icon: mdiDeleteOutline,
               onTap: () => {
+                // Gone from the list at once; its picture stays until Undo can no longer bring
+                // the record back.
                 progressController().removeFromOCRImages(record);
-                showToast("Item Deleted Successfully!");
+                showUndoToast("Item Deleted Successfully!", {
+                  onUndo: () => progressController().addToOCRImages(record),
+                  onEnd: () => void removeAppFile(record.imagePath).catch(() => {}),
+                });
               },
             },
           ]}

@@ -84,6 +84,8 @@ export class OcrResponse {
   constructor(
     readonly language: string,
     readonly regions: Region[],
+    /** Which engine and models read the picture, as the service names them. */
+    readonly modelVersion = "",
   ) {}
 
   static fromJson(json: unknown): OcrResponse {
@@ -91,9 +93,14 @@ export class OcrResponse {
     return new OcrResponse(
       root.language,
       root.regions.map((r) => Region.fromJson(r)),
+      root.modelVersion,
     );
   }
 }
+
+/** Whether the answer came from a printed-text engine (the stand-in's tesseract), which reads handwriting as print. */
+export const readByPrintEngine = (response: OcrResponse) =>
+  response.modelVersion.startsWith("tesseract");
 
 export { isRtl };
 

@@ -94,6 +94,8 @@ export interface ReadWord {
 export interface ReadLine {
   words: ReadWord[];
   bbox: Box;
+  /** The line's base, from its left end to its right. */
+  baseline?: Box;
 }
 export interface ReadBlock {
   paragraphs: { lines: ReadLine[] }[];
@@ -119,14 +121,15 @@ const wordsOf = (r: Reading) =>
   (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)));
 
 /**
- * How much text a reading found and how sure it is of it: each character counts by its word's
+ * How much text a reading found and how sure it is of it: each letter or digit counts by its word's
  * confidence squared, so words lost in a shadow and junk read with little confidence both
  * lower the score, while page confidence alone (an average) would hide them.
  */
 export function readingScore(r: Reading): number {
   let score = 0;
   for (const w of wordsOf(r)) {
-    const chars = [...w.text.trim()].length;
+    // Letters and digits only: ruled lines and grain come back as "|", "[", "—" and the like.
+    const chars = w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
     score += chars * (w.confidence / 100) ** 2;
   }
   return score;
@@ -174,43 +177,67 @@ export function preferAutomaticLayout(single: Reading, automatic: Reading): bool
  * reads a paragraph no better. Kept only when it reads clearly more than the block reading.
  */
 export function preferSparse(kept: Reading, sparse: Reading): boolean {
+  if (ruled(kept) && readingScore(sparse) >= readingScore(kept) * 0.9) return true;
   return readingScore(sparse) > readingScore(kept) * 1.15;
 }
 
 /**
+ * A block reading of ruled cells: the rules between them come back as words of bars and
+ * brackets, three or more of them. Sparse text, which reads each cell apart, suits such a page
+ * even when it reads no more.
+ */
+export function ruled(r: Reading): boolean {
+  return wordsOf(r).filter((w) => RULE.test(w.text.trim())).length >= 3;
+}
+
+const RULE = /^[|[\]{}]+$/;
+
+/**
  * The pieces of a sparse reading put back in rows, top to bottom and each left to right, the way
- * a table, a screen or a sign is read: a word joins the row whose middle band its own middle
- * falls in. One block, one line per row.
+ * a table, a screen or a sign is read. The page's slant (the median slope of the long lines'
+ * bases) is taken out first, so a photo taken a little askew keeps its rows; then a word joins
+ * the row whose middle is within about half a word's height of its own. One block, one line a
+ * row.
  */
 export function inRows(r: Reading): Reading {
+  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const slopes = lines.flatMap((l) => {
+    const b = l.baseline;
+    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
+    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
+  });
+  slopes.sort((a, b) => a - b);
+  const slope = slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+  const middleOf = (w: ReadWord) =>
+    (w.bbox.y0 + w.bbox.y1) / 2 - slope * ((w.bbox.x0 + w.bbox.x1) / 2);
+  // Bars and brackets alone are the rules of a table, not its text.
   const words = wordsOf(r)
-    .filter((w) => w.text.trim() !== "")
-    .sort((a, b) => a.bbox.y0 + a.bbox.y1 - (b.bbox.y0 + b.bbox.y1));
-  const rows: { words: ReadWord[]; top: number; bottom: number }[] = [];
+    .filter((w) => w.text.trim() !== "" && !RULE.test(w.text.trim()))
+    .sort((a, b) => middleOf(a) - middleOf(b));
+  const rows: { words: ReadWord[]; middle: number; height: number }[] = [];
   for (const w of words) {
-    const middle = (w.bbox.y0 + w.bbox.y1) / 2;
-    const row = rows.find((x) => {
-      const band = (x.bottom - x.top) / 2;
-      const centre = (x.top + x.bottom) / 2;
-      return Math.abs(middle - centre) <= Math.max(band, 1) * 0.7;
-    });
+    const middle = middleOf(w);
+    const height = w.bbox.y1 - w.bbox.y0;
+    const row = rows.find(
+      (x) => Math.abs(middle - x.middle) <= 0.55 * Math.max(1, Math.min(height, x.height)),
+    );
     if (row) {
-      row.words.push(w);
-      row.top = Math.min(row.top, w.bbox.y0);
-      row.bottom = Math.max(row.bottom, w.bbox.y1);
+      const n = row.words.push(w);
+      row.middle += (middle - row.middle) / n;
+      row.height += (height - row.height) / n;
     } else {
-      rows.push({ words: [w], top: w.bbox.y0, bottom: w.bbox.y1 });
+      rows.push({ words: [w], middle, height });
     }
   }
-  rows.sort((a, b) => a.top - b.top);
-  const lines: ReadLine[] = rows.map((row) => {
+  rows.sort((a, b) => a.middle - b.middle);
+  const out: ReadLine[] = rows.map((row) => {
     const sorted = [...row.words].sort((a, b) => a.bbox.x0 - b.bbox.x0);
     return { words: sorted, bbox: enclosing(sorted.map((w) => w.bbox)) };
   });
-  if (lines.length === 0) return { ...r, blocks: [] };
+  if (out.length === 0) return { ...r, blocks: [] };
   return {
     ...r,
-    blocks: [{ paragraphs: [{ lines }], bbox: enclosing(lines.map((l) => l.bbox)) }],
+    blocks: [{ paragraphs: [{ lines: out }], bbox: enclosing(out.map((l) => l.bbox)) }],
   };
 }
 
@@ -224,11 +251,13 @@ const enclosing = (boxes: Box[]): Box => ({
 /** The settings a reading is made with: page layout and thresholding. */
 export type ReadingPass = {
   layout: "single-block" | "automatic" | "sparse";
-  threshold: "global" | "local";
+  /** Otsu over the page, Sauvola at its usual factor, or Sauvola at a low one (`soft`). */
+  threshold: "global" | "local" | "soft";
 };
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
-export type Layout = "none" | "single-block" | "single-block-local" | "automatic" | "sparse";
+export type Layout =
+  "none" | "single-block" | "single-block-local" | "single-block-soft" | "automatic" | "sparse";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
@@ -239,13 +268,26 @@ export interface Recognition {
 }
 
 /**
+ * The softly thresholded reading is kept over the other when it reads clearly more and is
+ * about as sure of the page: on a noisy page the low factor turns grain into confident junk,
+ * which only the page confidence shows.
+ */
+export function preferSoftThreshold(kept: Reading, soft: Reading): boolean {
+  return soft.confidence >= kept.confidence - 5 && readingScore(soft) > readingScore(kept) * 1.05;
+}
+
+/** At or above this page confidence the block reading is taken as whole, with no sparse pass. */
+export const SURE_PAGE_CONFIDENCE = 90;
+
+/**
  * Readings of one image, each a choice the rules make. The single block with global
  * thresholding first. When its confidence is under the floor, the page is either without text
  * or laid out in pieces (a table, a sign, a screen): a sparse reading, locally thresholded,
- * decides, by the same floor. Otherwise local thresholding, kept if it reads clearly more; the
- * automatic layout with the kept thresholding; and a sparse reading for what the block missed
- * (buttons, cells), kept only if it reads clearly more. Light text on dark is read in every
- * pass (the engine tries each line inverted when it reads it poorly).
+ * decides, by the same floor. Otherwise local thresholding (shadows, uneven light) and soft
+ * local thresholding (glare), each kept if it reads clearly more; the automatic layout with the
+ * kept thresholding; and, unless the block reading was sure of the page, a sparse reading for
+ * what it missed (ruled cells), kept only if it reads clearly more. Light text on dark is read
+ * in every pass: the engine tries a line inverted when it reads it poorly.
  */
 export async function readPage(
   read: (pass: ReadingPass) => Promise<Reading>,
@@ -259,28 +301,39 @@ export async function readPage(
     return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
   }
   const pageConfidence = single.confidence;
+  let block = single;
+  let threshold: ReadingPass["threshold"] = "global";
   const local = await read({ layout: "single-block", threshold: "local" });
-  const useLocal = preferLocalThreshold(single, local);
-  let kept: Recognition = useLocal
-    ? { page: local, layout: "single-block-local", pageConfidence }
-    : { page: single, layout: "single-block", pageConfidence };
-  const automatic = await read({ layout: "automatic", threshold: useLocal ? "local" : "global" });
-  if (kept.page && preferAutomaticLayout(kept.page, automatic)) {
+  if (preferLocalThreshold(block, local)) [block, threshold] = [local, "local"];
+  const soft = await read({ layout: "single-block", threshold: "soft" });
+  if (preferSoftThreshold(block, soft)) [block, threshold] = [soft, "soft"];
+  let kept: Recognition = {
+    page: block,
+    layout: threshold === "global" ? "single-block" : `single-block-${threshold}`,
+    pageConfidence,
+  };
+  const automatic = await read({ layout: "automatic", threshold });
+  if (preferAutomaticLayout(block, automatic)) {
     kept = { page: automatic, layout: "automatic", pageConfidence };
   }
-  const sparse = await read({ layout: "sparse", threshold: "local" });
-  if (kept.page && preferSparse(kept.page, sparse)) {
-    kept = { page: inRows(sparse), layout: "sparse", pageConfidence };
+  if (pageConfidence < SURE_PAGE_CONFIDENCE) {
+    const sparse = await read({ layout: "sparse", threshold: "local" });
+    if (kept.page && preferSparse(kept.page, sparse)) {
+      kept = { page: inRows(sparse), layout: "sparse", pageConfidence };
+    }
   }
   return kept;
 }
 
 const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
 
-/** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text), Otsu "0" or Sauvola "2". */
+/** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text); Otsu "0" or Sauvola "2". */
 export const passParameters = (pass: ReadingPass) => ({
   tessedit_pageseg_mode: pageSegmentation[pass.layout],
   thresholding_method: pass.threshold === "global" ? "0" : "2",
+  // Sauvola's factor: 0.34 is the engine's own; text washed out by glare differs from its paper
+  // by little, and 0.15 still sets it apart.
+  thresholding_kfactor: pass.threshold === "soft" ? "0.15" : "0.34",
   // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
   // page's text floor keeps textured surfaces, where this finds more junk, out.
   tessedit_do_invert: "1",
@@ -368,9 +421,69 @@ export function headerPixels(b: Uint8Array): { width: number; height: number } |
 /** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
 export const maxImagePixels = 50_000_000;
 
+/**
+ * Whether an image's file ends before its picture does, as a download or a copy cut off leaves
+ * it: a decoder would fill the rest with grey and read junk. JPEG: the segments are walked (each
+ * declares its length) and the coded data after each start of scan is searched for the next
+ * marker, until the end-of-image marker; bytes after it (phones append their own data) are
+ * allowed. PNG: the chunks are walked (length, type, data, CRC) to IEND. WebP and BMP declare
+ * their file's length in their header. GIF and TIFF are not checked.
+ */
+export function isTruncated(b: Uint8Array): boolean {
+  const n = b.length;
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i < n) {
+      if (b[i] !== 0xff) return true;
+      while (i < n && b[i] === 0xff) i++;
+      if (i >= n) return true;
+      const marker = b[i++];
+      if (marker === 0xd9) return false;
+      if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) continue;
+      if (i + 2 > n) return true;
+      const length = (b[i] << 8) | b[i + 1];
+      if (length < 2 || i + length > n) return true;
+      i += length;
+      if (marker !== 0xda) continue;
+      // Coded data: 0xFF is followed by 0x00 (a stuffed byte) or a restart marker inside it.
+      for (;;) {
+        while (i < n && b[i] !== 0xff) i++;
+        if (i + 1 >= n) return true;
+        const next = b[i + 1];
+        if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) {
+          i += next === 0xff ? 1 : 2;
+          continue;
+        }
+        break;
+      }
+    }
+    return true;
+  }
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
+    let i = 8;
+    const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+    while (i + 8 <= n) {
+      const length = view.getUint32(i);
+      const type = String.fromCharCode(b[i + 4], b[i + 5], b[i + 6], b[i + 7]);
+      if (i + 12 + length > n) return true;
+      if (type === "IEND") return false;
+      i += 12 + length;
+    }
+    return true;
+  }
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  if (n >= 12 && b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45) {
+    return view.getUint32(4, true) + 8 > n;
+  }
+  if (n >= 6 && b[0] === 0x42 && b[1] === 0x4d) return view.getUint32(2, true) > n;
+  return false;
+}
+
 /** Why an image is not read, before any engine sees it. */
 export type ImageRefusal =
-  { kind: "not-an-image" } | { kind: "too-many-pixels"; width: number; height: number };
+  | { kind: "not-an-image" }
+  | { kind: "truncated" }
+  | { kind: "too-many-pixels"; width: number; height: number };
 
 /** The refusal of an image by its bytes alone, or its size when it is to be read. */
 export function checkImage(
@@ -381,5 +494,6 @@ export function checkImage(
   if (size.width * size.height > maxImagePixels) {
     return { ok: false, kind: "too-many-pixels", ...size };
   }
+  if (isTruncated(b)) return { ok: false, kind: "truncated" };
   return { ok: true, ...size };
 }

@@ -43,6 +43,25 @@ const hostReady = new Promise<void>((resolve) => {
   hostListening = resolve;
 });
 
+/*
+ * Toasts of a screen (`screen: true`) go when the page stack changes: a message about a list or
+ * a result is not left over the screen that comes next. One asked for before the change and not
+ * yet drawn is not drawn at all.
+ */
+let stackChanges = 0;
+const screenToasts = new Set<string | number>();
+
+/** Dismisses every toast of a screen; called on each change of the page stack. */
+export function dismissScreenToasts(): void {
+  stackChanges += 1;
+  if (screenToasts.size === 0) return;
+  const ids = [...screenToasts];
+  screenToasts.clear();
+  void loadLibrary().then(({ toast }) => {
+    for (const id of ids) toast.dismiss(id);
+  });
+}
+
 /**
  * A short message; colours are CSS colours. Toasts have no actions, so touches
  * pass through them to what is underneath.
@@ -54,12 +73,16 @@ export function showToast(
     background?: string;
     color?: string;
     durationMs?: number;
+    /** Belongs to the screen it is shown on: goes when that screen goes. */
+    screen?: boolean;
   } = {},
 ): void {
   wantHost();
+  const shownAt = stackChanges;
   void Promise.all([loadLibrary(), hostReady])
-    .then(([{ toast }]) =>
-      toast(text, {
+    .then(([{ toast }]) => {
+      if (options.screen && shownAt !== stackChanges) return;
+      const id = toast(text, {
         position: options.position === "top" ? "top-center" : "bottom-center",
         duration: options.durationMs ?? 2500,
         style: {
@@ -71,9 +94,67 @@ export function showToast(
           fontFamily: "inherit",
           pointerEvents: "none",
         },
-      }),
-    )
+        onDismiss: () => screenToasts.delete(id),
+        onAutoClose: () => screenToasts.delete(id),
+      });
+      if (options.screen) screenToasts.add(id);
+    })
     .catch((e: unknown) => console.error(`A toast could not be shown ("${text}"):`, e));
+}
+
+/**
+ * A screen's toast with an "Undo" button, for a step that can still be taken back. Exactly one
+ * of `onUndo` (the button pressed) and `onEnd` (its time ran out, or its screen went) is called,
+ * once; `onEnd` also when the toast cannot be shown.
+ */
+export function showUndoToast(
+  text: string,
+  {
+    onUndo,
+    onEnd,
+    durationMs = 5000,
+  }: { onUndo: () => void; onEnd: () => void; durationMs?: number },
+): void {
+  let settled = false;
+  const settle = (undo: boolean) => {
+    if (settled) return;
+    settled = true;
+    if (undo) onUndo();
+    else onEnd();
+  };
+  wantHost();
+  const shownAt = stackChanges;
+  void Promise.all([loadLibrary(), hostReady])
+    .then(([{ toast }]) => {
+      if (shownAt !== stackChanges) return settle(false);
+      const id = toast(text, {
+        position: "bottom-center",
+        duration: durationMs,
+        action: { label: "Undo", onClick: () => settle(true) },
+        style: {
+          background: colours.toast,
+          color: colours.white,
+          border: "none",
+          fontSize: 15,
+          fontFamily: "inherit",
+          // Unlike the others, this toast takes touches: it has a button.
+          pointerEvents: "auto",
+        },
+        onDismiss: () => {
+          screenToasts.delete(id);
+          settle(false);
+        },
+        onAutoClose: () => {
+          screenToasts.delete(id);
+          settle(false);
+        },
+      });
+      screenToasts.add(id);
+    })
+    .catch((e: unknown) => {
+      console.error(`A toast could not be shown ("${text}"):`, e);
+      settle(false);
+    });
 }
 
 /** The toaster's lazy component for the current try: a lazy component that failed stays failed. */

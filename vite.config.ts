@@ -121,6 +121,9 @@ export default defineConfig(({ mode }) => {
           // The app shell, every course chunk, the data files, pictures and flags; voice
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
+          // A first visit's page is taken over once the worker has precached: without it, that
+          // page, gone offline, could load neither a screen's code nor a picture not yet shown.
+          clientsClaim: true,
           // The search index (about 450 KB) is fetched when search is first opened and kept
           // from then on, instead of growing every install by a fifth. The on-phone recognition
           // engine and its models are kept by the app itself when first used.

@@ -70,6 +70,8 @@ interface PageLayout {
   width?: number;
   /** A table set in ruled cells below the lines (if any), each row read left to right. */
   table?: { rows: string[][]; widths: number[] };
+  /** A black square at the page's top left, a fifth of its width: shows which way is up. */
+  mark?: boolean;
   /** Filled rounded boxes behind the lines of these indexes, as buttons on a screen. */
   buttons?: { lines: number[]; fill: string; ink: string };
 }
@@ -87,6 +89,11 @@ function renderPage(layout: PageLayout): Picture {
   const colX = layout.column2 ? [margin, width / 2 + layout.size] : [margin];
   const weight = layout.bold ? ' font-weight="bold"' : "";
   const shapes: string[] = [];
+  if (layout.mark) {
+    shapes.push(
+      `<rect x="${width * 0.04}" y="${width * 0.04}" width="${width * 0.2}" height="${width * 0.2}" fill="#000"/>`,
+    );
+  }
   const texts = [layout.lines, layout.column2 ?? []].flatMap((col, c) =>
     col.map((line, i) => {
       const y = margin + layout.size + i * lead;
@@ -218,6 +225,13 @@ interface Camera {
 
 /** The page photographed: placed in the frame through a homography, shaded, blurred, noised. */
 function photograph(page: Picture, cam: Camera): Uint8Array {
+  return photographWithCorners(page, cam).jpeg;
+}
+
+function photographWithCorners(
+  page: Picture,
+  cam: Camera,
+): { jpeg: Uint8Array; corners: [number, number][] } {
   const r = rng(cam.seed);
   const { width: W, height: H } = cam;
   const aspect = page.height / page.width;
@@ -278,7 +292,7 @@ function photograph(page: Picture, cam: Camera): Uint8Array {
   shade(out, cam.shadow, r.next());
   if (cam.glare) addGlare(out, cam.glare, r);
   if (cam.motion) motionBlur(out, cam.motion.length, cam.motion.angle);
-  return finish(out, cam.blur, cam.noise, r, cam.quality ?? 88);
+  return { jpeg: finish(out, cam.blur, cam.noise, r, cam.quality ?? 88), corners };
 }
 
 /** Light falling off across the frame, and a soft-edged shadow over one side. */
@@ -1294,4 +1308,42 @@ export function largeTextPhoto(width: number, height: number): Uint8Array {
     width: 3400,
   });
   return photograph(page, { ...plain, width, height, seed: 7 });
+}
+
+/**
+ * A page lying on a dark desk, photographed from above a little askew, with a black square at
+ * its top left; and where its corners are in the photo (top left, top right, bottom right,
+ * bottom left, in pixels).
+ */
+export function pageOnDesk(): {
+  jpeg: Uint8Array;
+  width: number;
+  height: number;
+  corners: [number, number][];
+} {
+  const page = renderPage({
+    lines: EN_PARAGRAPH,
+    font: "DejaVu Sans",
+    size: 40,
+    paper: "#f6f4ee",
+    ink: "#151515",
+    width: 1100,
+    mark: true,
+  });
+  // A page taller than it is wide, as a sheet is.
+  const tall = picture(page.width, Math.round(page.width * 1.3));
+  tall.data.fill(246);
+  tall.data.set(page.data.subarray(0, Math.min(page.data.length, tall.data.length)));
+  const { jpeg: bytes, corners } = photographWithCorners(tall, {
+    ...plain,
+    width: 1200,
+    height: 1600,
+    fill: 0.62,
+    rotate: 8,
+    tilt: 0.12,
+    shadow: 0.15,
+    desk: [70, 55, 45],
+    seed: 99,
+  });
+  return { jpeg: bytes, width: 1200, height: 1600, corners };
 }

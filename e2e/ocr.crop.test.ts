@@ -39,19 +39,18 @@ test("pictures of any shape fit whole in the crop area, and the crop written is 
     await expect(image).toHaveJSProperty("complete", true);
     await expect(image).toHaveCSS("visibility", "visible");
     const shown = await image.boundingBox();
-    const presets = await page.getByRole("group", { name: "Aspect ratio" }).boundingBox();
+    const tools = await page.getByRole("button", { name: "Turn left" }).boundingBox();
+    const stage = await page.getByTestId("crop-stage").boundingBox();
     const bar = await page.getByRole("heading", { name: "Cropper" }).boundingBox();
-    if (!shown || !presets || !bar) throw new Error("The crop page is not laid out.");
-    // Whole: below the title bar, above the presets, inside the screen's width; not squashed.
+    if (!shown || !tools || !stage || !bar) throw new Error("The crop page is not laid out.");
+    // Whole: below the title bar, above the tools and presets, inside the screen's width; not squashed.
     expect(shown.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-    expect(shown.y + shown.height).toBeLessThanOrEqual(presets.y + 0.5);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(tools.y + 0.5);
     expect(shown.x).toBeGreaterThanOrEqual(0);
     expect(shown.x + shown.width).toBeLessThanOrEqual(412);
     expect(shown.width / shown.height).toBeCloseTo(width / height, 1);
     // It fills the room one way or the other.
-    expect(
-      Math.max(shown.width / 380, shown.height / (presets.y - bar.y - bar.height - 32)),
-    ).toBeGreaterThan(0.97);
+    expect(Math.max(shown.width / 380, shown.height / (stage.height - 32))).toBeGreaterThan(0.97);
     if (width === 1080 && height === 2400) {
       // Frame the lower half: the top left corner dragged straight down to the seam.
       const handle = await page.locator(".ReactCrop__drag-handle.ord-nw").boundingBox();

@@ -216,6 +216,8 @@ test("Remove takes a result off the list with Undo; its picture goes only once U
   await chooseLanguage(page, "FRE", "French");
   await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  // Read as print, as asked: nothing to own up to.
+  await expect(page.getByRole("note")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
   await openScanner(page);
   await expect(tiles(page)).toHaveCount(1);
@@ -272,4 +274,16 @@ test("a screen's toast goes with its screen, and leaving ends Undo", async ({ pa
   await expect.poll(() => appDirNames(page, "external")).toEqual([]);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(tiles(page)).toHaveCount(0);
+});
+
+test("with the handwriting switch on, the result says it was read as print", async ({ page }) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await page.getByRole("switch", { name: "Is it handwritten?" }).click();
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(recognisedText(page)).not.toBeEmpty({ timeout: 20_000 });
+  await expect(page.getByRole("note")).toHaveText(
+    "This result was read as print: handwriting is read by the online service in production",
+  );
 });

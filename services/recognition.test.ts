@@ -340,12 +340,12 @@ describe("pages without text and pages in columns", () => {
   it.each([
     // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
     ["two columns", "automatic", 0.01],
-    // The automatic layout finds no text at all here; the softer threshold reads a little more.
-    ["rotated 7 degrees", "single-block-soft", 0.1],
+    // The automatic layout finds no text at all here; a softer threshold reads a little more.
+    ["rotated 7 degrees", "single-block-softer", 0.1],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
-    ["shadow across", "single-block-local", 0.04],
-    // Glare washes text out to little contrast: only the soft threshold sets it apart.
-    ["glare", "single-block-soft", 0.05],
+    ["shadow across", "single-block-soft", 0.05],
+    // Glare washes text out to little contrast: only the softest threshold sets it apart.
+    ["glare", "single-block-softer", 0.05],
     // Ruled cells: the single block reads under the text floor; sparse text, row by row.
     ["table, screenshot", "sparse", 0.02],
     // Light on dark: nothing at all unless the engine tries lines inverted.

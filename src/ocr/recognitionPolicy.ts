@@ -154,11 +154,6 @@ export function hasColumns(r: Reading): boolean {
   return false;
 }
 
-/** Global (Otsu) thresholding unless local (Sauvola) reads clearly more: a shadow, uneven light. */
-export function preferLocalThreshold(global: Reading, local: Reading): boolean {
-  return readingScore(local) > readingScore(global) * 1.05;
-}
-
 /**
  * The automatic layout is kept when it found columns and lost almost nothing against the single
  * block, which reads columns straight across; otherwise the single block, which holds up better
@@ -251,13 +246,13 @@ const enclosing = (boxes: Box[]): Box => ({
 /** The settings a reading is made with: page layout and thresholding. */
 export type ReadingPass = {
   layout: "single-block" | "automatic" | "sparse";
-  /** Otsu over the page, Sauvola at its usual factor, or Sauvola at a low one (`soft`). */
-  threshold: "global" | "local" | "soft";
+  /** Otsu over the page, Sauvola at its usual factor, or at lower ones (`soft`, `softer`). */
+  threshold: "global" | "local" | "soft" | "softer";
 };
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
 export type Layout =
-  "none" | "single-block" | "single-block-local" | "single-block-soft" | "automatic" | "sparse";
+  "none" | "single-block" | "single-block-soft" | "single-block-softer" | "automatic" | "sparse";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
@@ -273,7 +268,7 @@ export interface Recognition {
  * which only the page confidence shows.
  */
 export function preferSoftThreshold(kept: Reading, soft: Reading): boolean {
-  return soft.confidence >= kept.confidence - 5 && readingScore(soft) > readingScore(kept) * 1.05;
+  return soft.confidence >= kept.confidence - 10 && readingScore(soft) > readingScore(kept) * 1.05;
 }
 
 /** At or above this page confidence the block reading is taken as whole, with no sparse pass. */
@@ -283,9 +278,8 @@ export const SURE_PAGE_CONFIDENCE = 90;
  * Readings of one image, each a choice the rules make. The single block with global
  * thresholding first. When its confidence is under the floor, the page is either without text
  * or laid out in pieces (a table, a sign, a screen): a sparse reading, locally thresholded,
- * decides, by the same floor. Otherwise local thresholding (shadows, uneven light) and soft
- * local thresholding (glare), each kept if it reads clearly more; the automatic layout with the
- * kept thresholding; and, unless the block reading was sure of the page, a sparse reading for
+ * decides, by the same floor. Otherwise soft local thresholding (shadows, uneven light, glare),
+ * kept if it reads clearly more; the automatic layout with the kept thresholding; and, unless the block reading was sure of the page, a sparse reading for
  * what it missed (ruled cells), kept only if it reads clearly more. Light text on dark is read
  * in every pass: the engine tries a line inverted when it reads it poorly.
  */
@@ -303,10 +297,14 @@ export async function readPage(
   const pageConfidence = single.confidence;
   let block = single;
   let threshold: ReadingPass["threshold"] = "global";
-  const local = await read({ layout: "single-block", threshold: "local" });
-  if (preferLocalThreshold(block, local)) [block, threshold] = [local, "local"];
   const soft = await read({ layout: "single-block", threshold: "soft" });
   if (preferSoftThreshold(block, soft)) [block, threshold] = [soft, "soft"];
+  // A page that reads no worse softly has faint text somewhere (glare, a shadow): softer still
+  // may read it. A grainy page reads worse softly and is spared the pass that grain slows.
+  if (readingScore(soft) >= readingScore(single)) {
+    const softer = await read({ layout: "single-block", threshold: "softer" });
+    if (preferSoftThreshold(block, softer)) [block, threshold] = [softer, "softer"];
+  }
   let kept: Recognition = {
     page: block,
     layout: threshold === "global" ? "single-block" : `single-block-${threshold}`,
@@ -332,8 +330,12 @@ export const passParameters = (pass: ReadingPass) => ({
   tessedit_pageseg_mode: pageSegmentation[pass.layout],
   thresholding_method: pass.threshold === "global" ? "0" : "2",
   // Sauvola's factor: 0.34 is the engine's own; text washed out by glare differs from its paper
-  // by little, and 0.15 still sets it apart.
-  thresholding_kfactor: pass.threshold === "soft" ? "0.15" : "0.34",
+  // by little, and 0.25 sets more of it apart, 0.15 nearly all. 0.15 also turns a dim photo's
+  // grain into specks (the engine took 10 s over one such photo), hence its pass only on pages
+  // that read no worse at 0.25.
+  thresholding_kfactor: { global: "0.34", local: "0.34", soft: "0.25", softer: "0.15" }[
+    pass.threshold
+  ],
   // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
   // page's text floor keeps textured surfaces, where this finds more junk, out.
   tessedit_do_invert: "1",

@@ -34,6 +34,32 @@ function sentenceCount(text: string): number {
     .filter((part) => part.length > 0).length;
 }
 
+/**
+ * The course's units by their first lesson; each runs up to the next one's
+ * start, and the last takes every lesson after it.
+ */
+const unitStarts = [1, 8, 19, 27, 40, 48, 53, 64, 70, 73];
+const unitOf = (lesson: string) => unitStarts.filter((start) => Number(lesson) >= start).length;
+
+/**
+ * A numeric option is a figure with at most two words around it ("About £217k",
+ * "A 0.06, B 0.005"): its length follows from the number, not from any care
+ * taken over the right answer.
+ */
+const isNumeric = (option: string) =>
+  /\d/.test(option) && (option.match(/\p{L}{2,}/gu) ?? []).length <= 2;
+
+/**
+ * What a learner who always picks the longest option scores on one question:
+ * 1 when the right option is alone the longest, 1/k when it ties with k − 1
+ * others, 0 otherwise.
+ */
+function longestPickScore({ options, answer }: { options: readonly string[]; answer: number }) {
+  const longest = Math.max(...options.map((option) => option.length));
+  const tied = options.filter((option) => option.length === longest).length;
+  return options[answer].length === longest ? 1 / tied : 0;
+}
+
 describe("lesson checks", () => {
   it("cover every lesson of the course with exactly four questions, and no lesson outside it", () => {
     expect(lessonIds.length).toBe(79);
@@ -104,6 +130,35 @@ describe("lesson checks", () => {
         problems.push(`lesson ${lesson}: every right answer is option ${[...positions][0]}`);
       }
     }
+    expect(problems).toEqual([]);
+  });
+  it("do not give the answer away by its length", () => {
+    const problems: string[] = [];
+    const byUnit = new Map<number, { score: number; count: number }>();
+    for (const { lesson, index, question } of everyQuestion()) {
+      const unit = byUnit.get(unitOf(lesson)) ?? { score: 0, count: 0 };
+      unit.score += longestPickScore(question);
+      unit.count += 1;
+      byUnit.set(unitOf(lesson), unit);
+      const right = question.options[question.answer];
+      if (isNumeric(right)) continue;
+      const longestWrong = Math.max(
+        ...question.options.filter((_, k) => k !== question.answer).map((o) => o.length),
+      );
+      if (right.length > 1.3 * longestWrong) {
+        problems.push(
+          `${where(lesson, index)}: right option ${right.length} characters, longest wrong one ${longestWrong}`,
+        );
+      }
+    }
+    for (const [unit, { score, count }] of byUnit) {
+      if (score > 0.35 * count) {
+        problems.push(
+          `unit ${unit}: always picking the longest option scores ${score.toFixed(1)} of ${count}`,
+        );
+      }
+    }
+    expect(byUnit.size).toBe(unitStarts.length);
     expect(problems).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ export const checks: LessonChecks = {
       options: [
         "The records of which films past users watched and rated",
         "Suggesting a short list of films to each user",
-        "The share of suggested films that users go on to watch",
+        "The share of suggested films that users go on to watch and rate highly",
         "The code of the learning algorithm",
       ],
       answer: 0,
@@ -31,14 +31,14 @@ export const checks: LessonChecks = {
       prompt:
         "A model trained on 5,000 past house sales is given a new listing's area, bedrooms and postcode and returns £310,000. What is this step called?",
       options: [
-        "Training",
-        "Choosing the learning algorithm",
-        "Collecting training data",
+        "Training, since the model adjusts itself to the new listing",
+        "Validation, since the price is checked against the 5,000 sales",
+        "Feature engineering, since the area, bedrooms and postcode go in",
         "Prediction, also called inference",
       ],
       answer: 3,
       explanation:
-        "Using a trained model on an input it has not seen is prediction, or inference. Training happened earlier, when the 5,000 sales were used to adjust the model's settings.",
+        "Using a trained model on an input it has not seen is prediction, or inference. Training happened earlier, when the 5,000 sales adjusted the model's settings, and the model does not change when it predicts.",
     },
     {
       prompt:
@@ -59,27 +59,27 @@ export const checks: LessonChecks = {
       prompt:
         "IBM's Deep Blue beat Garry Kasparov in 1997. Why does the lesson not count it as a machine-learning milestone?",
       options: [
-        "It lost the six-game match",
-        "It won mainly by very fast search guided by chess knowledge that experts built in",
-        "It was a deep neural network trained on ImageNet",
-        "It was a medical expert system adapted to chess",
+        "It lost the 1997 rematch, so it is remembered as a failure rather than a milestone",
+        "It won by fast search and hand-built chess knowledge, not by learning from data",
+        "It was a neural network, and the lesson counts only symbolic systems as milestones",
+        "It was an expert system whose rules it had learned from thousands of recorded games",
       ],
       answer: 1,
       explanation:
-        "Deep Blue relied on search and hand-built chess knowledge, not on learning from data. It did win the match, and ImageNet only appeared in 2009.",
+        "Deep Blue relied on search and hand-built chess knowledge, not on learning from data. It won the 1997 rematch, and neither neural networks nor learned rules played a part.",
     },
     {
       prompt:
         "Backpropagation was popularised in 1986, yet deep learning only took off after 2012. Which explanation fits the lesson?",
       options: [
-        "Backpropagation did not work until the transformer fixed it in 2017",
-        "The book Perceptrons proved that networks with many layers cannot learn",
-        "Networks were banned from research during the AI winters",
-        "Large labelled datasets such as ImageNet and fast GPUs arrived, and training tricks improved",
+        "Backpropagation could not train networks of more than one layer until 2012",
+        "Perceptrons (1969) proved that many-layer networks cannot learn, which held research back",
+        "Funding for neural networks was cut off until 2012, when the second AI winter ended",
+        "Big labelled datasets such as ImageNet and fast GPUs arrived, and training tricks improved",
       ],
       answer: 3,
       explanation:
-        "The lesson's point is that data and compute mattered as much as the idea: ImageNet (2009), GPUs and better tricks made deep networks trainable. The transformer came after 2012, and Perceptrons was about single-layer networks.",
+        "The lesson's point is that data and compute mattered as much as the idea: ImageNet (2009), GPUs and better tricks made deep networks trainable. Backpropagation trained many-layer networks from 1986, Perceptrons was about single-layer networks, and the second winter had ended in the 1990s.",
     },
     {
       prompt:
@@ -91,16 +91,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A start-up raises large sums by promising human-level AI within five years on today's computers. Which pattern behind both AI winters does it risk repeating?",
+        "A start-up raises large sums by announcing human-level AI within five years. Which pattern behind both AI winters does it risk repeating? within five years on today's computers. Which pattern behind both AI winters does it risk repeating?",
       options: [
-        "Gathering more data than its computers can store",
-        "Losing its funding to transformers, a newer technique",
-        "Promising more than today's technology can deliver",
-        "Learning from data instead of writing symbolic rules",
+        "Collecting more data than its computers can process, as the expert systems did",
+        "Betting on neural networks, which both winters showed cannot learn hard tasks",
+        "Raising expectations that the technology of the time cannot meet",
+        "Learning from data instead of rules, the approach that failed in both winters",
       ],
       answer: 2,
       explanation:
-        "Both winters followed promises that the technology of the day could not keep, and the disappointment brought sharp cuts in funding. Transformers arrived in 2017, long after both winters, and the systems of those years suffered from being unable to learn from data, not from relying on it.",
+        "Both winters followed promises that the technology of the day could not keep, and the disappointment brought sharp cuts in funding. The first winter's perceptrons did learn from data, but only simple patterns, and the second winter's expert systems ran on hand-written rules.",
     },
   ],
   "3": [
@@ -123,7 +123,7 @@ export const checks: LessonChecks = {
       options: [
         "Self-supervised learning; it needs a reward signal",
         "Reinforcement learning; rewards arrive too late",
-        "Unsupervised clustering; there is no way to name the clusters",
+        "Unsupervised clustering; with most scans unlabelled, the clusters cannot be named",
         "Semi-supervised learning; confident wrong guesses can reinforce themselves",
       ],
       answer: 3,
@@ -134,14 +134,14 @@ export const checks: LessonChecks = {
       prompt:
         "A model is trained by hiding words in billions of sentences and predicting them. Where do its labels come from?",
       options: [
-        "From crowd workers who mark each sentence",
+        "From crowd workers who mark the hidden word in each sentence",
         "From the data itself: each hidden word is the label",
         "From rewards given after each prediction",
         "From clusters found in the sentences first",
       ],
       answer: 1,
       explanation:
-        "This is self-supervised learning: the labels are made from the raw data with no human labelling. Training then works like supervised learning, which is how large language models are pretrained.",
+        "This is self-supervised learning: the labels are made from the raw data with no human labelling, as in BERT's pretraining. GPT-style language models are pretrained the same way, except that the word to predict is always the next token.",
     },
     {
       prompt:
@@ -150,7 +150,7 @@ export const checks: LessonChecks = {
         "It must work out which earlier moves deserve the credit or blame",
         "It is told the correct move after every turn",
         "It has no environment to act in",
-        "Its rewards are labels that a teacher attaches to each move",
+        "Its reward is too small to matter, since one game ends only after many moves",
       ],
       answer: 0,
       explanation:
@@ -160,16 +160,16 @@ export const checks: LessonChecks = {
   "4": [
     {
       prompt:
-        "5% of a service's subscribers cancel each month. A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show?",
+        "8% of a service's subscribers cancel each month. A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show? A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show?",
       options: [
-        "95%, which shows that a metric must match the goal: it finds no one at risk",
-        "5%, which shows that it is worse than guessing",
-        "50%, since it is right about half the classes",
-        "100% on the customers who stay, so it is a strong baseline",
+        "92%, yet it finds no one at risk: the metric must match the goal",
+        "8%, since it is wrong about every one of the customers who cancel",
+        "50%, since it gets one of the two classes right and the other wrong",
+        "100% on the customers who stay, which makes it a strong baseline to beat",
       ],
       answer: 0,
       explanation:
-        "Predicting 'stays' for everyone is right for the 95% who stay, yet it flags none of the people the retention team needs. A high accuracy can hide a useless model, which is why the metric must match the goal.",
+        "Predicting 'stays' for everyone is right for the 92% who stay, yet it flags none of the people the retention team needs. A high accuracy can hide a useless model, which is why the metric must match the goal.",
     },
     {
       prompt:
@@ -187,10 +187,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Which of these is a framed prediction task rather than a business goal?",
       options: [
-        "We lose too many subscribers",
-        "Use deep learning on all our customer data",
-        "Predict, each week, which subscribers will cancel within 30 days, so a retention team can call the 500 most at risk",
-        "Make our customers happier",
+        "We lose too many subscribers, so build a model that keeps more of them",
+        "Use deep learning on all our customer data to learn what drives cancellations",
+        "Each week, predict who will cancel within 30 days, so the team can call the riskiest 500",
+        "Make our customers happier, as measured by next year's satisfaction survey",
       ],
       answer: 2,
       explanation:
@@ -200,10 +200,10 @@ export const checks: LessonChecks = {
       prompt:
         "A churn model's weekly hit rate among the 500 flagged customers rises from 30% to 40%, but the monthly cancellation rate does not move. What does this signal?",
       options: [
-        "The model has overfitted, so it needs more layers",
-        "The business metric is wrong and can be ignored",
-        "Nothing: model metrics and business metrics are unrelated by design",
-        "The model metric is not moving with the business metric, so the framing or the action needs another look",
+        "The model has overfitted the flagged customers, so its 40% hit rate will not hold up",
+        "The cancellation rate is too noisy to move in a month, so the 40% hit rate proves the model works",
+        "Nothing: a model is judged by its own metric, and the business result is the retention team's job",
+        "The model metric is not tracking the business metric, so revisit the framing or the action",
       ],
       answer: 3,
       explanation:
@@ -244,10 +244,10 @@ export const checks: LessonChecks = {
       prompt:
         "While preparing data you shuffle the rows of X but forget to shuffle y. What happens next?",
       options: [
-        "Python raises a shape error at once",
-        "Nothing, because row order never matters",
+        "Python raises a shape error, because X and y no longer line up row by row",
+        "Nothing harmful, because a model treats each row on its own and row order never matters",
         "Training runs without complaint, but features are paired with the wrong labels",
-        "The model trains faster, since shuffling helps",
+        "The model learns a little less well, since only half of the data was shuffled",
       ],
       answer: 2,
       explanation:
@@ -261,7 +261,7 @@ export const checks: LessonChecks = {
         "The split points of a trained decision tree",
         "The weight w in predicted price = w × area + b",
         "The number of neighbours a nearest-neighbour method consults",
-        "The connection weights of a trained neural network",
+        "The connection weights of a neural network, since you set their starting values",
       ],
       answer: 2,
       explanation:
@@ -279,10 +279,10 @@ export const checks: LessonChecks = {
       prompt:
         "Training data are the points x = 1, 2, 3 with y = 2, 4, 6. A straight-line model predicts y = 20 at x = 10. Why can the data alone not justify that answer?",
       options: [
-        "Many curves pass through the same three points, so only the learner's built-in assumptions pick one",
-        "Three points are too few to fit any straight line",
-        "The line passes through every point, so it must be overfitting",
-        "A straight line can never extrapolate beyond the training range",
+        "Many curves fit the same three points; only the learner's assumptions pick the line",
+        "Three points are too few to fit a straight line, which needs at least ten points",
+        "The line passes through every point exactly, so it must be overfitting the data",
+        "A straight line cannot be trusted outside the range it saw, so x = 10 has no answer at all",
       ],
       answer: 0,
       explanation:
@@ -291,14 +291,14 @@ export const checks: LessonChecks = {
     {
       prompt: "What practical advice follows from the no-free-lunch idea?",
       options: [
-        "All algorithms perform equally on the problems people actually meet",
-        "Random guessing is as good as any model in practice",
-        "Always pick the most flexible model available",
+        "Pick any algorithm you like, since averaged over all problems none is better",
+        "Find the one algorithm that is best in general and use it for every problem",
+        "Always pick the most flexible model, since it can fit whatever pattern the data holds",
         "Choose models whose assumptions suit the data, and compare a few candidates on held-back data",
       ],
       answer: 3,
       explanation:
-        "Averaged over every possible problem no algorithm wins, so a model wins only where its inductive bias fits. On real problems algorithms do differ, which is why you compare candidates rather than trust a favourite.",
+        "Averaged over every possible problem no algorithm wins, so a model wins only where its inductive bias fits. On real problems algorithms do differ, but no one of them wins everywhere, which is why you compare candidates rather than trust a favourite.",
     },
   ],
   "7": [
@@ -306,9 +306,9 @@ export const checks: LessonChecks = {
       prompt:
         "A classifier scores 99% accuracy on its training data and 70% on new data. Which diagnosis and response fit?",
       options: [
-        "Underfitting: make the model more flexible",
-        "A good fit: deploy it as it is",
-        "Overfitting: train it for longer on the same data",
+        "Underfitting: 70% on new data is too low, so make the model more flexible",
+        "A good fit: the 29-point gap is normal, so deploy it as it is",
+        "Overfitting: train it for longer so that it settles on the general pattern",
         "Overfitting: simplify or constrain the model, or collect more data",
       ],
       answer: 3,
@@ -335,7 +335,7 @@ export const checks: LessonChecks = {
         "Nothing, because the model never trained on the test rows",
         "It has become pessimistic, because each tweak adds noise",
         "The test set has become a second validation set, so its score is now optimistic",
-        "It is still unbiased, since the validation set absorbed the choices",
+        "It is still unbiased, since the validation set absorbed every choice made along the way",
       ],
       answer: 2,
       explanation:
@@ -346,7 +346,7 @@ export const checks: LessonChecks = {
         "You will predict next month's sales and have three years of monthly records. How should you hold out the test data?",
       options: [
         "Keep the most recent months as the test set",
-        "Shuffle the rows and take a random 15%",
+        "Shuffle the rows and take a random 15%, so every season is represented",
         "Keep the earliest months as the test set",
         "Keep the months with the highest sales",
       ],
@@ -428,9 +428,9 @@ export const checks: LessonChecks = {
         "A continuous uniform distribution on the interval 0 to 0.5 has a density of 2 everywhere in it. Is that a problem?",
       options: [
         "No: a density is not a probability and may exceed 1, as long as the total area is 1",
-        "Yes: no probability can be larger than 1",
-        "Yes: a uniform density must always be 0.5",
-        "No: continuous variables do not need their areas to add up",
+        "Yes: a density of 2 would give probabilities above 1, which cannot happen",
+        "Yes: on an interval of width 0.5 the density must be 0.5 everywhere",
+        "No: continuous densities need not integrate to 1, only discrete probabilities must sum to 1",
       ],
       answer: 0,
       explanation:
@@ -471,10 +471,10 @@ export const checks: LessonChecks = {
       prompt:
         "A coin shows 7 heads in 10 flips. A frequentist estimates the heads probability as 0.7; a Bayesian who starts with every value from 0 to 1 equally plausible gets a posterior mean of about 0.67. Why the difference?",
       options: [
-        "The Bayesian has made an arithmetic slip",
-        "The frequentist ignores the data",
+        "The Bayesian has made a slip, since with a flat prior both must give 0.7",
+        "The frequentist's 0.7 is rounded, and the exact count gives about 0.67",
         "The Bayesian's prior pulls the estimate slightly towards the middle",
-        "The frequentist's estimate is biased towards 0.5",
+        "The frequentist's estimate is biased towards 0.5, so the Bayesian corrects it",
       ],
       answer: 2,
       explanation:
@@ -487,9 +487,9 @@ export const checks: LessonChecks = {
         "Nine salaries are 24, 26, 27, 28, 30, 31, 33, 35 and 250 (thousands of pounds). If the 250 were typed as 2,500, which summaries would change?",
       options: [
         "The mean and standard deviation change; the median and IQR stay the same",
-        "All four change",
-        "Only the median changes",
-        "The mean and median change; the IQR stays the same",
+        "All four change, because every summary uses every value in the data",
+        "Only the standard deviation changes; the mean is protected by the other eight",
+        "The mean and median change, since both are averages; the IQR stays the same",
       ],
       answer: 0,
       explanation:
@@ -520,10 +520,10 @@ export const checks: LessonChecks = {
       prompt:
         "A churn study finds that customers who received a discount cancelled more often. Discounts had been offered to customers who already looked likely to leave. What explains the correlation?",
       options: [
-        "Discounts cause customers to cancel",
-        "Cancelling causes customers to receive discounts",
-        "A third factor, the existing risk of leaving, drove both the discount and the cancellation",
-        "Pure chance, since every correlation is coincidence",
+        "Discounts cause cancelling, perhaps by making customers doubt the product",
+        "Cancelling causes discounts, since staff offer them once a customer has cancelled",
+        "A third factor, the risk of leaving, drove both the discount and the cancelling",
+        "Pure chance, since a correlation in observational data never means anything",
       ],
       answer: 2,
       explanation:
@@ -560,10 +560,10 @@ export const checks: LessonChecks = {
     {
       prompt: "An A/B test of a new page gives p = 0.03. Which statement is correct?",
       options: [
-        "If there were no real difference, data at least this extreme would turn up about 3% of the time",
-        "There is a 3% chance that the null hypothesis is true",
-        "The new page is 97% likely to be better",
-        "The improvement must be large",
+        "With no real difference, data this extreme or more would turn up about 3% of the time",
+        "There is a 3% chance that the null hypothesis is true, given the data we saw",
+        "The new page is 97% likely to be better than the old one, since p is 0.03",
+        "The improvement must be large, since a small p-value means a strong effect",
       ],
       answer: 0,
       explanation:
@@ -700,14 +700,14 @@ export const checks: LessonChecks = {
     {
       prompt: "A square matrix has an eigenvalue of exactly 0. What follows?",
       options: [
-        "It is the identity matrix",
-        "It flips vectors in that direction",
+        "It leaves some direction unchanged, so it acts like the identity there",
+        "It flips vectors in that direction, as any eigenvalue of 0 or below does",
         "It squashes some direction to nothing, so it has no inverse",
-        "It has no eigenvectors at all",
+        "It has no eigenvectors, since an eigenvalue of 0 gives the zero vector",
       ],
       answer: 2,
       explanation:
-        "An eigenvalue of 0 means some non-zero vector is sent to zero, so information is lost and the matrix is singular. Flipping comes from a negative eigenvalue, and the identity's eigenvalues are all 1.",
+        "An eigenvalue of 0 means some non-zero vector is sent to zero, so information is lost and the matrix is singular. Leaving a direction unchanged takes an eigenvalue of 1, and flipping a negative one.",
     },
     {
       prompt:
@@ -767,10 +767,10 @@ export const checks: LessonChecks = {
       prompt:
         "For L(w) = (w − 3)², each update multiplies the gap to the minimum by (1 − 2η). What happens with a learning rate η = 0.75?",
       options: [
-        "Each step overshoots the minimum, but the gap halves, so w converges while jumping from side to side",
-        "The gap grows each step, so training diverges",
-        "w jumps between the same two values for ever",
-        "w approaches 3 from one side without ever passing it",
+        "Each step overshoots, but the gap halves, so w converges while jumping from side to side",
+        "The gap grows each step, since any rate above 0.5 makes gradient descent diverge",
+        "w jumps between the same two values for ever, never getting any closer to 3",
+        "w approaches 3 from one side, a little faster than it would with η = 0.25",
       ],
       answer: 0,
       explanation:
@@ -788,10 +788,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why can gradient descent on linear regression with squared error reach the best answer from any starting point, given a suitable learning rate?",
       options: [
-        "Its gradient has the same value everywhere",
+        "Its gradient has the same size everywhere, so every step is equally safe",
         "Its loss is convex, so every local minimum is the global minimum",
-        "Mini-batches remove every local minimum",
-        "Its loss has no points where the gradient is zero",
+        "Mini-batches shake it out of every local minimum it falls into",
+        "Its loss has no flat points, so the gradient can never stall",
       ],
       answer: 1,
       explanation:
@@ -828,14 +828,14 @@ export const checks: LessonChecks = {
       prompt:
         "A regression model is trained with MAE and a fixed learning rate. What tends to happen near the minimum?",
       options: [
-        "The steps shrink to zero, so training stops short of the minimum",
-        "The steps keep their size, so training oscillates around the minimum unless the learning rate decays",
-        "The gradient grows with the error, so training diverges",
-        "Training settles exactly on the minimum, as it does with MSE",
+        "The steps shrink to zero before the minimum, so training stops short of it",
+        "The steps keep their size, so the weights keep jumping across the minimum",
+        "The gradient grows with the error, so large errors make the training diverge",
+        "Training settles exactly on the minimum, because MAE's gradient shrinks there like MSE's",
       ],
       answer: 1,
       explanation:
-        "MAE's gradient is plus or minus 1 per example whatever the error, so the step does not shrink as the minimum nears and the parameters keep jumping across it. MSE's gradient is proportional to the error, so its steps shrink on their own.",
+        "MAE's gradient is plus or minus 1 per example whatever the error, so the step does not shrink as the minimum nears and the parameters keep jumping across it; a decaying learning rate is the usual cure. MSE's gradient is proportional to the error, so its steps shrink on their own.",
     },
     {
       prompt:
@@ -859,10 +859,10 @@ export const checks: LessonChecks = {
       prompt:
         "A shop labels every product a user did not click as 'not interested'. What is the main weakness of these labels?",
       options: [
-        "They are too expensive to collect in bulk",
-        "They come from experts and so are slow",
+        "They are too expensive, since every click must be checked by hand",
+        "They are too noisy, because users click at random on most pages",
         "They are only a proxy: the user may never have seen the product",
-        "They are exact but too few to train on",
+        "They are exact, but a shop has too few users to train a model on them",
       ],
       answer: 2,
       explanation:
@@ -871,7 +871,7 @@ export const checks: LessonChecks = {
     {
       prompt: "Which of these label problems is likely to harm a model the most?",
       options: [
-        "Tired annotators make occasional random slips",
+        "Tired annotators make occasional random slips across every class",
         "10% of items are labelled by two people",
         "Gold-standard items are hidden among the rest",
         "One annotator always labels sarcastic reviews as positive",
@@ -882,16 +882,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A team can afford expert labels for 1,000 of 100,000 scans. Which strategy makes each of those labels likely to teach the model the most?",
+        "A team can afford expert labels for 1,000 of 100,000 scans, and has a first model trained on a few hundred. How should it choose the 1,000? Which strategy makes each of those labels likely to teach the model the most?",
       options: [
         "Active learning: the model picks the scans it is least sure about for the experts",
-        "Pick 1,000 scans at random",
-        "Pre-label all scans and accept the model's suggestions",
-        "Label everything with keyword rules and skip the experts",
+        "Pick 1,000 scans at random, so that the labels cover the data without bias",
+        "Pre-label all scans with the model and accept its suggestions to save expert time",
+        "Let the experts check the 1,000 scans the model is most confident about, to confirm them",
       ],
       answer: 0,
       explanation:
-        "Active learning spends scarce human labels where the model is most uncertain, so each one tends to teach it more than a random pick. Accepting pre-labels unchecked adds no new information.",
+        "Active learning spends scarce human labels where the model is most uncertain, so each one tends to teach it more than a random pick. Scans the model is already sure of, or its pre-labels accepted unchecked, add little new information.",
     },
   ],
   "20": [
@@ -899,10 +899,10 @@ export const checks: LessonChecks = {
       prompt:
         "Your notebook gives a good result on your screen, but a colleague who runs it from the top gets an error. What is the most likely cause?",
       options: [
-        "The colleague's computer is slower",
-        "Notebooks cannot be run from top to bottom",
-        "Hidden state: a cell relied on a value from a cell that was later edited, deleted or run out of order",
-        "Python gives different answers on each computer",
+        "The colleague's computer is slower, so a long cell timed out before finishing",
+        "Notebooks are not meant to be run from the top, only one cell at a time",
+        "Hidden state: a cell used a value from a cell later edited, deleted or run out of order",
+        "Python gives different answers on each computer, since floating point differs",
       ],
       answer: 2,
       explanation:
@@ -912,9 +912,9 @@ export const checks: LessonChecks = {
       prompt:
         "A project that worked a year ago fails after a fresh install, though its code has not changed. What would most likely have prevented this?",
       options: [
-        "Using scripts instead of notebooks",
-        "Setting a random seed",
-        "Installing the libraries system-wide",
+        "Using scripts instead of notebooks, since scripts run the same way everywhere",
+        "Setting a random seed, so that every run gives the same result",
+        "Installing the latest libraries system-wide, so every project shares one set",
         "A virtual environment rebuilt from a requirements file of pinned versions",
       ],
       answer: 3,
@@ -925,10 +925,10 @@ export const checks: LessonChecks = {
       prompt:
         "A colleague trains a model with 50 different random seeds and reports the best score as the model's result. What is wrong with that?",
       options: [
-        "Tuning the seed flatters the score; results over several seeds should be reported with their spread",
-        "Nothing: seeds make results reproducible",
-        "Seeds should never be set at all",
-        "Seeds affect only GPU operations, so the score is unaffected",
+        "Tuning the seed flatters the score; report several seeds' results with their spread",
+        "Nothing: with a seed the run is reproducible, so the best score is a fair result",
+        "Nothing, as long as the seed that gave the best score is reported with it",
+        "Nothing, since the seed only shuffles the data and cannot change how good the model is",
       ],
       answer: 0,
       explanation:
@@ -938,10 +938,10 @@ export const checks: LessonChecks = {
       prompt:
         "Pure Python loops are slow, yet Python is the main language of machine learning. Why?",
       options: [
-        "Python turns every loop into GPU code automatically",
+        "Python turns loops into GPU code automatically when a GPU is present",
         "The heavy arithmetic runs in compiled libraries, and Python only tells them what to do",
-        "Machine learning needs little arithmetic",
-        "Python loops are faster than C loops for large arrays",
+        "Speed hardly matters in machine learning, because a model is trained once and then only used",
+        "Python's loops run as fast as C loops once an array is large enough",
       ],
       answer: 1,
       explanation:
@@ -967,26 +967,27 @@ export const checks: LessonChecks = {
       prompt:
         "You subtract an array of shape (500,) from an array of shape (500, 1). What happens?",
       options: [
-        "You get a (500,) array",
+        "You get a (500,) array, one difference per row",
         "You get a (500, 500) array without any error",
-        "You get a (500, 1) array",
-        "NumPy raises a shape error",
+        "You get a (500, 1) array, the shape of the larger one",
+        "NumPy raises a shape error, since the dimensions differ",
       ],
       answer: 1,
       explanation:
         "The (500,) array counts as (1, 500), and each size of 1 stretches to 500, so every pair is combined. No error warns you, which is why printing shapes often is a good habit.",
     },
     {
-      prompt: "For a = np.array([[1, 2, 3], [4, 5, 6]]), how do a @ a.T and a * a differ?",
+      prompt:
+        "For a = np.array([[1, 0, 2], [3, 1, 0]]), how do a @ a.T and a * a differ? a @ a.T and a * a differ?",
       options: [
-        "a @ a.T is the 2 by 2 product [[14 32] [32 77]]; a * a squares each element",
-        "They give the same 2 by 2 result",
-        "a @ a.T is 3 by 3; a * a is 2 by 2",
+        "a @ a.T is the 2 by 2 product [[5 3] [3 10]]; a * a squares each element",
+        "They give the same 2 by 2 result, since both multiply a by itself",
+        "a @ a.T is the 3 by 3 product; a * a is the 2 by 2 matrix product",
         "a * a is the matrix product; a @ a.T squares each element",
       ],
       answer: 0,
       explanation:
-        "The operator @ is the matrix product, so (2, 3) @ (3, 2) gives (2, 2), each entry a dot product of two rows. The operator * is element-wise, giving [[1 4 9] [16 25 36]].",
+        "The operator @ is the matrix product, so (2, 3) @ (3, 2) gives (2, 2), each entry a dot product of two rows. The operator * is element-wise, giving [[1 0 4] [9 1 0]].",
     },
   ],
   "22": [
@@ -1013,12 +1014,12 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "After reading a CSV file, the price column has dtype object instead of a number type. What is the most likely cause?",
+        "After reading a CSV file, the price column holds text (dtype object before pandas 3.0, str from 3.0) instead of numbers. What is the most likely cause? What is the most likely cause?",
       options: [
-        "The column contains blank cells",
-        "The prices are too large for float64",
+        "The column contains blank cells, which pandas cannot store in a number column",
+        "The prices are too large for float64, so pandas keeps them as text",
         "A stray symbol, such as a currency sign, somewhere in the column",
-        "The file has no header line",
+        "The file has no header line, so pandas reads every column as text",
       ],
       answer: 2,
       explanation:
@@ -1028,14 +1029,14 @@ export const checks: LessonChecks = {
       prompt:
         'With mask = houses["city"] == "York", you run houses[mask]["price"] = 0 and find that the table\'s York prices have not changed. Why, and what is the fix?',
       options: [
-        "York's prices are NaN, which cannot be overwritten",
-        "pandas tables cannot be changed once read",
-        "The equality test needs iloc, not square brackets",
-        'The chained brackets may have changed a temporary copy; write houses.loc[mask, "price"] = 0 instead',
+        "York's prices are NaN, and NaN cells can only be changed with fillna",
+        "pandas 3 tables are read-only under copy-on-write, so no assignment can change them",
+        "The mask must be applied with iloc, since square brackets select columns, not rows",
+        'houses[mask] gave a new table and only that changed; write houses.loc[mask, "price"] = 0',
       ],
       answer: 3,
       explanation:
-        "Two sets of brackets in a row may select a copy, and the assignment then changes only that copy. A single loc call with the mask and the column name changes the original table.",
+        "The first brackets give a separate table, so the assignment changes only it; from pandas 3.0, with copy-on-write always on, such a chained assignment never reaches the original. A single loc call with the mask and the column name changes the table itself.",
     },
   ],
   "23": [
@@ -1069,9 +1070,9 @@ export const checks: LessonChecks = {
       prompt:
         "An export repeated some rows exactly, and copies ended up in both the training and test sets. What does this do to the test score?",
       options: [
-        "It lowers it, because duplicates add noise",
-        "Nothing, because duplicates are identical",
-        "It makes the score impossible to compute",
+        "It lowers it, because repeated rows add noise that the model must fit",
+        "Nothing, because an exact copy carries no new information for the model",
+        "It makes the score unreliable in both directions, so it cannot be read",
         "It inflates it, because the model is tested on rows it trained on",
       ],
       answer: 3,
@@ -1082,9 +1083,9 @@ export const checks: LessonChecks = {
       prompt:
         "A country column holds 'UK', 'U.K.', 'uk ' with a trailing space and 'United Kingdom'. What is the right clean-up?",
       options: [
-        "Nothing: a model will learn that they mean the same",
-        "Trim spaces, standardise case, then map the remaining variants with an explicit lookup table",
-        "Drop the rows with the rarer spellings",
+        "Nothing: with enough rows a model learns that the four spellings mean the same",
+        "Trim spaces, unify case, then map what remains with an explicit lookup table",
+        "Drop the rows with the rarer spellings, since they are likely to be typing errors",
         "One-hot encode the column so each spelling gets its own column",
       ],
       answer: 1,
@@ -1096,10 +1097,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Why does splitting the iris data need a shuffle first?",
       options: [
-        "Shuffling makes the split repeatable",
-        "Shuffling puts the features on one scale",
-        "It does not: with 50 flowers per species a plain cut is balanced",
-        "The file is sorted by species, so an unshuffled cut would put only the third species in the test set",
+        "Shuffling with a fixed seed is what makes the split the same on every run",
+        "Shuffling removes the order of the columns, which the tree would otherwise learn from",
+        "It does not: with 50 flowers of each species, any cut of 30 rows stays balanced",
+        "The file is sorted by species, so a plain cut would put only the last species in the test set",
       ],
       answer: 3,
       explanation:
@@ -1115,25 +1116,25 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "On a test set of 30 flowers, one model scores 0.93 and another 0.97. What should you conclude?",
+        "On a test set of 40 flowers, one model scores 0.925 and another 0.95. What should you conclude? and another 0.97. What should you conclude?",
       options: [
-        "They differ by about one flower, which is too little to call progress",
-        "The second model is clearly better, by 4 percentage points",
-        "The first model is overfitting",
-        "They differ by exactly 4 flowers",
+        "They differ by one flower, which is too little to call progress",
+        "The second model is clearly better, by 2.5 percentage points",
+        "The first model is overfitting, since it scores lower on the same test",
+        "They differ by 2.5 flowers, a gap big enough to trust",
       ],
       answer: 0,
       explanation:
-        "Each flower is worth about 3.3 percentage points, so 28/30 ≈ 0.93 and 29/30 ≈ 0.97 differ by a single flower. Small differences on a small test set are noise.",
+        "Each flower is worth 2.5 percentage points, so 37/40 = 0.925 and 38/40 = 0.95 differ by a single flower. Small differences on a small test set are noise.",
     },
     {
       prompt:
         "The lesson's shallow tree prints 1.0 with random_state=42. A colleague runs the same code with another seed for the split and gets about 0.87. What does that show?",
       options: [
-        "The colleague's code must contain a bug",
-        "The tree is underfitting with every other seed",
+        "The colleague's code must differ, since the same tree gives the same score",
+        "The tree underfits with other seeds, so its depth should be tuned per seed",
         "The score depends on which flowers land in the test set; 1.0 belongs to that one split",
-        "Seed 42 is the best setting, so it should be kept for good",
+        "Seed 42 is simply the best setting for this data, so it should be kept for good",
       ],
       answer: 2,
       explanation:
@@ -1174,10 +1175,10 @@ export const checks: LessonChecks = {
       prompt:
         "You fit a StandardScaler on the whole dataset and only then split off the test set. What is the effect?",
       options: [
-        "The test score becomes pessimistic",
-        "The test rows have shaped the mean and standard deviation, so the test score is usually slightly optimistic",
-        "Nothing, because scaling is a linear change",
-        "The scaler raises an error on the test rows",
+        "The test score becomes pessimistic, because the test rows end up being scaled twice",
+        "Test rows shaped the scaling, so the test score is usually slightly optimistic",
+        "Nothing, because scaling is a linear change that a model can undo",
+        "The scaler raises an error when it meets test rows it has already seen",
       ],
       answer: 1,
       explanation:
@@ -1191,7 +1192,7 @@ export const checks: LessonChecks = {
       options: [
         "So that every value is positive",
         "So that 23:00 and 00:00 sit next to each other, one hour apart",
-        "So that the hour takes one column instead of two",
+        "So that the model can tell morning from afternoon, which 0 to 23 hides",
         "Because tree models cannot read whole numbers",
       ],
       answer: 1,
@@ -1220,7 +1221,7 @@ export const checks: LessonChecks = {
         "Backward elimination, starting from every feature",
         "Trying every subset of features with the model",
         "A filter that scores each feature's correlation with the target",
-        "The importances of a tree ensemble trained on all features",
+        "The importances of a tree ensemble, since trees look at one feature at each split",
       ],
       answer: 2,
       explanation:
@@ -1253,10 +1254,10 @@ export const checks: LessonChecks = {
       prompt:
         "In a residual plot of a house-price model, the band of residuals widens steadily from left to right. What does that suggest, and what often helps?",
       options: [
-        "The relationship is curved; more training rows will fix it",
-        "The error variance grows with the prediction; modelling the log of the price often fixes it",
-        "The errors depend on each other; shuffle the rows",
-        "Nothing: a widening band is the healthy pattern",
+        "The relationship is curved; adding more training rows will straighten the band",
+        "The error spread grows with the price; modelling log price often helps",
+        "The errors depend on each other; shuffling the rows before fitting removes that",
+        "Nothing: a band that widens is the healthy pattern for a good fit",
       ],
       answer: 1,
       explanation:
@@ -1345,9 +1346,9 @@ export const checks: LessonChecks = {
       prompt:
         "Before fitting ridge regression without scaling, you switch a distance feature from metres to millimetres. What happens to the penalty on that feature?",
       options: [
-        "It is penalised 1,000 times more heavily",
-        "Nothing changes, because the penalty ignores units",
-        "The model can no longer be fitted",
+        "It is penalised 1,000 times more heavily, since its values are 1,000 times larger",
+        "Nothing changes, because the penalty treats every feature alike whatever its unit",
+        "The model can no longer be fitted, since the feature's values are now too large",
         "Its weight becomes 1,000 times smaller, so it is barely penalised",
       ],
       answer: 3,
@@ -1381,10 +1382,10 @@ export const checks: LessonChecks = {
       prompt:
         "In a logistic regression a feature has weight 0.7, close to ln 2. What does a one-unit rise in that feature do, with the others held fixed?",
       options: [
-        "It raises the probability by 0.7",
+        "It raises the probability by 0.7, the weight of the feature",
         "It roughly doubles the odds; the change in probability depends on where you start",
-        "It doubles the probability",
-        "It raises the probability by 70%",
+        "It doubles the probability, since e to the power 0.7 is about 2",
+        "It raises the probability by 70% of its current value, whatever that is",
       ],
       answer: 1,
       explanation:
@@ -1421,8 +1422,8 @@ export const checks: LessonChecks = {
       prompt:
         "Softmax turns the scores 2.0, 1.0 and 0.1 into probabilities of about 0.66, 0.24 and 0.10. What does it give for the scores 7.0, 6.0 and 5.1?",
       options: [
-        "About 0.39, 0.33 and 0.28",
-        "About 1.0, 0 and 0",
+        "About 0.39, 0.33 and 0.28, as the gaps now count less",
+        "About 1.0, 0 and 0, as large scores saturate",
         "About 0.77, 0.20 and 0.03",
         "The same: about 0.66, 0.24 and 0.10",
       ],
@@ -1536,10 +1537,10 @@ export const checks: LessonChecks = {
       prompt:
         "An email contains 'free', 'FREE' and 'free gift', and naive Bayes reports spam with probability 0.999. How far should that 0.999 be trusted?",
       options: [
-        "Not much: correlated words are counted as separate evidence, pushing probabilities towards 0 or 1",
-        "Fully: naive Bayes probabilities are well calibrated",
-        "Fully, because three separate words agree",
-        "Not at all, because smoothing makes every probability close to 0.5",
+        "Not much: it counts related words as separate evidence, which pushes it towards 0 or 1",
+        "Fully: naive Bayes computes its probability with Bayes' theorem, so it is calibrated",
+        "Fully, because three separate words all point to spam, which is strong evidence",
+        "Not at all, because Laplace smoothing pulls every probability close to 0.5",
       ],
       answer: 0,
       explanation:
@@ -1567,10 +1568,10 @@ export const checks: LessonChecks = {
       prompt:
         "A regression tree is trained on houses that sold for between £150k and £600k. What can it predict for a mansion far larger than any it has seen?",
       options: [
-        "A price in proportion to the mansion's size",
+        "A price in proportion to its size, since the tree extends the trend it learned",
         "At most £600k, since every leaf is an average of training prices",
-        "Any price, however large",
-        "Always the mean price of the whole training set",
+        "Any price, however large, since deep trees can fit any value",
+        "The mean price of the whole training set, since no leaf matches such a house",
       ],
       answer: 1,
       explanation:
@@ -1611,9 +1612,9 @@ export const checks: LessonChecks = {
       prompt:
         "A random forest's error has settled at 300 trees. What happens if you grow 3,000 instead?",
       options: [
-        "The forest overfits badly",
-        "The bias falls to zero",
-        "The out-of-bag estimate stops being valid",
+        "The forest overfits, as each extra tree fits the training data more closely",
+        "The bias keeps falling, so the error goes on dropping towards zero",
+        "The out-of-bag estimate stops being valid, since every row is now in some sample",
         "The error stays about the same; the extra trees mainly cost time",
       ],
       answer: 3,
@@ -1622,12 +1623,12 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A column of random customer ID numbers gets a high impurity-based importance in a random forest. Why?",
+        "As a test, you add a column of random numbers to a table, and a random forest ranks it third by impurity-based importance. Why? in a random forest. Why?",
       options: [
-        "Customer IDs must truly predict the target",
-        "Impurity-based importance is measured on test data",
-        "Many-valued features offer many split points and win splits by chance, and the credit is measured on training data",
-        "The forest computed permutation importance instead",
+        "By chance it truly predicts the target, so it deserves its place in the model",
+        "Impurity-based importance is measured on test data, where noise can look useful",
+        "Its many distinct values win splits by chance, and the credit is counted on training data",
+        "The forest shuffles features at each split, which gives random columns a fair share",
       ],
       answer: 2,
       explanation:
@@ -1667,10 +1668,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Which statement about bagging and boosting is correct?",
       options: [
-        "Boosting uses deep trees and bagging uses shallow ones",
-        "Boosted trees are independent, so they train in parallel",
-        "Boosting mainly reduces variance, bagging mainly bias",
-        "Adding boosting rounds can eventually overfit; adding trees to a random forest does not",
+        "Boosting uses deep trees, and bagging uses shallow ones to keep the variance low",
+        "Boosted trees are independent of each other, so they can be trained in parallel",
+        "Boosting mainly reduces variance and bagging mainly reduces bias, by design",
+        "More boosting rounds can overfit; more trees in a random forest do not",
       ],
       answer: 3,
       explanation:
@@ -1693,16 +1694,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A boosted model reaches its best validation score after 300 trees at learning_rate 0.1. You lower the rate to 0.02. What should you expect?",
+        "A boosted model reaches its best validation score after 400 trees at learning_rate 0.2. You lower the rate to 0.05. What should you expect? at learning_rate 0.1. You lower the rate to 0.02. What should you expect?",
       options: [
-        "It needs the same 300 trees",
-        "It needs roughly five times as many trees, about 1,500, and may end slightly better",
-        "It needs about a fifth as many trees, about 60",
-        "The rate and the number of trees are unrelated",
+        "Its score drops, because a smaller rate leaves the model underfitted at any size",
+        "About four times as many trees, near 1,600, and perhaps a slightly better score",
+        "About a quarter as many trees, near 100, since a smaller rate converges more precisely",
+        "About the same number, since the best number of trees depends on the data, not the rate",
       ],
       answer: 1,
       explanation:
-        "Each tree contributes five times less, so it takes about five times as many rounds to go as far; as a rule of thumb, halving the rate roughly doubles the rounds. Smaller rates are usually a little more accurate and always slower.",
+        "Each tree now contributes four times less, so it takes about four times as many rounds to go as far; as a rule of thumb, halving the rate roughly doubles the rounds. Smaller rates are usually a little more accurate and always slower.",
     },
     {
       prompt:
@@ -1716,10 +1717,10 @@ export const checks: LessonChecks = {
       prompt:
         "In training, a boosted model's gaps in one column meant 'question not asked'; in production the gaps come from a system outage. What is the risk?",
       options: [
-        "The direction the trees learned for missing values no longer means the same thing, so predictions go wrong",
-        "None: the library fills gaps with the mean anyway",
-        "The model refuses to predict on rows with gaps",
-        "None: trees ignore missing values entirely",
+        "The direction learned for gaps no longer means the same thing, so predictions go wrong",
+        "None: the library fills every gap with the column mean before it builds trees",
+        "The model refuses to predict on rows with gaps it did not see in training",
+        "None: trees skip a missing column and decide with the remaining features",
       ],
       answer: 0,
       explanation:
@@ -1739,10 +1740,10 @@ export const checks: LessonChecks = {
       prompt:
         "A training point of a soft-margin SVM has y × f(x) = 0.3. What is its slack, and where does it sit?",
       options: [
-        "Slack 0: on its own kerb",
-        "Slack 1.3: misclassified",
-        "Slack 0.7: inside the street but correctly classified",
-        "Slack 0.3: misclassified",
+        "Slack 0: on its own kerb, since y × f(x) is positive",
+        "Slack 1.3: beyond the margin on the correct side",
+        "Slack 0.7: inside the street, on the correct side",
+        "Slack 0.3: misclassified, since y × f(x) is below 1",
       ],
       answer: 2,
       explanation:
@@ -1752,10 +1753,10 @@ export const checks: LessonChecks = {
       prompt:
         "A soft-margin SVM with C = 100 fits the training data closely but does poorly on validation data. Which change is most likely to help?",
       options: [
-        "Lower C, for example to 1, to accept more violations in exchange for a wider street",
-        "Raise C to 1,000",
-        "Use a hard margin so that no point may enter the street",
-        "Stop standardising the features",
+        "Lower C, say to 1, to accept more violations for a wider street",
+        "Raise C to 1,000, so that fewer points are allowed to violate the margin",
+        "Use a hard margin, so that no point may enter the street and the boundary stays clean",
+        "Stop standardising the features, since scaling distorts the distances the SVM uses",
       ],
       answer: 0,
       explanation:
@@ -1787,9 +1788,9 @@ export const checks: LessonChecks = {
       prompt:
         "An RBF-kernel SVM scores 100% on training data, poorly on validation data, and its boundary wraps tightly round single training points. Which change is most likely to help?",
       options: [
-        "Raise gamma",
-        "Raise C",
-        "Stop standardising the features",
+        "Raise gamma, so the boundary follows the data more closely",
+        "Raise C, so that training errors cost more and the boundary becomes stricter",
+        "Stop standardising the features, so that the kernel sees their natural ranges",
         "Lower gamma, so each support vector influences a wider area",
       ],
       answer: 3,
@@ -1800,10 +1801,10 @@ export const checks: LessonChecks = {
       prompt:
         "A support vector regression model predicts house prices in thousands of pounds with ε = 5. One prediction is £3k off and another £8k off. Which errors cost anything?",
       options: [
-        "Both, in proportion to their full size",
-        "Neither, since both are small",
-        "Only the £8k miss, in proportion to the £3k by which it sticks out of the tube",
-        "Only the £3k miss",
+        "Both, each in proportion to its full size, as with absolute error",
+        "Neither, since both misses are small next to house prices in thousands",
+        "Only the £8k miss, by the £3k it sticks out of the tube",
+        "Only the £8k miss, in proportion to its full £8k size",
       ],
       answer: 2,
       explanation:
@@ -1812,10 +1813,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Which plan is most sensible for a tabular classification task with 5 million rows?",
       options: [
-        "An RBF-kernel SVC tuned by a full grid over C and gamma",
-        "Boosted trees, or a linear model on an approximate kernel map trained by stochastic gradient descent",
-        "A hard-margin kernel SVM",
-        "A polynomial-kernel SVM of degree 10",
+        "An RBF-kernel SVC tuned by a full grid over C and gamma, since it fits any boundary",
+        "Boosted trees, or a linear model on an approximate kernel map",
+        "A hard-margin kernel SVM, since with so many rows the classes surely separate",
+        "A polynomial-kernel SVM of degree 10, flexible enough for millions of rows",
       ],
       answer: 1,
       explanation:

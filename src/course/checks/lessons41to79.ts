@@ -1466,9 +1466,9 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Six months after release, nobody can say which data and settings produced model version 14. What practice would have prevented this?",
+        "A year after launch, an auditor asks which training data and settings produced the credit model in service, and nobody can tell. What practice would have prevented this? What practice would have prevented this?",
       options: [
-        "A larger held-out test set kept for checking every model version",
+        "A larger held-out test set, kept so that every model version is checked on it",
         "Real-time serving of each version behind its own API",
         "A canary release to 5% of traffic before each launch",
         "Experiment tracking of each run's code, data version, settings and metrics",
@@ -1518,9 +1518,9 @@ export const checks: LessonChecks = {
         "Overnight a weight feature's values jump 1,000-fold and the drift alerts fire. What should you do first?",
       options: [
         "Check whether the pipeline switched units, and fix the data rather than retrain",
-        "Retrain the model at once on last night's data, so it learns the new values",
-        "Raise the PSI alert threshold so that the alerts stop",
-        "Lower the decision threshold to make up for the change",
+        "Retrain the model at once on last night's data, so it learns the feature's new values",
+        "Raise the PSI alert threshold, since a jump this size must be a false alarm",
+        "Switch off the drift alerts for this feature until the next scheduled retraining",
       ],
       answer: 0,
       explanation:
@@ -1615,7 +1615,7 @@ export const checks: LessonChecks = {
       prompt:
         "Two groups have different base rates. An imperfect classifier is calibrated within both groups. What follows?",
       options: [
-        "It must also satisfy equalised odds, with equal true- and false-positive rates",
+        "It must also satisfy equalised odds, with equal true- and false-positive rates in both groups",
         "It cannot also have equal false-positive and false-negative rates across the groups",
         "It must also satisfy demographic parity across the groups",
         "It must be equally accurate for the people in both groups",
@@ -1639,7 +1639,7 @@ export const checks: LessonChecks = {
         "A music service releases listening histories with user names replaced by random numbers, but with the date and time of every play kept. What is the main risk?",
       options: [
         "Many users can be re-identified by matching a few dated plays to public posts",
-        "None: with names replaced by random numbers, the data are anonymous",
+        "None: with names replaced by random numbers, the data are anonymous under the law",
         "Only users with unusual music taste could ever be picked out",
         "Only the service itself could ever link the plays back to people",
       ],

@@ -417,11 +417,11 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Adult heights are normal with mean 175 cm and standard deviation 7 cm. Using Φ(1) ≈ 0.841, about what share of adults are shorter than 182 cm?",
-      options: ["About 68%", "About 16%", "About 84%", "About 34%"],
+        "Exam scores are normal with mean 60 and standard deviation 8. Using Φ(1) ≈ 0.841, about what share of students score below 52? and standard deviation 7 cm. Using Φ(1) ≈ 0.841, about what share of adults are shorter than 182 cm?",
+      options: ["About 68%", "About 84%", "About 16%", "About 34%"],
       answer: 2,
       explanation:
-        "182 cm has z = (182 − 175)/7 = 1, and Φ(1), the area to the left of z = 1, is about 0.841. The 16% is the share taller than 182 cm, and 68% is the share within one standard deviation either side.",
+        "52 has z = (52 − 60)/8 = −1, and by symmetry the area to the left of −1 is 1 − Φ(1) ≈ 0.159. The 84% is the share above 52, and 68% is the share within one standard deviation either side.",
     },
     {
       prompt:
@@ -456,12 +456,12 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "After one positive test a patient's chance of disease is 0.167; after a second positive from another test it is about 0.80. Which assumption does that second update rely on?",
+        "A test with 95% sensitivity and a 5% false-positive rate lifts a patient's chance of disease from 2% to about 0.28; a positive from a second such test lifts it to about 0.88. Which assumption does that second update rely on?; after a second positive from another test it is about 0.80. Which assumption does that second update rely on?",
       options: [
-        "The prior goes back to the 1% base rate for the second test",
+        "The prior goes back to the 2% base rate for the second test",
         "The two tests' errors are independent given the patient's true state",
-        "The second test never gives false positives",
-        "The disease became more common between the tests",
+        "The second test is more accurate than the first, so its result counts more",
+        "The disease became more common among patients between the two tests",
       ],
       answer: 1,
       explanation:
@@ -1244,11 +1244,11 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A fitted model is price = 20,000 + 2,500 × area + 15,000 × bedrooms. Two houses have the same area, but one has an extra bedroom. How far apart are their predicted prices?",
-      options: ["£17,500", "£2,500", "£35,000", "£15,000"],
+        "A fitted model is price = 40,000 + 1,800 × area + 12,000 × bedrooms − 900 × age. Two houses have the same area and age, but one has two more bedrooms. How far apart are their predicted prices? Two houses have the same area, but one has an extra bedroom. How far apart are their predicted prices?",
+      options: ["£12,000", "£3,600", "£64,000", "£24,000"],
       answer: 3,
       explanation:
-        "A weight gives the change in the prediction for one more unit of its feature with the other features held fixed. With area the same, only the bedroom term differs, by £15,000.",
+        "A weight gives the change in the prediction for one more unit of its feature with the other features held fixed. With area and age the same, only the bedroom term differs: 2 × £12,000 = £24,000.",
     },
     {
       prompt:
@@ -1359,10 +1359,10 @@ export const checks: LessonChecks = {
       prompt:
         "Why is the penalty strength λ (alpha in scikit-learn) not chosen by looking at the training error?",
       options: [
-        "Training error always prefers the largest λ",
-        "Training error cannot be computed once a penalty is added",
+        "Training error always prefers the largest λ, since a bigger penalty means a simpler model",
+        "Training error counts the penalty term too, so it cannot be compared across values of λ",
         "Training error always prefers λ = 0, since any penalty can only raise it",
-        "It can be: training error is the best guide",
+        "It can be: the λ with the lowest training error also generalises best",
       ],
       answer: 2,
       explanation:
@@ -1501,11 +1501,11 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Data are spread evenly in a 10-dimensional unit cube. About how long must the sides of a smaller cube be to hold 10% of the points?",
-      options: ["0.1", "0.01", "About 0.79", "About 0.32"],
+        "Data are spread evenly in a 20-dimensional unit cube. About how long must the sides of a smaller cube be to hold 5% of the points? About how long must the sides of a smaller cube be to hold 10% of the points?",
+      options: ["0.05", "0.0025", "About 0.86", "About 0.22"],
       answer: 2,
       explanation:
-        "The side must satisfy side¹⁰ = 0.1, so side = 0.1^(1/10) ≈ 0.79: the 'nearest' 10% spans most of every feature's range. 0.1 is the answer in one dimension and about 0.32 in two.",
+        "The side must satisfy side²⁰ = 0.05, so side = 0.05^(1/20) ≈ 0.86: the 'nearest' 5% spans most of every feature's range. 0.05 is the answer in one dimension and about 0.22 in two.",
     },
   ],
   "33": [
@@ -1681,16 +1681,16 @@ export const checks: LessonChecks = {
   "37": [
     {
       prompt:
-        "You set 5,000 rounds at most and stop after 50 rounds without improvement. The best validation log loss came at round 740. How many trees does the final model keep, and where do you report its performance?",
+        "You set 5,000 rounds at most and stop after 50 rounds without improvement; the best validation log loss came at round 740. With how many trees should the model predict, and where do you report its performance? The best validation log loss came at round 740. How many trees does the final model keep, and where do you report its performance?",
       options: [
-        "790 trees; on the validation set",
+        "790 trees, all it built; on the validation set",
         "5,000 trees; on the validation set",
         "740 trees; on a separate test set",
         "740 trees; on the validation set used for stopping",
       ],
       answer: 2,
       explanation:
-        "Early stopping keeps the model from the best round, here 740. The validation set chose that round, so it has influenced the model, and an untouched test set gives the honest score.",
+        "Predict with the 740 trees of the best round, as LightGBM and XGBoost's scikit-learn interface do after early stopping, while scikit-learn's HistGradientBoosting keeps all it built. The validation set chose that round, so it has influenced the model, and an untouched test set gives the honest score.",
     },
     {
       prompt:

@@ -339,16 +339,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "You run k-means on customers' income in pounds (spread of tens of thousands) and age in years, without scaling. What happens?",
+        "You run k-means for k = 1 to 8. Inertia falls steeply up to k = 3 and only slowly after that. What should you conclude? (spread of tens of thousands) and age in years, without scaling. What happens?",
       options: [
-        "The clusters are driven mostly by age",
-        "k-means rescales the features itself, so nothing changes",
-        "The clusters are driven almost entirely by income",
-        "Both features count equally, since Euclidean distance treats every axis alike",
+        "k = 8, because it has the lowest inertia of all the values tried",
+        "k = 1, because inertia measures how far apart the clusters are",
+        "k = 3 is reasonable: inertia always falls with k, so look for the bend",
+        "k = 3 for certain, since the elbow proves the data hold three true groups",
       ],
       answer: 2,
       explanation:
-        "Euclidean distance adds squared differences, so the feature with big numbers swamps the other. Standardise first so that each feature has a comparable spread.",
+        "Inertia, the sum of squared distances to the nearest centroid, can only fall as k grows, so the bend where the gains level off is the usual guide. The elbow is a rule of thumb, not proof, and it is worth running each k from several k-means++ starts before reading it.",
     },
   ],
   "49": [
@@ -583,16 +583,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A model tags photos with any of 20 labels, and several labels can apply to one photo. Which output layer fits?",
+        "A network tags photos with any of 20 labels through 20 independent sigmoid outputs. Which loss should it be trained with? Which output layer fits?",
       options: [
-        "A 20-way softmax",
-        "One linear output with no activation",
-        "One sigmoid output",
-        "20 independent sigmoid outputs",
+        "Categorical cross-entropy over the 20 outputs, as for a softmax",
+        "Mean squared error against the first label that is on",
+        "Hinge loss on the largest of the 20 outputs",
+        "Binary log loss on each of the 20 outputs, summed",
       ],
       answer: 3,
       explanation:
-        "Independent sigmoids let several labels be on at once. A softmax forces the 20 probabilities to sum to 1, which suits exactly one label per photo.",
+        "Each sigmoid answers its own yes-or-no question, so each is trained with the log loss of binary classification and the 20 losses are added. Categorical cross-entropy assumes exactly one label, the assumption the independent sigmoids were chosen to avoid.",
     },
   ],
   "54": [
@@ -642,7 +642,7 @@ export const checks: LessonChecks = {
   "55": [
     {
       prompt:
-        "With momentum β = 0.9, a gradient keeps the same value g for many steps. What velocity does it build towards?",
+        "Momentum updates its velocity by v = β × v + g, with β = 0.9. If the gradient keeps the same value g for many steps, what velocity does it build towards? for many steps. What velocity does it build towards?",
       options: ["10 × g", "0.9 × g", "g", "1.9 × g"],
       answer: 0,
       explanation:
@@ -738,16 +738,16 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Validation loss is lowest at epoch 20. With a patience of 4, there is still no improvement by epoch 24. What happens?",
+        "Validation loss is lowest at epoch 20. Early stopping has a patience of 4 and is set to restore the best weights, and there is still no improvement by epoch 24. What happens?, there is still no improvement by epoch 24. What happens?",
       options: [
-        "Training stops, keeping the weights from epoch 24",
-        "Training continues until the training loss stops falling",
+        "Training stops at epoch 24, keeping its weights; epoch 20's are only logged",
+        "Training continues until the training loss stops falling as well",
         "Training restarts from epoch 20 with a lower learning rate",
-        "Training stops, and the weights from epoch 20 are restored",
+        "Training stops at epoch 24, and the weights from epoch 20 are put back",
       ],
       answer: 3,
       explanation:
-        "Early stopping saves a checkpoint at each new best and, once patience runs out, returns to it. The epoch-24 weights have already started to overfit.",
+        "Early stopping saves a checkpoint at each new best and, once patience runs out, stops and returns to it when set to, as with Keras's restore_best_weights=True. The epoch-24 weights have already started to overfit.",
     },
     {
       prompt:
@@ -821,7 +821,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "You have 300 labelled satellite images per class, which look very unlike everyday photos. Which approach fits best?",
+        "You have 400 labelled microscope images per class, which look nothing like the photos a backbone was pretrained on. Which approach fits best?, which look very unlike everyday photos. Which approach fits best?",
       options: [
         "Fine-tune more of a pretrained backbone's layers, at a low learning rate",
         "Train a ResNet from scratch on the images",
@@ -944,11 +944,11 @@ export const checks: LessonChecks = {
   "62": [
     {
       prompt:
-        "A transformer has a width of 768 and 12 attention heads. In how many dimensions does each head work?",
-      options: ["64", "768", "12", "9,216"],
+        "A transformer has a width of 768 and 8 attention heads. In how many dimensions does each head work? In how many dimensions does each head work?",
+      options: ["96", "768", "8", "6,144"],
       answer: 0,
       explanation:
-        "The width is split across the heads, 768 / 12 = 64, so the total cost is about that of one full-width head. The 12 outputs of 64 numbers are joined back into 768.",
+        "The width is split across the heads, 768 / 8 = 96, so the total cost is about that of one full-width head. The 8 outputs of 96 numbers are joined back into 768.",
     },
     {
       prompt:
@@ -1143,10 +1143,10 @@ export const checks: LessonChecks = {
     {
       prompt: "Why does an LLM sometimes invent a plausible but non-existent reference?",
       options: [
-        "Its context window was full, so it copied a reference from another user's conversation",
-        "Its temperature was set to exactly 0, which forces it to invent details",
+        "It retrieved the reference from its stored copy of the web, which held a wrong entry",
+        "Its temperature was set too high; at temperature 0 it would cite only real sources",
         "It learned to write likely-sounding text, and nothing in its loop checks facts",
-        "Its tokeniser split the real reference into tokens it could not read",
+        "Its training data held the fake reference, which it repeated word for word",
       ],
       answer: 2,
       explanation:
@@ -1180,24 +1180,25 @@ export const checks: LessonChecks = {
         "Chain-of-thought helps most on multi-step maths and logic, because each written step becomes context for the next token. On simple lookups it only adds tokens and cost.",
     },
     {
-      prompt: "Your code reads JSON returned by a model. What is the sound practice?",
+      prompt:
+        "A model is asked to reply in JSON, and a script feeds its replies into an order system. In a test, all 200 replies parsed cleanly. What should the script do?",
       options: [
-        "Parse and validate every reply, and decide in advance what happens when one fails",
-        "Trust the format once the prompt includes one worked example of the JSON it expects",
-        "Ask for JSON at a high temperature so that the replies vary more",
-        "Pass the raw reply straight on to the next system to read",
+        "Parse and check every reply anyway, with a set plan for the ones that fail",
+        "Trust the format from now on, since 200 clean replies show the prompt works",
+        "Ask for JSON at a high temperature so that the replies cover more cases",
+        "Pass each reply straight on, and let the order system reject what it cannot read",
       ],
       answer: 0,
       explanation:
-        "Even with an example or a schema, a reply can be malformed or incomplete, so validation in code is the safety net. A plan such as one retry and then human review keeps failures contained.",
+        "Even after 200 clean replies, a later one can be malformed or incomplete, so validation in code is the safety net. A plan such as one retry and then human review keeps failures contained, and the order system was never built to judge a model's output.",
     },
     {
       prompt:
         "A prompt scores 31 out of 40. You change three things at once, and it scores 34, but two cases that used to pass now fail. What should you do?",
       options: [
         "Keep the new prompt, because the overall score went up by three",
-        "Drop the two failing cases from the test set and carry on",
-        "Judge the prompt by a couple of good-looking replies instead",
+        "Drop the two failing cases, since the new prompt must have made them ambiguous",
+        "Undo all three changes, since any regression means the new prompt is worse",
         "Change one thing at a time, rerunning the whole set after each change",
       ],
       answer: 3,
@@ -1208,16 +1209,16 @@ export const checks: LessonChecks = {
   "68": [
     {
       prompt:
-        "LoRA with rank 16 adapts a frozen 2,048 × 2,048 weight matrix. How many numbers does it train?",
+        "LoRA with rank 16 adapts a frozen 1,024 × 1,024 weight matrix. How many numbers does it train? How many numbers does it train?",
       options: [
-        "32,768, about 0.8% of the full matrix",
-        "4,194,304, the same as full fine-tuning",
-        "262,144, about 6% of the full matrix",
-        "65,536, about 1.6% of the full matrix",
+        "16,384, about 1.6% of the full matrix",
+        "1,048,576, the same as full fine-tuning",
+        "256, since only a 16 × 16 core is trained",
+        "32,768, about 3.1% of the full matrix",
       ],
       answer: 3,
       explanation:
-        "B is 2,048 × 16 and A is 16 × 2,048, so together they hold 2 × 32,768 = 65,536 numbers, against 2,048² ≈ 4.2 million for the full matrix. The tempting 32,768 counts only one of the two thin matrices.",
+        "B is 1,024 × 16 and A is 16 × 1,024, so together they hold 2 × 16,384 = 32,768 numbers, against 1,024² ≈ 1.05 million for the full matrix. The tempting 16,384 counts only one of the two thin matrices.",
     },
     {
       prompt:
@@ -1717,10 +1718,10 @@ export const checks: LessonChecks = {
     {
       prompt: "A week of red-teaming finds no jailbreaks in a model. What can you conclude?",
       options: [
-        "The model has no jailbreaks left for anyone to find",
+        "The model is safe against jailbreaks, as long as the testers were experts",
         "Only that these testers found none, not that none remain",
-        "The model can be released without further monitoring",
-        "Further safety evaluation of the model can be skipped",
+        "The model can be released, and monitoring can wait for the first complaint",
+        "A week is enough, since red teams find most jailbreaks in the first few days",
       ],
       answer: 1,
       explanation:

@@ -91,7 +91,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A start-up raises large sums by announcing human-level AI within five years. Which pattern behind both AI winters does it risk repeating? within five years on today's computers. Which pattern behind both AI winters does it risk repeating?",
+        "A start-up raises large sums by announcing human-level AI within five years. Which pattern behind both AI winters does it risk repeating?",
       options: [
         "Collecting more data than its computers can process, as the expert systems did",
         "Betting on neural networks, which both winters showed cannot learn hard tasks",
@@ -160,7 +160,7 @@ export const checks: LessonChecks = {
   "4": [
     {
       prompt:
-        "8% of a service's subscribers cancel each month. A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show? A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show?",
+        "8% of a service's subscribers cancel each month. A 'model' predicts that nobody will cancel. What accuracy does it reach, and what does that show?",
       options: [
         "92%, yet it finds no one at risk: the metric must match the goal",
         "8%, since it is wrong about every one of the customers who cancel",
@@ -417,7 +417,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Exam scores are normal with mean 60 and standard deviation 8. Using Φ(1) ≈ 0.841, about what share of students score below 52? and standard deviation 7 cm. Using Φ(1) ≈ 0.841, about what share of adults are shorter than 182 cm?",
+        "Exam scores are normal with mean 60 and standard deviation 8. Using Φ(1) ≈ 0.841, about what share of students score below 52?",
       options: ["About 68%", "About 84%", "About 16%", "About 34%"],
       answer: 2,
       explanation:
@@ -456,7 +456,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A test with 95% sensitivity and a 5% false-positive rate lifts a patient's chance of disease from 2% to about 0.28; a positive from a second such test lifts it to about 0.88. Which assumption does that second update rely on?; after a second positive from another test it is about 0.80. Which assumption does that second update rely on?",
+        "A test with 95% sensitivity and a 5% false-positive rate lifts a patient's chance of disease from 2% to about 0.28; a positive from a second such test lifts it to about 0.88. Which assumption does that second update rely on?",
       options: [
         "The prior goes back to the 2% base rate for the second test",
         "The two tests' errors are independent given the patient's true state",
@@ -882,7 +882,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A team can afford expert labels for 1,000 of 100,000 scans, and has a first model trained on a few hundred. How should it choose the 1,000? Which strategy makes each of those labels likely to teach the model the most?",
+        "A team can afford expert labels for 1,000 of 100,000 scans, and has a first model trained on a few hundred. How should it choose the 1,000?",
       options: [
         "Active learning: the model picks the scans it is least sure about for the experts",
         "Pick 1,000 scans at random, so that the labels cover the data without bias",
@@ -977,8 +977,7 @@ export const checks: LessonChecks = {
         "The (500,) array counts as (1, 500), and each size of 1 stretches to 500, so every pair is combined. No error warns you, which is why printing shapes often is a good habit.",
     },
     {
-      prompt:
-        "For a = np.array([[1, 0, 2], [3, 1, 0]]), how do a @ a.T and a * a differ? a @ a.T and a * a differ?",
+      prompt: "For a = np.array([[1, 0, 2], [3, 1, 0]]), how do a @ a.T and a * a differ?",
       options: [
         "a @ a.T is the 2 by 2 product [[5 3] [3 10]]; a * a squares each element",
         "They give the same 2 by 2 result, since both multiply a by itself",
@@ -1014,7 +1013,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "After reading a CSV file, the price column holds text (dtype object before pandas 3.0, str from 3.0) instead of numbers. What is the most likely cause? What is the most likely cause?",
+        "After reading a CSV file, the price column holds text (dtype object before pandas 3.0, str from 3.0) instead of numbers. What is the most likely cause?",
       options: [
         "The column contains blank cells, which pandas cannot store in a number column",
         "The prices are too large for float64, so pandas keeps them as text",
@@ -1116,7 +1115,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "On a test set of 40 flowers, one model scores 0.925 and another 0.95. What should you conclude? and another 0.97. What should you conclude?",
+        "On a test set of 40 flowers, one model scores 0.925 and another 0.95. What should you conclude?",
       options: [
         "They differ by one flower, which is too little to call progress",
         "The second model is clearly better, by 2.5 percentage points",
@@ -1244,7 +1243,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A fitted model is price = 40,000 + 1,800 × area + 12,000 × bedrooms − 900 × age. Two houses have the same area and age, but one has two more bedrooms. How far apart are their predicted prices? Two houses have the same area, but one has an extra bedroom. How far apart are their predicted prices?",
+        "A fitted model is price = 40,000 + 1,800 × area + 12,000 × bedrooms − 900 × age. Two houses have the same area and age, but one has two more bedrooms. How far apart are their predicted prices?",
       options: ["£12,000", "£3,600", "£64,000", "£24,000"],
       answer: 3,
       explanation:
@@ -1501,7 +1500,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Data are spread evenly in a 20-dimensional unit cube. About how long must the sides of a smaller cube be to hold 5% of the points? About how long must the sides of a smaller cube be to hold 10% of the points?",
+        "Data are spread evenly in a 20-dimensional unit cube. About how long must the sides of a smaller cube be to hold 5% of the points?",
       options: ["0.05", "0.0025", "About 0.86", "About 0.22"],
       answer: 2,
       explanation:
@@ -1623,7 +1622,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "As a test, you add a column of random numbers to a table, and a random forest ranks it third by impurity-based importance. Why? in a random forest. Why?",
+        "As a test, you add a column of random numbers to a table, and a random forest ranks it third by impurity-based importance. Why?",
       options: [
         "By chance it truly predicts the target, so it deserves its place in the model",
         "Impurity-based importance is measured on test data, where noise can look useful",
@@ -1681,7 +1680,7 @@ export const checks: LessonChecks = {
   "37": [
     {
       prompt:
-        "You set 5,000 rounds at most and stop after 50 rounds without improvement; the best validation log loss came at round 740. With how many trees should the model predict, and where do you report its performance? The best validation log loss came at round 740. How many trees does the final model keep, and where do you report its performance?",
+        "You set 5,000 rounds at most and stop after 50 rounds without improvement; the best validation log loss came at round 740. With how many trees should the model predict, and where do you report its performance?",
       options: [
         "790 trees, all it built; on the validation set",
         "5,000 trees; on the validation set",
@@ -1694,7 +1693,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A boosted model reaches its best validation score after 400 trees at learning_rate 0.2. You lower the rate to 0.05. What should you expect? at learning_rate 0.1. You lower the rate to 0.02. What should you expect?",
+        "A boosted model reaches its best validation score after 400 trees at learning_rate 0.2. You lower the rate to 0.05. What should you expect?",
       options: [
         "Its score drops, because a smaller rate leaves the model underfitted at any size",
         "About four times as many trees, near 1,600, and perhaps a slightly better score",

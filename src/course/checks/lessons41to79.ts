@@ -339,7 +339,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "You run k-means for k = 1 to 8. Inertia falls steeply up to k = 3 and only slowly after that. What should you conclude? (spread of tens of thousands) and age in years, without scaling. What happens?",
+        "You run k-means for k = 1 to 8. Inertia falls steeply up to k = 3 and only slowly after that. What should you conclude?",
       options: [
         "k = 8, because it has the lowest inertia of all the values tried",
         "k = 1, because inertia measures how far apart the clusters are",
@@ -583,7 +583,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A network tags photos with any of 20 labels through 20 independent sigmoid outputs. Which loss should it be trained with? Which output layer fits?",
+        "A network tags photos with any of 20 labels through 20 independent sigmoid outputs. Which loss should it be trained with?",
       options: [
         "Categorical cross-entropy over the 20 outputs, as for a softmax",
         "Mean squared error against the first label that is on",
@@ -642,7 +642,7 @@ export const checks: LessonChecks = {
   "55": [
     {
       prompt:
-        "Momentum updates its velocity by v = β × v + g, with β = 0.9. If the gradient keeps the same value g for many steps, what velocity does it build towards? for many steps. What velocity does it build towards?",
+        "Momentum updates its velocity by v = β × v + g, with β = 0.9. If the gradient keeps the same value g for many steps, what velocity does it build towards?",
       options: ["10 × g", "0.9 × g", "g", "1.9 × g"],
       answer: 0,
       explanation:
@@ -738,7 +738,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "Validation loss is lowest at epoch 20. Early stopping has a patience of 4 and is set to restore the best weights, and there is still no improvement by epoch 24. What happens?, there is still no improvement by epoch 24. What happens?",
+        "Validation loss is lowest at epoch 20. Early stopping has a patience of 4 and is set to restore the best weights, and there is still no improvement by epoch 24. What happens?",
       options: [
         "Training stops at epoch 24, keeping its weights; epoch 20's are only logged",
         "Training continues until the training loss stops falling as well",
@@ -821,7 +821,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "You have 400 labelled microscope images per class, which look nothing like the photos a backbone was pretrained on. Which approach fits best?, which look very unlike everyday photos. Which approach fits best?",
+        "You have 400 labelled microscope images per class, which look nothing like the photos a backbone was pretrained on. Which approach fits best?",
       options: [
         "Fine-tune more of a pretrained backbone's layers, at a low learning rate",
         "Train a ResNet from scratch on the images",
@@ -944,7 +944,7 @@ export const checks: LessonChecks = {
   "62": [
     {
       prompt:
-        "A transformer has a width of 768 and 8 attention heads. In how many dimensions does each head work? In how many dimensions does each head work?",
+        "A transformer has a width of 768 and 8 attention heads. In how many dimensions does each head work?",
       options: ["96", "768", "8", "6,144"],
       answer: 0,
       explanation:
@@ -1209,7 +1209,7 @@ export const checks: LessonChecks = {
   "68": [
     {
       prompt:
-        "LoRA with rank 16 adapts a frozen 1,024 × 1,024 weight matrix. How many numbers does it train? How many numbers does it train?",
+        "LoRA with rank 16 adapts a frozen 1,024 × 1,024 weight matrix. How many numbers does it train?",
       options: [
         "16,384, about 1.6% of the full matrix",
         "1,048,576, the same as full fine-tuning",
@@ -1467,7 +1467,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A year after launch, an auditor asks which training data and settings produced the credit model in service, and nobody can tell. What practice would have prevented this? What practice would have prevented this?",
+        "A year after launch, an auditor asks which training data and settings produced the credit model in service, and nobody can tell. What practice would have prevented this?",
       options: [
         "A larger held-out test set, kept so that every model version is checked on it",
         "Real-time serving of each version behind its own API",

@@ -161,4 +161,33 @@ describe("lesson checks", () => {
     expect(byUnit.size).toBe(unitStarts.length);
     expect(problems).toEqual([]);
   });
+  it("give every wrong option one sentence of its own, and the right one none", () => {
+    const problems: string[] = [];
+    for (const { lesson, index, question } of everyQuestion()) {
+      const at = where(lesson, index);
+      const { feedback, answer, options } = question;
+      if (feedback?.length !== options.length) {
+        problems.push(
+          `${at}: ${feedback?.length ?? 0} feedback entries for ${options.length} options`,
+        );
+        continue;
+      }
+      feedback.forEach((line, option) => {
+        if (option === answer) {
+          if (line !== "") problems.push(`${at}: the right option has feedback "${line}"`);
+          return;
+        }
+        if (line.trim() === "") problems.push(`${at}: option ${option + 1} has no feedback`);
+        else if (sentenceCount(line) !== 1 || !/[.!?]$/.test(line)) {
+          problems.push(`${at}: option ${option + 1}'s feedback is not one sentence: "${line}"`);
+        }
+        if (/<\/?[a-z][^>]*>|&[a-z]+;|&#\d+;/i.test(line))
+          problems.push(`${at}: markup in "${line}"`);
+      });
+      const wrong = feedback.filter((_, option) => option !== answer).map(normalise);
+      if (new Set(wrong).size !== wrong.length)
+        problems.push(`${at}: two wrong options share a sentence`);
+    }
+    expect(problems).toEqual([]);
+  });
 });

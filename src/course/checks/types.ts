@@ -13,7 +13,7 @@ export interface CheckQuestion {
    * question comes back in review): for a wrong option, the slip it comes from; the right
    * option's entry is "".
    */
-  readonly feedback?: readonly [string, string, string, string];
+  readonly feedback: readonly [string, string, string, string];
 }
 
 /** Questions by lesson id ("1" … "79"), four per lesson. */

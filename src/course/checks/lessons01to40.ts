@@ -2118,7 +2118,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A scikit-learn LogisticRegression with the default C = 1.0 overfits. Which change strengthens its regularisation?",
+        "A scikit-learn LogisticRegression, set up with C as in versions up to 1.8, overfits at the default C = 1.0. Which change strengthens its regularisation?",
       options: [
         "Raise C, for example to 10",
         "Set C to 0 to remove the penalty",

@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
+import { lessonCatalogue } from "./scripts/lessonCatalogue";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { robotoScripts } from "./scripts/robotoScripts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
@@ -89,6 +90,7 @@ export default defineConfig(({ mode }) => {
       compileHints(["screens"]),
       ocrEngineFiles(),
       courseSearchIndex(),
+      lessonCatalogue(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { mapWebpagesHtml } from "../content";
-import { type LessonChecks, loadAllChecks } from ".";
+import { type LessonChecks, loadAllChecks, printedCode } from ".";
 
 // Each test gathers every fault it finds, named by lesson and question, so one
 // run lists them all instead of stopping at the first.
@@ -61,16 +61,65 @@ function longestPickScore({ options, answer }: { options: readonly string[]; ans
 }
 
 describe("lesson checks", () => {
-  it("cover every lesson of the course with exactly four questions, and no lesson outside it", () => {
+  it("cover every lesson with four questions, beyond which come only cross-lesson and code-output ones", () => {
     expect(lessonIds.length).toBe(79);
     const problems: string[] = [];
     for (const id of lessonIds) {
-      const count = checks[id]?.length ?? 0;
-      if (count !== 4) problems.push(`lesson ${id}: ${count} questions`);
+      const questions = checks[id] ?? [];
+      if (questions.length < 4) problems.push(`lesson ${id}: ${questions.length} questions`);
+      questions.slice(4).forEach((q, k) => {
+        if (!q.crossLessons?.length && printedCode(q) === undefined) {
+          problems.push(
+            `${where(id, k + 4)}: a fifth question that neither crosses lessons nor asks what code prints`,
+          );
+        }
+      });
     }
     for (const id of Object.keys(checks)) {
       if (!mapWebpagesHtml.has(id)) problems.push(`lesson ${id}: has questions but no document`);
     }
+    expect(problems).toEqual([]);
+  });
+
+  it("ask in every unit at least two questions that cross lessons, each drawing only on earlier lessons", () => {
+    const problems: string[] = [];
+    const perUnit = new Map<number, number>();
+    for (const { lesson, index, question } of everyQuestion()) {
+      const drawn = question.crossLessons;
+      if (!drawn) continue;
+      if (drawn.length === 0) problems.push(`${where(lesson, index)}: crosses no lesson`);
+      for (const other of drawn) {
+        if (!mapWebpagesHtml.has(other) || Number(other) >= Number(lesson)) {
+          problems.push(`${where(lesson, index)}: draws on lesson ${other}, not an earlier one`);
+        }
+      }
+      perUnit.set(unitOf(lesson), (perUnit.get(unitOf(lesson)) ?? 0) + 1);
+    }
+    unitStarts.forEach((start, u) => {
+      const count = perUnit.get(u + 1) ?? 0;
+      if (count < 2)
+        problems.push(`the unit from lesson ${start}: ${count} cross-lesson questions`);
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it("ask what its code prints in every lesson that teaches code blocks", async () => {
+    const problems: string[] = [];
+    let withCode = 0;
+    for (const id of lessonIds) {
+      if (!(await mapWebpagesHtml.get(id))?.includes("<pre")) continue;
+      withCode += 1;
+      const asked = (checks[id] ?? []).filter((q) => printedCode(q) !== undefined).length;
+      if (asked === 0) problems.push(`lesson ${id}: no "What does this print?" question`);
+    }
+    // A code question is plain one-line Python, so what the learner reads is what runs.
+    for (const { lesson, index, question } of everyQuestion()) {
+      const code = printedCode(question);
+      if (code !== undefined && !/print\(/.test(code)) {
+        problems.push(`${where(lesson, index)}: its code prints nothing`);
+      }
+    }
+    expect(withCode).toBeGreaterThan(0);
     expect(problems).toEqual([]);
   });
 

@@ -522,6 +522,46 @@ export const checks: LessonChecks = {
         "Choosing the months with the highest sales tests the model on an unusual slice, not on the months that come next.",
       ],
     },
+    {
+      prompt:
+        "A team fits polynomials of degree 1 to 15 to 40 points and keeps the degree with the lowest training loss. What will it pick, and is that wise?",
+      options: [
+        "Degree 1, since the simplest model always has the lowest training loss",
+        "Degree 15, and wisely, since more parameters make a better model",
+        "Degree 15, but unwisely: training loss only falls with complexity, so validation should choose",
+        "The degree with the best balance, since training loss already penalises overfitting",
+      ],
+      answer: 2,
+      explanation:
+        "Training loss, the single number of lesson 6, can only fall as a model grows more flexible, so it always favours the largest degree. Only loss on held-out validation data shows where added flexibility starts to overfit.",
+      feedback: [
+        "A simple model usually has the highest training loss, not the lowest, because it fits the points least closely.",
+        "More parameters fit the training points better, which is exactly how overfitting starts.",
+        "",
+        "Training loss has no term for complexity; it rewards every extra wiggle that passes nearer a point.",
+      ],
+      crossLessons: ["6"],
+    },
+    {
+      prompt:
+        "You have 2,000 photos of 500 dogs, several per dog, and split the photos at random into training and test sets. Later, photos of new dogs score far worse. Why?",
+      options: [
+        "Photos of one dog sit on both sides, so the test set was not really unseen data",
+        "2,000 photos are too few for any test set to give a trustworthy score",
+        "The test set was used only once, which always makes a score optimistic",
+        "Dog photos are unstructured data, which cannot be split into sets at all",
+      ],
+      answer: 0,
+      explanation:
+        "The model will meet new dogs, so the data must be split by dog, as lesson 5 asks training data to look like real use. A random split by photo lets it recognise dogs it has already seen.",
+      feedback: [
+        "",
+        "2,000 photos are enough for a fair test; the fault is that the same dogs appear in both sets.",
+        "Using a test set once is what keeps it honest; the problem is which photos it held.",
+        "Images are unstructured, but they can be split into sets like any other examples.",
+      ],
+      crossLessons: ["5"],
+    },
   ],
   "8": [
     {
@@ -1205,6 +1245,21 @@ export const checks: LessonChecks = {
         "The gradient is zero at the minimum itself, so flat points do exist.",
       ],
     },
+    {
+      prompt:
+        "For L(w) = (3w − 6)², you take one gradient-descent step from w = 0 with a learning rate of 0.01. Where does w land?",
+      options: ["0.12", "0.36", "−0.36", "2"],
+      answer: 1,
+      explanation:
+        "By the chain rule of lesson 16 the gradient is 2(3w − 6) × 3, which is −36 at w = 0, so w becomes 0 − 0.01 × (−36) = 0.36. Leaving out the inner factor 3 gives 0.12.",
+      feedback: [
+        "0.12 leaves out the chain rule's inner factor, the 3 from 3w.",
+        "",
+        "−0.36 adds the gradient step instead of subtracting it.",
+        "2 is the minimum itself, which one small step does not reach.",
+      ],
+      crossLessons: ["16"],
+    },
   ],
   "18": [
     {
@@ -1276,6 +1331,26 @@ export const checks: LessonChecks = {
         "The loss is 1 − y × s, not the score's distance from zero.",
         "",
       ],
+    },
+    {
+      prompt:
+        "Why does minimising MSE give the maximum-likelihood fit when the errors are normal with a fixed spread?",
+      options: [
+        "The normal curve is symmetric, so any loss that treats misses on both sides alike gives the same fit",
+        "The 68–95–99.7 rule caps errors at three standard deviations, which MSE enforces",
+        "The log of the normal density falls with the squared error, so the likeliest fit has the smallest sum of squares",
+        "Normal errors average zero, so the likeliest fit makes the mean error zero, which only MSE does",
+      ],
+      answer: 2,
+      explanation:
+        "The normal density of lesson 9 contains exp(−error²/2σ²), so its log is a constant minus the squared error over 2σ², and maximising the likelihood minimises their sum. Symmetry alone is not enough: MAE is symmetric too and corresponds to a different noise model.",
+      feedback: [
+        "MAE also treats both sides alike, yet it gives a different fit, so symmetry is not the reason.",
+        "The 68–95–99.7 rule describes how often errors fall in a range; it caps nothing.",
+        "",
+        "Many fits make the mean error zero; the likelihood picks the one with the smallest squared errors.",
+      ],
+      crossLessons: ["9"],
     },
   ],
   "19": [
@@ -1492,6 +1567,25 @@ export const checks: LessonChecks = {
         "The two operators are swapped: @ is the matrix product and * is element-wise.",
       ],
     },
+    {
+      prompt:
+        "What does this print? a = np.array([[1, 2, 3], [4, 5, 6]]); print(a - a.mean(axis=1, keepdims=True))",
+      options: [
+        "[[-1.5 -1.5 -1.5] [ 1.5 1.5 1.5]]",
+        "An error: (2, 3) and (2, 1) cannot be broadcast",
+        "[[-1. 0. 1.] [-1. 0. 1.]]",
+        "[-1. 0. 1.]",
+      ],
+      answer: 2,
+      explanation:
+        "axis=1 gives one mean per row, 2 and 5, and keepdims keeps them as a (2, 1) column that stretches across the 3 columns. Each row is centred on its own mean.",
+      feedback: [
+        "Those are the values for axis=0, where each column, not each row, is centred.",
+        "A size of 1 stretches, so (2, 3) and (2, 1) broadcast without error.",
+        "",
+        "The result keeps a's shape (2, 3); subtracting never collapses the rows.",
+      ],
+    },
   ],
   "22": [
     {
@@ -1562,6 +1656,20 @@ export const checks: LessonChecks = {
         "NaN cells can be overwritten by ordinary assignment like any others.",
         "Copy-on-write stops only chained assignment; a single loc call changes the table in pandas 3 as well.",
         "A boolean mask in square brackets selects rows; the fault is the second set of brackets.",
+        "",
+      ],
+    },
+    {
+      prompt:
+        "What does this print? s = pd.Series([3, None, 5]); print(s.mean(), s.count(), len(s))",
+      options: ["2.6666666666666665 3 3", "4.0 3 3", "nan 2 3", "4.0 2 3"],
+      answer: 3,
+      explanation:
+        "None becomes NaN; mean skips it, giving (3 + 5) / 2 = 4.0, and count counts only the 2 known values, while len counts all 3 rows.",
+      feedback: [
+        "2.67 treats the missing value as 0, but mean skips it.",
+        "count counts only the values that are present, so it gives 2.",
+        "mean skips missing values rather than returning NaN.",
         "",
       ],
     },
@@ -1715,6 +1823,40 @@ export const checks: LessonChecks = {
         "Choosing the seed that scores best is tuning on luck, not finding a better setting.",
       ],
     },
+    {
+      prompt:
+        "What does this print? from sklearn.model_selection import train_test_split; tr, te = train_test_split(list(range(50)), test_size=0.2, random_state=0); print(len(tr), len(te))",
+      options: ["10 40", "40 10", "50 10", "48 2"],
+      answer: 1,
+      explanation:
+        "test_size=0.2 sends a fifth of the 50 items, 10, to the test part, and the other 40 stay for training. The function returns the training part first.",
+      feedback: [
+        "The training part comes first, and it is the larger one.",
+        "",
+        "The split divides the 50 items; it does not add a test set on top of them.",
+        "0.2 is a share of the data, not a count of items.",
+      ],
+    },
+    {
+      prompt:
+        "A model trained on a table of houses raises an error when given one new house as np.array([120, 3, 2]) to predict. Why, and what is the fix?",
+      options: [
+        "It was fitted on pandas, so it cannot read NumPy arrays; wrap the house in a DataFrame",
+        "predict also needs the labels, so pass the house's price as a second argument",
+        "It expects 2-D input, one row per example, so pass np.array([[120, 3, 2]]) of shape (1, 3)",
+        "The features must be a column, so transpose the house to shape (3, 1) before predicting",
+      ],
+      answer: 2,
+      explanation:
+        "fit learned from X of shape (rows, features), and predict wants the same layout, so one house is a 1 × 3 table. Shapes, the habit of lesson 21, explain most such errors.",
+      feedback: [
+        "scikit-learn reads NumPy arrays and DataFrames alike; the fault is the missing row dimension.",
+        "predict needs only the features; labels are for fitting and scoring.",
+        "",
+        "Shape (3, 1) would mean three houses with one feature each.",
+      ],
+      crossLessons: ["21"],
+    },
   ],
   "25": [
     {
@@ -1783,6 +1925,20 @@ export const checks: LessonChecks = {
         "A scaler transforms any rows it is given without error; the problem is silent leakage.",
       ],
     },
+    {
+      prompt:
+        "What does this print? from sklearn.preprocessing import StandardScaler; print(StandardScaler().fit_transform([[1.0], [2.0], [3.0]]).ravel())",
+      options: ["[-1. 0. 1.]", "[-1.22474487 0. 1.22474487]", "[0. 0.5 1. ]", "[1. 2. 3.]"],
+      answer: 1,
+      explanation:
+        "StandardScaler divides by the population standard deviation, √(2/3) ≈ 0.816, not the sample one, so 1 and 3 become ∓1/0.816 ≈ ∓1.22. The sample standard deviation, 1, would give −1, 0 and 1.",
+      feedback: [
+        "−1, 0 and 1 use the sample standard deviation, 1, but StandardScaler divides by the population one, about 0.816.",
+        "",
+        "0, 0.5 and 1 is min-max scaling, a different transformer.",
+        "fit_transform changes the values; it does not hand them back unchanged.",
+      ],
+    },
   ],
   "26": [
     {
@@ -1849,6 +2005,26 @@ export const checks: LessonChecks = {
         "",
         "A tree can split on one feature and then on the other, so it can use a pair that works only together.",
       ],
+    },
+    {
+      prompt:
+        "You fill missing incomes with the mean of the whole table, standardise every column, and only then split off a test set. What is wrong, and what is the fix?",
+      options: [
+        "Both learned from the test rows; fit imputer and scaler on training rows only",
+        "Nothing, since a mean fill uses no labels and so cannot leak anything",
+        "Imputing must come after scaling, so that the filled values are standardised too",
+        "The mean should be the median, which makes filling before the split harmless",
+      ],
+      answer: 0,
+      explanation:
+        "The fill value of lesson 23 and the scaler's mean and spread of lesson 25 are both learned from data, so learning them from every row lets the test rows shape the training. A pipeline fitted on the training part keeps each step honest.",
+      feedback: [
+        "",
+        "A leak needs no labels: the test rows still shaped the fill value and the scaling.",
+        "Order between the two steps is not the fault; both were fitted on rows they should not have seen.",
+        "A median learned from every row leaks just as a mean does.",
+      ],
+      crossLessons: ["23", "25"],
     },
   ],
   "27": [
@@ -2063,6 +2239,20 @@ export const checks: LessonChecks = {
         "The λ that fits training data best is λ = 0, which is rarely the one that generalises best.",
       ],
     },
+    {
+      prompt:
+        "What does this print? from sklearn.linear_model import Ridge; m = Ridge(alpha=10).fit([[1.0], [2.0], [3.0]], [2.0, 4.0, 6.0]); print(round(m.coef_[0], 2))",
+      options: ["2.0", "0.4", "0.33", "0.2"],
+      answer: 2,
+      explanation:
+        "With the intercept fitted, x is centred to −1, 0, 1 and y to −2, 0, 2, so the weight is Σxy / (Σx² + alpha) = 4 / (2 + 10) ≈ 0.33. Least squares alone would give the slope 2.0.",
+      feedback: [
+        "2.0 is the least-squares slope, before the penalty shrinks it.",
+        "0.4 divides by alpha alone and forgets the Σx² of 2.",
+        "",
+        "0.2 doubles the penalty term in the denominator.",
+      ],
+    },
   ],
   "30": [
     {
@@ -2134,6 +2324,26 @@ export const checks: LessonChecks = {
         "C sets the L2 penalty's strength, as its inverse.",
         "",
       ],
+    },
+    {
+      prompt:
+        "Logistic regression is fitted by minimising log loss. Which earlier idea makes that loss the natural choice?",
+      options: [
+        "Squared error on probabilities is convex for the sigmoid, and log loss is its shortcut",
+        "Maximum likelihood: log loss is the negative log-likelihood of labels drawn as Bernoulli trials",
+        "Log loss is hinge loss with a smoothed corner, which SVMs showed to be best",
+        "Log loss equals the error rate at a threshold of 0.5, so it counts the mistakes",
+      ],
+      answer: 1,
+      explanation:
+        "Each label is a Bernoulli trial (lesson 9) with the predicted probability, and maximising the likelihood of all of them is minimising log loss, as lesson 18 showed. Squared error on a sigmoid output is not convex, and log loss counts confidence, not mistakes.",
+      feedback: [
+        "Squared error through a sigmoid is not convex, so it is no model for log loss.",
+        "",
+        "Hinge loss comes from the margin idea of SVMs, not from probabilities.",
+        "Log loss weighs how confident each prediction is, not only whether it crosses 0.5.",
+      ],
+      crossLessons: ["9", "18"],
     },
   ],
   "31": [
@@ -2756,6 +2966,26 @@ export const checks: LessonChecks = {
         "A hard margin fails outright if the classes overlap at all, and kernel training is still too slow.",
         "A degree-10 kernel is slow and overfits easily, and kernel training does not scale to millions of rows.",
       ],
+    },
+    {
+      prompt:
+        "Both kNN and an RBF-kernel SVM judge a new point by how close it lies to training points. What do they share, and what separates them?",
+      options: [
+        "Both need scaled features; the SVM keeps only its support vectors, kNN every point",
+        "Both ignore units, since each uses its own distance; they differ only in speed",
+        "Both keep every training point; the SVM just weights each point by its class",
+        "Neither needs scaling, but kNN needs a k while the SVM needs no settings",
+      ],
+      answer: 0,
+      explanation:
+        "Distances drive both, so a large-number feature dominates either unless features are scaled, as lesson 32 showed for kNN. After training the SVM needs only its support vectors, while kNN must keep and search every training point.",
+      feedback: [
+        "",
+        "Both measure distance in the features' own units, so unscaled features distort both.",
+        "An SVM discards every point that is not a support vector.",
+        "Both need scaling, and the SVM has its own settings, C and gamma.",
+      ],
+      crossLessons: ["32"],
     },
   ],
   "40": [

@@ -192,6 +192,26 @@ export const checks: LessonChecks = {
         "",
       ],
     },
+    {
+      prompt:
+        "A fraud model ranks well (AUC 0.95), but its 0.9 bin holds only 60% fraud. You plan to flag by the cost rule of lesson 41, p ≥ 0.2. What should come first?",
+      options: [
+        "Nothing, since an AUC of 0.95 shows that the probabilities can be trusted",
+        "Raise the threshold to 0.9, since overconfident scores should be read more strictly",
+        "Retrain for a higher AUC, since ranking is what the cost rule depends on",
+        "Recalibrate the scores on held-out data, since the cost rule assumes true probabilities",
+      ],
+      answer: 3,
+      explanation:
+        "The rule p ≥ 1/(1 + 4) holds only when a score of p means a probability of p, and this model's scores run high. Recalibrating on held-out data fixes the probabilities without changing the ranking that AUC measures.",
+      feedback: [
+        "AUC measures ranking only; a model can rank well with badly calibrated probabilities.",
+        "Guessing a stricter threshold does not make the scores probabilities; recalibration does.",
+        "The ranking is already good; the cost rule needs calibrated probabilities, not a higher AUC.",
+        "",
+      ],
+      crossLessons: ["41"],
+    },
   ],
   "44": [
     {
@@ -479,6 +499,26 @@ export const checks: LessonChecks = {
         "Folds need the same method, fitted on each fold's own training part.",
       ],
     },
+    {
+      prompt:
+        "You pick the 20 features most correlated with the target on all 5,000 rows, then 5-fold cross-validation gives an AUC of 0.90; new data gives 0.62. Why?",
+      options: [
+        "Five folds are too few; ten folds would have matched the new data",
+        "AUC is unstable, and accuracy would have agreed with the new data",
+        "The new data must differ, since cross-validation cannot be optimistic",
+        "The selection saw every fold's labels, so it must be redone inside each fold",
+      ],
+      answer: 3,
+      explanation:
+        "The filter selection of lesson 26 used the labels of the rows that later served as validation folds, so cross-validation (lesson 44) scored features chosen partly on its own answers. Putting selection inside a pipeline refits it on each fold's training part.",
+      feedback: [
+        "More folds reuse the same leaked selection, so they would be just as optimistic.",
+        "The metric is not the fault; any metric would be flattered by the leaked selection.",
+        "Cross-validation is optimistic whenever a step before it saw the validation labels.",
+        "",
+      ],
+      crossLessons: ["26", "44"],
+    },
   ],
   "48": [
     {
@@ -688,6 +728,26 @@ export const checks: LessonChecks = {
         "Multiplying scores by the 3 × 40 matrix is the reconstruction step, not the projection.",
       ],
     },
+    {
+      prompt:
+        "Before running k-means on income in pounds and age in years, someone applies PCA without standardising and clusters on the first component alone. What happens?",
+      options: [
+        "PCA standardises the data itself, so both features still count equally in it",
+        "Age dominates, because PCA favours the feature with more distinct values",
+        "Income dominates PCA and the distances, so the clusters follow income alone",
+        "k-means cannot run on one component, since it needs at least two dimensions",
+      ],
+      answer: 2,
+      explanation:
+        "Income's variance is millions of times larger, so the first component is almost pure income, and k-means on it groups people by income alone. Standardising first (lesson 25) gives age a fair say in both steps.",
+      feedback: [
+        "PCA works on the data as given; it standardises nothing unless you do.",
+        "PCA follows variance, not the number of distinct values, and income varies far more.",
+        "",
+        "k-means runs on any number of dimensions, one included.",
+      ],
+      crossLessons: ["25", "48"],
+    },
   ],
   "51": [
     {
@@ -837,6 +897,26 @@ export const checks: LessonChecks = {
         "A score near 1 would mean as dense as its neighbours, but P is a third as dense.",
         "A high LOF marks a point sparser than its neighbours, not denser.",
       ],
+    },
+    {
+      prompt:
+        "DBSCAN marks 3% of card transactions as noise. Can those points serve as anomaly flags, and what sets how many there are?",
+      options: [
+        "No: noise is a DBSCAN failure and says nothing about the points themselves",
+        "Yes, and the algorithm always marks about 3% of any dataset as noise, whatever eps is",
+        "Only after k-means confirms them, since DBSCAN has no idea of density",
+        "Yes: noise lies in sparse regions, and eps with the minimum count sets how much",
+      ],
+      answer: 3,
+      explanation:
+        "Points that are neither core nor border lie where the data are sparse, which is what many anomaly detectors look for. A smaller eps or a larger minimum count marks more points as noise.",
+      feedback: [
+        "Noise points are DBSCAN's considered verdict that they lie in sparse regions, not an error.",
+        "The share of noise depends on the data and the settings, not on a fixed rate.",
+        "DBSCAN is built on density; k-means is the one that has no notion of it.",
+        "",
+      ],
+      crossLessons: ["49"],
     },
   ],
   "53": [
@@ -1109,6 +1189,26 @@ export const checks: LessonChecks = {
         "A network with random weights has learned nothing yet, so a low start points to a bug.",
         "A learning rate acts only once training steps begin, so it cannot explain the starting loss.",
       ],
+    },
+    {
+      prompt:
+        "A 30-layer network with sigmoid activations barely learns in its first layers. Which explanation and fix fit?",
+      options: [
+        "Backprop multiplies slopes of at most 0.25 per layer; ReLUs and residual links keep gradients alive",
+        "Early layers hold fewer weights, so they simply need more epochs to catch up",
+        "Dropout removes too many early units, so switching it off will fix the first layers",
+        "The loss is non-convex, so early layers settle first in a local minimum",
+      ],
+      answer: 0,
+      explanation:
+        "By the chain rule of backpropagation (lesson 54) the gradient reaching layer 1 is a product of 29 sigmoid slopes, each at most 0.25, so it all but vanishes. ReLU's slope of 1 and residual shortcuts keep the product from shrinking.",
+      feedback: [
+        "",
+        "The number of weights is not the cause; the gradient reaching early layers is tiny.",
+        "The network has no dropout in this story, and the fault lies in the activations.",
+        "Non-convexity affects every layer alike; the shrinking product of slopes is what starves the first ones.",
+      ],
+      crossLessons: ["54"],
     },
   ],
   "57": [
@@ -1511,6 +1611,25 @@ export const checks: LessonChecks = {
         "An encoder–decoder adds a generator this classification task does not need.",
         "A causal mask hides the later words from each token.",
       ],
+    },
+    {
+      prompt: "Why did transformers replace RNNs as the usual model for long texts?",
+      options: [
+        "RNNs cannot be trained by backpropagation at all, while transformers can",
+        "Attention links any two positions directly, and all positions are computed at once",
+        "Transformers read text backwards too, which no RNN can ever do",
+        "RNN weights grow with the length of the text, while a transformer's stay fixed",
+      ],
+      answer: 1,
+      explanation:
+        "An RNN passes information one step at a time, so distant words connect only through many steps and training runs in sequence (lesson 60). Attention (lesson 61) connects every pair in one layer and processes all positions in parallel.",
+      feedback: [
+        "RNNs are trained by backpropagation through time, so that is not the difference.",
+        "",
+        "Bidirectional RNNs read text in both directions, so direction is not the difference.",
+        "An RNN reuses the same weights at every step, whatever the length.",
+      ],
+      crossLessons: ["60", "61"],
     },
   ],
   "63": [
@@ -1926,6 +2045,25 @@ export const checks: LessonChecks = {
         "The penalty is computed on every token, so it saves no computation.",
       ],
     },
+    {
+      prompt: "Why does an instruction-tuned chat model still hallucinate about rare facts?",
+      options: [
+        "Its context window is too short to hold facts that are rare",
+        "Tuning replaced its pretraining, so it forgot the facts it once knew",
+        "RLHF rewards wrong answers more highly than right ones",
+        "Tuning shapes how it answers, not what it knows, and it still writes likely text",
+      ],
+      answer: 3,
+      explanation:
+        "SFT and RLHF teach format and helpfulness on top of the pretrained model, whose objective of lesson 66 rewards probable text rather than checked facts. Rare facts were seen too seldom to be stored well, so fluent guesses fill the gap.",
+      feedback: [
+        "The window holds the conversation, not the model's knowledge, which lives in its weights.",
+        "Tuning adjusts a pretrained model; it does not replace what pretraining learned.",
+        "RLHF rewards answers people prefer, which are usually right; the fault is the text objective.",
+        "",
+      ],
+      crossLessons: ["66"],
+    },
   ],
   "69": [
     {
@@ -1998,6 +2136,26 @@ export const checks: LessonChecks = {
         "",
         "The LLM's temperature does not change which pages retrieval returns.",
       ],
+    },
+    {
+      prompt:
+        "A RAG system retrieves chunks by cosine similarity of their embeddings. Why can a chunk that shares no word with the question still be retrieved?",
+      options: [
+        "Cosine similarity counts shared letters, and related words share many",
+        "Dense embeddings place words of similar meaning close together, so meaning is compared",
+        "TF-IDF gives synonyms equal weights, so they match as if they were one word",
+        "The LLM rewrites the question and the chunks into the same words first",
+      ],
+      answer: 1,
+      explanation:
+        "Dense embeddings (lesson 65) put related words and phrases near each other, so cosine similarity can be high without any shared word. That is also why exact codes are better found by keyword search.",
+      feedback: [
+        "Cosine similarity compares vectors, and these vectors encode meaning, not letters.",
+        "",
+        "TF-IDF is a sparse method that matches only identical words.",
+        "Retrieval compares the stored embeddings directly; nothing is rewritten first.",
+      ],
+      crossLessons: ["65"],
     },
   ],
   "70": [
@@ -2130,6 +2288,21 @@ export const checks: LessonChecks = {
         "DQN picks among a fixed set of discrete actions; replay does not change that.",
       ],
     },
+    {
+      prompt:
+        "With γ = 0.9, a Q-learning agent in a corridor has learned Q = 10 for the action that reaches the +10 goal. What should it learn for the action one step earlier, which earns no reward itself?",
+      options: ["10", "0", "8.1", "9"],
+      answer: 3,
+      explanation:
+        "The target is the step's reward plus γ times the best value of the next state: 0 + 0.9 × 10 = 9. Each step further back is discounted once more, so two steps back gives 8.1.",
+      feedback: [
+        "10 forgets the discount factor of lesson 70.",
+        "0 ignores the value of the state it leads to.",
+        "8.1 discounts twice, which belongs two steps back.",
+        "",
+      ],
+      crossLessons: ["70"],
+    },
   ],
   "72": [
     {
@@ -2192,6 +2365,26 @@ export const checks: LessonChecks = {
         "",
         "Noisy gradient estimates slow learning; they do not make an agent game its reward.",
       ],
+    },
+    {
+      prompt:
+        "Why does DQN suit a game with four buttons, while a robot arm with continuous joint angles calls for a policy-gradient method?",
+      options: [
+        "DQN takes a maximum over actions, which needs a short list; a policy can output any angle",
+        "DQN cannot learn from rewards that arrive late, unlike policy gradients",
+        "Policy gradients need no exploration, while DQN has to explore at random",
+        "DQN needs a replay buffer, which a robot has no memory to store",
+      ],
+      answer: 0,
+      explanation:
+        "DQN picks the action with the highest Q-value, which is easy over four buttons and impractical over endless angle combinations. A policy network can output the mean of a continuous distribution directly.",
+      feedback: [
+        "",
+        "DQN learns from delayed rewards through its discounted targets, as lesson 71 showed.",
+        "Policy-gradient methods explore too, by sampling from their policy.",
+        "Replay buffers fit easily in memory; the obstacle is the maximum over continuous actions.",
+      ],
+      crossLessons: ["71"],
     },
   ],
   "73": [
@@ -2343,6 +2536,26 @@ export const checks: LessonChecks = {
         "Switching off alerts hides a broken pipeline that is feeding the model wrong values.",
       ],
     },
+    {
+      prompt:
+        "A model's live accuracy drops in the week a new app version ships, while the customers themselves have not changed. What is most likely, and how do you check?",
+      options: [
+        "Concept drift, so retrain the model at once on last week's data",
+        "Label shift, so reweight the classes to match the new balance of outcomes",
+        "Overfitting, so add regularisation and redeploy the model straight away",
+        "Training–serving skew: compare live feature values with those made in training",
+      ],
+      answer: 3,
+      explanation:
+        "A drop that starts with a software release points to a feature now computed differently, the skew of lesson 73. Comparing the live values of each feature with the training values, as drift monitoring does, finds it.",
+      feedback: [
+        "Nothing in the world changed, so retraining would learn the bug rather than a new concept.",
+        "The classes did not change; a new app version changes how features are computed.",
+        "The model worked before the release, so overfitting does not explain a sudden drop.",
+        "",
+      ],
+      crossLessons: ["73"],
+    },
   ],
   "75": [
     {
@@ -2488,6 +2701,26 @@ export const checks: LessonChecks = {
         "Calibration says nothing about equal selection rates, which different base rates make unlikely.",
         "Calibration within groups does not make accuracy equal across them.",
       ],
+    },
+    {
+      prompt:
+        "At one threshold, group A's true-positive rate is 0.8 and group B's 0.6. You set a separate threshold per group so both reach 0.8. What else changes?",
+      options: [
+        "The false-positive rate and precision may now differ between the groups",
+        "Nothing else, since a threshold only moves the recall",
+        "Both groups gain precision, since each now has its best threshold",
+        "Nothing, since group rates cannot change without retraining the model",
+      ],
+      answer: 0,
+      explanation:
+        "Lowering B's threshold catches more of its positives but also flags more of its negatives, the trade-off of lesson 41. Equal opportunity is met, while equal false-positive rates and equal precision usually are not.",
+      feedback: [
+        "",
+        "Moving a threshold changes false positives as well as recall.",
+        "A lower threshold usually lowers precision, since more negatives are flagged.",
+        "Thresholds change every rate without retraining; that is what they are for.",
+      ],
+      crossLessons: ["41"],
     },
   ],
   "77": [

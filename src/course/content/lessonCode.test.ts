@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type DefaultTreeAdapterMap, parse } from "parse5";
 import { describe, expect, it } from "vitest";
+import { loadAllChecks, printedCode } from "../checks";
 
 // The hands-on lessons promise that their code runs as printed. These tests
 // run every code block of a lesson, in order, in one Python process (later
@@ -202,6 +203,31 @@ describe.skipIf(!python)(
       ].join("\n");
       const printed = run(py, blocks, after)[blocks.length].trimEnd().split("\n");
       expect(printed).toEqual(["(150, 4) 120 30", "41 9"]);
+    });
+
+    it('"What does this print?" questions: the code prints the right option and no wrong one', async () => {
+      const asked = Object.entries(await loadAllChecks()).flatMap(([lesson, questions]) =>
+        questions.flatMap((q, k) => {
+          const code = printedCode(q);
+          return code === undefined ? [] : [{ at: `lesson ${lesson}, question ${k + 1}`, q, code }];
+        }),
+      );
+      expect(asked.length).toBeGreaterThan(0);
+      const outputs = run(
+        py,
+        asked.map(({ code }) => `import numpy as np\nimport pandas as pd\n${code}`),
+      );
+      const flat = (s: string) => s.trim().replace(/\s+/g, " ");
+      const seen = asked.map(({ at, q }, i) => ({
+        at,
+        printed: flat(outputs[i]),
+        right: flat(q.options[q.answer]),
+        wrongMatches: q.options.filter((o, k) => k !== q.answer && flat(o) === flat(outputs[i])),
+      }));
+      expect(seen.map(({ at, printed }) => ({ at, printed }))).toEqual(
+        seen.map(({ at, right }) => ({ at, printed: right })),
+      );
+      expect(seen.flatMap(({ wrongMatches }) => wrongMatches)).toEqual([]);
     });
   },
 );

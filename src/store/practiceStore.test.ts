@@ -92,12 +92,14 @@ describe("the practice boxes", () => {
     expect(scores.record("5", 2, 4, 100).best).toBe(2);
     expect(scores.record("5", 1, 4, 200).best).toBe(2);
     expect(scores.record("5", 4, 4, 300)).toMatchObject({ best: 4, at: 300, attempts: 3 });
-    expect(scores.record("5", 3, 4, 400)).toMatchObject({ best: 4, at: 300, attempts: 4 });
+    // An equal score is not a new best: the date stays that of the first time it was reached.
+    expect(scores.record("5", 4, 4, 350)).toMatchObject({ best: 4, at: 300, attempts: 4 });
+    expect(scores.record("5", 3, 4, 400)).toMatchObject({ best: 4, at: 300, attempts: 5 });
     // A check whose length changed starts its best afresh.
     expect(scores.record("6", 4, 4, 500).best).toBe(4);
     expect(scores.record("6", 1, 5, 600)).toMatchObject({ best: 1, total: 5 });
     const after = await checkScores(await restart(store, dir));
-    expect(after.best("5")).toEqual(new LessonCheckScore("5", 4, 4, 300, 4));
+    expect(after.best("5")).toEqual(new LessonCheckScore("5", 4, 4, 300, 5));
     expect(after.best("6")).toMatchObject({ best: 1, total: 5, attempts: 2 });
     expect(after.best("7")).toBeUndefined();
   });

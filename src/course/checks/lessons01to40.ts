@@ -2533,7 +2533,7 @@ export const checks: LessonChecks = {
         "An email contains 'free', 'FREE' and 'free gift', and naive Bayes reports spam with probability 0.999. How far should that 0.999 be trusted?",
       options: [
         "Not much: it counts related words as separate evidence, which pushes it towards 0 or 1",
-        "Fully: naive Bayes computes its probability with Bayes' theorem, so it is calibrated",
+        "Fully: naive Bayes computes its probability exactly by Bayes' theorem, so it is calibrated",
         "Fully, because three separate words all point to spam, which is strong evidence",
         "Not at all, because Laplace smoothing pulls every probability close to 0.5",
       ],
@@ -2809,7 +2809,7 @@ export const checks: LessonChecks = {
         "In training, a boosted model's gaps in one column meant 'question not asked'; in production the gaps come from a system outage. What is the risk?",
       options: [
         "The direction learned for gaps no longer means the same thing, so predictions go wrong",
-        "None: the library fills every gap with the column mean before it builds trees",
+        "None: the library quietly fills every gap with the column mean before it builds the trees",
         "The model refuses to predict on rows with gaps it did not see in training",
         "None: trees skip a missing column and decide with the remaining features",
       ],

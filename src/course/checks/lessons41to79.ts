@@ -1631,6 +1631,26 @@ export const checks: LessonChecks = {
       ],
       crossLessons: ["60", "61"],
     },
+    {
+      prompt:
+        "A vision transformer cuts a 224 × 224 image into 16 × 16 patches. How many tokens does it read, and why does it need far more pretraining data than a CNN to match one?",
+      options: [
+        "196 tokens; it lacks the CNN's built-in locality, so it must learn that from data",
+        "50,176 tokens, one per pixel, since attention compares pixels directly",
+        "196 tokens; attention's cost grows with the image, so it needs more data to converge",
+        "14 tokens, one per row of patches, since attention reads images line by line",
+      ],
+      answer: 0,
+      explanation:
+        "224 / 16 = 14 patches a side, so 14 × 14 = 196 tokens. Convolutions build in the assumption that nearby pixels belong together (lesson 58); a ViT starts without it and has to learn it from many images.",
+      feedback: [
+        "",
+        "A ViT reads patches, not pixels, which keeps the sequence short.",
+        "The data hunger comes from the missing locality assumption, not from the cost of attention.",
+        "Patches, not rows, become tokens: 14 × 14 of them.",
+      ],
+      crossLessons: ["58"],
+    },
   ],
   "63": [
     {
@@ -1828,6 +1848,26 @@ export const checks: LessonChecks = {
         "",
       ],
     },
+    {
+      prompt:
+        "A recommender keeps a 32-number vector for each of 1 million users and 100,000 items instead of the full table of ratings. How many numbers is that, and what does it assume?",
+      options: [
+        "3.2 million; that each user only rates the items closest to them",
+        "35.2 million; that the ratings table is close to low rank",
+        "100 billion, the same as the full table, since nothing is left out",
+        "35.2 million; that users and items are independent of each other",
+      ],
+      answer: 1,
+      explanation:
+        "1,000,000 × 32 + 100,000 × 32 = 35.2 million numbers, against 100 billion cells in the full table. Matrix factorisation bets that tastes vary along a few shared directions, the low-rank approximation of lesson 15.",
+      feedback: [
+        "3.2 million counts only the item vectors, and no rule limits users to nearby items.",
+        "",
+        "The full table has 100 billion cells; factorising exists to avoid storing them.",
+        "The dot product ties users to items, so factorisation assumes a few shared taste directions, not independence.",
+      ],
+      crossLessons: ["15"],
+    },
   ],
   "66": [
     {
@@ -1971,6 +2011,26 @@ export const checks: LessonChecks = {
         "Undoing everything throws away whatever helped; change one thing at a time to find out.",
         "",
       ],
+    },
+    {
+      prompt:
+        "A new model scores far above older ones on a public benchmark that was published years before its training text was collected. What should you suspect first?",
+      options: [
+        "That the benchmark has become too easy for any modern model",
+        "That the older models were scored with a stricter rubric",
+        "Contamination: its training text probably held the benchmark's questions",
+        "Nothing: a higher benchmark score always means a better model for you",
+      ],
+      answer: 2,
+      explanation:
+        "Questions published before the text was gathered may sit in the training data, a leak like those of lesson 47 that lets the model recall answers. A fresh or private test set built from your own cases settles it.",
+      feedback: [
+        "A benchmark too easy for everyone would lift the older models as well, not this one alone.",
+        "Nothing suggests the scoring changed; the likelier cause is that the model saw the questions.",
+        "",
+        "A benchmark measures its own tasks, and a leaked one measures memory rather than skill.",
+      ],
+      crossLessons: ["47"],
     },
   ],
   "68": [
@@ -2156,6 +2216,26 @@ export const checks: LessonChecks = {
         "Retrieval compares the stored embeddings directly; nothing is rewritten first.",
       ],
       crossLessons: ["65"],
+    },
+    {
+      prompt:
+        'An agent asks to run a tool by replying with {"tool": "refund", "order": 1234, "amount": "all"}. What should the application do before running it?',
+      options: [
+        "Check it against the tool's schema and rules, and have a person approve the refund",
+        "Run it straight away, since the model chose the tool and its arguments from the chat",
+        "Retry the request at a higher temperature until the JSON comes out differently",
+        "Pass the JSON back to the model and ask whether it is sure about the refund",
+      ],
+      answer: 0,
+      explanation:
+        'A tool call is model output like any other, so it is parsed and validated as lesson 67 advised, and "all" is not a valid amount. Actions that move money deserve a person\'s approval, since text in the conversation may have steered the model.',
+      feedback: [
+        "",
+        "The model's choice is text it produced; invalid or injected arguments must be caught before they act.",
+        "Temperature changes variety, not validity, and a refund needs checking, not a reroll.",
+        "Asking the model again checks nothing; code and a person must validate the call.",
+      ],
+      crossLessons: ["67"],
     },
   ],
   "70": [
@@ -2462,6 +2542,26 @@ export const checks: LessonChecks = {
         "A canary tests a release live but keeps no record of how the model was built.",
         "",
       ],
+    },
+    {
+      prompt:
+        "A 7-billion-parameter model's weights take 28 GB as 32-bit floats. How much do they take quantised to 8-bit integers, and what is the usual cost?",
+      options: [
+        "14 GB, with no change at all in its answers",
+        "7 GB, usually for a small loss of accuracy",
+        "3.5 GB, since 8 bits is an eighth of 32 bits",
+        "28 GB, since quantisation only speeds up the arithmetic",
+      ],
+      answer: 1,
+      explanation:
+        "A 32-bit float takes 4 bytes and an 8-bit integer 1, so 7 billion weights shrink from 28 GB to 7 GB. Accuracy usually drops a little, which is why a quantised model is checked against the original on a test set.",
+      feedback: [
+        "14 GB is 16-bit storage, and quantisation usually changes answers slightly.",
+        "",
+        "8 bits is a quarter of 32, not an eighth; 3.5 GB would need 4-bit integers.",
+        "Quantisation stores the weights in fewer bits, so the memory shrinks too.",
+      ],
+      crossLessons: ["66"],
     },
   ],
   "74": [

@@ -11,6 +11,7 @@ import { loadavg } from "node:os";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
 import { pngOfDeclaredSize, startTestServer } from "../services/testing";
 import {
@@ -18,6 +19,7 @@ import {
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
+import { findPageCorners, flatSize, flattenPage } from "../src/ocr/pageCorners";
 import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
 import { startDeviceBench } from "./ocrDevice";
 import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
@@ -194,6 +196,32 @@ console.log(
 );
 console.log(`worst photo ${worst.toFixed(1)} %\n`);
 byCategory("The service", serviceScored);
+
+// What the crop page's corner frame makes of the photos in which it finds a page: the page
+// flattened upright (as the app's crop is) and read again.
+{
+  console.log("Flattened by the crop page's found corners (photos where a page is found):");
+  let found = 0;
+  for (const [i, p] of photos.entries()) {
+    const decoded = jpeg.decode(p.jpeg, { useTArray: true });
+    const pixels = { data: decoded.data, width: decoded.width, height: decoded.height };
+    const quad = findPageCorners(pixels);
+    if (!quad) continue;
+    found++;
+    const size = flatSize(quad);
+    const flat = flattenPage(pixels, quad, size.width, size.height);
+    const bytes = new Uint8Array(
+      jpeg.encode({ data: flat, width: size.width, height: size.height }, 90).data,
+    );
+    const truth = normal(p.lines.join(" "));
+    const r = await recognise(bytes, p.language);
+    const e = distance(truth, normal(r.text));
+    console.log(
+      `  ${pad(p.name, 36)} ${lpad(((e / [...truth].length) * 100).toFixed(1), 6)} % (${serviceCer[i].toFixed(1)} % as photographed), ${lpad(Math.round(r.ms), 6)} ms, ${r.layout}`,
+    );
+  }
+  console.log(`  a page found in ${found} of ${photos.length} photos\n`);
+}
 
 console.log("Without text (the app must show its no-text view and keep nothing):");
 for (const b of blanks) {

@@ -109,6 +109,19 @@ test("a file that cannot be read is refused on the pick screen with its reason, 
       "This file is not a picture: pick a photo or a screenshot",
     ],
     [
+      // An iPhone photo's container (ISO base media, brand "heic"), which Chromium cannot open.
+      {
+        name: "IMG_0001.HEIC",
+        mimeType: "image/heic",
+        buffer: Buffer.concat([
+          Buffer.from([0, 0, 0, 24]),
+          Buffer.from("ftypheic\0\0\0\0mif1heic", "latin1"),
+          Buffer.alloc(512, 7),
+        ]),
+      },
+      "This HEIC photo cannot be opened in this browser: pick a JPEG or PNG photo, or a screenshot",
+    ],
+    [
       // Chromium shows a PNG cut short with its missing rows blank, so only the bytes tell.
       { name: "cut.png", mimeType: "image/png", buffer: whole.subarray(0, whole.length - 20) },
       "This picture's file is cut off, so it cannot be read: pick it again or choose another",

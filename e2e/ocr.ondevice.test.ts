@@ -235,7 +235,10 @@ test.describe("without a service worker, so each download is the network's", () 
     await expect(onThisPhone(page)).toBeChecked();
     await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
     await expect(page.getByText(NO_TEXT)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    // Said to be a picture without text, not a download that failed.
+    await expect(page.getByRole("alert")).toHaveText(
+      "No text was found in this picture. Try again with the text large, sharp and well lit.",
+    );
     await page.getByRole("button", { name: "Go back" }).click();
     await openScanner(page);
     await expect(tiles(page)).toHaveCount(1);

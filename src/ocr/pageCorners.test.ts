@@ -1,6 +1,6 @@
 import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
-import { pageOnDesk } from "../../bench/ocrPhotos";
+import { pageOnDesk, textPhotos } from "../../bench/ocrPhotos";
 import { findPageCorners, flatSize, flattenPage, type Pixels, type Quad } from "./pageCorners";
 
 const decode = (bytes: Uint8Array): Pixels => {
@@ -63,5 +63,10 @@ describe("a photographed page's corners and its flattened crop", () => {
     ["a dark frame", { data: new Uint8Array(200 * 150 * 4).fill(20), width: 200, height: 150 }],
   ])("finds no page in %s, so the plain rectangle is offered", (_, p) => {
     expect(findPageCorners(p)).toBeNull();
+  });
+
+  it("offers no corners for a page half in shadow, whose bright part is no sheet's shape", () => {
+    const [shadowed] = textPhotos(["shadow across"]);
+    expect(findPageCorners(decode(shadowed.jpeg))).toBeNull();
   });
 });

@@ -140,8 +140,40 @@ export function findPageCorners(p: Pixels): Quad | null {
     x: Math.min(p.width, Math.max(0, ((i % w) + dx) * scale)),
     y: Math.min(p.height, Math.max(0, (Math.floor(i / w) + dy) * scale)),
   });
-  const quad: Quad = [at(tl, 0, 0), at(tr, 1, 0), at(br, 1, 1), at(bl, 0, 1)];
-  return isConvex(quad) ? quad : null;
+  const outer: Quad = [at(tl, 0, 0), at(tr, 1, 0), at(br, 1, 1), at(bl, 0, 1)];
+  if (!isConvex(outer) || !pageShaped(outer)) return null;
+  // A little inside the edge found: a sliver of desk along the crop reads as junk letters.
+  const cx = (outer[0].x + outer[1].x + outer[2].x + outer[3].x) / 4;
+  const cy = (outer[0].y + outer[1].y + outer[2].y + outer[3].y) / 4;
+  return outer.map((c) => ({
+    x: c.x + (cx - c.x) * PAGE_INSET,
+    y: c.y + (cy - c.y) * PAGE_INSET,
+  })) as Quad;
+}
+
+/** How far the corners are drawn in towards the page's middle, as a share of the way. */
+const PAGE_INSET = 0.015;
+
+/**
+ * Whether four corners can be a sheet seen from above: every corner's angle between 55° and
+ * 125° (a page tilted away still looks nearly square) and no side under a sixth of the
+ * longest. A bright patch cut by a shadow has a corner far off square, or a stub of a side.
+ */
+export function pageShaped(q: Quad): boolean {
+  const sides = q.map((c, i) => distance(c, q[(i + 1) % 4]));
+  const longest = Math.max(...sides);
+  if (sides.some((s) => s < longest / 6)) return false;
+  for (let i = 0; i < 4; i++) {
+    const a = q[(i + 3) % 4];
+    const b = q[i];
+    const c = q[(i + 1) % 4];
+    const u = { x: a.x - b.x, y: a.y - b.y };
+    const v = { x: c.x - b.x, y: c.y - b.y };
+    const cos = (u.x * v.x + u.y * v.y) / (Math.hypot(u.x, u.y) * Math.hypot(v.x, v.y));
+    const angle = (Math.acos(Math.max(-1, Math.min(1, cos))) * 180) / Math.PI;
+    if (angle < 55 || angle > 125) return false;
+  }
+  return true;
 }
 
 /** Whether the four points, in order, go round a convex shape. */

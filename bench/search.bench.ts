@@ -17,9 +17,10 @@ import { isMain, phoneProfile, printTable, printTargets, type TargetFigure } fro
 import { SEARCH_QUERIES } from "./searchQueries";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = 4196;
+// Settable, so two checkouts on one machine can each run it.
+const PORT = Number(process.env.BENCH_SEARCH_PORT ?? 4196);
 /** Nothing listens here: every service the build talks to is refused at once. */
-const CLOSED_PORT = 4197;
+const CLOSED_PORT = PORT + 1;
 const OUT = "dist-bench/search";
 const BASE = `http://localhost:${PORT}/`;
 /** A user's pause between seeing the Learn tab and touching the search bar. */

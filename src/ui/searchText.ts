@@ -8,6 +8,13 @@
  */
 const WORD = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]|[\p{L}\p{N}\p{M}]+/gu;
 const MARKS = /\p{M}/gu;
+/**
+ * Words joined by hyphens ("p-value", "k-means", "state-of-the-art"): also one
+ * word, written solid, so "trade-off" and "tradeoff" are the same. Only the
+ * hyphen joins; a dash ("bias–variance", "1–2") stands between two words.
+ */
+const COMPOUND = /[\p{L}\p{N}\p{M}]+(?:[-\u2010\u2011][\p{L}\p{N}\p{M}]+)+/gu;
+const HYPHENS = /[-\u2010\u2011]/g;
 
 /** A word as it is compared: lower case, accents and other marks dropped ("Régularisé" → "regularise"). */
 export function foldWord(word: string): string {
@@ -19,11 +26,48 @@ export function wordsOf(text: string): string[] {
   return text.match(WORD) ?? [];
 }
 
+/** The hyphenated compounds of `text`, each as one word written solid ("p-value" → "pvalue"). */
+export function compoundsOf(text: string): string[] {
+  return (text.match(COMPOUND) ?? []).map((c) => c.replace(HYPHENS, ""));
+}
+
+/** A word or compound of a text, where it stands, and its folded form. */
+export interface WordSpan {
+  start: number;
+  end: number;
+  term: string;
+}
+
 /** Each word of `text` with where it stands, and its folded form. */
-export function* wordSpans(text: string): Generator<{ start: number; end: number; term: string }> {
+export function* wordSpans(text: string): Generator<WordSpan> {
   for (const m of text.matchAll(WORD)) {
     yield { start: m.index, end: m.index + m[0].length, term: foldWord(m[0]) };
   }
+}
+
+/**
+ * The places in `text` where one of `terms` (folded words, compounds written
+ * solid) stands, in order and never overlapping: a compound whose solid form
+ * was matched is one place ("p-value"); otherwise its parts count one by one.
+ */
+export function matchedSpans(text: string, terms: ReadonlySet<string>): WordSpan[] {
+  const out: WordSpan[] = [];
+  const compounds: WordSpan[] = [];
+  for (const m of text.matchAll(COMPOUND)) {
+    const term = foldWord(m[0].replace(HYPHENS, ""));
+    if (terms.has(term)) compounds.push({ start: m.index, end: m.index + m[0].length, term });
+  }
+  let c = 0;
+  for (const w of wordSpans(text)) {
+    while (c < compounds.length && compounds[c].end <= w.start) c++;
+    const compound = compounds[c];
+    if (compound && compound.start <= w.start) {
+      if (out.at(-1) !== compound) out.push(compound);
+      continue;
+    }
+    if (terms.has(w.term)) out.push(w);
+  }
+  return out;
 }
 
 /** What a search hands the page it opens: the folded words it matched there. */

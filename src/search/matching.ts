@@ -12,9 +12,9 @@ export const FIELDS = ["title", "subtitle", "body"] as const;
 /**
  * The course index's fields of word pairs, which rank a phrase above the same
  * words apart: every pair of neighbouring words of the title and summary, and
- * of a lesson's headings, and each pair the body uses again and again (a pair
- * said once or twice is rarely what the text is about, and all of them would
- * double the index).
+ * each pair the body uses again and again (a pair said once or twice is rarely
+ * what the text is about, and all of them would double the index; a lesson's
+ * headings, a field of their own, count without theirs).
  */
 export const PAIR_FIELDS = ["titlePairs", "bodyPairs"] as const;
 
@@ -75,6 +75,8 @@ function indexWords(text: string): string[] {
   return compounds.length === 0 ? words : words.concat(compounds);
 }
 
+const DIGITS = /^\d+$/;
+
 /** Punctuation that ends a run of neighbouring words; spaces, hyphens, dashes and slashes do not. */
 const BREAK = /[^\s\-\u2010-\u2015/]/u;
 const WORD_IN_LINE = /[\p{L}\p{N}\p{M}]+/gu;
@@ -103,13 +105,11 @@ export function wordPairs(text: string): string[] {
 /** How often a body must use a pair for it to be indexed: its recurring phrases, at a seventh of the index. */
 const BODY_PAIR_USES = 3;
 
-/** The pairs a body uses again and again, and those of its headings. */
+/** The pairs a body uses again and again. */
 function bodyPairs(doc: SearchDocument): string[] {
   const seen = new Map<string, number>();
   for (const p of wordPairs(doc.body)) seen.set(p, (seen.get(p) ?? 0) + 1);
-  const pairs = new Set(wordPairs(doc.headings ?? ""));
-  for (const [p, n] of seen) if (n >= BODY_PAIR_USES) pairs.add(p);
-  return [...pairs];
+  return [...seen].filter(([, n]) => n >= BODY_PAIR_USES).map(([p]) => p);
 }
 
 /** Index options: the same at build time, where the course index is made, and in the app. */
@@ -133,9 +133,12 @@ export function indexOptions(
     processTerm: (term, field) => {
       if (term.includes(" ")) return term;
       const word = foldWord(term);
+      if (field !== "body") return word;
       // A question's words are searched in titles only; in every body they would
-      // only make the index larger.
-      return field === "body" && QUESTION_WORDS.has(word) ? null : word;
+      // only make the index larger. So are the numbers of the course's worked
+      // examples (a saved receipt's are kept).
+      if (QUESTION_WORDS.has(word) || (withPairs && DIGITS.test(word))) return null;
+      return word;
     },
     searchOptions: withPairs ? { ...searchOptions, boostDocument: coursePrior } : searchOptions,
   };

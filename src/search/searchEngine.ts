@@ -14,7 +14,6 @@ import {
 
 export type Kind = "lesson" | "sheet" | "question" | "recognition" | "voice";
 
-
 /** Fields the course index keeps beside its terms, to show a hit without its document. */
 export const COURSE_STORED_FIELDS = ["title", "subtitle"];
 

@@ -49,25 +49,39 @@ export function* wordSpans(text: string): Generator<WordSpan> {
  * The places in `text` where one of `terms` (folded words, compounds written
  * solid) stands, in order and never overlapping: a compound whose solid form
  * was matched is one place ("p-value"); otherwise its parts count one by one.
+ * Found as they are asked for, so the first costs no more than the text before it.
  */
-export function matchedSpans(text: string, terms: ReadonlySet<string>): WordSpan[] {
-  const out: WordSpan[] = [];
-  const compounds: WordSpan[] = [];
-  for (const m of text.matchAll(COMPOUND)) {
-    const term = foldWord(m[0].replace(HYPHENS, ""));
-    if (terms.has(term)) compounds.push({ start: m.index, end: m.index + m[0].length, term });
-  }
-  let c = 0;
+export function* matchedSpans(text: string, terms: ReadonlySet<string>): Generator<WordSpan> {
+  const compounds = text.matchAll(COMPOUND);
+  let compound: WordSpan | null = null;
+  let compoundsLeft = true;
   for (const w of wordSpans(text)) {
-    while (c < compounds.length && compounds[c].end <= w.start) c++;
-    const compound = compounds[c];
-    if (compound && compound.start <= w.start) {
-      if (out.at(-1) !== compound) out.push(compound);
+    // The next compound that ends after this word starts, if it was matched.
+    while (compoundsLeft && (compound === null || compound.end <= w.start)) {
+      const next = compounds.next();
+      if (next.done) {
+        compoundsLeft = false;
+        compound = null;
+        break;
+      }
+      const m = next.value;
+      compound = {
+        start: m.index,
+        end: m.index + m[0].length,
+        term: foldWord(m[0].replace(HYPHENS, "")),
+      };
+    }
+    if (compound && compound.start <= w.start && w.start < compound.end) {
+      if (!terms.has(compound.term)) {
+        if (terms.has(w.term)) yield w;
+        continue;
+      }
+      // The compound once, at its first word.
+      if (compound.start === w.start) yield compound;
       continue;
     }
-    if (terms.has(w.term)) out.push(w);
+    if (terms.has(w.term)) yield w;
   }
-  return out;
 }
 
 /** What a search hands the page it opens: the folded words it matched there. */

@@ -249,14 +249,17 @@ function wordQuery(vocabulary: Vocabulary, text: string, key: string, typing: bo
       tokenize: single,
       processTerm: same,
     });
-  if (prefix && typing) {
-    const others = spellingsWhileTyped(text);
+  // The other spelling's start while typed, or with the same typos forgiven
+  // ("reguralization" is two letters from "regularization", three from the
+  // course's "regularisation").
+  if ((prefix && typing) || fuzzy > 0) {
+    const others = otherSpellings(text);
     if (others.length > 0)
       queries.push({
         queries: others,
         combineWith: "OR",
-        prefix: true,
-        fuzzy: false,
+        prefix: prefix && typing,
+        fuzzy: fuzzy || false,
         tokenize: single,
         processTerm: same,
       });
@@ -265,11 +268,11 @@ function wordQuery(vocabulary: Vocabulary, text: string, key: string, typing: bo
 }
 
 /**
- * The other spellings of a word's start while it is typed: a whole word is
+ * The other spellings of a word or its start: a whole word spelt right is
  * matched by its family, but "regulariza" is the start of no word of a course
  * that writes "regularisation" until its last letter is typed.
  */
-function spellingsWhileTyped(text: string): string[] {
+function otherSpellings(text: string): string[] {
   const out: string[] = [];
   const z = /^(\p{L}{3,})([iy])([sz])(\p{L}*)$/u.exec(text);
   if (z) out.push(`${z[1]}${z[2]}${z[3] === "s" ? "z" : "s"}${z[4]}`);
@@ -288,6 +291,8 @@ const COMPARING: ReadonlySet<string> = new Set([
   "versus",
   "difference",
   "differences",
+  "differ",
+  "differs",
   "compare",
   "compared",
   "comparison",

@@ -147,7 +147,6 @@ const MAX_ITEMS = 32;
 /** A title that holds every word asked for says the document is about just that. */
 const ALL_IN_TITLE = 2;
 const isTitle = (field: string) => field === "title" || field === "titlePairs";
-
 interface Ranked {
   id: string;
   /** How many of the query's main words the document matched. */

@@ -38,8 +38,13 @@ export interface SearchDocument {
  */
 export function typosAllowed(term: string): number {
   const n = [...term].length;
+  // Past the course's longest words a typo would be no word of it, and the
+  // search for one would take a keystroke's time.
+  if (n > LONGEST_WORD) return 0;
   return n >= 8 ? 2 : n >= 5 ? 1 : 0;
 }
+
+const LONGEST_WORD = 30;
 
 /** Shortest typed word searched as the start of longer ones: one or two letters would match too much. */
 export const MIN_PREFIX = 3;
@@ -380,6 +385,7 @@ export function queryUnits(
       withPairs &&
       item.parts.length === 0 &&
       item.text.length >= 6 &&
+      item.text.length <= LONGEST_WORD &&
       !vocabulary.families.has(item.key)
     ) {
       // A solid word the course writes apart.

@@ -13,8 +13,9 @@ export const FIELDS = ["title", "subtitle", "body"] as const;
  * The course index's fields of word pairs, which rank a phrase above the same
  * words apart: every pair of neighbouring words of the title and summary, and
  * each pair the body uses again and again (a pair said once or twice is rarely
- * what the text is about, and all of them would double the index; a lesson's
- * headings, a field of their own, count without theirs).
+ * what the text is about, and all of them would double the index). A lesson's
+ * headings are a field of words of their own; their pairs added a tenth to the
+ * index and found nothing better.
  */
 export const PAIR_FIELDS = ["titlePairs", "bodyPairs"] as const;
 
@@ -107,7 +108,7 @@ export function wordPairs(text: string): string[] {
   return pairs;
 }
 
-/** How often a body must use a pair for it to be indexed: its recurring phrases, at a seventh of the index. */
+/** How often a body must use a pair for it to be indexed: its recurring phrases, a twentieth of the index. */
 const BODY_PAIR_USES = 3;
 
 /** The pairs a body uses again and again. */
@@ -117,13 +118,14 @@ function bodyPairs(doc: SearchDocument): string[] {
   return [...seen].filter(([, n]) => n >= BODY_PAIR_USES).map(([p]) => p);
 }
 
-/** Index options: the same at build time, where the course index is made, and in the app. */
-export function indexOptions(
-  storeFields: string[] = [],
-  withPairs = false,
-): Options<SearchDocument> {
+/**
+ * Index options: the same at build time, where the course index is made, and in
+ * the app. The `course` index has the headings, the pairs and the kinds' priors;
+ * the index of the user's saved items has none of them.
+ */
+export function indexOptions(storeFields: string[] = [], course = false): Options<SearchDocument> {
   return {
-    fields: withPairs ? [...COURSE_FIELDS, ...PAIR_FIELDS] : [...FIELDS],
+    fields: course ? [...COURSE_FIELDS, ...PAIR_FIELDS] : [...FIELDS],
     storeFields,
     extractField: (doc, field) => {
       if (field === "titlePairs")
@@ -142,10 +144,10 @@ export function indexOptions(
       // A question's words are searched in titles only; in every body they would
       // only make the index larger. So are the numbers of the course's worked
       // examples (a saved receipt's are kept).
-      if (QUESTION_WORDS.has(word) || (withPairs && DIGITS.test(word))) return null;
+      if (QUESTION_WORDS.has(word) || (course && DIGITS.test(word))) return null;
       return word;
     },
-    searchOptions: withPairs ? { ...searchOptions, boostDocument: coursePrior } : searchOptions,
+    searchOptions: course ? { ...searchOptions, boostDocument: coursePrior } : searchOptions,
   };
 }
 
@@ -329,10 +331,10 @@ const EXPANSIONS = Object.entries(ABBREVIATIONS).flatMap(([abbreviation, meaning
 export function queryUnits(
   items: readonly QueryItem[],
   vocabulary: Vocabulary,
-  withPairs: boolean,
+  course: boolean,
 ): Unit[] {
   const units: Unit[] = [];
-  const wordFields = { fields: withPairs ? [...COURSE_FIELDS] : [...FIELDS], boost: FIELD_BOOST };
+  const wordFields = { fields: course ? [...COURSE_FIELDS] : [...FIELDS], boost: FIELD_BOOST };
   const pairFields = { fields: [...PAIR_FIELDS], boost: FIELD_BOOST };
   const main = mainItems(items);
   // Question words are searched as words only when there is nothing else; a
@@ -369,7 +371,7 @@ export function queryUnits(
         fallback: true,
       });
     }
-    if (withPairs && item.parts.length === 2) {
+    if (course && item.parts.length === 2) {
       const pair = `${item.parts[0]} ${item.parts[1]}`;
       if (vocabulary.pairs.has(pair))
         units.push({
@@ -382,7 +384,7 @@ export function queryUnits(
         });
     }
     if (
-      withPairs &&
+      course &&
       item.parts.length === 0 &&
       item.text.length >= 6 &&
       item.text.length <= LONGEST_WORD &&
@@ -418,13 +420,15 @@ export function queryUnits(
         weight: 1 / words.length,
         marks: true,
       });
-      if (withPairs)
+      // The full name's phrases rank the documents that have it; a part of it
+      // ("gradient descent" of "stochastic gradient descent") is not the name.
+      if (course)
         for (let w = 1; w < words.length; w++) {
           const pair = `${words[w - 1].key} ${words[w].key}`;
           if (vocabulary.pairs.has(pair))
             units.push({
-              from: i,
-              to: i,
+              from: 0,
+              to: -1,
               query: pairQuery(pair),
               options: pairFields,
               weight: 1,
@@ -457,7 +461,7 @@ export function queryUnits(
     const [a, b] = [items[mainAt[n - 1]], items[mainAt[n]]];
     const [from, to] = [mainAt[n - 1], mainAt[n]];
     const pair = `${a.key} ${b.key}`;
-    if (withPairs && vocabulary.pairs.has(pair))
+    if (course && vocabulary.pairs.has(pair))
       units.push({
         from,
         to,

@@ -27,7 +27,7 @@ export function markTerms(text: string, terms: ReadonlySet<string>): Segment[] {
  * first line long enough to say something.
  */
 export function snippetOf(text: string, terms: ReadonlySet<string>, width = 140): Segment[] {
-  const first = matchedSpans(text, terms).next().value?.start ?? -1;
+  const first = terms.size === 0 ? -1 : (matchedSpans(text, terms).next().value?.start ?? -1);
   const lines = text.split("\n");
   let lineStart = 0;
   let line = lines.find((l) => l.length >= 60) ?? lines[0] ?? "";

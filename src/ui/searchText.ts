@@ -8,6 +8,7 @@
  */
 const WORD = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]|[\p{L}\p{N}\p{M}]+/gu;
 const MARKS = /\p{M}/gu;
+const ASCII = /^[ -~]*$/;
 /**
  * Words joined by hyphens ("p-value", "k-means", "state-of-the-art"): also one
  * word, written solid, so "trade-off" and "tradeoff" are the same. Only the
@@ -15,9 +16,13 @@ const MARKS = /\p{M}/gu;
  */
 const COMPOUND = /[\p{L}\p{N}\p{M}]+(?:[-\u2010\u2011][\p{L}\p{N}\p{M}]+)+/gu;
 const HYPHENS = /[-\u2010\u2011]/g;
+const HYPHEN = /^[-\u2010\u2011]$/;
 
 /** A word as it is compared: lower case, accents and other marks dropped ("Régularisé" → "regularise"). */
 export function foldWord(word: string): string {
+  // Most words are plain ASCII, which has no marks to drop: a keystroke's
+  // snippets fold thousands of words.
+  if (ASCII.test(word)) return word.toLowerCase();
   return word.normalize("NFD").replace(MARKS, "").toLowerCase();
 }
 
@@ -52,36 +57,30 @@ export function* wordSpans(text: string): Generator<WordSpan> {
  * Found as they are asked for, so the first costs no more than the text before it.
  */
 export function* matchedSpans(text: string, terms: ReadonlySet<string>): Generator<WordSpan> {
-  const compounds = text.matchAll(COMPOUND);
-  let compound: WordSpan | null = null;
-  let compoundsLeft = true;
-  for (const w of wordSpans(text)) {
-    // The next compound that ends after this word starts, if it was matched.
-    while (compoundsLeft && (compound === null || compound.end <= w.start)) {
-      const next = compounds.next();
-      if (next.done) {
-        compoundsLeft = false;
-        compound = null;
-        break;
-      }
-      const m = next.value;
-      compound = {
-        start: m.index,
-        end: m.index + m[0].length,
-        term: foldWord(m[0].replace(HYPHENS, "")),
-      };
+  // The words of the compound being read (words one hyphen apart), and whether it has two.
+  let run: WordSpan[] = [];
+  let end = -1;
+  for (const m of text.matchAll(WORD)) {
+    const w = { start: m.index, end: m.index + m[0].length, term: foldWord(m[0]) };
+    if (run.length > 0 && !(w.start === end + 1 && HYPHEN.test(text[end]))) {
+      if (run.length === 1) {
+        if (terms.has(run[0].term)) yield run[0];
+      } else yield* compoundSpans(run, terms);
+      run = [];
     }
-    if (compound && compound.start <= w.start && w.start < compound.end) {
-      if (!terms.has(compound.term)) {
-        if (terms.has(w.term)) yield w;
-        continue;
-      }
-      // The compound once, at its first word.
-      if (compound.start === w.start) yield compound;
-      continue;
-    }
-    if (terms.has(w.term)) yield w;
+    run.push(w);
+    end = w.end;
   }
+  if (run.length === 1) {
+    if (terms.has(run[0].term)) yield run[0];
+  } else yield* compoundSpans(run, terms);
+}
+
+/** A compound's one place when its solid form was matched, else those of its matched parts. */
+function compoundSpans(run: readonly WordSpan[], terms: ReadonlySet<string>): WordSpan[] {
+  const solid = run.map((w) => w.term).join("");
+  if (terms.has(solid)) return [{ start: run[0].start, end: run[run.length - 1].end, term: solid }];
+  return run.filter((w) => terms.has(w.term));
 }
 
 /** What a search hands the page it opens: the folded words it matched there. */

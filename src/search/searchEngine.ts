@@ -147,6 +147,7 @@ const MAX_ITEMS = 32;
 /** A title that holds every word asked for says the document is about just that. */
 const ALL_IN_TITLE = 2;
 const isTitle = (field: string) => field === "title" || field === "titlePairs";
+
 interface Ranked {
   id: string;
   /** How many of the query's main words the document matched. */
@@ -207,7 +208,8 @@ function ranked(
   const out: Ranked[] = [];
   for (const [id, d] of docs) {
     const covered = d.covered.reduce((n, c) => n + c, 0);
-    // Matched only by how a question is put, not by what it asks about.
+    // Matched only by what ranks, not by anything asked for: how a question is
+    // put, or a part of an abbreviation's full name.
     if (covered === 0) continue;
     const allInTitle = d.inTitle.reduce((n, c) => n + c, 0) === mainCount;
     out.push({

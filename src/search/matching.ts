@@ -190,28 +190,52 @@ export function queryTerms(query: string): string[] {
   return [...new Set(queryItems(query).map((i) => i.text))];
 }
 
-/** A vocabulary: the course's words by family, and its word pairs. */
-export interface Vocabulary {
-  families: ReadonlyMap<string, readonly string[]>;
-  pairs: ReadonlySet<string>;
+/**
+ * The course's words by family, and its word pairs. A family is gathered when
+ * first asked for, from the words that begin as its key or as the word asked
+ * about do (a stem and its spellings share their first letters): keying all
+ * the course's words as the index loads took a sixth of the first search.
+ */
+export class Vocabulary {
+  readonly pairs = new Set<string>();
+  private readonly byStart = new Map<string, string[]>();
+  private readonly families = new Map<string, readonly string[]>();
+
+  constructor(terms: Iterable<string>) {
+    for (const t of terms) {
+      if (t.includes(" ")) {
+        this.pairs.add(t);
+        continue;
+      }
+      const start = t.slice(0, START);
+      const list = this.byStart.get(start);
+      if (list) list.push(t);
+      else this.byStart.set(start, [t]);
+    }
+  }
+
+  /** The course's words whose key is `key` (that of `text`); none when it has no such word. */
+  family(key: string, text: string = key): readonly string[] {
+    const memo = `${key} ${text.slice(0, START)}`;
+    let family = this.families.get(memo);
+    if (!family) {
+      const near = new Set([
+        ...(this.byStart.get(key.slice(0, START)) ?? []),
+        ...(this.byStart.get(text.slice(0, START)) ?? []),
+      ]);
+      family = [...near].filter((t) => wordKey(t) === key);
+      this.families.set(memo, family);
+    }
+    return family;
+  }
+
+  has(key: string, text?: string): boolean {
+    return this.family(key, text).length > 0;
+  }
 }
 
-/** The words and pairs of a serialised index's terms. */
-export function vocabularyOf(terms: Iterable<string>): Vocabulary {
-  const families = new Map<string, string[]>();
-  const pairs = new Set<string>();
-  for (const t of terms) {
-    if (t.includes(" ")) {
-      pairs.add(t);
-      continue;
-    }
-    const key = wordKey(t);
-    const family = families.get(key);
-    if (family) family.push(t);
-    else families.set(key, [t]);
-  }
-  return { families, pairs };
-}
+/** How many first letters the words are filed under. */
+const START = 3;
 
 /**
  * One way a document can match part of a query: a MiniSearch query over some
@@ -238,9 +262,9 @@ const EXACT = { prefix: false, fuzzy: false } as const;
  * right is not also every word one letter away).
  */
 function wordQuery(vocabulary: Vocabulary, text: string, key: string, typing: boolean): Query {
-  const family = vocabulary.families.get(key);
-  const known = family !== undefined;
-  const exact = !family ? [text] : family.includes(text) ? [...family] : [...family, text];
+  const family = vocabulary.family(key, text);
+  const known = family.length > 0;
+  const exact = family.includes(text) ? [...family] : [...family, text];
   const long = [...text].length >= MIN_PREFIX;
   const prefix = long && (typing || !known);
   const fuzzy = known ? 0 : typosAllowed(text);
@@ -388,7 +412,7 @@ export function queryUnits(
       item.parts.length === 0 &&
       item.text.length >= 6 &&
       item.text.length <= LONGEST_WORD &&
-      !vocabulary.families.has(item.key)
+      !vocabulary.has(item.key, item.text)
     ) {
       // A solid word the course writes apart.
       for (let at = 1; at < item.text.length; at++) {
@@ -472,7 +496,7 @@ export function queryUnits(
       });
     const solid = a.text + b.text;
     const solidKey = wordKey(solid);
-    if (vocabulary.families.has(solidKey) || (b.typing && solid.length >= MIN_PREFIX + 2))
+    if (vocabulary.has(solidKey, solid) || (b.typing && solid.length >= MIN_PREFIX + 2))
       units.push({
         from,
         to,

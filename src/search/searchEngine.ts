@@ -8,8 +8,7 @@ import {
   queryUnits,
   type SearchDocument,
   type Unit,
-  type Vocabulary,
-  vocabularyOf,
+  Vocabulary,
 } from "./matching";
 
 export type Kind = "lesson" | "sheet" | "question" | "recognition" | "voice";
@@ -67,7 +66,7 @@ export class SearchEngine {
   /** An engine over a course index serialised by `serialiseCourseIndex`. */
   static fromCourseIndex(json: string): SearchEngine {
     const plain = JSON.parse(json) as AsPlainObject;
-    const vocabulary = vocabularyOf(plain.index.map(([term]) => term));
+    const vocabulary = new Vocabulary(plain.index.map(([term]) => term));
     return new SearchEngine(
       MiniSearch.loadJS(plain, indexOptions(COURSE_STORED_FIELDS, true)),
       vocabulary,

@@ -171,6 +171,8 @@ export function queryItems(query: string): QueryItem[] {
   const items: QueryItem[] = [];
   const token = /[\p{L}\p{N}\p{M}]+(?:[-\u2010\u2011][\p{L}\p{N}\p{M}]+)*/gu;
   for (const m of query.matchAll(token)) {
+    // The "s" of "what's", the "t" of "don't": the word is the one before.
+    if (m[0].length <= 2 && /['\u2019]/.test(query[m.index - 1] ?? "")) continue;
     const pieces = m[0].split(/[-\u2010\u2011]/).map(foldWord);
     const text = pieces.join("");
     items.push({

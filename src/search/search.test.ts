@@ -180,7 +180,7 @@ describe("what a learner means", () => {
     ],
     [
       "a question",
-      ["what is a confusion matrix", "confusion matrix"],
+      ["what is a confusion matrix", "what’s a confusion matrix", "confusion matrix"],
       ["lesson:41", sheetId("Confusion Matrix"), questionId("What is a confusion matrix?")],
     ],
     [
@@ -200,6 +200,9 @@ describe("what a learner means", () => {
       .find((h) => h.id === "lesson:12");
     expect(lesson?.terms.length).toBeGreaterThan(0);
     for (const t of lesson!.terms) expect(t).toMatch(/^pvalues?$/);
+    // The "s" of "what’s" is no word to mark.
+    for (const hit of e.search("what’s a confusion matrix").groups.flatMap((g) => g.hits))
+      expect(hit.terms).not.toContain("s");
     // Two letters are a word of their own, not the start of "gradient".
     for (const hit of e.search("gr").groups.flatMap((g) => g.hits))
       expect(hit.terms).toEqual(["gr"]);

@@ -193,7 +193,7 @@ describe("what a learner means", () => {
     for (const q of queries) expect(firsts, q).toContain(top(e.search(`${q} `))?.id);
   });
 
-  it("marks only what a compound matched, never other words that share its letters", () => {
+  it("marks only the words the query matched: a compound whole, no letter of a contraction, no start of a word", () => {
     const lesson = e
       .search("p-value")
       .groups.flatMap((g) => g.hits)

@@ -286,6 +286,10 @@ test("no match, a 1,000-character query and one full of pattern characters get a
 }) => {
   await openApp(page);
   const box = await openSearch(page);
+  // Two letters into a word are not yet a word that was not found.
+  await box.fill("zx");
+  await expect(page.locator('[data-query="zx"]')).toBeAttached();
+  await expect(page.getByRole("status")).toHaveCount(0);
   await box.fill("zxqvbnm");
   await expect(page.getByRole("status")).toHaveText(/No results for “zxqvbnm”/);
   await expectNoSeriousFindings(page);

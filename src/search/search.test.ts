@@ -89,6 +89,13 @@ describe("matching", () => {
     expect(e.search(query).total).toBe(0);
   });
 
+  it("tells a letter or two into a word from a word that was not found", () => {
+    expect(e.search("zx").incomplete).toBe(true);
+    expect(e.search("what is zx").incomplete).toBe(true);
+    for (const q of ["zxq", "zx ", "zx zxq"]) expect(e.search(q).incomplete, q).toBe(false);
+    expect(e.search("zx").total + e.search("zxq").total).toBe(0);
+  });
+
   it.each([
     ["empty", ""],
     ["blank", "   \n\t"],

@@ -2,6 +2,7 @@ import MiniSearch, { type AsPlainObject } from "minisearch";
 import type { ChatEntity, LocalOcrResponse } from "../store/records";
 import {
   indexOptions,
+  MIN_PREFIX,
   mainItems,
   type QueryItem,
   queryItems,
@@ -43,6 +44,8 @@ export interface Results {
    */
   groups: { kind: Kind; hits: Hit[] }[];
   total: number;
+  /** Whether the query is only a word of a letter or two still being typed (and how a question is put). */
+  incomplete: boolean;
 }
 
 type UserRecord = LocalOcrResponse | ChatEntity;
@@ -106,7 +109,7 @@ export class SearchEngine {
   search(query: string): Results {
     const items = queryItems(query).slice(0, MAX_ITEMS);
     const terms = [...new Set(items.map((i) => i.text))];
-    if (items.length === 0) return { terms, groups: [], total: 0 };
+    if (items.length === 0) return { terms, groups: [], total: 0, incomplete: false };
     const byKind = new Map<Kind, Hit[]>();
     const add = (hit: Hit) => {
       const list = byKind.get(hit.kind);
@@ -133,7 +136,15 @@ export class SearchEngine {
     }
     // A map keeps the order its keys were first set in: the ranking's.
     const groups = [...byKind].map(([kind, hits]) => ({ kind, hits }));
-    return { terms, groups, total: groups.reduce((n, g) => n + g.hits.length, 0) };
+    const incomplete =
+      items.every((i) => i.question || (i.typing && [...i.text].length < MIN_PREFIX)) &&
+      items.some((i) => !i.question);
+    return {
+      terms,
+      groups,
+      total: groups.reduce((n, g) => n + g.hits.length, 0),
+      incomplete,
+    };
   }
 }
 

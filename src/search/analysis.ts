@@ -50,7 +50,7 @@ export const QUESTION_WORDS: ReadonlySet<string> = new Set(
     "a an the is are was were be been being am do does did can could should would will " +
     "what whats how why when where which who whom whose i me my you your we our it its " +
     "this that these those there of in on at to for from by with into onto about as " +
-    "and or vs versus between explain explained describe define definition meaning " +
+    "and or vs versus between explain describe define definition meaning " +
     "difference differences compare comparison tell give example examples please"
   ).split(" "),
 );

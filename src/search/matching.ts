@@ -508,6 +508,23 @@ export function queryUnits(
         marks: true,
       });
   }
+  // A word of a question's shape that is one with its neighbour ("in context" →
+  // "in-context", "one vs rest" → "one-vs-rest" is three): written solid, it is a subject.
+  for (let i = 1; i < items.length; i++) {
+    const [a, b] = [items[i - 1], items[i]];
+    if (!a.question && !b.question) continue;
+    const solid = a.text + b.text;
+    const solidKey = wordKey(solid);
+    if (vocabulary.has(solidKey, solid))
+      units.push({
+        from: i - 1,
+        to: i,
+        query: wordQuery(vocabulary, solid, solidKey, b.typing),
+        options: wordFields,
+        weight: 1,
+        marks: true,
+      });
+  }
 
   for (const e of EXPANSIONS) {
     const n = e.items.length;

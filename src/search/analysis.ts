@@ -42,8 +42,9 @@ export function wordKey(word: string): string {
 
 /**
  * Words that carry no subject of their own in a query: how a question is put
- * ("what is", "how does … work", "difference between"). They are searched only
- * when a query has nothing else.
+ * ("what is", "how does … work", "difference between"). They count a little
+ * towards titles put as questions, and are searched as words only when a query
+ * has nothing else; bodies are indexed without them.
  */
 export const QUESTION_WORDS: ReadonlySet<string> = new Set(
   (

@@ -184,4 +184,57 @@ describe("a write that cannot be stored", () => {
       await t.cleanup();
     }
   });
+
+  // Which box files refuse writes once the move starts, and where the voice is then.
+  it.each([
+    {
+      refused: "the folder's",
+      refuse: (path: string) => path.includes("folders"),
+      where: ["list"],
+    },
+    {
+      refused: "the voice's deletion",
+      refuse: (path: string) => path.includes("chats"),
+      where: ["list"],
+    },
+    {
+      refused: "all after the folder's",
+      refuse: (path: string, n: number) => !(path.includes("folders") && n === 0),
+      where: ["list", "folder"],
+    },
+  ])(
+    "a move into a folder with $refused write refused keeps the voice: $where",
+    async ({ refuse, where }) => {
+      let writes = -1;
+      const storage = faultyStorage({
+        beforeWrite: (path) =>
+          writes >= 0 && path.endsWith(".box") && refuse(path, writes++) ? "fail" : "ok",
+      });
+      const t = await tempStore(storage);
+      await ProgressController.init({ home: t.dir, storage, store: t.store });
+      const pc = new ProgressController(t.store);
+      const stop = onStoreWriteFailure(() => {});
+      const placesOf = (p: ProgressController) => [
+        ...(p.getChatsListAudio().some((v) => v.id === "v") ? ["list"] : []),
+        ...(p.getFoldersListAudio()[0].chats.some((v) => v.id === "v") ? ["folder"] : []),
+      ];
+      try {
+        await pc.addToChatsAudio(voice("v"));
+        await pc.createAFolderAudio("F", "f");
+        writes = 0;
+        await expect(
+          pc.moveChatToFolderAudio(pc.getFoldersListAudio()[0], voice("v")),
+        ).rejects.toThrow(/no space/);
+        expect(placesOf(pc)).toEqual(where);
+        for (const name of [BOX_LESSONS, BOX_VOICES, BOX_FOLDERS, BOX_RECOGNITIONS])
+          await t.store.box(name).close();
+        const again = new BoxStore();
+        await ProgressController.init({ home: t.dir, storage: new NodeStorage(), store: again });
+        expect(placesOf(new ProgressController(again))).toEqual(where);
+      } finally {
+        stop();
+        await t.cleanup();
+      }
+    },
+  );
 });

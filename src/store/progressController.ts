@@ -197,6 +197,37 @@ export class ProgressController {
     return written([this.folders.delete(folder.id)]);
   }
 
+  /**
+   * Moves a voice out of the main list into a folder, both changes or
+   * neither: the folder's new copy must be stored before the voice's deletion
+   * is asked for (a deletion that lands without it would lose the voice), and
+   * a deletion refused after it takes the folder back to what it was. Only if
+   * that too is refused does the voice stay in both lists: kept twice, never
+   * lost. The folder's list is a new one, so that a refusal's undo in memory
+   * gives back the folder as it was.
+   */
+  async moveChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
+    const moved = new FolderEntity(folder.id, folder.title, folder.subTitle, folder.description, [
+      ...folder.chats,
+      voice,
+    ]);
+    await written([this.folders.put(folder.id, moved)]);
+    try {
+      await written([this.voices.delete(voice.id)]);
+    } catch (e) {
+      await written([this.folders.put(folder.id, folder)]).catch(() => {});
+      throw e;
+    }
+  }
+
+  /**
+   * Settles once every change asked of the voices and folders so far has
+   * been stored or refused (and undone): the lists then show what is kept.
+   */
+  voicesSettled(): Promise<void> {
+    return Promise.all([this.voices.settled(), this.folders.settled()]).then(() => {});
+  }
+
   addChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
     folder.chats.push(voice);
     return this.restoreFolder(folder);

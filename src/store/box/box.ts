@@ -593,6 +593,14 @@ export class Box<V extends BoxValue = BoxValue> {
     }
   }
 
+  /**
+   * Settles when every write queued so far has landed or failed, a failed
+   * one undone in memory: what memory then holds is what the file holds.
+   */
+  settled(): Promise<void> {
+    return this.lastWrite;
+  }
+
   /** Resolves when every queued file operation has finished. */
   whenIdle(): Promise<void> {
     if (!this.draining && this.queue.length === 0) return Promise.resolve();

@@ -1,19 +1,42 @@
 import type { Page } from "@playwright/test";
 import { BinaryWriter } from "../../src/store/box/bytes";
+import { crc32 } from "../../src/store/box/crc32";
 import { encodeFrame } from "../../src/store/box/frame";
 import { AdapterRegistry } from "../../src/store/box/registry";
 import type { BoxKey, BoxValue } from "../../src/store/box/types";
+import { practiceAdapters } from "../../src/store/practiceRecords";
 import { appAdapters } from "../../src/store/records";
 import { APP } from "./app";
 
-/** The bytes of a box file holding `pairs`, written by the app's own frame encoder. */
-export function boxBytes(pairs: [BoxKey, BoxValue][]): number[] {
+/**
+ * The bytes of a box file holding `pairs`, written by the app's own frame
+ * encoder; a pair given as bytes is put in as they are (a frame of its own).
+ */
+export function boxBytes(pairs: ([BoxKey, BoxValue] | Uint8Array)[]): number[] {
   const registry = new AdapterRegistry();
-  for (const a of appAdapters()) registry.register(a);
+  for (const a of [...appAdapters(), ...practiceAdapters()]) registry.register(a);
   const writer = new BinaryWriter(registry, 4096);
   const out: number[] = [];
-  for (const [key, value] of pairs) out.push(...encodeFrame(writer, key, value, false));
+  for (const pair of pairs)
+    out.push(...(pair instanceof Uint8Array ? pair : encodeFrame(writer, pair[0], pair[1], false)));
   return out;
+}
+
+/**
+ * A frame with a good checksum under the text key `key` holding a record of
+ * type byte 152, which no adapter of this release reads (as one a newer
+ * release wrote): a count byte, then one text field.
+ */
+export function unknownRecordFrame(key: string): Uint8Array {
+  const k = new TextEncoder().encode(key);
+  const body = [152, 1, 0, 4, 2, 0, 0, 0, 0x6e, 0x65];
+  const length = 4 + 2 + k.length + body.length + 4;
+  const f = new Uint8Array(length);
+  const view = new DataView(f.buffer);
+  view.setUint32(0, length, true);
+  f.set([1, k.length, ...k, ...body], 4);
+  view.setUint32(length - 4, crc32(f, 0, length - 4), true);
+  return f;
 }
 
 /**

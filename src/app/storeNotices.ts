@@ -1,4 +1,4 @@
-import { boxStore } from "../store/box/boxStore";
+import { boxStore, type NamedRepair } from "../store/box/boxStore";
 import { onStoreWriteFailure } from "../store/progressController";
 import { showToast } from "../ui/toast";
 
@@ -14,9 +14,24 @@ export function writeFailureText(error: unknown): string {
 export const REPAIR_TEXT =
   "Quillmark repaired its saved data after an interruption: the last changes made before it could not be read.";
 
+export const UNREADABLE_TEXT =
+  "Quillmark could not read part of its saved data (written by a newer version, or damaged): it was set aside, and everything else is kept.";
+
+/** The notice for one repaired box: its console line, and the text the user reads. */
+function repairNotice(r: NamedRepair): string {
+  const what = [
+    r.droppedBytes > 0 ? `${r.droppedBytes} bytes dropped` : "",
+    r.unreadable > 0 ? `${r.unreadable} unreadable records set aside` : "",
+  ].filter(Boolean);
+  console.log(
+    `Box ${r.box} was repaired: ${what.join(", ")}${r.keptAside ? " and kept in its side file" : ""}.`,
+  );
+  return r.unreadable > 0 ? UNREADABLE_TEXT : REPAIR_TEXT;
+}
+
 /**
  * Tells the user of store trouble they would otherwise never see: a change
- * that could not be saved (and was undone), and a box repaired at start-up.
+ * that could not be saved (and was undone), and a box repaired when it opened.
  */
 export function startStoreNotices(): void {
   let last = { text: "", at: 0 };
@@ -28,12 +43,8 @@ export function startStoreNotices(): void {
     last = { text, at: now };
     showToast(text, { durationMs: 6000 });
   });
-  const repairs = boxStore.repairs();
-  if (repairs.length > 0) {
-    for (const r of repairs)
-      console.log(
-        `Box ${r.box} was repaired: ${r.droppedBytes} bytes dropped${r.keptAside ? " and kept in its side file" : ""}.`,
-      );
-    showToast(REPAIR_TEXT, { durationMs: 8000 });
-  }
+  // The start-up boxes are open already; the others (checks, review) are told as they open.
+  const texts = new Set(boxStore.repairs().map(repairNotice));
+  for (const text of texts) showToast(text, { durationMs: 8000 });
+  boxStore.onRepaired((r) => showToast(repairNotice(r), { durationMs: 8000 }));
 }

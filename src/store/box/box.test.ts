@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile, rm, writeFile } from "node:fs/promises";
+import { readFile, rm, stat, writeFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   appAdapters,
@@ -309,16 +309,33 @@ describe("opening and repair", () => {
     ],
     ["a short body", 9, 200, "Not enough bytes available."],
     ["bad UTF-8", 13, 0xff, "Invalid UTF-8"],
-  ])("fails to open on %s inside a frame with a good checksum", async (_, at, byte, message) => {
-    const { dir, store } = await setup();
-    const f = textFrames(1)[0].slice();
-    f[at] = byte;
-    new DataView(f.buffer).setUint32(f.length - 4, crc32(f, 0, f.length - 4), true);
-    await writeBoxFile(dir, "bad", [f]);
-    await expect(store.openBox("bad")).rejects.toThrow(message);
-    // The failed opening released its lock, so the box can be fixed and opened again.
-    expect(existsSync(boxFiles(dir, "bad").lock)).toBe(false);
-  });
+  ])(
+    "sets aside %s inside a frame with a good checksum, and opens the others",
+    async (_, at, byte, message) => {
+      const { dir, store } = await setup();
+      const [first, second, third] = textFrames(3);
+      const f = second.slice();
+      f[at] = byte;
+      new DataView(f.buffer).setUint32(f.length - 4, crc32(f, 0, f.length - 4), true);
+      await writeBoxFile(dir, "bad", [first, f, third]);
+      const box = await store.openBox("bad");
+      expect(box.keys()).toEqual(["k0", "k2"]);
+      expect(box.repair).toEqual({
+        droppedBytes: 0,
+        unreadable: 1,
+        keptAside: true,
+        reason: expect.stringContaining(message),
+      });
+      // Kept: in the side file, and in the box file until a compaction drops it.
+      expect(await readFile(boxFiles(dir, "bad").corrupt)).toEqual(Buffer.from(f));
+      expect((await stat(boxFiles(dir, "bad").box)).size).toBe(
+        first.length + f.length + third.length,
+      );
+      await box.put("k3", "after");
+      await box.close();
+      expect((await store.openBox("bad")).keys()).toEqual(["k0", "k2", "k3"]);
+    },
+  );
 
   it("deletes a leftover copy when the box file exists, and restores it when not", async () => {
     const { dir, store } = await setup();
@@ -571,18 +588,6 @@ describe("typed boxes and error codes", () => {
       async (s: BoxStore) => (await s.openBox("u")).put("k", new (class Stranger {})()),
     ],
     [
-      "a record type byte no adapter reads",
-      "no-adapter",
-      async (s: BoxStore, dir: string) => {
-        const b = await s.openBox("w");
-        await b.put("k", new LocalOcrResponse("p", "t", "k", "x"));
-        await b.close();
-        const bare = new BoxStore();
-        bare.init(dir, new NodeStorage());
-        await bare.openBox("w");
-      },
-    ],
-    [
       "a type id taken twice",
       "bad-adapter",
       async (s: BoxStore) => s.registerAdapter(new LocalOcrResponseAdapter()),
@@ -782,7 +787,9 @@ describe("records checked at opening and made on first use", () => {
     const primer = encoded(primers[value[0]]);
     await writeBoxFile(dir, "checked", [rawFrame("a", primer), rawFrame("k", value)]);
     if ("error" in expected) {
-      await expect(store.openBox("checked")).rejects.toThrow(expected.error);
+      const box = await store.openBox("checked");
+      expect(box.keys()).toEqual(["a"]);
+      expect(box.repair).toMatchObject({ unreadable: 1, reason: expected.error });
     } else {
       const box = await store.openBox("checked");
       expect(box.get("k")).toEqual(expected.value);

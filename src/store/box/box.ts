@@ -37,6 +37,17 @@ interface Entry {
   at: number;
 }
 
+export interface BoxRepair {
+  /** Bytes of a damaged tail cut off the file. */
+  droppedBytes: number;
+  /** Frames with a good checksum that this release could not read, left out of memory. */
+  unreadable: number;
+  /** Whether the side file got the bytes of both. */
+  keptAside: boolean;
+  /** Why the first unreadable frame could not be read. */
+  reason?: string;
+}
+
 export interface BoxChange<V extends BoxValue = BoxValue> {
   key: BoxKey;
   /** The new value; null for a deletion. */
@@ -190,8 +201,11 @@ export class Box<V extends BoxValue = BoxValue> {
   private opened: { bytes: Uint8Array; reader: BinaryReader } | undefined;
   private unread = 0;
   private readonly registry: AdapterRegistry;
-  /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
-  repair: { droppedBytes: number; keptAside: boolean } | undefined;
+  /**
+   * Set when opening had to drop a damaged tail or set aside records it could
+   * not read: how many bytes and records, and whether the side file kept them.
+   */
+  repair: BoxRepair | undefined;
 
   private constructor(
     readonly name: string,
@@ -247,6 +261,8 @@ export class Box<V extends BoxValue = BoxValue> {
     const entries = this.entries;
     let dead = 0;
     let unread = 0;
+    const unreadable: Uint8Array[] = [];
+    let reason: string | undefined;
     entries.reserve(countFrames(data));
     const { goodEnd } = parseFrames(
       data,
@@ -271,26 +287,38 @@ export class Box<V extends BoxValue = BoxValue> {
         if (had) dead++;
       },
       true,
+      (offset, length, error) => {
+        // Left in the file (a dead frame, gone at the next compaction) and copied aside below.
+        unreadable.push(data.subarray(offset, offset + length));
+        dead++;
+        if (unreadable.length === 1) {
+          reason = error instanceof Error ? error.message : String(error);
+          console.log(`Setting aside an unreadable record of box ${this.name}: ${reason}`);
+        }
+      },
     );
     this.dead = dead;
     if (unread > 0) {
       this.opened = { bytes: data, reader: new BinaryReader(registry, data) };
       this.unread = unread;
     }
-    if (goodEnd < data.length) {
-      console.log("Recovering corrupted box.");
-      const dropped = data.length - goodEnd;
+    const dropped = data.length - goodEnd;
+    if (dropped > 0) console.log("Recovering corrupted box.");
+    if (dropped > 0 || unreadable.length > 0) {
+      const aside = concat([...unreadable, data.subarray(goodEnd)]);
       let keptAside = true;
       try {
-        await this.saveDroppedBytes(data.subarray(goodEnd));
+        await this.saveDroppedBytes(aside);
       } catch (e) {
         // A full disk must not keep the app from starting: the good prefix is still opened.
         keptAside = false;
-        console.error(`Could not keep the ${dropped} dropped bytes of box ${this.name}:`, e);
+        console.error(`Could not keep the ${aside.length} set-aside bytes of box ${this.name}:`, e);
       }
-      await this.file.truncate(goodEnd);
-      await this.file.flush();
-      this.repair = { droppedBytes: dropped, keptAside };
+      if (dropped > 0) {
+        await this.file.truncate(goodEnd);
+        await this.file.flush();
+      }
+      this.repair = { droppedBytes: dropped, keptAside, unreadable: unreadable.length, reason };
     }
     this.writeOffset = goodEnd;
   }
@@ -801,6 +829,18 @@ export class Box<V extends BoxValue = BoxValue> {
   private assertOpen(): void {
     if (this.closed) throw new BoxError("closed", `Box ${this.name} has already been closed.`);
   }
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  let n = 0;
+  for (const p of parts) n += p.length;
+  const out = new Uint8Array(n);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 /** How many frames `data` seems to hold, by their lengths alone: room to make in the index. */

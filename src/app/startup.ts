@@ -3,6 +3,7 @@ import { adService } from "../platform/adService";
 import { preloadAsset, preloadImage } from "../platform/assets";
 import { loadEnvFile } from "../platform/env";
 import { appStorage } from "../platform/files";
+import { loadPreferences } from "../platform/preferences";
 import { ProgressController } from "../store/progressController";
 import { ENVIRONMENT, RunState } from "../ui/runState";
 import { FIRST_SCREEN_IMAGES } from "./firstScreenImages";
@@ -14,7 +15,7 @@ export { DOCUMENTS_DIR };
 /**
  * The app's composition root. Everything that must be ready before the first
  * screen, in order: the shipped environment file, the box store with its
- * adapters and four boxes, the ad service. It answers the run's state, which
+ * adapters and four boxes, the device's settings, the ad service. It answers the run's state, which
  * the screens get through their providers; the services a native wrapper would
  * replace (storage, ads, files) are chosen here and in `src/platform`.
  */
@@ -27,6 +28,7 @@ export async function startUp(): Promise<RunState> {
   run.set(ENVIRONMENT, await loadEnvFile(".env"));
   performance.mark("quillmark:env");
   await ProgressController.init({ home: DOCUMENTS_DIR, storage: appStorage() });
+  await loadPreferences();
   performance.mark("quillmark:boxes");
   await adService.initialize();
   performance.mark("quillmark:ads");

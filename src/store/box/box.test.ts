@@ -12,6 +12,7 @@ import {
 import { boxFiles } from "./box";
 import { BoxStore, boxOf } from "./boxStore";
 import { BinaryReader, BinaryWriter, Tag } from "./bytes";
+import { compactionMarkFrame, isWholeCopy } from "./compactionMark";
 import { crc32 } from "./crc32";
 import { FieldTableAdapter, recordList, text } from "./fieldTable";
 import { encodeFrame } from "./frame";
@@ -355,6 +356,34 @@ describe("opening and repair", () => {
     expect(existsSync(files.copy)).toBe(false);
   });
 
+  // A box file holding k0, and beside it a compaction's copy of k0 and k1,
+  // whose rename never reached the disk although an append of k2 to it did.
+  it.each([
+    ["a whole copy replaces the box file", (copy: Buffer) => copy, ["k0", "k1", "k2"]],
+    [
+      "a copy whose mark does not check is deleted",
+      (copy: Buffer) =>
+        Buffer.concat([copy.subarray(0, 3), Buffer.from([copy[3] ^ 1]), copy.subarray(4)]),
+      ["k0"],
+    ],
+    [
+      "a copy cut before its mark is deleted",
+      (copy: Buffer) => copy.subarray(0, textFrames(2)[0].length * 2),
+      ["k0"],
+    ],
+  ])("%s", async (_, damage, keys) => {
+    const { dir, store } = await setup();
+    const files = boxFiles(dir, "marked");
+    const [a, b, c] = textFrames(3);
+    await writeBoxFile(dir, "marked", [a]);
+    const whole = Buffer.concat([a, b]);
+    const copy = Buffer.concat([whole, compactionMarkFrame(whole.length, crc32(whole)), c]);
+    await writeFile(files.copy, damage(copy));
+    const box = await store.openBox("marked");
+    expect(box.keys()).toEqual(keys);
+    expect(existsSync(files.copy)).toBe(false);
+  });
+
   it("holds a lock file while open and refuses a second opener", async () => {
     const { dir, store } = await setup();
     const storage = new NodeStorage();
@@ -413,8 +442,13 @@ describe("writes", () => {
     await box.whenIdle();
     expect(box.deadCount).toBe(0);
     expect(box.frameOffset("same")).toBe(0);
+    // One frame, then the mark that shows the compaction's copy whole.
     const file = await readFile(boxFiles(dir, "compact").box);
-    expect(file.length).toBe(sizeBefore / 61);
+    const frame = sizeBefore / 61;
+    expect(file.subarray(frame)).toEqual(
+      Buffer.from(compactionMarkFrame(frame, crc32(file, 0, frame))),
+    );
+    expect(isWholeCopy(file)).toBe(true);
     await box.close();
     expect((await store.openBox("compact")).get("same")).toBe(61);
   });

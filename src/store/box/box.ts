@@ -1,4 +1,6 @@
 import { assertValidKey, BinaryReader, BinaryWriter, RECORD_TYPE_OFFSET } from "./bytes";
+import { compactionMarkFrame, isWholeCopy } from "./compactionMark";
+import { crc32 } from "./crc32";
 import { BoxError } from "./errors";
 import { appendFrame, parseFrames, UNREAD } from "./frame";
 import { KeyMap } from "./keyMap";
@@ -112,15 +114,17 @@ async function openFiles(storage: Storage, files: BoxFilePaths): Promise<OpenedB
       storage.exists(files.box),
       storage.exists(files.copy),
     ]);
-    if (hasBox) {
-      if (hasCopy) await storage.remove(files.copy);
-    } else if (hasCopy) {
-      await storage.rename(files.copy, files.box);
-    }
+    // A copy beside the box file replaces it only when it is provably whole
+    // (see compactionMark.ts); one without a box file is the best there is.
+    const restoredCopy = hasCopy && (!hasBox || (await copyIsWhole(storage, files.copy)));
+    if (restoredCopy) await storage.rename(files.copy, files.box);
+    else if (hasCopy) await storage.remove(files.copy);
     file = await storage.open(files.box);
+    // A new name (a box file made, or a copy renamed) must last before any append to it does.
+    if (restoredCopy || !hasBox) await storage.syncDir?.(parentOf(files.box));
     const size = await file.size();
     const data = size > 0 ? await file.read(0, size) : new Uint8Array(0);
-    return { lock, file, data, restoredCopy: !hasBox && hasCopy };
+    return { lock, file, data, restoredCopy };
   } catch (e) {
     await file?.close().catch(() => {});
     await lock.release().catch(() => {});
@@ -128,6 +132,17 @@ async function openFiles(storage: Storage, files: BoxFilePaths): Promise<OpenedB
     throw e;
   }
 }
+
+async function copyIsWhole(storage: Storage, path: string): Promise<boolean> {
+  const copy = await storage.open(path);
+  try {
+    return isWholeCopy(await copy.read(0, await copy.size()));
+  } finally {
+    await copy.close();
+  }
+}
+
+export const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf("/")));
 
 /** Closes what `openFiles` opened and gives up the lock. */
 export async function letGo(
@@ -760,9 +775,11 @@ export class Box<V extends BoxValue = BoxValue> {
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });
     let copyOffset = 0;
+    let copyCrc = 0;
     let out: Uint8Array = new Uint8Array(COMPACT_BUFFER * 2);
     let outLength = 0;
     const flushOut = async () => {
+      copyCrc = crc32(out, 0, outLength, copyCrc);
       await copy.write(copyOffset, out.subarray(0, outLength));
       copyOffset += outLength;
       outLength = 0;
@@ -788,6 +805,8 @@ export class Box<V extends BoxValue = BoxValue> {
         if (outLength >= COMPACT_BUFFER) await flushOut();
       }
       if (outLength > 0) await flushOut();
+      // The mark last, and all of it flushed before the rename: only a whole copy may replace the box file.
+      await copy.write(copyOffset, compactionMarkFrame(copyOffset, copyCrc));
       await copy.flush();
     } catch (e) {
       await copy.close().catch(() => {});
@@ -796,7 +815,22 @@ export class Box<V extends BoxValue = BoxValue> {
     }
     await copy.close();
     await this.file.close();
-    await this.storage.rename(this.files.copy, this.files.box);
+    const dir = parentOf(this.files.box);
+    try {
+      await this.storage.rename(this.files.copy, this.files.box);
+    } catch (e) {
+      // A whole copy left beside a box file that takes more appends would win
+      // the next opening and lose them: it goes first, lastingly. Should that
+      // fail too, the box file stays closed and later writes are refused (and
+      // undone) rather than acknowledged and lost.
+      this.compactionFailed = true;
+      await this.storage.remove(this.files.copy);
+      await this.storage.syncDir?.(dir);
+      this.file = await this.storage.open(this.files.box);
+      throw e;
+    }
+    // The rename must last before any append to the renamed file is acknowledged.
+    await this.storage.syncDir?.(dir);
     this.file = await this.storage.open(this.files.box);
     this.writeOffset = await this.file.size();
     let offset = 0;

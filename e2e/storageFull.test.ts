@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ChatEntity, FolderEntity } from "../src/store/records";
+import { openScanner, pickAndCrop, startApp, tiles } from "./fixtures/ocr/steps";
 import { APP, openApp, tab } from "./support/app";
 import { boxBytes, filesExist, seedFiles } from "./support/seedBoxes";
 
@@ -128,3 +129,43 @@ for (const what of ["voice", "folder"] as const) {
     expect(await whereIsTheVoice(page)).toEqual(["list"]);
   });
 }
+
+// The two tools' results on a full disk: told as a full disk, and nothing shown as kept.
+test("a recognition on a full disk says the storage is full and keeps nothing", async ({
+  page,
+}) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await fillDisk(page);
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(page.getByText(FULL).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/check your internet connection/)).toHaveCount(0);
+  await page.reload();
+  await startApp(page);
+  await openScanner(page);
+  await expect(tiles(page)).toHaveCount(0);
+});
+
+test("a voice made on a full disk says the storage is full, not that a permission is missing", async ({
+  page,
+}) => {
+  await openLibrary(page);
+  await fillDisk(page);
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
+  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Voice" }).click();
+  await page
+    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
+    .click();
+  await page
+    .getByRole("textbox", { name: "What Should Our AI Read for You?" })
+    .fill("Hello there.");
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: FULL })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("need permition")).toHaveCount(0);
+  await page.reload();
+  await openLibrary(page);
+  await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
+});

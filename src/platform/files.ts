@@ -1,5 +1,16 @@
 import { OpfsStorage } from "./opfs/opfsStorage";
 
+export { STORAGE_FULL } from "./opfs/protocol";
+
+/**
+ * Whether a failure is the origin's quota or the disk refusing a write (the
+ * storage worker's, the box store's, Cache Storage's): the user is then told
+ * that storage is full, not that the network or a permission failed.
+ */
+export function isStorageFull(e: unknown): boolean {
+  return e instanceof Error && e.name === "QuotaExceededError";
+}
+
 /**
  * The app's own files in the origin-private file system. Paths are
  * "/"-separated from its root, e.g. "external/ocr/abc.jpg". Box files live

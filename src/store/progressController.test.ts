@@ -237,4 +237,45 @@ describe("a write that cannot be stored", () => {
       }
     },
   );
+
+  // The folder's list is changed in place and shared with what the box held before.
+  it.each([
+    [
+      "a voice added",
+      (p: ProgressController, f: FolderEntity) => p.addChatToFolderAudio(f, voice("c")),
+    ],
+    [
+      "a voice removed",
+      (p: ProgressController, f: FolderEntity) => p.removeChatFromFolderAudio(f, f.chats[0]),
+    ],
+    [
+      "a voice renamed",
+      (p: ProgressController, f: FolderEntity) =>
+        p.editTileChatFromFolderAudio(f, f.chats[1], "new"),
+    ],
+  ])(
+    "a folder change the disk refuses (%s) leaves the folder as it was, in memory too",
+    async (_, change) => {
+      let full = false;
+      const storage = faultyStorage({ beforeWrite: () => (full ? "fail" : "ok") });
+      const t = await tempStore(storage);
+      await ProgressController.init({ home: t.dir, storage, store: t.store });
+      const p = new ProgressController(t.store);
+      const stop = onStoreWriteFailure(() => {});
+      try {
+        await p.createAFolderAudio("F", "f");
+        await p.addChatToFolderAudio(p.getFoldersListAudio()[0], voice("a", "A"));
+        await p.addChatToFolderAudio(p.getFoldersListAudio()[0], voice("b", "B"));
+        full = true;
+        await expect(change(p, p.getFoldersListAudio()[0])).rejects.toThrow(/no space/);
+        expect(p.getFoldersListAudio()[0].chats.map((c) => `${c.id}:${c.title}`)).toEqual([
+          "a:A",
+          "b:B",
+        ]);
+      } finally {
+        stop();
+        await t.cleanup();
+      }
+    },
+  );
 });

@@ -229,15 +229,18 @@ export class ProgressController {
   }
 
   addChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
+    const before = folder.chats.slice();
     folder.chats.push(voice);
-    return this.restoreFolder(folder);
+    return this.restoreFolder(folder, () => replaceAll(folder.chats, before));
   }
 
   removeChatFromFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
-    const kept = folder.chats.filter((c) => c.id !== voice.id);
-    folder.chats.length = 0;
-    folder.chats.push(...kept);
-    return this.restoreFolder(folder);
+    const before = folder.chats.slice();
+    replaceAll(
+      folder.chats,
+      before.filter((c) => c.id !== voice.id),
+    );
+    return this.restoreFolder(folder, () => replaceAll(folder.chats, before));
   }
 
   editTileChatFromFolderAudio(
@@ -247,15 +250,22 @@ export class ProgressController {
   ): Promise<void> {
     const entry = folder.chats.find((c) => c === voice);
     if (!entry) throw new Error("Bad state: No element");
+    const oldTitle = entry.title;
     entry.title = newTitle;
-    return this.restoreFolder(folder);
+    return this.restoreFolder(folder, () => {
+      entry.title = oldTitle;
+    });
   }
 
   get listenableFolderAudio(): BoxListenable<FolderEntity> {
     return new BoxListenable(this.folders);
   }
 
-  private restoreFolder(folder: FolderEntity): Promise<void> {
+  /**
+   * The list changed in place is shared with the folder the box held before,
+   * which a refused write brings back: `undo` takes the list back with it.
+   */
+  private restoreFolder(folder: FolderEntity, undo: () => void): Promise<void> {
     const copy = new FolderEntity(
       folder.id,
       folder.title,
@@ -263,8 +273,15 @@ export class ProgressController {
       folder.description,
       folder.chats,
     );
-    return written([this.folders.put(folder.id, copy)]);
+    const done = written([this.folders.put(folder.id, copy)]);
+    done.catch(undo);
+    return done;
   }
+}
+
+function replaceAll<T>(list: T[], items: readonly T[]): void {
+  list.length = 0;
+  list.push(...items);
 }
 
 let instance: ProgressController | undefined;

@@ -244,6 +244,24 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
 }
 
 describe("the Dockerfile", () => {
+  it("names in its labels the copyleft licences of the engines it ships, as the packages declare them", () => {
+    const labels = runtime
+      .filter((l) => l.op === "LABEL")
+      .map((l) => l.args)
+      .join(" ");
+    const declared = (name: string) =>
+      (JSON.parse(read(`node_modules/${name}/package.json`)) as { license: string }).license;
+    expect(declared("espeak-ng")).toBe("GPL-3.0-or-later");
+    expect(declared("@breezystack/lamejs")).toBe("LGPL-3.0");
+    expect(labels).toMatch(
+      /org\.opencontainers\.image\.licenses="[^"]*GPL-3\.0-or-later[^"]*LGPL-3\.0/,
+    );
+    expect(labels).toContain("espeak-ng GPL-3.0-or-later; @breezystack/lamejs LGPL-3.0");
+    const readme = read("services/README.md");
+    expect(readme).toMatch(/`espeak-ng`\s*\|\s*GPL-3\.0-or-later/);
+    expect(readme).toMatch(/`@breezystack\/lamejs`\s*\|\s*LGPL-3\.0/);
+  });
+
   it("builds in two stages and runs as an unprivileged user", () => {
     expect(stages.length).toBeGreaterThanOrEqual(2);
     expect(stages[0][0].args).toMatch(/ AS modules$/);

@@ -2,6 +2,7 @@ import { CATALOGUE_ASSET } from "../course/lessonCatalogue";
 import { adService } from "../platform/adService";
 import { preloadAsset, preloadImage } from "../platform/assets";
 import { loadEnvFile } from "../platform/env";
+import { loadFileChecks } from "../platform/fileChecks";
 import { appStorage } from "../platform/files";
 import { loadPreferences } from "../platform/preferences";
 import { ProgressController } from "../store/progressController";
@@ -29,6 +30,7 @@ export async function startUp(): Promise<RunState> {
   performance.mark("quillmark:env");
   await ProgressController.init({ home: DOCUMENTS_DIR, storage: appStorage() });
   await loadPreferences();
+  await loadFileChecks();
   performance.mark("quillmark:boxes");
   await adService.initialize();
   performance.mark("quillmark:ads");

@@ -1,3 +1,4 @@
+import { onDamagedFile } from "../platform/fileChecks";
 import { boxStore, type NamedRepair } from "../store/box/boxStore";
 import { onStoreWriteFailure } from "../store/progressController";
 import { showToast } from "../ui/toast";
@@ -16,6 +17,12 @@ export const REPAIR_TEXT =
 
 export const UNREADABLE_TEXT =
   "Quillmark could not read part of its saved data (written by a newer version, or damaged): it was set aside, and everything else is kept.";
+
+/** What the user reads when a saved photo or voice no longer holds what was saved. */
+export function damagedFileText(path: string): string {
+  const name = path.split("/").pop() ?? path;
+  return `The saved file "${name}" is damaged and cannot be opened. Its entry is kept.`;
+}
 
 /** The notice for one repaired box: its console line, and the text the user reads. */
 function repairNotice(r: NamedRepair): string {
@@ -47,4 +54,5 @@ export function startStoreNotices(): void {
   const texts = new Set(boxStore.repairs().map(repairNotice));
   for (const text of texts) showToast(text, { durationMs: 8000 });
   boxStore.onRepaired((r) => showToast(repairNotice(r), { durationMs: 8000 }));
+  onDamagedFile((e) => showToast(damagedFileText(e.path), { durationMs: 8000 }));
 }

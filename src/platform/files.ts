@@ -1,3 +1,4 @@
+import { checkOf, forgetFileCheck, recordFileCheck, verifyFile } from "./fileChecks";
 import { OpfsStorage } from "./opfs/opfsStorage";
 
 export { STORAGE_FULL } from "./opfs/protocol";
@@ -26,26 +27,34 @@ export function appStorage(): OpfsStorage {
   return storage;
 }
 
-export function writeAppFile(path: string, bytes: Uint8Array): Promise<void> {
-  return appStorage().writeFile(path, bytes);
+/** Writes a whole file, and keeps its length and checksum for the reads to come. */
+export async function writeAppFile(path: string, bytes: Uint8Array): Promise<void> {
+  const check = checkOf(bytes);
+  await appStorage().writeFile(path, bytes);
+  recordFileCheck(path, check);
 }
 
+/** A whole file; one whose bytes are not those written fails like a missing one. */
 export async function readAppFile(path: string): Promise<Uint8Array> {
+  let bytes: Uint8Array;
   try {
-    return await appStorage().readFile(path);
+    bytes = await appStorage().readFile(path);
   } catch (e) {
     if (e instanceof Error && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
       throw new Error(`File not found: ${path}`);
     throw e;
   }
+  verifyFile(path, bytes);
+  return bytes;
 }
 
 export function appFileExists(path: string): Promise<boolean> {
   return appStorage().exists(path);
 }
 
-export function removeAppFile(path: string): Promise<void> {
-  return appStorage().remove(path);
+export async function removeAppFile(path: string): Promise<void> {
+  await appStorage().remove(path);
+  forgetFileCheck(path);
 }
 
 /** Names of the files directly in `dir` (e.g. "external/ocr"); none when it does not exist. */

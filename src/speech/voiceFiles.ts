@@ -1,6 +1,8 @@
 import { saveToDownloads } from "../platform/download";
+import { recordFileCheck } from "../platform/fileChecks";
 import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../platform/files";
 import { requestPermissions } from "../platform/permissions";
+import { crc32 } from "../store/box/crc32";
 import type { ProgressController } from "../store/progressController";
 import { referencedLessonAudio } from "./lessonAudio";
 
@@ -25,16 +27,20 @@ export async function saveAudioFileToDevice(
   unrecorded.add(path);
   try {
     const file = await appStorage().open(path, { truncate: true });
+    const check = { length: 0, crc: 0 };
     try {
       let at = 0;
       for await (const chunk of chunks) {
         await file.write(at, chunk);
         at += chunk.length;
+        check.crc = crc32(chunk, 0, chunk.length, check.crc);
       }
+      check.length = at;
       await file.flush();
     } finally {
       await file.close();
     }
+    recordFileCheck(path, check);
   } catch (e) {
     await removeAppFile(path).catch(() => {});
     unrecorded.delete(path);

@@ -1,4 +1,7 @@
-import { onDamagedFile } from "../platform/fileChecks";
+import { BOX_FILE_CHECKS, onDamagedFile } from "../platform/fileChecks";
+import { requestPermissions, storageIsKept } from "../platform/permissions";
+import { BOX_PREFERENCES } from "../platform/preferences";
+import type { Box } from "../store/box/box";
 import { boxStore, type NamedRepair } from "../store/box/boxStore";
 import { onStoreWriteFailure } from "../store/progressController";
 import { showToast } from "../ui/toast";
@@ -55,4 +58,27 @@ export function startStoreNotices(): void {
   for (const text of texts) showToast(text, { durationMs: 8000 });
   boxStore.onRepaired((r) => showToast(repairNotice(r), { durationMs: 8000 }));
   onDamagedFile((e) => showToast(damagedFileText(e.path), { durationMs: 8000 }));
+  askToKeepStorageAtFirstChange();
+}
+
+/**
+ * Asks the browser, once a run, to keep the app's storage at the first change worth keeping
+ * (a completed lesson, a check, a rating, a scan, a voice), not only when a tool asks for it.
+ * The device's settings and the files' checks alone do not count.
+ */
+function askToKeepStorageAtFirstChange(): void {
+  const minor = new Set([BOX_PREFERENCES, BOX_FILE_CHECKS].map((n) => n.toLowerCase()));
+  const unwatch: (() => void)[] = [];
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    for (const stop of unwatch.splice(0)) stop();
+    void storageIsKept().then((kept) => kept || requestPermissions());
+  };
+  const watch = (box: Box) => {
+    if (!asked && !minor.has(box.name)) unwatch.push(box.watch(ask));
+  };
+  for (const box of boxStore.openBoxesNow()) watch(box);
+  unwatch.push(boxStore.onOpened(watch));
 }

@@ -62,6 +62,11 @@ export function listAppFiles(dir: string): Promise<string[]> {
   return appStorage().list(dir);
 }
 
+/** Names and sizes in bytes (-1: unknown) of the files directly in `dir`. */
+export function appFileSizes(dir: string): Promise<{ name: string; bytes: number }[]> {
+  return appStorage().sizes(dir);
+}
+
 export async function copyAppFile(from: string, to: string): Promise<void> {
   await writeAppFile(to, await readAppFile(from));
 }

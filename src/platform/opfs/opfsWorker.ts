@@ -290,6 +290,26 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
       }
       return { value: names };
     }
+    case "sizes": {
+      const sizes: { name: string; bytes: number }[] = [];
+      let dir: FileSystemDirectoryHandle | undefined;
+      try {
+        dir = await directory(parts(req.path), false);
+      } catch {}
+      if (dir)
+        for await (const [name, entry] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (entry.kind !== "file") continue;
+          // A file held open by a sync handle (a box) may refuse: its size is known elsewhere.
+          const bytes = await (entry as FileSystemFileHandle)
+            .getFile()
+            .then((f) => f.size)
+            .catch(() => -1);
+          sizes.push({ name, bytes });
+        }
+      return { value: sizes };
+    }
     case "rename":
       await renameFile(req.from, req.to);
       return { value: null };

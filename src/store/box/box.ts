@@ -371,6 +371,11 @@ export class Box<V extends BoxValue = BoxValue> {
     return this.entries.size;
   }
 
+  /** Bytes of the box file as written so far. */
+  get fileSize(): number {
+    return this.writeOffset;
+  }
+
   /** Frames that hold no live entry since the last compaction. */
   get deadCount(): number {
     return this.dead;

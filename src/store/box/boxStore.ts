@@ -23,6 +23,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<Box>>();
   private readonly repairListeners = new Set<(repair: NamedRepair) => void>();
+  private readonly openListeners = new Set<(box: Box) => void>();
 
   /** Sets where box files live; must come before the first `openBox`. */
   init(home: string, storage: Storage): void {
@@ -179,7 +180,19 @@ export class BoxStore {
     return () => this.repairListeners.delete(listener);
   }
 
+  /** Hears of each box as it opens from now on; returns the unsubscribe. */
+  onOpened(listener: (box: Box) => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  /** Every open box. */
+  openBoxesNow(): Box[] {
+    return [...this.open.values()];
+  }
+
   private tellRepair(box: Box): void {
+    for (const listener of [...this.openListeners]) listener(box);
     if (!box.repair) return;
     const repair = { box: box.name, ...box.repair };
     for (const listener of [...this.repairListeners]) listener(repair);

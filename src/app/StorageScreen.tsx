@@ -1,10 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appFileSizes, EXTERNAL_DIR } from "../platform/files";
 import { keptFiles } from "../platform/keptDownloads";
 import { requestPermissions, storageEstimate, storageIsKept } from "../platform/permissions";
 import { boxStore } from "../store/box/boxStore";
 import { AppBar } from "../ui/AppBar";
 import { Screen } from "../ui/Screen";
+import {
+  checkAppBackup,
+  exportAppBackup,
+  importAppBackup,
+  importFailureText,
+  importSummaryText,
+} from "./backupActions";
 import styles from "./StorageScreen.module.css";
 import { DOCUMENTS_DIR } from "./startupBoxes";
 
@@ -65,6 +72,42 @@ export function StorageScreen() {
       live = false;
     };
   }, []);
+  const picker = useRef<HTMLInputElement>(null);
+  const [message, setMessage] = useState<{ text: string; failed: boolean } | undefined>();
+  const [pending, setPending] = useState<Awaited<ReturnType<typeof checkAppBackup>> | undefined>();
+  const [busy, setBusy] = useState(false);
+  const run = async (work: () => Promise<string>) => {
+    setBusy(true);
+    try {
+      setMessage({ text: await work(), failed: false });
+    } catch (e) {
+      setMessage({ text: importFailureText(e), failed: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+  const exportNow = () =>
+    run(async () => `Backup saved to your browser's downloads as ${await exportAppBackup()}.`);
+  const picked = async (file: File | undefined) => {
+    if (!file) return;
+    setMessage(undefined);
+    setPending(undefined);
+    try {
+      setPending(await checkAppBackup(new Uint8Array(await file.arrayBuffer())));
+    } catch (e) {
+      setMessage({ text: importFailureText(e), failed: true });
+    }
+  };
+  const importNow = (mode: "merge" | "replace") => {
+    const backup = pending;
+    setPending(undefined);
+    if (!backup) return;
+    void run(async () => {
+      const text = importSummaryText(await importAppBackup(backup, mode));
+      setUsage(await measure());
+      return text;
+    });
+  };
   const ask = async () => {
     setAsked(true);
     await requestPermissions();
@@ -107,6 +150,60 @@ export function StorageScreen() {
           <button type="button" className={styles.ask} disabled={asked} onClick={() => void ask()}>
             {asked ? "The browser said no" : "Ask the browser to keep it"}
           </button>
+        )}
+        <h2 className={styles.heading}>Backup</h2>
+        <p className={styles.note}>
+          One file with your lessons, scores, reviews, scans with their photos, voices with their
+          sound, folders and settings, to keep or to take to another phone or browser.
+        </p>
+        <button
+          type="button"
+          className={styles.ask}
+          disabled={busy}
+          onClick={() => void exportNow()}
+        >
+          Export a backup
+        </button>
+        <button
+          type="button"
+          className={styles.ask}
+          disabled={busy}
+          onClick={() => picker.current?.click()}
+        >
+          Import a backup
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept=".zip,application/zip"
+          hidden
+          aria-label="Backup file"
+          onChange={(e) => {
+            void picked(e.currentTarget.files?.[0]);
+            e.currentTarget.value = "";
+          }}
+        />
+        {pending && (
+          <fieldset className={styles.choice} aria-label="How to import the backup">
+            <p className={styles.note}>
+              A backup made {new Date(pending.created).toLocaleString()}: add what is not here, or
+              replace what is here with it?
+            </p>
+            <button type="button" className={styles.ask} onClick={() => importNow("merge")}>
+              Merge with what is here
+            </button>
+            <button type="button" className={styles.ask} onClick={() => importNow("replace")}>
+              Replace what is here
+            </button>
+            <button type="button" className={styles.cancel} onClick={() => setPending(undefined)}>
+              Cancel
+            </button>
+          </fieldset>
+        )}
+        {message && (
+          <p className={styles.note} role={message.failed ? "alert" : "status"}>
+            {message.text}
+          </p>
         )}
       </div>
     </Screen>

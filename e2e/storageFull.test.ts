@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ChatEntity, FolderEntity } from "../src/store/records";
-import { openScanner, pickAndCrop, startApp, tiles } from "./fixtures/ocr/steps";
+import { chooseLanguage, openScanner, pickAndCrop, startApp, tiles } from "./fixtures/ocr/steps";
 import { APP, openApp, tab } from "./support/app";
 import { boxBytes, filesExist, seedFiles } from "./support/seedBoxes";
 
@@ -168,4 +168,22 @@ test("a voice made on a full disk says the storage is full, not that a permissio
   await page.reload();
   await openLibrary(page);
   await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
+});
+
+test.describe("without a service worker, so the engine's files come from the network", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a model download for the phone on a full disk says the storage is full", async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openScanner(page);
+    await pickAndCrop(page);
+    await chooseLanguage(page, "fren", "French");
+    await page.getByRole("radio", { name: "On this phone" }).check();
+    await fillDisk(page);
+    await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+    await expect(page.getByText(FULL).first()).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText(/check your internet connection/)).toHaveCount(0);
+  });
 });

@@ -2,9 +2,10 @@ import { CATALOGUE_ASSET } from "../course/lessonCatalogue";
 import { adService } from "../platform/adService";
 import { preloadAsset, preloadImage } from "../platform/assets";
 import { loadEnvFile } from "../platform/env";
-import { loadFileChecks } from "../platform/fileChecks";
+import { BOX_FILE_CHECKS, loadFileChecks } from "../platform/fileChecks";
 import { appStorage } from "../platform/files";
-import { loadPreferences } from "../platform/preferences";
+import { BOX_PREFERENCES, loadPreferences } from "../platform/preferences";
+import { boxStore } from "../store/box/boxStore";
 import { ProgressController } from "../store/progressController";
 import { ENVIRONMENT, RunState } from "../ui/runState";
 import { FIRST_SCREEN_IMAGES } from "./firstScreenImages";
@@ -29,8 +30,10 @@ export async function startUp(): Promise<RunState> {
   run.set(ENVIRONMENT, await loadEnvFile(".env"));
   performance.mark("quillmark:env");
   await ProgressController.init({ home: DOCUMENTS_DIR, storage: appStorage() });
-  await loadPreferences();
-  await loadFileChecks();
+  // The device's settings and the files' checks: both boxes in one call to the storage worker
+  // (each load below then finds its box open); should that fail, each tries on its own.
+  await boxStore.openBoxes([BOX_PREFERENCES, BOX_FILE_CHECKS]).catch(() => {});
+  await Promise.all([loadPreferences(), loadFileChecks()]);
   performance.mark("quillmark:boxes");
   await adService.initialize();
   performance.mark("quillmark:ads");

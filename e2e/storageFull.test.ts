@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { checks } from "../src/course/checks/lessons01to40";
+import { listInterviewQuestions } from "../src/course/content/interviewQuestions";
 import { ChatEntity, FolderEntity } from "../src/store/records";
 import { chooseLanguage, openScanner, pickAndCrop, startApp, tiles } from "./fixtures/ocr/steps";
 import { APP, openApp, tab } from "./support/app";
@@ -186,4 +188,52 @@ test.describe("without a service worker, so the engine's files come from the net
     await expect(page.getByText(FULL).first()).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText(/check your internet connection/)).toHaveCount(0);
   });
+});
+
+test("a check finished on a full disk says its score was not kept, and shows no best", async ({
+  page,
+}) => {
+  const questions = checks["1"] ?? [];
+  await openApp(page);
+  await page.locator('[data-lesson-id="1"]').click();
+  const card = page.getByRole("region", { name: "Check yourself" });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button", { name: "Start" }).click();
+  await fillDisk(page);
+  for (const [i, q] of questions.entries()) {
+    await page
+      .getByRole("list", { name: "Options" })
+      .getByRole("button", { name: q.options[q.answer], exact: true })
+      .click();
+    await page
+      .getByRole("button", { name: i + 1 < questions.length ? "Next question" : "See your score" })
+      .click();
+  }
+  await expect(page.getByTestId("check-score")).toHaveText(
+    `${questions.length} / ${questions.length}`,
+  );
+  await expect(page.getByText("This score could not be kept on the device.")).toBeVisible();
+  await expect(page.getByTestId("check-best")).toHaveCount(0);
+  await expect(page.getByText(FULL).first()).toBeVisible();
+});
+
+test("a rating made on a full disk is not counted as made: the card comes back", async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, "Interview").click();
+  await page
+    .getByRole("button", { name: /^Review \d+ due today$/ })
+    .filter({ visible: true })
+    .click();
+  await fillDisk(page);
+  const first = listInterviewQuestions[0].question;
+  await expect(page.getByRole("heading", { name: first })).toBeVisible();
+  await page.getByRole("button", { name: "Show answer" }).click();
+  await page.getByRole("button", { name: /^Easy/ }).click();
+  await expect(page.getByText(FULL).first()).toBeVisible();
+  // Undone: the same card is asked again, and ending shows no rating made.
+  await expect(page.getByRole("heading", { name: first })).toBeVisible();
+  await page.getByRole("button", { name: "End session" }).click();
+  await expect(page.getByText(/^You rated/)).toHaveCount(0);
 });

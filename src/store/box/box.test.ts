@@ -581,12 +581,16 @@ describe("typed boxes and error codes", () => {
     await expect(box.put("2", "not a scan")).rejects.toMatchObject({ code: "wrong-record" });
     expect(box.length).toBe(1);
 
+    // A box that holds something else besides: that is set aside, the rest is handed out.
     const mixed = await store.openBox("mixed");
     await mixed.put("1", new LocalOcrResponse("p", "t", "1", "x"));
     await mixed.put("2", "a text");
-    expect(() => store.box(boxOf("mixed", LocalOcrResponse))).toThrow(
-      expect.objectContaining({ code: "wrong-record" }),
-    );
+    const told: unknown[] = [];
+    store.onRepaired((r) => told.push(r));
+    expect(store.box(boxOf("mixed", LocalOcrResponse)).keys()).toEqual(["1"]);
+    expect(mixed.repair).toMatchObject({ unreadable: 1, reason: expect.stringMatching(/"2"/) });
+    expect(told).toEqual([expect.objectContaining({ box: "mixed", unreadable: 1 })]);
+    await expect(mixed.put("3", "another text")).rejects.toMatchObject({ code: "wrong-record" });
   });
 
   it.each([

@@ -426,21 +426,51 @@ export class Box<V extends BoxValue = BoxValue> {
 
   /**
    * This box as one holding only `type`'s records: checks every value it has
-   * (a BoxError "wrong-record" names the first that is not one) and from then
-   * on refuses puts of anything else.
+   * and from then on refuses puts of anything else. A value that is not one
+   * (a record of another type that a damaged file happens to hold with a good
+   * checksum) is set aside like an unreadable frame: out of memory, its frame
+   * copied to the side file and left dead in the box file, and counted in
+   * `repair`, so that one such value does not keep the app from starting. A
+   * box of nothing but several strangers is the caller's mistake: a BoxError
+   * "wrong-record" names the first, and nothing is set aside.
    */
   holding<R extends object>(type: RecordType<R>): Box<R> {
     if (this.recordType !== type) {
+      const strangers: BoxKey[] = [];
       this.entries.forEach((e, key) => {
-        if (!this.isA(e, type))
-          throw new BoxError(
-            "wrong-record",
-            `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
-          );
+        if (!this.isA(e, type)) strangers.push(key);
       });
+      // Nothing but strangers, several: the caller asked for the wrong type, the data is not at fault.
+      if (strangers.length > 1 && strangers.length === this.entries.size)
+        throw new BoxError(
+          "wrong-record",
+          `Box ${this.name} holds under ${JSON.stringify(strangers[0])} something other than a ${type.name}.`,
+        );
+      if (strangers.length > 0) this.setAside(strangers, type.name);
       this.recordType = type;
     }
     return this as unknown as Box<R>;
+  }
+
+  private setAside(keys: BoxKey[], typeName: string): void {
+    const writer = new BinaryWriter(this.registry, 1024);
+    for (const key of keys) {
+      const e = this.entries.get(key)!;
+      appendFrame(writer, key, this.valueOf(e), false);
+      this.removeEntry(key);
+      this.older.delete(key);
+      this.dead++;
+    }
+    const reason = `Box ${this.name} held under ${JSON.stringify(keys[0])} something other than a ${typeName}.`;
+    console.log(`Setting aside ${keys.length} records of box ${this.name}: ${reason}`);
+    const repair = (this.repair ??= { droppedBytes: 0, unreadable: 0, keptAside: true });
+    repair.unreadable += keys.length;
+    repair.reason ??= reason;
+    const bytes = writer.bytes().slice(0, writer.length);
+    this.saveDroppedBytes(bytes).catch((e) => {
+      repair.keptAside = false;
+      console.error(`Could not keep the ${bytes.length} set-aside bytes of box ${this.name}:`, e);
+    });
   }
 
   /**

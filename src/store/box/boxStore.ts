@@ -160,7 +160,12 @@ export class BoxStore {
     const name = typeof of === "string" ? of : of.name;
     const box = this.open.get(name.toLowerCase());
     if (!box) throw new BoxError("not-open", `Box not found: ${name}. Did you forget to open it?`);
-    return typeof of === "string" ? box : box.holding(of.record);
+    if (typeof of === "string") return box;
+    const before = box.repair?.unreadable ?? 0;
+    const typed = box.holding(of.record);
+    // Values of another type were set aside just now: told like a repair at opening.
+    if ((box.repair?.unreadable ?? 0) > before) this.tellRepair(box, false);
+    return typed;
   }
 
   /** The open boxes whose opening had to drop a damaged tail or set unreadable records aside. */
@@ -191,8 +196,8 @@ export class BoxStore {
     return [...this.open.values()];
   }
 
-  private tellRepair(box: Box): void {
-    for (const listener of [...this.openListeners]) listener(box);
+  private tellRepair(box: Box, opened = true): void {
+    if (opened) for (const listener of [...this.openListeners]) listener(box);
     if (!box.repair) return;
     const repair = { box: box.name, ...box.repair };
     for (const listener of [...this.repairListeners]) listener(repair);

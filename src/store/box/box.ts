@@ -463,7 +463,8 @@ export class Box<V extends BoxValue = BoxValue> {
     }
     const reason = `Box ${this.name} held under ${JSON.stringify(keys[0])} something other than a ${typeName}.`;
     console.log(`Setting aside ${keys.length} records of box ${this.name}: ${reason}`);
-    const repair = (this.repair ??= { droppedBytes: 0, unreadable: 0, keptAside: true });
+    this.repair ??= { droppedBytes: 0, unreadable: 0, keptAside: true };
+    const repair = this.repair;
     repair.unreadable += keys.length;
     repair.reason ??= reason;
     const bytes = writer.bytes().slice(0, writer.length);

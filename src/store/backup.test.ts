@@ -5,11 +5,15 @@ import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type BackupFiles, BackupRefused, exportBackup, importBackup, readBackup } from "./backup";
 import type { BoxStore } from "./box/boxStore";
+import { BinaryWriter } from "./box/bytes";
+import { crc32 } from "./box/crc32";
+import { appendFrame } from "./box/frame";
+import { AdapterRegistry } from "./box/registry";
 import { tempStore } from "./box/testing";
 import { LessonCheckScore, practiceAdapters, ReviewCardState } from "./practiceRecords";
 import { BOX_CHECKS, BOX_REVIEW } from "./practiceStore";
 import { BOX_NAMES, ProgressController } from "./progressController";
-import { ChatEntity, LessonEntity, LocalOcrResponse } from "./records";
+import { appAdapters, ChatEntity, LessonEntity, LocalOcrResponse } from "./records";
 
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -137,6 +141,7 @@ describe("a backup", () => {
       "foreign",
       async () => (await import("fflate")).zipSync({ "notes.txt": new Uint8Array([1, 2]) }),
     ],
+    ["a voice in the lessons' box", "damaged", (z: Uint8Array) => withStranger(z)],
     [
       "made by a newer version",
       "newer",
@@ -176,4 +181,25 @@ async function withManifest(zip: Uint8Array, change: (m: Record<string, unknown>
   const files = unzipSync(zip);
   const manifest = JSON.parse(strFromU8(files["manifest.json"])) as Record<string, unknown>;
   return zipSync({ ...files, "manifest.json": strToU8(JSON.stringify(change(manifest))) });
+}
+
+/**
+ * The zip with a voice record added to the lessons' box, its manifest entry made to match:
+ * a backup whose every checksum holds, with a record the lessons' box cannot take.
+ */
+async function withStranger(zip: Uint8Array): Promise<Uint8Array> {
+  const { unzipSync, zipSync, strFromU8, strToU8 } = await import("fflate");
+  const files = unzipSync(zip);
+  const entry = "boxes/lessonsprogresscontrollerquillmark.box";
+  const registry = new AdapterRegistry();
+  for (const a of appAdapters()) registry.register(a);
+  const w = new BinaryWriter(registry, 1024);
+  appendFrame(w, "7", voice("v7", "external/v1.mp3"), false);
+  const data = new Uint8Array([...files[entry], ...w.bytes().slice(0, w.length)]);
+  const manifest = JSON.parse(strFromU8(files["manifest.json"])) as {
+    boxes: { entry: string; bytes: number; crc32: number; records: number }[];
+  };
+  const box = manifest.boxes.find((b) => b.entry === entry)!;
+  Object.assign(box, { bytes: data.length, crc32: crc32(data), records: box.records + 1 });
+  return zipSync({ ...files, [entry]: data, "manifest.json": strToU8(JSON.stringify(manifest)) });
 }

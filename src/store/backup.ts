@@ -15,7 +15,13 @@ import { crc32 } from "./box/crc32";
 import { appendFrame, parseFrames } from "./box/frame";
 import type { BoxKey, BoxValue } from "./box/types";
 import { practiceAdapters } from "./practiceRecords";
+import { FOLDERS, LESSONS, RECOGNITIONS, VOICES } from "./progressController";
 import { ChatEntity, FolderEntity, LocalOcrResponse } from "./records";
+
+/** The boxes whose records must all be of one type. */
+const TYPED = new Map<string, abstract new (...args: never[]) => object>(
+  [LESSONS, VOICES, FOLDERS, RECOGNITIONS].map((b) => [b.name.toLowerCase(), b.record]),
+);
 
 export const BACKUP_FORMAT = "quillmark-backup";
 export const BACKUP_VERSION = 1;
@@ -195,6 +201,11 @@ export async function readBackup(store: BoxStore, bytes: Uint8Array): Promise<Ba
     }
     if (unreadable || goodEnd !== data.length || pairs.length !== b.records)
       throw damaged(`the records of ${b.name} cannot be read`);
+    // A box the app takes as holding one record type would refuse anything else at the put,
+    // halfway through the import: such a backup is refused before any change instead.
+    const record = TYPED.get(b.name.toLowerCase());
+    if (record && pairs.some(([, v]) => !(v instanceof record)))
+      throw damaged(`${b.name} holds a record of another kind`);
     boxes.set(b.name.toLowerCase(), pairs);
   }
   const files = new Map<string, Uint8Array>();

@@ -125,9 +125,6 @@ export default defineConfig(({ mode }) => {
           // The app shell, every course chunk, the data files, pictures and flags; voice
           // samples are fetched when played. The environment file is needed to start.
           globPatterns: ["**/*.{js,css,html,png,gif,svg,json,woff2}", ".env"],
-          // A first visit's page is taken over once the worker has precached: without it, that
-          // page, gone offline, could load neither a screen's code nor a picture not yet shown.
-          clientsClaim: true,
           // The search index (about 450 KB) is fetched when search is first opened and kept
           // from then on, instead of growing every install by a fifth. The on-phone recognition
           // engine and its models are kept by the app itself when first used.
@@ -148,11 +145,19 @@ export default defineConfig(({ mode }) => {
           ],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
+          // The first visit's page is taken over as soon as the worker is active, so what
+          // it fetches from then on (the search index above) is kept. An update still
+          // waits for every page of the old version to close (no skipWaiting): a page
+          // running the old code keeps the chunks it was built with.
+          clientsClaim: true,
         },
       }),
     ],
     worker: { format: "es" },
     build: {
+      // Every bundled dependency's licence, for the check that keeps copyleft code (the
+      // services' espeak-ng and lamejs) out of the app.
+      license: { fileName: ".vite/license.json" },
       rolldownOptions: {
         output: { codeSplitting: { groups: [{ name: startupChunks, debugName: "startup" }] } },
       },

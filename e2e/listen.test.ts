@@ -228,31 +228,35 @@ test("the voice last chosen in the speech tool reads the lessons; another choice
   await expect(page.getByRole("list", { name: "My Voices" }).getByRole("listitem")).toHaveCount(2);
 });
 
-test.describe("with no service worker to serve the app's files", () => {
-  test.use({ serviceWorkers: "block" });
-
-  test("offline, even the listen panel cannot load: a clear message", async ({ page, context }) => {
-    await openApp(page);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-    await openLesson(page, "40");
-    await context.setOffline(true);
-    await listenButton(page).click();
-    await expect(
-      page.locator("[data-sonner-toast]").filter({ hasText: "Internet connection is required" }),
-    ).toBeVisible();
-    await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
-  });
-});
-
 test("no network, or a voice the service will not read the lesson with: a clear message, nothing kept", async ({
   page,
   context,
 }) => {
   test.setTimeout(180_000);
+  // A first visit whose service worker is not in yet (its registering script held back),
+  // as before the worker has taken the page over.
+  const registration = "**/registerSW.js";
+  await page.route(registration, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: "" }),
+  );
   await openApp(page);
 
+  // Offline on a first visit, before the app's files serve it: even the panel cannot load.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await openLesson(page, "40");
+  await context.setOffline(true);
+  await listenButton(page).click();
+  await expect(
+    page.locator("[data-sonner-toast]").filter({ hasText: "Internet connection is required" }),
+  ).toBeVisible();
+  await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
+  await context.setOffline(false);
+
   // Offline once the app's kept files serve it: the panel opens and says what is missing.
+  // The worker is registered as the page's script does it, and in place before the reload.
+  await page.unroute(registration);
   await page.evaluate(async () => {
+    await navigator.serviceWorker.register("/sw.js", { scope: "/" });
     await navigator.serviceWorker.ready;
   });
   await page.reload();

@@ -248,6 +248,8 @@ export type ReadingPass = {
   layout: "single-block" | "automatic" | "sparse";
   /** Otsu over the page, Sauvola at its usual factor, or at lower ones (`soft`, `softer`). */
   threshold: "global" | "local" | "soft" | "softer";
+  /** Lines read poorly are tried inverted (light text on dark); unless false. */
+  invert?: boolean;
 };
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
@@ -277,22 +279,32 @@ export const SURE_PAGE_CONFIDENCE = 90;
 /**
  * Readings of one image, each a choice the rules make. The single block with global
  * thresholding first. When its confidence is under the floor, the page is either without text
- * or laid out in pieces (a table, a sign, a screen): a sparse reading, locally thresholded,
- * decides, by the same floor. Otherwise soft local thresholding (shadows, uneven light, glare),
- * kept if it reads clearly more; the automatic layout with the kept thresholding; and, unless the block reading was sure of the page, a sparse reading for
- * what it missed (ruled cells), kept only if it reads clearly more. Light text on dark is read
- * in every pass: the engine tries a line inverted when it reads it poorly.
+ * or laid out in pieces or light on dark (a table, a sign, a screen): a sparse reading, locally
+ * thresholded, decides by the same floor whether there is text, and the single block read again
+ * with inverted lines is kept over it if it has text and reads no less. Otherwise soft local
+ * thresholding (shadows, uneven light, glare), kept if it reads clearly more; the automatic
+ * layout with the kept thresholding; and, unless the block reading was sure of the page, a
+ * sparse reading for what it missed (ruled cells), kept only if it reads clearly more. Every
+ * pass but the first tries a line inverted when it reads it poorly.
  */
 export async function readPage(
   read: (pass: ReadingPass) => Promise<Reading>,
 ): Promise<Recognition> {
-  const single = await read({ layout: "single-block", threshold: "global" });
-  if (!pageHasText(single)) {
+  // The first reading does not look for inverted lines: on a textured surface without text
+  // that doubles its time, and most pages are dark on light.
+  const first = await read({ layout: "single-block", threshold: "global", invert: false });
+  let single = first;
+  if (!pageHasText(first)) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
     if (!pageHasText(sparse) || readingScore(sparse) < 2) {
-      return { page: null, layout: "none", pageConfidence: single.confidence };
+      return { page: null, layout: "none", pageConfidence: first.confidence };
     }
-    return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
+    // There is text, in pieces or light on dark: the block read with inverted lines tells.
+    const inverted = await read({ layout: "single-block", threshold: "global" });
+    if (!pageHasText(inverted) || readingScore(inverted) < readingScore(sparse)) {
+      return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
+    }
+    single = inverted;
   }
   const pageConfidence = single.confidence;
   let block = single;
@@ -338,7 +350,7 @@ export const passParameters = (pass: ReadingPass) => ({
   ],
   // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
   // page's text floor keeps textured surfaces, where this finds more junk, out.
-  tessedit_do_invert: "1",
+  tessedit_do_invert: pass.invert === false ? "0" : "1",
 });
 
 /** The engine and the model set behind every answer. */

@@ -22,11 +22,22 @@ const OUT = join(ROOT, "public/assets/samplevoices");
 /** Mono MPEG-2 Layer III at 22,050 Hz; the lowest rate lamejs encodes without resampling it away. */
 const SAMPLE_KBPS = 32;
 
-interface CatalogueEntry {
+export interface CatalogueEntry {
   ShortName: string;
   Locale: string;
   Gender: string;
   FriendlyName: string;
+}
+
+const SPEAKABLE = join(ROOT, "public/assets/data/speakablevoices.json");
+
+/** The ShortNames of the catalogue voices the stand-in speaks; the form offers only these. */
+export function speakableVoices(voices: readonly CatalogueEntry[]): string[] {
+  return voices.filter((v) => spokenLanguage(v.Locale) !== undefined).map((v) => v.ShortName);
+}
+
+export function writeSpeakable(voices: readonly CatalogueEntry[]): void {
+  writeFileSync(SPEAKABLE, `${JSON.stringify({ voices: speakableVoices(voices) })}\n`);
 }
 
 /** Whether the stand-in speaks the locale and reads every letter of its sample sentence. */
@@ -70,6 +81,7 @@ async function main(): Promise<void> {
     writeFileSync(join(OUT, name), mp3);
     bytes += mp3.length;
   }
+  writeSpeakable(voices);
   for (const name of readdirSync(OUT)) {
     if (name.endsWith(".mp3") && !recorded.has(name)) rmSync(join(OUT, name));
   }

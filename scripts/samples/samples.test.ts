@@ -6,7 +6,7 @@ import { espeakVoice } from "../../services/speech";
 import { concatBytes, encodeMp3, espeakWav, readWav } from "../../services/speechEngine";
 import { measureMp3, minAudibleDbfs } from "../../services/speechLevel";
 import { expectedSeconds, sampleProblem } from "./check";
-import { hasSample } from "./make";
+import { hasSample, speakableVoices } from "./make";
 import { sampleSentence } from "./sentences";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -23,6 +23,17 @@ describe("shipped voice samples", () => {
     const wanted = catalogue.filter((v) => hasSample(v.Locale)).map((v) => `${v.FriendlyName}.mp3`);
     expect(wanted.length).toBeGreaterThan(250);
     expect([...shipped].sort()).toEqual([...new Set(wanted)].sort());
+    // The form offers exactly the voices the stand-in speaks, and each has its sample.
+    const speakable = JSON.parse(
+      readFileSync(join(ROOT, "public/assets/data/speakablevoices.json"), "utf8"),
+    ) as { voices: string[] };
+    expect(speakable.voices).toEqual(speakableVoices(catalogue));
+    const withSample = new Set(wanted);
+    expect(
+      catalogue.filter(
+        (v) => speakable.voices.includes(v.ShortName) && !withSample.has(`${v.FriendlyName}.mp3`),
+      ),
+    ).toEqual([]);
     // Every en-US voice has one: these are the first voices a new user meets.
     expect(catalogue.filter((v) => v.Locale === "en-US" && !hasSample(v.Locale))).toEqual([]);
   });

@@ -1,12 +1,14 @@
 import { v4 as uuidv4 } from "uuid";
 import { removeAppFile } from "../../platform/files";
 import { rememberChosenVoice } from "../../speech/chosenVoice";
+import { refuseSilence } from "../../speech/mp3Silence";
+import { type SpeechFailure, speechFailureOf } from "../../speech/speechFailure";
 import {
   fetchAudioFile,
   GENERATED_VOICES_COUNT,
   SpeechAnswerError,
 } from "../../speech/speechService";
-import { fileNameTitle, spokenText, voiceIdentifier } from "../../speech/speechText";
+import { fileNameTitle, hasSpeech, spokenText, voiceIdentifier } from "../../speech/speechText";
 import { getVoiceResponse } from "../../speech/voiceCatalogue";
 import { saveAudioFileToDevice, voiceFileRecorded } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
@@ -42,6 +44,8 @@ export class ReadTextSuccess {
 }
 export class ReadTextError {
   readonly kind = "error";
+  /** What went wrong, as the error page tells it. */
+  constructor(readonly failure: SpeechFailure = { kind: "broken" }) {}
 }
 /** Writing the MP3 file failed. */
 export class ReadTextPermitionRequaered {
@@ -71,23 +75,28 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     try {
       text = spokenText(event.text, event.locale);
       console.log(text);
+      // The form refuses such a text; nothing is asked of the service for it.
+      if (!hasSpeech(event.text, event.locale)) {
+        this.emit(new ReadTextError({ kind: "refused" }));
+        return;
+      }
       const catalogue = await getVoiceResponse();
       const voiceId = voiceIdentifier(catalogue.result, event.locale, event.voiceName);
       const key = this.run.get(ENVIRONMENT).get("API_KEY_SECONDERY") ?? "null";
       answer = await fetchAudioFile(this.run, voiceId, text, key);
     } catch (e) {
       console.log(`Voice generation failed: ${String(e)}`);
-      this.emit(new ReadTextError());
+      this.emit(new ReadTextError(speechFailureOf(e)));
       return;
     }
 
     // The answer is written to its file as it arrives. A failure of the answer itself (it breaks
-    // off, or grows past the limit) is a failed generation, not counted; a failure to write is
-    // the file's, after an answer the service did give.
+    // off, grows past the limit, or holds no sound) is a failed generation, not counted; a
+    // failure to write is the file's, after an answer the service did give.
     let audioPath: string;
     try {
       audioPath = await saveAudioFileToDevice(
-        answer,
+        refuseSilence(answer),
         `${fileNameTitle(event.title)}${uuidv4()}.mp3`,
       );
       this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
@@ -95,7 +104,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     } catch (e) {
       if (e instanceof SpeechAnswerError) {
         console.log(`Voice generation failed: ${String(e)}`);
-        this.emit(new ReadTextError());
+        this.emit(new ReadTextError({ kind: "broken" }));
         return;
       }
       this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);

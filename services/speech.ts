@@ -6,6 +6,7 @@ import type { Context, Hono } from "hono";
 import { keyMatches } from "./keys";
 import type { PoolState } from "./metrics";
 import { concatBytes, type Utterance } from "./speechEngine";
+import { SpeechLine } from "./speechLine";
 import type { SpeechJob, SpeechResult } from "./speechWorker";
 
 export const defaultVoicesFile = fileURLToPath(new URL("./voices.json", import.meta.url));
@@ -207,7 +208,7 @@ interface Job {
 
 interface PoolWorker {
   thread: Worker;
-  job?: Job & { id: number; timer: NodeJS.Timeout };
+  job?: Job & { id: number; timer: NodeJS.Timeout; started: number };
   idleTimer?: NodeJS.Timeout;
 }
 
@@ -217,6 +218,12 @@ interface PoolWorker {
  * wall time per 200 characters, measured one worker at a time), so more only share the cores.
  */
 export const defaultSpeechWorkers = () => Math.max(1, Math.floor(availableParallelism() / 2));
+
+/**
+ * Characters one worker speaks and encodes in a second before any piece was measured: 180 to 260
+ * measured here with one to four 10,000-character requests on eight workers.
+ */
+const charsPerWorkerSecond = 200;
 
 /** Longest one piece of text may take before its worker is replaced. */
 const jobTimeoutMs = 120_000;
@@ -234,9 +241,16 @@ export class SpeechPool {
   #queue: Job[] = [];
   #nextId = 1;
   #closed = false;
+  /** Characters one worker speaks a second, as measured on the pieces it spoke lately. */
+  #workerRate = charsPerWorkerSecond;
 
   constructor(size = defaultSpeechWorkers()) {
     this.size = size;
+  }
+
+  /** Characters the whole pool speaks a second, at the pace of its latest pieces. */
+  charsPerSecond(): number {
+    return this.#workerRate * this.size;
   }
 
   state(): PoolState {
@@ -257,8 +271,9 @@ export class SpeechPool {
     if (this.#closed) return Promise.reject(new Error("the speech pool is closed"));
     return new Promise((resolve, reject) => {
       const job: Job = { utterance, signal, resolve, reject };
-      // A piece still waiting when its request is given up leaves the queue at once; one
-      // already being spoken runs to its end.
+      // A piece still waiting when its request is given up leaves the queue at once; the
+      // worker of one being spoken is replaced, as the engine cannot be stopped inside a run:
+      // else it would speak for nobody for seconds while the line counts it free.
       signal?.addEventListener(
         "abort",
         () => {
@@ -266,6 +281,12 @@ export class SpeechPool {
           if (at !== -1) {
             this.#queue.splice(at, 1);
             reject(new Error("the request was given up"));
+            return;
+          }
+          const worker = this.#workers.find((w) => w.job?.resolve === resolve);
+          if (worker) {
+            void this.#retire(worker, new Error("the request was given up"));
+            this.#pump();
           }
         },
         { once: true },
@@ -299,7 +320,7 @@ export class SpeechPool {
         void this.#retire(worker, new Error("speech synthesis timed out"));
         this.#pump();
       }, jobTimeoutMs);
-      worker.job = { ...job, id, timer };
+      worker.job = { ...job, id, timer, started: performance.now() };
       worker.thread.postMessage({ id, ...job.utterance } satisfies SpeechJob);
     }
   }
@@ -313,6 +334,12 @@ export class SpeechPool {
       if (!job || job.id !== result.id) return;
       clearTimeout(job.timer);
       worker.job = undefined;
+      const chars = job.utterance.text.length;
+      // Pieces too short to tell the pace are mostly the engine's start-up.
+      if ("mp3" in result && chars >= 100) {
+        const rate = chars / Math.max(0.05, (performance.now() - job.started) / 1000);
+        this.#workerRate = 0.8 * this.#workerRate + 0.2 * rate;
+      }
       if ("mp3" in result) job.resolve(result.mp3);
       else job.reject(new Error(result.error));
       this.#pump();
@@ -419,16 +446,12 @@ export type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
 const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken"];
 
 /**
- * Characters of text admitted but not yet spoken, across requests, per worker of the pool. Past
- * this a request is answered 503 at once instead of waiting behind the others: about half a
- * minute of the pool's work. A request that finds nothing waiting is always taken, however long.
+ * Characters of text that may wait ahead of a request, per worker of the pool: about two minutes
+ * of its work, well inside the balancer's 310 s for an answer. A request that fits waits its
+ * turn; past this it is answered 503 with the wait until it fits. A request that finds nothing
+ * waiting is always taken, however long.
  */
-export const queueCharsPerWorker = 8_000;
-/**
- * Characters one worker speaks and encodes in a second, for the Retry-After estimate: 180 to 260
- * measured here with one to four 10,000-character requests on eight workers.
- */
-const charsPerWorkerSecond = 200;
+export const queueCharsPerWorker = 24_000;
 
 /**
  * GET /tts/?action=microsoft&lang=<ShortName>&q=<text>&secondeykey=<API_KEY_SECONDERY>
@@ -441,19 +464,22 @@ export function addSpeechRoute(
     voices: Map<string, CatalogueVoice>;
     pool: SpeechPool;
     queueChars?: number;
+    /** The pool's pace for Retry-After, when not its measured one (tests fix it). */
+    charsPerSecond?: () => number;
     testControl?: boolean;
     /** Told of each synthesis that failed (not of one given up by its client). */
     onEngineError?: (kind: "timeout" | "failed") => void;
   },
 ): SpeechQueue {
   const queueChars = opts.queueChars ?? opts.pool.size * queueCharsPerWorker;
-  let waitingChars = 0;
+  const line = new SpeechLine({
+    bound: queueChars,
+    charsPerSecond: opts.charsPerSecond ?? (() => opts.pool.charsPerSecond()),
+  });
   let mode: SpeechMode = "speak";
-  const busy = (c: Context, waiting: number) =>
+  const busy = (c: Context, seconds: number) =>
     jsonError(c, 503, "The speech service is busy; try again later.", {
-      "Retry-After": String(
-        Math.min(300, Math.max(1, Math.ceil(waiting / (opts.pool.size * charsPerWorkerSecond)))),
-      ),
+      "Retry-After": String(seconds),
     });
 
   // The texts of the speech requests received, newest last, for tests that check whether the
@@ -492,15 +518,15 @@ export function addSpeechRoute(
         `The ${voice.locale} voice cannot read "${letter}" (U+${code}) and would only spell it.`,
       );
     }
-    if (mode === "busy") return busy(c, queueChars);
+    if (mode === "busy") return busy(c, line.secondsFor(queueChars));
     if (mode === "not-audio") {
       return c.body("<!doctype html><title>Sign in</title><p>Sign in to continue.</p>", 200, {
         "Content-Type": "text/html; charset=utf-8",
       });
     }
-    const cost = Math.max(1, text.length);
-    if (waitingChars > 0 && waitingChars + cost > queueChars) return busy(c, waitingChars);
-    waitingChars += cost;
+    // A client that asks again after a refusal sends the same voice and text.
+    const place = line.ask(`${voice.shortName}\u0000${text}`, Math.max(1, text.length));
+    if (!place.admitted) return busy(c, place.retryAfterSeconds);
     let mp3: Uint8Array;
     try {
       mp3 = await speakText(opts.pool, text, settings, c.req.raw.signal);
@@ -510,7 +536,7 @@ export function addSpeechRoute(
       opts.onEngineError?.(/timed out/.test(message) ? "timeout" : "failed");
       return jsonError(c, 500, `Speech synthesis failed: ${message}`);
     } finally {
-      waitingChars -= cost;
+      place.leave();
     }
     const headers = { "Content-Type": "audio/mpeg", "Cache-Control": "no-store" };
     if (mode === "broken") {
@@ -547,9 +573,12 @@ export function addSpeechRoute(
   }
   return {
     limit: queueChars,
-    queued: () => waitingChars,
+    queued: () => line.queued(),
     // Less room than one full piece: most texts would be refused.
-    saturated: () => waitingChars > 0 && waitingChars + maxPiece > queueChars,
+    saturated: () => {
+      const ahead = line.queued() + line.promised();
+      return ahead > 0 && ahead + maxPiece > queueChars;
+    },
   };
 }
 

@@ -248,8 +248,22 @@ export class SpeechPool {
     this.size = size;
   }
 
-  /** Characters the whole pool speaks a second, at the pace of its latest pieces. */
+  /** Pieces finished lately (ms, characters), and since when the queue has not run dry. */
+  #done: { at: number; chars: number }[] = [];
+  #fullSince: number | undefined;
+
+  /**
+   * Characters the whole pool speaks a second. While it has had work waiting for a few seconds,
+   * what it finished in the last quarter of a minute: that counts every cost, cores lent to
+   * other work on the machine included. Else its latest pieces' pace times its workers.
+   */
   charsPerSecond(): number {
+    const now = performance.now();
+    const from = Math.max(now - 15_000, this.#fullSince ?? now);
+    if (now - from >= 3_000) {
+      const chars = this.#done.reduce((n, d) => (d.at >= from ? n + d.chars : n), 0);
+      if (chars > 0) return (chars * 1000) / (now - from);
+    }
     return this.#workerRate * this.size;
   }
 
@@ -305,6 +319,7 @@ export class SpeechPool {
   }
 
   #pump() {
+    this.#noteFull();
     while (this.#queue.length > 0) {
       const idle = this.#workers.find((w) => !w.job);
       if (!idle && this.#workers.length >= this.size) return;
@@ -323,6 +338,13 @@ export class SpeechPool {
       worker.job = { ...job, id, timer, started: performance.now() };
       worker.thread.postMessage({ id, ...job.utterance } satisfies SpeechJob);
     }
+    this.#noteFull();
+  }
+
+  /** Keeps since when every worker has been busy with work still waiting. */
+  #noteFull() {
+    if (this.#queue.length === 0) this.#fullSince = undefined;
+    else this.#fullSince ??= performance.now();
   }
 
   #spawn(): PoolWorker {
@@ -336,10 +358,13 @@ export class SpeechPool {
       worker.job = undefined;
       const chars = job.utterance.text.length;
       // Pieces too short to tell the pace are mostly the engine's start-up.
+      const now = performance.now();
       if ("mp3" in result && chars >= 100) {
-        const rate = chars / Math.max(0.05, (performance.now() - job.started) / 1000);
+        const rate = chars / Math.max(0.05, (now - job.started) / 1000);
         this.#workerRate = 0.8 * this.#workerRate + 0.2 * rate;
       }
+      this.#done.push({ at: now, chars });
+      while (this.#done.length > 0 && this.#done[0].at < now - 15_000) this.#done.shift();
       if ("mp3" in result) job.resolve(result.mp3);
       else job.reject(new Error(result.error));
       this.#pump();

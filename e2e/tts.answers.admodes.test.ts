@@ -34,7 +34,7 @@ const mp3Files = (page: Page) =>
 async function generate(page: Page, text: string) {
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-US$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
@@ -97,7 +97,7 @@ test("a 200 answer that is not audio, a busy service's 503 and an answer cut sho
   expect(await mp3Files(page)).toHaveLength(9);
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-US$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })

@@ -42,7 +42,7 @@ const textField = (page: Page) =>
 
 async function chooseLocale(page: Page, locale: string) {
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: locale, exact: true }).click();
+  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
 }
 
 async function chooseVoice(page: Page, shownName: string) {
@@ -585,8 +585,8 @@ test("only voices the stand-in speaks are offered; a regional zh-CN voice speaks
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
   // Filipino and Zulu have no espeak-ng voice: the stand-in refuses them, so they are not listed.
   for (const refused of ["fil-PH", "zu-ZA", "km-KH"])
-    await expect(page.getByRole("option", { name: refused, exact: true })).toHaveCount(0);
-  await expect(page.getByRole("option", { name: "sv-SE", exact: true })).toHaveCount(1);
+    await expect(page.getByRole("option", { name: new RegExp(`\\b${refused}$`) })).toHaveCount(0);
+  await expect(page.getByRole("option", { name: /\bsv-SE$/ })).toHaveCount(1);
   await page.keyboard.press("Escape");
 
   // The regional voice is sent as itself, not as the English fallback.
@@ -623,4 +623,53 @@ test("only voices the stand-in speaks are offered; a regional zh-CN voice speaks
   await page.getByRole("button", { name: "Generate" }).click();
   await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
   expect(await mp3Files(page)).toHaveLength(2);
+});
+
+test.describe("on a phone set to German", () => {
+  test.use({ locale: "de-AT" });
+
+  test("the locales are named, German ones first, and typing finds German and Deutsch", async ({
+    page,
+  }) => {
+    await openSonterra(page);
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    const picker = page.getByRole("combobox", { name: "Select Country/Language" });
+    await picker.click();
+    const options = page
+      .getByRole("listbox", { name: "Select Country/Language" })
+      .getByRole("option");
+    // The device's own locale, then the rest of its language, then the usual order.
+    const firstFour = (await options.allInnerTexts()).slice(0, 4).map((t) => t.split("\n")[0]);
+    expect(firstFour).toEqual([
+      "German (Austria)",
+      "German (Germany)",
+      "German (Switzerland)",
+      "English (United States)",
+    ]);
+    const all = await options.count();
+    expect(all).toBeGreaterThan(100);
+
+    const search = page.getByRole("searchbox", { name: "Find a language or country" });
+    await expect(search).toBeFocused();
+    for (const query of ["German", "deutsch", "DEUTSCH "]) {
+      await search.fill(query);
+      await expect(options).toHaveCount(3);
+      await expect(options.first()).toContainText("Deutsch (Österreich)");
+    }
+    await search.fill("Switzerland");
+    await expect(options).toHaveCount(2);
+    await search.fill("schweiz deutsch");
+    await expect(options).toHaveText(["German (Switzerland)Deutsch (Schweiz) · de-CH"]);
+    await search.fill("klingon");
+    await expect(options).toHaveCount(0);
+    await expect(page.getByText("No language or country matches")).toBeVisible();
+
+    // Chosen from the filtered list with the keyboard: the voices of that locale follow.
+    await search.fill("Deutschland");
+    await search.press("Enter");
+    await expect(picker).toContainText("German (Germany) · de-DE");
+    await expect(page.getByText("de-DE text")).toBeVisible();
+    await page.getByRole("combobox", { name: "Select Voice" }).click();
+    await expect(page.getByRole("option", { name: /German \(Germany\)/ }).first()).toBeVisible();
+  });
 });

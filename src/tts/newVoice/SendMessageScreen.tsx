@@ -1,10 +1,10 @@
 import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
-import { useId, useState } from "react";
+import { useId, useMemo, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { assetUrl } from "../../platform/assets";
+import { deviceLanguages } from "../../platform/deviceLanguages";
 import { GENERATED_VOICES_COUNT } from "../../speech/speechService";
 import { shortTitle } from "../../speech/speechText";
-import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
+import { displayName, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
 import type { MSVoice } from "../../speech/voiceModels";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
@@ -20,6 +20,8 @@ import { showToast } from "../../ui/toast";
 import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { LocalePicker } from "./LocalePicker";
+import { deviceFirst } from "./localeNames";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
@@ -112,6 +114,8 @@ function SendMessageForm({
   const [pasteLeftOut, setPasteLeftOut] = useState(0);
 
   const voiceNames = voicesOfSelected.map((v) => v.friendlyName);
+  // The device's own language first, then the list's order.
+  const locales = useMemo(() => deviceFirst(state.locales, deviceLanguages()), [state.locales]);
 
   const chooseLocale = (locale: string) => {
     setSelectedLocale(locale);
@@ -167,27 +171,11 @@ function SendMessageForm({
   const ready = selectedLocale !== null && selectedVoice !== NOT_SELECTED;
   return (
     <div className={styles.scroll}>
-      <Select
-        value={selectedLocale ?? ""}
+      <LocalePicker
+        value={selectedLocale}
         onChange={chooseLocale}
         label={lang.selectCountry}
-        placeholderIcon={mdiFormatListBulleted}
-        placeholderColour={colours.white}
-        options={state.locales}
-        look={{ trigger: styles.localeTrigger, menu: styles.localeMenu, item: styles.localeItem }}
-        maxHeight={350}
-        option={(locale) => (
-          <span className={styles.localeRow}>
-            <img
-              src={assetUrl(flagAsset(locale))}
-              alt=""
-              width={30}
-              height={30}
-              className={styles.flag}
-            />
-            <span>{locale}</span>
-          </span>
-        )}
+        locales={locales}
       />
 
       {selectedLocale !== null && voiceNames.length > 0 && (

@@ -543,11 +543,15 @@ test("a voice's file goes with its last record; files no record names go when th
   await page.getByRole("tab", { name: "My Voices" }).click();
   await rowMenu(list(page, "My Voices"), "File two.").click();
   await page.getByRole("menuitem", { name: "Remove" }).click();
+  // Kept while the Undo toast is up, gone once it ends.
+  expect(await mp3Files(page)).toEqual([one, two]);
+  await page.clock.runFor(6_000);
   await expect.poll(() => mp3Files(page)).toEqual([one]);
 
   await page.getByRole("tab", { name: "Folders" }).click();
   await rowMenu(list(page, "Folders"), "Keep").click();
   await page.getByRole("menuitem", { name: "Remove" }).click();
+  await page.clock.runFor(6_000);
   await expect.poll(() => mp3Files(page)).toEqual([]);
 
   // Left-overs of an older version: an MP3 no record names goes, a kept voice's file and
@@ -623,6 +627,90 @@ test("only voices the stand-in speaks are offered; a regional zh-CN voice speaks
   await page.getByRole("button", { name: "Generate" }).click();
   await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
   expect(await mp3Files(page)).toHaveLength(2);
+});
+
+test("library care: newest first, no empty or repeated names, and Remove can be undone", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  for (const text of ["Older voice.", "Newer voice."]) {
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    await generate(page, text);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+  const voices = list(page, "My Voices");
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+
+  // An empty title is refused in the dialog, which stays open; the row keeps its title.
+  const dialog = page.getByRole("dialog");
+  await rowMenu(voices, "Older voice.").click();
+  await page.getByRole("menuitem", { name: "Edit Title" }).click();
+  await dialog.getByLabel("Your New Title:").fill("   ");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("Please Enter a Title");
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+
+  // Folders: no empty name, no second folder of a name; the newest first.
+  await page.getByRole("tab", { name: "Folders" }).click();
+  const create = async (name: string) => {
+    await page.getByRole("button", { name: "Folder", exact: true }).click();
+    await dialog.getByLabel("Folder Name:").fill(name);
+    await dialog.getByRole("button", { name: "Save" }).click();
+  };
+  await create("Study");
+  await expect(dialog).toHaveCount(0);
+  for (const [name, problem] of [
+    ["", "Please Enter a Folder Name"],
+    [" study ", "A Folder with This Name Already Exists"],
+  ]) {
+    await create(name);
+    await expect(dialog.getByRole("alert")).toHaveText(problem);
+    await page.keyboard.press("Escape");
+  }
+  await create("Work");
+  const folders = list(page, "Folders");
+  await expect(folders.getByRole("listitem")).toHaveText(["Work", "Study"]);
+  await rowMenu(folders, "Work").click();
+  await page.getByRole("menuitem", { name: "Edit Title" }).click();
+  await dialog.getByLabel("Your New Title:").fill("STUDY");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("A Folder with This Name Already Exists");
+  await page.keyboard.press("Escape");
+  await expect(folders.getByRole("listitem")).toHaveText(["Work", "Study"]);
+
+  // Remove, then Undo: the voice is back, with its file, and plays.
+  await page.getByRole("tab", { name: "My Voices" }).click();
+  const files = await mp3Files(page);
+  expect(files).toHaveLength(2);
+  await rowMenu(voices, "Newer voice.").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Older voice."]);
+  const removed = toast(page, "Removed");
+  await expect(removed).toBeVisible();
+  await page.clock.runFor(3_000);
+  expect(await mp3Files(page)).toEqual(files);
+  await removed.getByRole("button", { name: "Undo" }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+  await page.clock.runFor(10_000);
+  expect(await mp3Files(page)).toEqual(files);
+  await voices.getByRole("button", { name: "Newer voice.", exact: true }).click();
+  await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  // Without Undo the removal is made when the toast ends, and the file goes.
+  await rowMenu(voices, "Newer voice.").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await page.clock.runFor(6_000);
+  await expect(removed).toHaveCount(0);
+  await expect.poll(() => mp3Files(page)).toHaveLength(1);
+  await page.reload();
+  await page.getByRole("navigation").waitFor();
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Older voice."]);
 });
 
 test.describe("on a phone set to German", () => {

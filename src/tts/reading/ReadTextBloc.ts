@@ -15,6 +15,7 @@ import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
 import { ENVIRONMENT, type RunState } from "../../ui/runState";
+import { newLibraryId } from "../library/libraryCare";
 
 export abstract class ReadTextEvent {}
 export class ReadTextEventStarted extends ReadTextEvent {
@@ -114,7 +115,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     }
 
     try {
-      const saved = new ChatEntity(event.title, text, null, uuidv4(), ["all"], audioPath);
+      const saved = new ChatEntity(event.title, text, null, newLibraryId(), ["all"], audioPath);
       const store = progressController();
       // The folder as stored now: it may have been renamed (replaced) since the form
       // opened; one that was removed meanwhile leaves the voice in the main list.

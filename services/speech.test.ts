@@ -149,12 +149,11 @@ describe("what it cannot speak", () => {
   };
 
   it.each([
-    ["Japanese in kana", "ja-JP-NanamiNeural", "こんにちは、これは わたしの こえです。"],
+    ["Japanese in kana", "ja-JP-NanamiNeural", "もしもし、これが わたしの こえです。"],
     ["Mandarin, simplified", "zh-CN-XiaoxiaoNeural", "你好，这是我的声音。"],
     ["Mandarin, traditional", "zh-TW-HsiaoChenNeural", "你好，這是我的聲音。"],
     ["a regional Mandarin voice", "zh-CN-liaoning-XiaobeiNeural", "你好，这是我的声音。"],
     ["Russian with an English word", "ru-RU-SvetlanaNeural", "Привет, это Quillmark."],
-    ["Hebrew", "he-IL-HilaNeural", "שלום, זה הקול שלי."],
     ["digits and signs alone", "ja-JP-NanamiNeural", "1, 2, 3!"],
   ])("speaks %s", async (_, lang, text) => {
     const mp3 = await speak(lang, text);
@@ -168,7 +167,7 @@ describe("what it cannot speak", () => {
     // What a regional zh-CN voice becomes in the app: the English voice with Chinese text.
     ["Chinese to an English voice", "en-US-AndrewNeural", "你好", "你"],
     ["Cyrillic to a German voice", "de-DE-KatjaNeural", "Привет", "П"],
-    ["Latin letters to the Hebrew voice, which spells them", "he-IL-HilaNeural", "Hello", "H"],
+    ["Latin letters to the Japanese voice, which spells them", "ja-JP-NanamiNeural", "Hello", "H"],
     ["Hangul to the Japanese voice", "ja-JP-KeitaNeural", "안녕", "안"],
   ])("refuses %s with 422, naming the letter", async (_, lang, text, letter) => {
     const { status, type, body } = await refusal(lang, text);
@@ -184,21 +183,24 @@ describe("what it cannot speak", () => {
     expect(performance.now() - started).toBeLessThan(2000);
   });
 
-  it("refuses every voice of the locales espeak-ng has no language for", async () => {
+  it("refuses every voice of the locales espeak-ng has no language for, or says as nonsense", async () => {
     const voices = [...loadVoices(defaultVoicesFile).values()];
     const refused = voices.filter((v) => !espeakVoice(v));
     expect([...new Set(refused.map((v) => v.locale))].sort()).toEqual([
       "fil-PH",
       "gl-ES",
+      "he-IL",
       "iu-Cans-CA",
       "iu-Latn-CA",
       "jv-ID",
       "km-KH",
       "lo-LA",
       "mn-MN",
+      "my-MM",
       "ps-AF",
       "so-SO",
       "su-ID",
+      "th-TH",
       "zu-ZA",
     ]);
     for (const v of refused) {

@@ -50,8 +50,13 @@ export interface SpokenLanguage {
 
 // Which scripts each espeak-ng voice reads was measured: a voice given letters of a script it has
 // no rules for names them one by one ("Chinese letter" for each kanji), several times longer than
-// speech. Most voices of other scripts read Latin words with English rules; the Hebrew, Japanese
-// and Burmese ones spell them out, so those take only their own script.
+// speech. Most voices of other scripts read Latin words with English rules; the Japanese one
+// spells them out, so it takes only its own script.
+//
+// Not spoken, although espeak-ng names them, because what this build says is not the language:
+// Thai (its rules read the vowel signs ั and ี as [m] and [s]: สวัสดี comes out "s'a5wmsa3ds"),
+// Hebrew (unpointed text loses its vowels, "זה" becomes [zh]; pointed text is spelt sign by
+// sign) and Burmese (မင်္ဂလာပါ becomes "mN gltsp'e").
 const latin = ["Latin"];
 const withLatin = (script: string) => [script, "Latin"];
 const languages: Record<string, SpokenLanguage> = {
@@ -85,10 +90,7 @@ const languages: Record<string, SpokenLanguage> = {
   si: { espeak: "si", scripts: withLatin("Sinhala") },
   ta: { espeak: "ta", scripts: withLatin("Tamil") },
   te: { espeak: "te", scripts: withLatin("Telugu") },
-  th: { espeak: "th", scripts: withLatin("Thai") },
   zh: { espeak: "cmn", scripts: withLatin("Han") },
-  he: { espeak: "he", scripts: ["Hebrew"] },
-  my: { espeak: "my", scripts: ["Myanmar"] },
   // Kana only: the voice has no readings for kanji, and spells Latin words.
   ja: { espeak: "ja", scripts: ["Hiragana", "Katakana"] },
 };
@@ -108,7 +110,8 @@ const regional: Record<string, SpokenLanguage> = {
 /**
  * The language a locale is spoken in, looked up by the full locale first, then by its language;
  * none where espeak-ng has no voice for the language (Filipino, Galician, Inuktitut, Javanese,
- * Khmer, Lao, Mongolian, Pashto, Somali, Sundanese, Zulu). Those are refused rather than read
+ * Khmer, Lao, Mongolian, Pashto, Somali, Sundanese, Zulu) or says it as nonsense (Hebrew, Thai,
+ * Burmese). Those are refused rather than read
  * by another language's voice.
  */
 export function spokenLanguage(locale: string): SpokenLanguage | undefined {

@@ -23,7 +23,10 @@ describe("newest first", () => {
 
   it("puts timed records latest first, then the untimed ones in reverse of the given order", () => {
     const at = (ms: number) =>
-      `${ms.toString(16).padStart(12, "0").replace(/^(.{8})(.{4})$/, "$1-$2")}-7000-8000-000000000000`;
+      `${ms
+        .toString(16)
+        .padStart(12, "0")
+        .replace(/^(.{8})(.{4})$/, "$1-$2")}-7000-8000-000000000000`;
     const records = [
       { id: "aaaaaaaa-0000-4000-8000-000000000000", n: "old 1" },
       { id: at(2_000), n: "second" },

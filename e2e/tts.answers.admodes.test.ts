@@ -4,7 +4,7 @@ import { openApp, SERVICES, tab } from "./support/app";
 // Switches how the shared stand-in speech service answers, so it runs with the tests that
 // switch the ad service: alone, after the other browser tests.
 
-type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
+type SpeechMode = "speak" | "not-audio" | "busy" | "broken" | "silent";
 async function setSpeechMode(page: Page, mode: SpeechMode) {
   const res = await page.request.post(`${SERVICES}/__control/speech`, { data: { mode } });
   expect(res.ok()).toBe(true);
@@ -45,7 +45,7 @@ async function generate(page: Page, text: string) {
   return answer;
 }
 
-test("a 200 answer that is not audio, a busy service's 503 and an answer cut short keep nothing and are not counted", async ({
+test("a 200 answer that is not audio or only silence, a busy service's 503 and an answer cut short keep nothing and are not counted", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -62,6 +62,8 @@ test("a 200 answer that is not audio, a busy service's 503 and an answer cut sho
     ["busy", 503, /^The service is busy: try again in \d+ s$/],
     // Starts as audio, so writing its file has begun when the connection drops.
     ["broken", 200, unusable],
+    // A well-formed MP3 that holds only silence: not a voice.
+    ["silent", 200, unusable],
   ] as const) {
     await setSpeechMode(page, mode);
     const text = `An answer in mode ${mode}.`;

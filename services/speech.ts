@@ -5,7 +5,7 @@ import { Worker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
 import { keyMatches } from "./keys";
 import type { PoolState } from "./metrics";
-import { concatBytes, type Utterance } from "./speechEngine";
+import { concatBytes, encodeMp3, type Utterance } from "./speechEngine";
 import { SpeechLine } from "./speechLine";
 import type { SpeechJob, SpeechResult } from "./speechWorker";
 
@@ -470,8 +470,8 @@ const jsonError = (
   });
 
 /** How the speech route answers; tests switch it to see how the app takes a bad answer. */
-export type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
-const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken"];
+export type SpeechMode = "speak" | "not-audio" | "busy" | "broken" | "silent";
+const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken", "silent"];
 
 /**
  * Characters of text that may wait ahead of a request, per worker of the pool: about two minutes
@@ -547,6 +547,11 @@ export function addSpeechRoute(
       );
     }
     if (mode === "busy") return busy(c, line.secondsFor(queueChars));
+    if (mode === "silent") {
+      // A well-formed MP3 of a second of digital silence, as an engine gives for nothing to say.
+      const silence = encodeMp3({ sampleRate: 22_050, samples: new Int16Array(22_050) });
+      return c.body(silence as Uint8Array<ArrayBuffer>, 200, { "Content-Type": "audio/mpeg" });
+    }
     if (mode === "not-audio") {
       return c.body("<!doctype html><title>Sign in</title><p>Sign in to continue.</p>", 200, {
         "Content-Type": "text/html; charset=utf-8",

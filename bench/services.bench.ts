@@ -17,8 +17,12 @@ import { defaultRecognitionWorkers } from "../services/recognition";
 import { defaultSpeechWorkers } from "../services/speech";
 import { textPhotos } from "./ocrPhotos";
 
-/** Where `services/main.ts` is run from, as `npm run services` runs it. */
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+/**
+ * Where `services/main.ts` is run from, as `npm run services` runs it: this checkout, or
+ * another one (an older commit's, to compare) named by BENCH_SERVICES_ROOT.
+ */
+const projectRoot =
+  process.env.BENCH_SERVICES_ROOT ?? fileURLToPath(new URL("..", import.meta.url));
 
 type Engine = "recognition" | "speech";
 const cores = availableParallelism();

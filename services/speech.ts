@@ -607,11 +607,9 @@ export function addSpeechRoute(
   return {
     limit: queueChars,
     queued: () => line.queued(),
-    // Less room than one full piece: most texts would be refused.
-    saturated: () => {
-      const ahead = line.queued() + line.promised();
-      return ahead > 0 && ahead + maxPiece > queueChars;
-    },
+    // Less room than one full piece: most texts would be refused. The places kept for refused
+    // clients do not count: out of the balancer's rotation, they could never come to claim them.
+    saturated: () => line.queued() > 0 && line.queued() + maxPiece > queueChars,
   };
 }
 

@@ -138,6 +138,23 @@ describe("one speech worker", () => {
     expect((await ask("After the one that was given up.")).status).toBe(200);
   }, 60_000);
 
+  it("stays in the balancer's rotation while it only keeps places for clients told to come back", async () => {
+    const saturated = async () =>
+      ((await (await fetch(`${server.url}/ready`)).json()) as { saturated: string[] }).saturated;
+    const first = ask(textOf(1_000, "First. "));
+    for (let i = 0; i < 100 && !(await saturated()).includes("speech"); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await saturated()).toContain("speech");
+    const refused = await ask(textOf(1_000, "Second. "));
+    expect(refused.status).toBe(503);
+    await refused.arrayBuffer();
+    expect((await first).status).toBe(200);
+    // The second client's place is kept, yet nothing is being spoken: it can come back.
+    expect(await saturated()).not.toContain("speech");
+    expect((await ask(textOf(1_000, "Second. "))).status).toBe(200);
+  }, 60_000);
+
   it("serves a crowd that retries as told, in the order it came, refusing with honest waits", async () => {
     // Six clients of 400 characters, one after another: the first three fit the line.
     const started = performance.now();

@@ -231,18 +231,38 @@ const f2 = (x: number) => (Number.isFinite(x) ? x.toFixed(2) : "—");
  * A crowd of long texts at once: `clients` requests of `chars` characters, sent 20 ms apart so
  * their order of arrival is known, each asking again after the Retry-After it is told. Every
  * one should be served, in the order it came, none waiting much longer than the work ahead of
- * it: its own time alone plus the characters before it at the pool's pace, plus 20 %.
+ * it and its own, plus 20 %: the i-th client's wait against i + 1 times one text's share of the
+ * time the pool was working.
  */
 async function crowd(base: string, clients: number, chars: number) {
   const key = keys.speech;
   const url = (i: number) =>
     `${base}/tts/?action=microsoft&lang=en-GB-RyanNeural&q=${encodeURIComponent(`Client ${i}. ${textOf(chars)}`.slice(0, chars))}&secondeykey=${key}`;
-  const alone = performance.now();
-  await (await fetch(url(-1))).arrayBuffer();
-  const soloMs = performance.now() - alone;
+  // One text alone, with every worker warm: the pool's time for one text's work, all its
+  // workers on it. The work ahead of the i-th client is then i such texts.
+  let soloMs = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 3; round++) {
+    const alone = performance.now();
+    await (await fetch(url(-1 - round))).arrayBuffer();
+    if (round > 0) soloMs = Math.min(soloMs, performance.now() - alone);
+  }
   await settle(base);
 
   const start = performance.now();
+  // How long the pool was working at all, sampled from its metrics: the work's own time,
+  // without the stretches where it waited for clients to come back.
+  let workingMs = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    let last = performance.now();
+    while (sampling) {
+      const busy = (await scrape(base)).get('quillmark_pool_busy_workers{engine="speech"}') ?? 0;
+      const now = performance.now();
+      if (busy > 0) workingMs += now - last;
+      last = now;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
   const served: number[] = [];
   const results = await Promise.all(
     Array.from({ length: clients }, async (_, i) => {
@@ -264,11 +284,13 @@ async function crowd(base: string, clients: number, chars: number) {
     }),
   );
   const totalMs = performance.now() - start;
-  // The pool's pace over the crowd: all its characters over the time it took.
+  sampling = false;
+  await sampler;
   const charsPerMs = (clients * chars) / totalMs;
-  const ratios = results.map((r) =>
-    r.i === 0 ? r.ms / soloMs : (r.ms - soloMs) / ((r.i * chars) / charsPerMs),
-  );
+  // Each client's wait from its first ask to its answer, against the work ahead of it and its
+  // own: one text's share of the time the pool was working, times its place in the line.
+  const perText = workingMs / clients;
+  const ratios = results.map((r) => r.ms / ((r.i + 1) * perText));
   const worst = results.reduce((w, r) => (ratios[r.i] > ratios[w.i] ? r : w));
   const inOrder = served.every((c, k) => c === k);
   if (!inOrder) console.log(`  served in the order ${served.join(" ")}`);
@@ -277,6 +299,7 @@ async function crowd(base: string, clients: number, chars: number) {
     clients,
     chars,
     soloMs,
+    perText,
     totalMs,
     charsPerSecond: charsPerMs * 1000,
     inOrder,
@@ -313,12 +336,12 @@ function printCrowd(c: Awaited<ReturnType<typeof crowd>>) {
     `\n## A crowd: ${c.clients} clients of ${c.chars.toLocaleString("en")} characters at once, retrying as told (${defaultSpeechWorkers()} workers)\n`,
   );
   console.log(
-    "| served | in order | refused at first | asks in all | first Retry-After (min / median / max) | one alone | all served in | pace | worst wait against the work ahead + its own | met (≤ 1.2) |",
+    "| served | in order | refused at first | asks in all | first Retry-After (min / median / max) | one alone | all served in | pool working | pace over the crowd | worst wait against the work ahead + its own | met (≤ 1.2) |",
   );
-  console.log("|---:|---|---:|---:|---|---:|---:|---:|---|---|");
+  console.log("|---:|---|---:|---:|---|---:|---:|---:|---:|---|---|");
   console.log(
     `| ${c.clients} | ${c.inOrder ? "yes" : "no"} | ${c.refused} | ${c.asks} | ${waits.length ? `${waits[0]} / ${waits[waits.length >> 1]} / ${waits.at(-1)} s` : "—"} | ` +
-      `${(c.soloMs / 1000).toFixed(1)} s | ${(c.totalMs / 1000).toFixed(0)} s | ${c.charsPerSecond.toFixed(0)} chars/s | ` +
+      `${(c.soloMs / 1000).toFixed(1)} s | ${(c.totalMs / 1000).toFixed(0)} s | ${((c.perText * c.clients) / 1000).toFixed(0)} s | ${c.charsPerSecond.toFixed(0)} chars/s | ` +
       `client ${c.worst.client}: ${(c.worst.ms / 1000).toFixed(0)} s, ${c.worst.ratio.toFixed(2)} × | ${c.met ? "yes" : "no"} |`,
   );
 }

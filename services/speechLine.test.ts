@@ -76,12 +76,15 @@ describe("the speech pool", () => {
   }, 60_000);
 });
 
-/** One sample of the server's /metrics. */
-async function gauge(url: string, name: string): Promise<number> {
-  const text = await (await fetch(`${url}/metrics`)).text();
-  const line = text.split("\n").find((l) => l.startsWith(`${name} `));
-  return line ? Number(line.slice(name.length + 1)) : Number.NaN;
+/** Samples of the server's /metrics, read at once. */
+async function gauges(url: string, ...names: string[]): Promise<number[]> {
+  const lines = (await (await fetch(`${url}/metrics`)).text()).split("\n");
+  return names.map((name) => {
+    const line = lines.find((l) => l.startsWith(`${name} `));
+    return line ? Number(line.slice(name.length + 1)) : Number.NaN;
+  });
 }
+const gauge = async (url: string, name: string) => (await gauges(url, name))[0];
 
 const sentence = "Machine learning models find patterns in data and improve with more examples. ";
 const textOf = (chars: number, tag = "") =>
@@ -109,9 +112,14 @@ describe("one speech worker", () => {
       ),
       { signal },
     );
-  const idle = async () =>
-    (await gauge(server.url, 'quillmark_pool_busy_workers{engine="speech"}')) === 0 &&
-    (await gauge(server.url, 'quillmark_queue_depth{engine="speech"}')) === 0;
+  const idle = async () => {
+    const [busy, waiting] = await gauges(
+      server.url,
+      'quillmark_pool_busy_workers{engine="speech"}',
+      'quillmark_queue_depth{engine="speech"}',
+    );
+    return busy === 0 && waiting === 0;
+  };
 
   it("takes a 10,000-character text when nothing waits, and frees the worker as soon as its client goes", async () => {
     const giveUp = new AbortController();
@@ -132,7 +140,9 @@ describe("one speech worker", () => {
       await new Promise((r) => setTimeout(r, 10));
     }
     // Without the cancellation the worker went on for the rest of its piece: seconds.
-    expect(performance.now() - closed).toBeLessThan(200);
+    expect(performance.now() - closed, "ms from the client closing to an idle pool").toBeLessThan(
+      200,
+    );
     expect(await gauge(server.url, "quillmark_speech_queued_characters")).toBe(0);
     // The pool still speaks: a new worker takes the next request.
     expect((await ask("After the one that was given up.")).status).toBe(200);

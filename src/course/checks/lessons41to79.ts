@@ -2137,7 +2137,7 @@ export const checks: LessonChecks = {
         "",
         "20 is 10,000/500, which ignores the 100-token overlap.",
         "24 forgets the last chunk needed to reach the end, the one starting at 9,600.",
-        "40 would need chunks starting every 250 tokens.",
+        "40 divides 10,000 by 250, but each chunk starts 400 tokens after the last.",
       ],
     },
     {

@@ -4,6 +4,7 @@ import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
+import { STORAGE_FULL } from "../../platform/files";
 import { speechFailureText } from "../../speech/speechMessages";
 import type { FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -92,7 +93,8 @@ export function ReadTestScreen({
         </Screen>
       );
     }
-    case "error": {
+    case "error":
+    case "storageFull": {
       // Back to the form as it was sent, so that nothing typed or chosen is lost.
       const tryAgain = () => void navigator.replace(formAgain());
       return (
@@ -100,9 +102,15 @@ export function ReadTestScreen({
           <AppBar title={title} />
           <div className={styles.errorBody}>
             <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-            <p className={styles.errorText} data-failure={state.failure.kind}>
-              {speechFailureText(state.failure)}
-            </p>
+            {state.kind === "storageFull" ? (
+              <p className={styles.errorText} role="alert">
+                {STORAGE_FULL}
+              </p>
+            ) : (
+              <p className={styles.errorText} data-failure={state.failure.kind}>
+                {speechFailureText(state.failure)}
+              </p>
+            )}
             <button type="button" className={styles.tryAgain} onClick={tryAgain}>
               Try again
             </button>

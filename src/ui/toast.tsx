@@ -103,58 +103,79 @@ export function showToast(
 }
 
 /**
- * A screen's toast with an "Undo" button, for a step that can still be taken back. Exactly one
- * of `onUndo` (the button pressed) and `onEnd` (its time ran out, or its screen went) is called,
- * once; `onEnd` also when the toast cannot be shown.
+ * A message with one action button ("Undo"), shown for `durationMs`. It takes touches, unlike
+ * the plain toasts. Exactly one of `onAction` and `onEnd` runs: the action when it is tapped,
+ * else the end when the toast times out or is swiped away, or its screen goes (`screen: true`),
+ * or it could not be shown at all.
  */
-export function showUndoToast(
+export function showActionToast(
   text: string,
-  {
-    onUndo,
-    onEnd,
-    durationMs = 5000,
-  }: { onUndo: () => void; onEnd: () => void; durationMs?: number },
+  options: {
+    actionLabel: string;
+    onAction: () => void;
+    onEnd: () => void;
+    durationMs?: number;
+    /** Belongs to the screen it is shown on: ends when that screen goes. */
+    screen?: boolean;
+  },
 ): void {
   let settled = false;
-  const settle = (undo: boolean) => {
+  const settle = (then: () => void) => {
     if (settled) return;
     settled = true;
-    if (undo) onUndo();
-    else onEnd();
+    then();
   };
   wantHost();
   const shownAt = stackChanges;
   void Promise.all([loadLibrary(), hostReady])
     .then(([{ toast }]) => {
-      if (shownAt !== stackChanges) return settle(false);
+      if (options.screen && shownAt !== stackChanges) return settle(options.onEnd);
       const id = toast(text, {
         position: "bottom-center",
-        duration: durationMs,
-        action: { label: "Undo", onClick: () => settle(true) },
+        duration: options.durationMs ?? 5000,
+        action: {
+          label: options.actionLabel,
+          onClick: () => settle(options.onAction),
+        },
+        onAutoClose: () => {
+          screenToasts.delete(id);
+          settle(options.onEnd);
+        },
+        onDismiss: () => {
+          screenToasts.delete(id);
+          settle(options.onEnd);
+        },
         style: {
           background: colours.toast,
           color: colours.white,
           border: "none",
           fontSize: 15,
           fontFamily: "inherit",
-          // Unlike the others, this toast takes touches: it has a button.
           pointerEvents: "auto",
         },
-        onDismiss: () => {
-          screenToasts.delete(id);
-          settle(false);
-        },
-        onAutoClose: () => {
-          screenToasts.delete(id);
-          settle(false);
+        actionButtonStyle: {
+          background: "transparent",
+          color: colours.toastAction,
+          fontSize: 15,
+          fontWeight: 700,
+          minHeight: 36,
+          padding: "0 12px",
         },
       });
-      screenToasts.add(id);
+      if (options.screen) screenToasts.add(id);
     })
     .catch((e: unknown) => {
       console.error(`A toast could not be shown ("${text}"):`, e);
-      settle(false);
+      settle(options.onEnd);
     });
+}
+
+/** A screen's toast with "Undo": exactly one of `onUndo` and `onEnd` is called, once. */
+export function showUndoToast(
+  text: string,
+  { onUndo, onEnd, durationMs }: { onUndo: () => void; onEnd: () => void; durationMs?: number },
+): void {
+  showActionToast(text, { actionLabel: "Undo", onAction: onUndo, onEnd, durationMs, screen: true });
 }
 
 /** The toaster's lazy component for the current try: a lazy component that failed stays failed. */

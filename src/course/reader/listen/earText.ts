@@ -215,17 +215,15 @@ const RULES: readonly Rule[] = [
       let out = m.startsWith("⁻") ? " minus" : "";
       for (const ch of m.replace(/^⁻/, "")) {
         const d = SUPERSCRIPT_DIGITS.indexOf(ch);
-        out +=
-          ch === "⁻"
-            ? " minus "
-            : d >= 0
-              ? String(d)
-              : ` ${SUPERSCRIPT_LETTERS[ch] ?? ""} `;
+        out += ch === "⁻" ? " minus " : d >= 0 ? String(d) : ` ${SUPERSCRIPT_LETTERS[ch] ?? ""} `;
       }
       return ` to the power ${out.trim()} `;
     },
   ],
-  [/log([₀₁₂₃₄₅₆₇₈₉]+)/g, (_, d) => `log base ${[...d].map((c) => SUBSCRIPT_DIGITS.indexOf(c)).join("")}`],
+  [
+    /log([₀₁₂₃₄₅₆₇₈₉]+)/g,
+    (_, d) => `log base ${[...d].map((c) => SUBSCRIPT_DIGITS.indexOf(c)).join("")}`,
+  ],
   [/[₀₁₂₃₄₅₆₇₈₉]+/g, (d) => ` sub ${[...d].map((c) => SUBSCRIPT_DIGITS.indexOf(c)).join("")} `],
   // "x_i", "h_(t−1)": a one-letter name with an index. Other underscores join words of code.
   [/(?<![\p{L}\d])(\p{L})_(\([^)]*\)|[\p{L}\d]+)/gu, "$1 sub $2"],

@@ -103,7 +103,11 @@ async function makeVoice(page: Page, locale: string, voice: string, text: string
 const seconds = (time: string) => time.split(":").reduce((s, part) => s * 60 + Number(part), 0);
 const shownTimes = async (page: Page) => {
   const [at, length] = (await listenTime(page).textContent())!.split(" / ");
-  return { at: seconds(at), length: seconds(length.replace(" so far", "")), complete: !length.includes("so far") };
+  return {
+    at: seconds(at),
+    length: seconds(length.replace(" so far", "")),
+    complete: !length.includes("so far"),
+  };
 };
 
 /** The handlers the page gave the system's media controls, so a test can press them. */
@@ -134,7 +138,9 @@ const lessonHtml = (id: string) =>
 async function partLengths(page: Page, id: string, voice: string): Promise<number[]> {
   const out: number[] = [];
   for (const part of lessonParts(lessonListeningUnits(lessonHtml(id)), "en-US")) {
-    const key = readFileSync(new URL("../public/.env", import.meta.url), "utf8").match(/API_KEY_SECONDERY=(.*)/)![1].trim();
+    const key = readFileSync(new URL("../public/.env", import.meta.url), "utf8")
+      .match(/API_KEY_SECONDERY=(.*)/)![1]
+      .trim();
     const url = `${SERVICES}/tts/?action=microsoft&lang=${voice}&q=${encodeURIComponent(part.text)}&secondeykey=${encodeURIComponent(key)}`;
     const answer = await page.request.get(url);
     expect(answer.status()).toBe(200);
@@ -162,13 +168,18 @@ test("first sound comes before the last part is made; the lesson plays on as one
   const firstWords = parts[0].text.slice(0, 30);
   const lastWords = parts[parts.length - 1].text.slice(-40);
   // Counted from here: a stand-in kept running between test runs has seen earlier ones.
-  const before = { first: await speechRequests(page, firstWords), last: await speechRequests(page, lastWords) };
+  const before = {
+    first: await speechRequests(page, firstWords),
+    last: await speechRequests(page, lastWords),
+  };
 
   await openLesson(page, id);
   await listenButton(page).click();
   const pause = panel(page).getByRole("button", { name: "Pause" });
   await expect(pause).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => (await shownTimes(page)).at, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await shownTimes(page)).at, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   // Sound while the lesson is still being made: the last part has not been asked for yet.
   expect(await speechRequests(page, firstWords)).toBe(before.first + 1);
   expect(await speechRequests(page, lastWords)).toBe(before.last);
@@ -188,7 +199,9 @@ test("first sound comes before the last part is made; the lesson plays on as one
   // The parts asked for by the test itself, just now.
   const asked = await speechRequests(page, lastWords);
   // The parts, each made alone, add up to the lesson kept: nothing lost, nothing between them.
-  expect(Math.abs(lengths.reduce((a, b) => a + b, 0) - heard.seconds)).toBeLessThan(0.05 * parts.length + 0.5);
+  expect(Math.abs(lengths.reduce((a, b) => a + b, 0) - heard.seconds)).toBeLessThan(
+    0.05 * parts.length + 0.5,
+  );
 
   // Follow along: at a point inside a part, the block marked is the one that part reads.
   const slider = panel(page).getByRole("slider", { name: "Position" });
@@ -204,7 +217,9 @@ test("first sound comes before the last part is made; the lesson plays on as one
       .poll(async () => Math.abs((await shownTimes(page)).at - middle), { timeout: 5_000 })
       .toBeLessThan(lengths[k] / 2);
     const unit = units[parts[k].units[0]];
-    await expect(page.locator("[data-reading-now]")).toContainText(unit.split(", ")[0].replace(/\.$/, "").slice(0, 30));
+    await expect(page.locator("[data-reading-now]")).toContainText(
+      unit.split(", ")[0].replace(/\.$/, "").slice(0, 30),
+    );
     await expect(page.locator("[data-reading-now]")).toBeInViewport();
   }
 
@@ -220,7 +235,13 @@ test("first sound comes before the last part is made; the lesson plays on as one
   await panel(page).getByRole("button", { name: "Faster" }).click();
   await panel(page).getByRole("button", { name: "Faster" }).click();
   await expect(panel(page).getByText("Speed 1.5×")).toBeVisible();
-  expect(await page.evaluate(() => [...(window as unknown as { played: Set<HTMLMediaElement> }).played].map((a) => a.playbackRate))).toContain(1.5);
+  expect(
+    await page.evaluate(() =>
+      [...(window as unknown as { played: Set<HTMLMediaElement> }).played].map(
+        (a) => a.playbackRate,
+      ),
+    ),
+  ).toContain(1.5);
 
   // Leaving the reader keeps it playing, in the mini player above the tabs.
   expect(await stillPlaying(page)).toBe(1);
@@ -239,7 +260,11 @@ test("first sound comes before the last part is made; the lesson plays on as one
     artwork: navigator.mediaSession.metadata?.artwork.length,
     state: navigator.mediaSession.playbackState,
   }));
-  expect(metadata).toEqual({ title: expect.stringContaining("Naive Bayes"), artwork: 2, state: "playing" });
+  expect(metadata).toEqual({
+    title: expect.stringContaining("Naive Bayes"),
+    artwork: 2,
+    state: "playing",
+  });
   await pressMediaKey(page, "pause");
   await expect(mini(page).getByRole("button", { name: "Play" })).toBeVisible();
   expect(await stillPlaying(page)).toBe(0);
@@ -277,4 +302,131 @@ test("first sound comes before the last part is made; the lesson plays on as one
   await context.setOffline(false);
   expect(await speechRequests(page, lastWords)).toBe(asked);
   expect(await lessonAudioFiles(page)).toHaveLength(1);
+});
+
+test("a German voice chosen in the speech tool still gives an English lesson voice; another English voice is chosen in the panel, and each voice's audio stays kept", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  await closeAdsWhenShown(page);
+  await makeVoice(page, "de-DE", "Katja Online (Natural) - German (Germany)", "Guten Tag.");
+  await tab(page, "Learn").click();
+
+  await openLesson(page, "57");
+  const asked = page.waitForRequest((r) => r.url().includes("/tts/"));
+  await listenButton(page).click();
+  expect(new URL((await asked).url()).searchParams.get("lang")).toBe("en-US-AndrewNeural");
+  await expect(panel(page).getByRole("combobox", { name: "Voice" })).toHaveText(
+    "Andrew Online (Natural) - English (United States)",
+  );
+  await expect.poll(async () => (await shownTimes(page)).complete, { timeout: 90_000 }).toBe(true);
+
+  // The panel offers the English voices only, and another one reads the lesson afresh.
+  await panel(page).getByRole("combobox", { name: "Voice" }).click();
+  const options = page.getByRole("option");
+  expect((await options.allTextContents()).every((t) => /English/.test(t))).toBe(true);
+  expect(await options.count()).toBeGreaterThan(20);
+  const ryan = page.waitForRequest((r) => r.url().includes("/tts/"));
+  await page
+    .getByRole("option", { name: "Ryan Online (Natural) - English (United Kingdom)" })
+    .click();
+  expect(new URL((await ryan).url()).searchParams.get("lang")).toBe("en-GB-RyanNeural");
+  await expect.poll(async () => (await shownTimes(page)).complete, { timeout: 90_000 }).toBe(true);
+  const files = await lessonAudioFiles(page);
+  expect(files).toHaveLength(2);
+  for (const f of files) expect((await measureMp3(f.bytes)).rmsDbfs).toBeGreaterThan(-40);
+
+  // The tool's clean-up of files nothing refers to keeps both; back to Andrew plays his, unasked.
+  await page.getByRole("button", { name: "Close" }).click();
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(page.getByRole("heading", { name: "My Voices" })).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await tab(page, "Learn").click();
+  await openLesson(page, "57");
+  await expect(panel(page).getByRole("combobox", { name: "Voice" })).toHaveText(
+    "Ryan Online (Natural) - English (United Kingdom)",
+  );
+  let requests = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/tts/")) requests++;
+  });
+  await panel(page).getByRole("combobox", { name: "Voice" }).click();
+  await page
+    .getByRole("option", { name: "Andrew Online (Natural) - English (United States)" })
+    .click();
+  await expect(panel(page).getByRole("button", { name: /^(Pause|Resume from .*)$/ })).toBeVisible();
+  expect(requests).toBe(0);
+  expect(await lessonAudioFiles(page)).toHaveLength(2);
+});
+
+test("no network: a clear message, nothing kept, and Try again makes it", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await openApp(page);
+
+  // Offline on a first visit, before the app's files serve it: even the panel cannot load.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await openLesson(page, "40");
+  await context.setOffline(true);
+  await listenButton(page).click();
+  await expect(
+    page.locator("[data-sonner-toast]").filter({ hasText: "Internet connection is required" }),
+  ).toBeVisible();
+  await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
+  await context.setOffline(false);
+
+  // Offline once the app's kept files serve it: the panel opens and says what is missing.
+  await page.reload();
+  await openApp(page);
+  await openLesson(page, "40");
+  await context.setOffline(true);
+  await listenButton(page).click();
+  const alert = panel(page).getByRole("alert");
+  await expect(alert).toContainText("Internet connection is required");
+  await expect(alert).toContainText(
+    "The lesson's audio is made online the first time, then kept for listening offline.",
+  );
+  expect(await lessonAudioFiles(page)).toEqual([]);
+  await context.setOffline(false);
+  await panel(page).getByRole("button", { name: "Try again" }).click();
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await shownTimes(page)).complete, { timeout: 90_000 }).toBe(true);
+  expect((await lessonAudioFiles(page)).map((f) => f.name)).toEqual([
+    expect.stringMatching(/^Lesson 40 /),
+  ]);
+});
+
+test("lessons do not count against the speech tool's nine: the tenth lesson of a run is read, and the tool still makes its ninth voice", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await openApp(page);
+  await closeAdsWhenShown(page);
+  for (let i = 1; i <= 8; i++) {
+    await makeVoice(page, "en-US", "Ava Online (Natural) - English (United States)", `Voice ${i}.`);
+  }
+  await tab(page, "Learn").click();
+  for (const id of ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]) {
+    await openLesson(page, id);
+    await listenButton(page).click();
+    await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect
+      .poll(async () => (await shownTimes(page)).at, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    // Pressed again, the action stops the listening (and the rest of the lesson is not made).
+    await listenButton(page).click();
+    await page.getByRole("button", { name: "Close" }).click();
+  }
+  await makeVoice(page, "en-US", "Ava Online (Natural) - English (United States)", "Voice 9.");
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(page.getByRole("list", { name: "My Voices" }).getByRole("listitem")).toHaveCount(9);
 });

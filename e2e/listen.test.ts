@@ -243,6 +243,23 @@ test("first sound comes before the last part is made; the lesson plays on as one
     ),
   ).toContain(1.5);
 
+  // The page stays readable above the panel: its end scrolls fully into the space left, and
+  // the close button sits above the panel, where a tap reaches it.
+  const body = page.getByRole("region", { name: "Lesson text" });
+  await body.evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  const lastBox = (await body.locator("footer p").boundingBox())!;
+  const panelBox = (await panel(page).boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(panelBox.y);
+  expect(panelBox.y + panelBox.height).toBeLessThanOrEqual(915);
+  const close = page.getByRole("button", { name: "Close" });
+  const closeBox = (await close.boundingBox())!;
+  expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(panelBox.y);
+  expect(await tapReaches(await centreOf(close), close)).toBe(true);
+  const pauseNow = panel(page).getByRole("button", { name: "Pause" });
+  expect(await tapReaches(await centreOf(pauseNow), pauseNow)).toBe(true);
+
   // Leaving the reader keeps it playing, in the mini player above the tabs.
   expect(await stillPlaying(page)).toBe(1);
   await page.getByRole("button", { name: "Back", exact: true }).click();

@@ -73,11 +73,19 @@ export function rememberLessonVoice(shortName: string): void {
  * own rules, or refuse them.
  */
 export function lessonVoice(catalogue: readonly Voice[]): Voice {
-  const english = englishVoices(catalogue);
   const picked = readPreference(LESSON_PREFERENCE);
+  return lessonVoiceOf(catalogue, typeof picked === "string" ? picked : null, lastChosenVoice());
+}
+
+/** `lessonVoice` from the panel's choice (a ShortName) and the speech tool's last choice. */
+export function lessonVoiceOf(
+  catalogue: readonly Voice[],
+  picked: string | null,
+  last: ChosenVoice | null,
+): Voice {
+  const english = englishVoices(catalogue);
   const own = english.find((v) => v.shortName === picked);
   if (own) return own;
-  const last = lastChosenVoice();
   if (last && isEnglish(last.locale)) {
     const shortName = voiceIdentifier(catalogue, last.locale, last.voiceName);
     const voice = english.find((v) => v.shortName === shortName && v.locale === last.locale);

@@ -10,6 +10,8 @@ import { loadavg } from "node:os";
 import type { Page } from "@playwright/test";
 import { MPEGDecoder } from "mpg123-decoder";
 import { build, preview } from "vite";
+import { lessonParts } from "../src/course/reader/listen/lessonParts";
+import { lessonListeningUnits } from "../src/course/reader/listen/lessonText";
 import { benchPorts, phoneProfile, spread } from "./lib";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -170,12 +172,20 @@ async function round(id: string, busy: boolean): Promise<Round> {
     const { channelData, sampleRate } = decoder.decode(Buffer.from(kept.base64, "base64"));
     decoder.free();
     const quiet = silences(channelData[0], sampleRate);
-    // Joins: the block starts that begin a part (the app records them exactly, from the frames).
-    const partStarts = [...new Set(kept.starts.filter((s) => s > 0))];
+    // Joins: where a part begins with a block of its own, the block's start is the part's,
+    // counted by the app from the frames (inside a part, a block's start is only estimated).
+    const parts = lessonParts(
+      lessonListeningUnits(readFileSync(`src/course/content/lessons/${id}.html`, "utf8")),
+      "en-US",
+    );
+    const partStarts = parts
+      .filter((part, p) => p > 0 && part.units[0] !== parts[p - 1].units.at(-1))
+      .map((part) => kept.starts[part.units[0]]);
     const joins: number[] = [];
     const atJoin = new Set<number>();
     for (const t of partStarts) {
-      const i = quiet.findIndex(([a, b]) => a <= t + 0.015 && b >= t - 0.015);
+      // The silence that holds the join (a frame either side of it).
+      const i = quiet.findIndex(([a, b]) => a <= t + 0.03 && b >= t - 0.03);
       atJoin.add(i);
       joins.push(i === -1 ? 0 : (quiet[i][1] - quiet[i][0]) * 1000);
     }
@@ -200,7 +210,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   Object.assign(process.env, {
-    VITE_AD_SERVICE_URL: SERVICES,
+    // No ads: nothing stands between the start and the lesson list.
+    VITE_AD_SERVICE_URL: `http://127.0.0.1:${benchPorts.ab}`,
     VITE_RECOGNITION_BASE_URL: SERVICES,
     VITE_VOICE_ENDPOINT_DB_URL: `${SERVICES}/rtdb`,
     VITE_COURSE_DB_URL: `${SERVICES}/rtdb`,
@@ -212,7 +223,9 @@ async function main() {
       PORT: String(SERVICES_PORT),
       QUILLMARK_ORIGINS: `http://localhost:${APP_PORT}`,
     },
-    stdio: ["ignore", "ignore", "inherit"],
+    stdio: "ignore",
+    // Its own process group, so that stopping it stops the server under npx too.
+    detached: true,
   });
   const server = await preview({
     build: { outDir: OUT },
@@ -248,7 +261,7 @@ async function main() {
     }
     console.log(`load average: ${load()}`);
   } finally {
-    services.kill();
+    if (services.pid) process.kill(-services.pid);
     await new Promise<void>((r) => server.httpServer.close(() => r()));
   }
 }

@@ -4,6 +4,7 @@ import { measureMp3 } from "../services/speechLevel";
 import { lessonParts } from "../src/course/reader/listen/lessonParts";
 import { lessonListeningUnits, lessonSpeechUnits } from "../src/course/reader/listen/lessonText";
 import { APP, openApp, SERVICES, tab } from "./support/app";
+import { expectNoSeriousFindings } from "./support/axe";
 import { centreOf, tapReaches, tapsSettled } from "./support/measure";
 
 // Each test reads its own lesson, so the speech requests counted for one are its own.
@@ -12,6 +13,7 @@ const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${i
 const listenButton = (page: Page) => page.getByRole("button", { name: "Listen to the lesson" });
 const panel = (page: Page) => page.getByRole("region", { name: "Listen to the lesson" });
 const listenTime = (page: Page) => panel(page).getByTestId("listen-time");
+const body = (page: Page) => page.getByRole("region", { name: "Lesson text" });
 const mini = (page: Page) => page.getByRole("region", { name: "Now listening" });
 
 async function openLesson(page: Page, id: string) {
@@ -223,6 +225,21 @@ test("first sound comes before the last part is made; the lesson plays on as one
     await expect(page.locator("[data-reading-now]")).toBeInViewport();
   }
 
+  // The panel's controls are named by what they show, the slider by where it stands.
+  await expectNoSeriousFindings(page);
+
+  // Following off: the marked block moves on, the text stays where the reader put it.
+  await panel(page).getByRole("switch", { name: "Follow along" }).click();
+  await body(page).evaluate((e) => {
+    e.scrollTop = 0;
+  });
+  const markedBefore = await page.locator("[data-reading-now]").textContent();
+  await panel(page).getByRole("button", { name: "Next paragraph" }).click();
+  await expect(page.locator("[data-reading-now]")).not.toHaveText(markedBefore!);
+  await page.waitForTimeout(600);
+  expect(await body(page).evaluate((e) => e.scrollTop)).toBe(0);
+  await panel(page).getByRole("switch", { name: "Follow along" }).click();
+
   // Next paragraph moves to the next block; fifteen seconds back moves back.
   const marked = await page.locator("[data-reading-now]").textContent();
   await panel(page).getByRole("button", { name: "Next paragraph" }).click();
@@ -245,11 +262,10 @@ test("first sound comes before the last part is made; the lesson plays on as one
 
   // The page stays readable above the panel: its end scrolls fully into the space left, and
   // the close button sits above the panel, where a tap reaches it.
-  const body = page.getByRole("region", { name: "Lesson text" });
-  await body.evaluate((e) => {
+  await body(page).evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
-  const lastBox = (await body.locator("footer p").boundingBox())!;
+  const lastBox = (await body(page).locator("footer p").boundingBox())!;
   const panelBox = (await panel(page).boundingBox())!;
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(panelBox.y);
   expect(panelBox.y + panelBox.height).toBeLessThanOrEqual(915);

@@ -111,7 +111,7 @@ async function keptLesson(page: Page, id: string) {
   }, id);
 }
 
-/** Runs of silence (10 ms windows under -50 dBFS), as [start, end] in seconds. */
+/** Runs of silence (windows of about 10 ms under -50 dBFS), as [start, end] in seconds. */
 function silences(pcm: Float32Array, rate: number): [number, number][] {
   const win = Math.round(rate / 100);
   const floor = 10 ** (-50 / 20);
@@ -124,11 +124,11 @@ function silences(pcm: Float32Array, rate: number): [number, number][] {
     const quiet = Math.sqrt(sum / (end - w * win)) < floor;
     if (quiet && from < 0) from = w;
     if (!quiet && from >= 0) {
-      out.push([from / 100, w / 100]);
+      out.push([(from * win) / rate, (w * win) / rate]);
       from = -1;
     }
   }
-  if (from >= 0) out.push([from / 100, pcm.length / rate]);
+  if (from >= 0) out.push([(from * win) / rate, pcm.length / rate]);
   return out;
 }
 

@@ -276,6 +276,28 @@ test("first sound comes before the last part is made; the lesson plays on as one
   const pauseNow = panel(page).getByRole("button", { name: "Pause" });
   expect(await tapReaches(await centreOf(pauseNow), pauseNow)).toBe(true);
 
+  // The check page over the reader plays on, with the mini player at its foot.
+  await page
+    .getByRole("region", { name: "Check yourself" })
+    .getByRole("button", { name: "Start" })
+    .click();
+  await expect(page.getByRole("heading", { name: "Check yourself" }).first()).toBeVisible();
+  await expect(mini(page)).toBeVisible();
+  expect(await stillPlaying(page)).toBe(1);
+  // Stopped there, the reader under it has no panel left when the check page closes.
+  await mini(page).getByRole("button", { name: "Stop listening" }).click();
+  expect(await stillPlaying(page)).toBe(0);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
+  // Listened to again, it offers the place it was stopped at.
+  await listenButton(page).click();
+  await panel(page)
+    .getByRole("button", { name: /^Resume from / })
+    .click();
+  await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible();
+
   // Leaving the reader keeps it playing, in the mini player above the tabs.
   expect(await stillPlaying(page)).toBe(1);
   await page.getByRole("button", { name: "Back", exact: true }).click();
@@ -311,6 +333,7 @@ test("first sound comes before the last part is made; the lesson plays on as one
   await mini(page).getByRole("button", { name: "Stop listening" }).click();
   await expect(mini(page)).toHaveCount(0);
   expect(await stillPlaying(page)).toBe(0);
+
   await page.reload();
   await openApp(page);
   await openLesson(page, id);

@@ -1,5 +1,5 @@
 import { mdiHeadphones } from "@mdi/js";
-import { type ComponentType, type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { speechFailedText } from "../../../speech/speechMessages";
 import { BarButton } from "../../../ui/AppBar";
 import { colours } from "../../../ui/colours";
@@ -48,6 +48,12 @@ export function useListenAction(
   const now = useNowListening();
   const ours = now?.lessonId === lessonId;
   const listening = ours || opening;
+  // Stopped elsewhere (the mini player over a page above this one): the panel goes too.
+  const wasOurs = useRef(false);
+  useEffect(() => {
+    if (wasOurs.current && !ours) setOpening(false);
+    wasOurs.current = ours;
+  }, [ours]);
   // A reader opened on the lesson being listened to shows its panel.
   useEffect(() => {
     if (ours && !ListenPanel)

@@ -1,5 +1,12 @@
 import { mdiHeadphones } from "@mdi/js";
-import { type ComponentType, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { speechFailedText } from "../../../speech/speechMessages";
 import { BarButton } from "../../../ui/AppBar";
 import { colours } from "../../../ui/colours";

@@ -256,6 +256,7 @@ async function main() {
           `first sound median ${first.median.toFixed(0)} ms (min ${first.min.toFixed(0)}, max ${first.max.toFixed(0)}); ` +
           `silence at the ${joins.length} joins: median ${median(joins).toFixed(0)} ms, longest ${Math.max(...joins).toFixed(0)} ms; ` +
           `the voice's pause after a sentence: median ${median(pauses).toFixed(0)} ms, longest ${Math.max(...pauses).toFixed(0)} ms; ` +
+          `a join's silence beyond that median pause: longest ${(Math.max(...joins) - median(pauses)).toFixed(0)} ms; ` +
           `stalls while playing at 3×: ${results[mode].map((r) => `${r.stalls} (${r.stalledMs.toFixed(0)} ms)`).join(", ")}`,
       );
     }

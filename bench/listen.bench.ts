@@ -227,6 +227,8 @@ async function main() {
     // Its own process group, so that stopping it stops the server under npx too.
     detached: true,
   });
+  const stopServices = () => services.pid && process.kill(-services.pid);
+  process.on("exit", stopServices);
   const server = await preview({
     build: { outDir: OUT },
     preview: { port: APP_PORT, strictPort: true },
@@ -262,7 +264,7 @@ async function main() {
     }
     console.log(`load average: ${load()}`);
   } finally {
-    if (services.pid) process.kill(-services.pid);
+    stopServices();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
   }
 }

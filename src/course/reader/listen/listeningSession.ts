@@ -232,7 +232,17 @@ class ListeningSession {
         },
         onFrames: async (frames) => {
           if (!feed || !live()) return;
-          await feed.append(frames);
+          try {
+            await feed.append(frames);
+          } catch (e) {
+            // The stream would not take them: the lesson plays from its file once it is made.
+            console.log(`The lesson's audio could not be played as it came: ${String(e)}`);
+            feed = null;
+            audio.clear();
+            started = false;
+            this.update({ status: { kind: "preparing" } });
+            return;
+          }
           if (!started && live()) {
             started = true;
             this.update({ status: { kind: "ready" } });
@@ -263,13 +273,13 @@ class ListeningSession {
   private audioElement(): StreamAudio {
     if (this.audio) return this.audio;
     const audio = new StreamAudio();
-    audio.onChange(() => this.follow());
+    audio.onChange(() => this.sync());
     this.audio = audio;
     return audio;
   }
 
   /** Brings the state up to the audio element's. */
-  private follow(): void {
+  private sync(): void {
     const s = this.state;
     const a = this.audio;
     if (!s || !a || s.status.kind === "failed") return;

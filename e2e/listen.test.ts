@@ -66,13 +66,32 @@ async function lessonAudioFiles(page: Page): Promise<{ name: string; bytes: Buff
   return files.map((f) => ({ name: f.name, bytes: Buffer.from(f.base64, "base64") }));
 }
 
-/** Every audio element the page has played, so a test can see whether any still plays. */
+/**
+ * Every audio element the page has played, so a test can see whether any still plays; and how
+ * many speech answers had fully arrived when the first of them first moved on.
+ */
 async function watchPlayback(page: Page) {
   await page.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
-    (window as unknown as { played: Set<HTMLMediaElement> }).played = played;
+    const w = window as unknown as {
+      played: Set<HTMLMediaElement>;
+      partsAtFirstSound: Promise<number>;
+    };
+    w.played = played;
+    let heard: (n: number) => void = () => {};
+    w.partsAtFirstSound = new Promise((resolve) => {
+      heard = resolve;
+    });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.has(this))
+        this.addEventListener("timeupdate", () => {
+          if (this.currentTime > 0)
+            heard(
+              performance.getEntriesByType("resource").filter((e) => e.name.includes("/tts/"))
+                .length,
+            );
+        });
       played.add(this);
       return play.call(this);
     };
@@ -182,9 +201,15 @@ test("first sound comes before the last part is made; the lesson plays on as one
   await expect
     .poll(async () => (await shownTimes(page)).at, { timeout: 10_000 })
     .toBeGreaterThan(0);
-  // Sound while the lesson is still being made: the last part has not been asked for yet.
+  // Sound while the lesson is still being made: when the audio first moved on, the page had
+  // the answers of a part or two (each asked for once the one before it is in), and the
+  // stand-in had not been asked for the last part.
+  const answeredAtFirstSound = await page.evaluate(
+    () => (window as unknown as { partsAtFirstSound: Promise<number> }).partsAtFirstSound,
+  );
+  expect(answeredAtFirstSound).toBeGreaterThanOrEqual(1);
+  expect(answeredAtFirstSound).toBeLessThan(parts.length - 1);
   expect(await speechRequests(page, firstWords)).toBe(before.first + 1);
-  expect(await speechRequests(page, lastWords)).toBe(before.last);
   await expect(panel(page)).toContainText("Andrew Online (Natural) - English (United States)");
 
   // Every part follows on the one timeline, and the whole is kept.

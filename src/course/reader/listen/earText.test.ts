@@ -16,7 +16,10 @@ describe("a lesson's text prepared for the ear", () => {
   // Snippets of the lessons (the last three: signs they may come to use), each with its words.
   it.each([
     ["z = (x − μ)/σ", "z equals x minus mu over sigma"],
-    ["Suppose 5% of subscribers cancel each month.", "Suppose 5 percent of subscribers cancel each month."],
+    [
+      "Suppose 5% of subscribers cancel each month.",
+      "Suppose 5 percent of subscribers cancel each month.",
+    ],
     [
       "the 68–95–99.7 rule from lesson 9 says only about 0.3% of values fall",
       "the 68, 95 and 99.7 rule from lesson 9 says only about 0.3 percent of values fall",

@@ -60,22 +60,16 @@ export function unitAt(starts: readonly number[], position: number): number {
 /**
  * The one lesson being listened to, app-wide: it goes on playing when the reader closes (the
  * mini player then shows it) until it is stopped. Its audio is kept audio played from the file,
- * or made part by part and played as the parts arrive.
+ * or made part by part and played as the parts arrive. Its position is remembered every few
+ * seconds of playing, at each pause and when it stops; the end forgets it.
  */
 class ListeningSession {
   private state: ListeningState | null = null;
-  private readonly listeners = new Set<() => void>();
   private audio: StreamAudio | null = null;
   private token = 0;
   private lastSaved = 0;
   private run: RunState | null = null;
   private html = "";
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  snapshot = (): ListeningState | null => this.state;
 
   /** Listens to a lesson; the same lesson again changes nothing. */
   open(run: RunState, lessonId: string, title: string, html: string): void {
@@ -331,9 +325,9 @@ class ListeningSession {
     this.changed();
   }
 
+  /** Screens see the listening through `nowListening`. */
   private changed(): void {
     nowListening.publish(this.state, this);
-    for (const l of [...this.listeners]) l();
   }
 }
 

@@ -403,11 +403,29 @@ test("a German voice chosen in the speech tool still gives an English lesson voi
   );
   await expect.poll(async () => (await shownTimes(page)).complete, { timeout: 90_000 }).toBe(true);
 
-  // The panel offers the English voices only, and another one reads the lesson afresh.
+  // The panel offers the English voices only, each with its sample, and another one reads
+  // the lesson afresh.
   await panel(page).getByRole("combobox", { name: "Voice" }).click();
   const options = page.getByRole("option");
   expect((await options.allTextContents()).every((t) => /English/.test(t))).toBe(true);
   expect(await options.count()).toBeGreaterThan(20);
+  const sampled = page.waitForResponse(
+    (r) => r.url().includes("/samplevoices/") && r.url().includes("Ryan"),
+  );
+  await page
+    .getByRole("button", {
+      name: "Play sample of Ryan Online (Natural) - English (United Kingdom)",
+    })
+    .click();
+  const sample = await sampled;
+  expect((await measureMp3(await sample.body())).rmsDbfs).toBeGreaterThan(-40);
+  // The sample chose nothing: the list stayed open, and closed, it still shows Andrew.
+  await expect(options.first()).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(panel(page).getByRole("combobox", { name: "Voice" })).toHaveText(
+    "Andrew Online (Natural) - English (United States)",
+  );
+  await panel(page).getByRole("combobox", { name: "Voice" }).click();
   const ryan = page.waitForRequest((r) => r.url().includes("/tts/"));
   await page
     .getByRole("option", { name: "Ryan Online (Natural) - English (United Kingdom)" })

@@ -15,7 +15,7 @@ import { colours } from "../../../ui/colours";
 import { Icon } from "../../../ui/Icon";
 import { PositionSlider } from "../../../ui/PositionSlider";
 import { usePlayer } from "../../../ui/player/usePlayer";
-import { Select } from "../../../ui/Select";
+import { Select, SelectItemButton } from "../../../ui/Select";
 import { Spinner } from "../../../ui/Spinner";
 import { Switch } from "../../../ui/Switch";
 import { useRunState } from "../../../ui/useRunState";
@@ -128,19 +128,13 @@ export function ListenPanel({
             options={voices}
             option={(v) => displayName(friendly(v))}
             trailing={(v) => (
-              <button
-                type="button"
+              <SelectItemButton
                 className={styles.sample}
-                aria-label={`Sample of ${displayName(friendly(v))}`}
-                onPointerDown={(e) => {
-                  // The sample plays without choosing the voice.
-                  e.preventDefault();
-                  e.stopPropagation();
-                  playSample(v);
-                }}
+                label={`Play sample of ${displayName(friendly(v))}`}
+                onPress={() => playSample(v)}
               >
                 <Icon path={mdiVolumeHigh} size={20} color={colours.black} />
-              </button>
+              </SelectItemButton>
             )}
             look={{ trigger: styles.voiceTrigger }}
             maxHeight={320}

@@ -333,6 +333,7 @@ test("first sound comes before the last part is made; the lesson plays on as one
   const tabsBox = (await tab(page, "Learn").boundingBox())!;
   expect(miniBox.y + miniBox.height).toBeLessThanOrEqual(tabsBox.y);
   expect(await stillPlaying(page)).toBe(1);
+  await expectNoSeriousFindings(page);
 
   // The system's media controls name the lesson and work it.
   const metadata = await page.evaluate(() => ({

@@ -146,6 +146,11 @@ export function CheckScreen({
             <p className={styles.verdict} data-right={wasRight} role="status">
               {wasRight ? "Right." : "Not quite."}
             </p>
+            {!wasRight && a.picked !== null && q.feedback[a.picked] && (
+              <p className={styles.feedback} data-testid="check-feedback">
+                {q.feedback[a.picked]}
+              </p>
+            )}
             <p className={styles.explanation}>{q.explanation}</p>
             <div className={styles.actions}>
               <button type="button" className={styles.filled} onClick={next}>

@@ -13,7 +13,8 @@ const lesson = (id: string) =>
   readFileSync(join(__dirname, "../../content/lessons", `${id}.html`), "utf8");
 
 describe("a lesson's text prepared for the ear", () => {
-  // Snippets of the lessons (the last three: signs they may come to use), each with its words.
+  // Snippets of the lessons, each with its words; three (<, ≤, ≠, ∈, >=, e.g., i.e.) are of
+  // signs the lessons may come to use.
   it.each([
     ["z = (x − μ)/σ", "z equals x minus mu over sigma"],
     [
@@ -259,6 +260,14 @@ describe("a lesson's text prepared for the ear", () => {
     [
       "Scale the features, e.g. to unit variance, i.e. divide by the standard deviation.",
       "Scale the features, for example, to unit variance, that is, divide by the standard deviation.",
+    ],
+    [
+      "OpenAI's CLIP (2021) trained on about 400 million image–caption pairs",
+      "open A I's clip 2021 trained on about 400 million image-caption pairs",
+    ],
+    [
+      "an A/B test measures whether the change actually helps.",
+      "an A B test measures whether the change actually helps.",
     ],
   ])("%s", (text, words) => {
     expect(earText(text)).toBe(words);

@@ -80,6 +80,7 @@ const SAID: Record<string, string> = {
   SMOTE: "smote",
   GloVe: "glove",
   BERT: "bert",
+  CLIP: "clip",
   SARSA: "sarsa",
   REINFORCE: "reinforce",
   AdamW: "Adam W",
@@ -201,6 +202,8 @@ const RULES: readonly Rule[] = [
     },
   ],
   [new RegExp(String.raw`\b(${NUMBER})[–-](${NUMBER})\b`, "g"), "$1 to $2"],
+  // Joined without spaces, a dash makes one compound ("image–caption pairs"); spaced, a pause.
+  [/(\p{L})–(?=\p{L})/gu, "$1-"],
   [/\s*[—–]\s*/g, ", "],
 
   // Superscripts and subscripts.
@@ -294,6 +297,7 @@ const RULES: readonly Rule[] = [
   [/…/g, ","],
   // A fraction or ratio, "3/6", "TP/(TP + FP)"; a choice of words, "CI/CD".
   [/(\p{Lu}{2,})\/(\p{Lu}{2,})/gu, "$1 $2"],
+  [/\b(\p{Lu})\/(\p{Lu})\b/gu, "$1 $2"],
   [/(\p{L}{3,})\/(\p{L}{3,})/gu, "$1 or $2"],
   [/\s*\/\s*/g, " over "],
 

@@ -12,6 +12,7 @@ import { MPEGDecoder } from "mpg123-decoder";
 import { build, preview } from "vite";
 import { lessonParts } from "../src/course/reader/listen/lessonParts";
 import { lessonListeningUnits } from "../src/course/reader/listen/lessonText";
+import { audioFrames } from "../src/speech/mp3Join";
 import { benchPorts, phoneProfile, spread } from "./lib";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -95,20 +96,35 @@ interface Round {
   sentencePauses: number[];
 }
 
-/** The kept lesson's bytes and the starts of its blocks, read from the page. */
-async function keptLesson(page: Page, id: string) {
-  return page.evaluate(async (lessonId) => {
-    const table = JSON.parse(localStorage.getItem("quillmark.lessonAudio.byVoice") ?? "{}");
-    const entry = Object.values(table[lessonId] ?? {})[0] as { path: string; starts: number[] };
+/** The kept lesson's bytes, read from the app's files in the page. */
+async function keptLesson(page: Page, id: string): Promise<Uint8Array> {
+  const base64 = await page.evaluate(async (lessonId) => {
     const root = await navigator.storage.getDirectory();
-    const [dir, name] = entry.path.split("/");
-    const file = await (await (await root.getDirectoryHandle(dir)).getFileHandle(name)).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    let binary = "";
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { base64: btoa(binary), starts: entry.starts };
+    const dir = await root.getDirectoryHandle("external");
+    for await (const [name, entry] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
+      if (entry.kind !== "file" || !name.startsWith(`Lesson ${lessonId} `)) continue;
+      const bytes = new Uint8Array(
+        await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      let binary = "";
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    }
+    throw new Error(`no kept audio of lesson ${lessonId}`);
   }, id);
+  return Buffer.from(base64, "base64");
+}
+
+/** How long one MP3 plays, decoded. */
+async function decodedSeconds(mp3: Uint8Array): Promise<number> {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  const { samplesDecoded, sampleRate } = decoder.decode(mp3);
+  decoder.free();
+  return samplesDecoded / sampleRate;
 }
 
 /** Runs of silence (windows of about 10 ms under -50 dBFS), as [start, end] in seconds. */
@@ -169,18 +185,32 @@ async function round(id: string, busy: boolean): Promise<Round> {
     const kept = await keptLesson(page, id);
     const decoder = new MPEGDecoder();
     await decoder.ready;
-    const { channelData, sampleRate } = decoder.decode(Buffer.from(kept.base64, "base64"));
+    const { channelData, sampleRate } = decoder.decode(kept);
     decoder.free();
     const quiet = silences(channelData[0], sampleRate);
-    // Joins: where a part begins with a block of its own, the block's start is the part's,
-    // counted by the app from the frames (inside a part, a block's start is only estimated).
+    // Joins: each part spoken alone by the stand-in, in the lesson's voice, and decoded; the
+    // parts' lengths added up place each join on the kept lesson's timeline.
     const parts = lessonParts(
       lessonListeningUnits(readFileSync(`src/course/content/lessons/${id}.html`, "utf8")),
       "en-US",
     );
-    const partStarts = parts
-      .filter((part, p) => p > 0 && part.units[0] !== parts[p - 1].units.at(-1))
-      .map((part) => kept.starts[part.units[0]]);
+    const partStarts: number[] = [];
+    let at = 0;
+    for (const [p, part] of parts.entries()) {
+      if (p > 0) partStarts.push(at);
+      const url = `${SERVICES}/tts/?action=microsoft&lang=en-US-AndrewNeural&q=${encodeURIComponent(part.text)}&secondeykey=${key}`;
+      // Its frames as the app keeps them (tags and the Info frame dropped), so the lengths add
+      // up to the kept lesson's timeline exactly.
+      const answer = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      const frames: Uint8Array[] = [];
+      for await (const f of audioFrames(
+        (async function* () {
+          yield answer;
+        })(),
+      ))
+        frames.push(f);
+      at += await decodedSeconds(Buffer.concat(frames));
+    }
     const joins: number[] = [];
     const atJoin = new Set<number>();
     for (const t of partStarts) {

@@ -110,7 +110,7 @@ async function makeVoice(page: Page, locale: string, voice: string, text: string
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: locale, exact: true }).click();
+  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page.getByRole("option", { name: voice }).click();
   await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill(text);

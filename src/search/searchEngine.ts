@@ -1,6 +1,7 @@
 import MiniSearch, { type SearchResult } from "minisearch";
 import type { ChatEntity, LocalOcrResponse } from "../store/records";
 import { indexOptions, queryTerms, type SearchDocument } from "./matching";
+import { SavedItemsIndex } from "./savedItems";
 
 export type Kind = "lesson" | "sheet" | "question" | "recognition" | "voice";
 
@@ -35,48 +36,31 @@ export interface Results {
   total: number;
 }
 
-type UserRecord = LocalOcrResponse | ChatEntity;
-
 /**
- * The course index, loaded from the file made at build time, and an index
- * of the user's saved recognitions and voices kept in step with their lists.
+ * The course index, loaded from the file made at build time, and the index
+ * of the user's saved recognitions and voices (savedItems.ts), which the app
+ * keeps in step with their boxes for the whole run.
  * Scores are compared only within a group, so the two need not share one.
  */
 export class SearchEngine {
-  private readonly user = new MiniSearch<SearchDocument>(indexOptions());
-  /** What the user index holds for each id: the record and the text indexed for it. */
-  private readonly userItems = new Map<string, { record: UserRecord; indexed: string }>();
-
-  constructor(private readonly course: MiniSearch<SearchDocument>) {}
+  constructor(
+    private readonly course: MiniSearch<SearchDocument>,
+    private saved: SavedItemsIndex = new SavedItemsIndex(),
+  ) {}
 
   /** An engine over a course index serialised by `serialiseCourseIndex`. */
   static fromCourseIndex(json: string): SearchEngine {
     return new SearchEngine(MiniSearch.loadJSON(json, indexOptions(COURSE_STORED_FIELDS)));
   }
 
-  /** Makes the user index hold exactly these records; only changed ones are re-indexed. */
+  /** Searches these saved items from now on (the app's index, kept for the run). */
+  searchSavedItems(saved: SavedItemsIndex): void {
+    this.saved = saved;
+  }
+
+  /** Makes the saved-item index hold exactly these records; only changed ones are re-indexed. */
   setUserItems(recognitions: readonly LocalOcrResponse[], voices: readonly ChatEntity[]): void {
-    const next = new Map<string, UserRecord>();
-    for (const r of recognitions) next.set(`recognition:${r.id}`, r);
-    for (const v of voices) next.set(`voice:${v.id}`, v);
-    for (const id of [...this.userItems.keys()]) {
-      if (!next.has(id)) {
-        this.user.discard(id);
-        this.userItems.delete(id);
-      }
-    }
-    for (const [id, record] of next) {
-      const indexed = `${record.title}\u0000${record.text}`;
-      const held = this.userItems.get(id);
-      if (held?.indexed === indexed) {
-        held.record = record;
-        continue;
-      }
-      const doc = { id, title: record.title, body: record.text };
-      if (held) this.user.replace(doc);
-      else this.user.add(doc);
-      this.userItems.set(id, { record, indexed });
-    }
+    this.saved.setAll(recognitions, voices);
   }
 
   search(query: string): Results {
@@ -94,11 +78,9 @@ export class SearchEngine {
       if (kind === "lesson" || kind === "sheet" || kind === "question")
         add({ ...base(r, String(r.title ?? ""), String(r.subtitle ?? "")), kind, ref });
     }
-    for (const r of this.user.search(text)) {
-      const record = this.userItems.get(r.id)?.record;
-      if (!record) continue;
-      const hit = base(r, record.title, "");
-      if (r.id.startsWith("recognition:"))
+    for (const { kind, record, result } of this.saved.search(text)) {
+      const hit = base(result, record.title, "");
+      if (kind === "recognition")
         add({ ...hit, kind: "recognition", record: record as LocalOcrResponse });
       else add({ ...hit, kind: "voice", record: record as ChatEntity });
     }

@@ -131,10 +131,11 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
 
   const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
   return (
-    <LibraryList label={lang.myVoices}>
-      {voices.map((voice) => (
+    <LibraryList
+      label={lang.myVoices}
+      items={voices}
+      renderItem={(voice) => (
         <LibraryRow
-          key={voice.id}
           kind="voice"
           title={voice.title}
           onOpen={() => open(voice)}
@@ -165,8 +166,8 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
             },
           ]}
         />
-      ))}
-    </LibraryList>
+      )}
+    />
   );
 }
 
@@ -179,10 +180,11 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   if (folders.length === 0) return <EmptyLibrary text={lang.noFolders} />;
 
   return (
-    <LibraryList label={lang.foldersLabel}>
-      {folders.map((folder: FolderEntity) => (
+    <LibraryList
+      label={lang.foldersLabel}
+      items={folders}
+      renderItem={(folder: FolderEntity) => (
         <LibraryRow
-          key={folder.id}
           kind="folder"
           title={folder.title}
           onOpen={() =>
@@ -213,7 +215,7 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
             },
           ]}
         />
-      ))}
-    </LibraryList>
+      )}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
+import { precompressed } from "./scripts/precompress";
 import { robotoScripts } from "./scripts/robotoScripts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { SPLASH_STILL_SLOT, splashStillSvg } from "./scripts/splashStill";
@@ -143,6 +144,8 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
         },
       }),
+      // Last: it compresses what every plugin before it wrote.
+      precompressed(),
     ],
     worker: { format: "es" },
     build: {

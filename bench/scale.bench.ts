@@ -163,7 +163,12 @@ interface Round {
 
 async function openApp(page: Page, base: string) {
   await page.goto(base);
-  await page.getByRole("navigation").waitFor({ timeout: 60_000 });
+  try {
+    await page.getByRole("navigation").waitFor({ timeout: 60_000 });
+  } catch (e) {
+    await page.screenshot({ path: "dist-bench/scale-start.png" });
+    throw e;
+  }
 }
 
 async function back(page: Page) {

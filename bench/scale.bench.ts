@@ -18,20 +18,25 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { installScaleProfile, makeScaleProfile } from "../e2e/support/scaleProfile";
 import { buildAndServe, closeServices } from "./app.bench";
-import { benchPorts, isMain, launchProfile, printTable, ratios } from "./lib";
+import {
+  benchPorts,
+  isMain,
+  launchProfile,
+  loadAverage,
+  PHONE_DPR,
+  printRatioTable,
+  printTable,
+} from "./lib";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_SCALE_SIZES ?? "10000").split(",").map(Number);
 const VOICES = Number(process.env.BENCH_SCALE_VOICES ?? 1000);
-const DPR = 2.625;
 const OUT = "dist-bench/scale";
 const PORT = benchPorts.app;
 const abRef = process.env.BENCH_AB_REF;
 const AB_PORT = benchPorts.ab;
 const SETTLE_MS = 2000;
 const AFTER_CLOSE_MS = 20_000;
-
-const load = () => execSync("cat /proc/loadavg").toString().split(" ").slice(0, 3).join(" ");
 
 /**
  * Memory of the profile's largest renderer process (the app's page), in MB: its proportional
@@ -266,7 +271,7 @@ async function subject(name: string, base: string, size: number): Promise<Subjec
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
-    deviceScaleFactor: DPR,
+    deviceScaleFactor: PHONE_DPR,
     serviceWorkers: "allow",
   });
   const page = await context.newPage();
@@ -299,7 +304,7 @@ export async function runScaleBench(): Promise<void> {
       const loads: string[] = [];
       try {
         for (let i = 0; i < RUNS; i++) {
-          loads.push(load());
+          loads.push(loadAverage());
           for (let k = 0; k < subjects.length; k++) {
             const s = subjects[(i + k) % subjects.length];
             s.rounds.push(await round(s.context, s.dir, s.base));
@@ -313,7 +318,7 @@ export async function runScaleBench(): Promise<void> {
       }
       console.log(
         `\n# ${size.toLocaleString("en")} saved recognitions, ${VOICES.toLocaleString("en")} voices + 10 folders, 79 lessons, 180 rated cards;` +
-          ` DPR ${DPR}; ${RUNS} rounds; load average at each round's start: ${loads.join(" | ")}`,
+          ` DPR ${PHONE_DPR}; ${RUNS} rounds; load average at each round's start: ${loads.join(" | ")}`,
       );
       for (const s of subjects) {
         const col = (k: keyof Round) => s.rounds.map((r) => r[k]);
@@ -355,18 +360,19 @@ export async function runScaleBench(): Promise<void> {
       }
       if (subjects.length === 2) {
         const [a, b] = subjects;
-        const r = (k: keyof Round) =>
-          ratios(
-            a.rounds.map((x) => x[k]),
-            b.rounds.map((x) => x[k]),
-          );
-        printTable(`## this tree ÷ ${abRef}, paired by round (below 1 is better)`, [
-          { name: '"My OCRs" first tile', samples: r("ocrFirstTile"), unit: "×" },
-          { name: "DOM nodes, list open", samples: r("ocrNodes"), unit: "×" },
-          { name: "renderer memory, list open", samples: r("ocrRendererMb"), unit: "×" },
-          { name: "renderer memory 20 s after closing", samples: r("afterCloseMb"), unit: "×" },
-          { name: "voice library first row", samples: r("voiceFirstRow"), unit: "×" },
-          { name: "search first results", samples: r("search"), unit: "×" },
+        const r = (name: string, k: keyof Round, unit: "ms" | "score" = "ms") => ({
+          name,
+          over: a.rounds.map((x) => x[k]),
+          under: b.rounds.map((x) => x[k]),
+          unit,
+        });
+        printRatioTable(`## this tree ÷ ${abRef}, paired by round (below 1 is better)`, [
+          r('"My OCRs" first tile', "ocrFirstTile"),
+          r("DOM nodes, list open", "ocrNodes", "score"),
+          r("renderer memory (MB), list open", "ocrRendererMb", "score"),
+          r("renderer memory (MB) 20 s after closing", "afterCloseMb", "score"),
+          r("voice library first row", "voiceFirstRow"),
+          r("search first results", "search"),
         ]);
       }
     }

@@ -151,6 +151,8 @@ async function jsHeapMb(page: Page): Promise<number> {
 }
 
 interface Round {
+  /** From the navigation's start until start-up had the four boxes open (its own mark). */
+  boxesOpen: number;
   startMb: number;
   ocrFirstTile: number;
   ocrNodes: number;
@@ -191,6 +193,9 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
   const page = await context.newPage();
   try {
     await openApp(page, base);
+    const boxesOpen = await page.evaluate<number>(
+      'performance.getEntriesByName("quillmark:boxes")[0]?.startTime ?? NaN',
+    );
     await page.waitForTimeout(SETTLE_MS);
     step("app open");
     const startMb = rendererMb(dir);
@@ -238,6 +243,7 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
     await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
     const search = await page.evaluate<number>("window.__first");
     return {
+      boxesOpen,
       startMb,
       ocrFirstTile,
       ocrNodes,
@@ -323,6 +329,11 @@ export async function runScaleBench(): Promise<void> {
       for (const s of subjects) {
         const col = (k: keyof Round) => s.rounds.map((r) => r[k]);
         printTable(`## ${s.name}`, [
+          {
+            name: "start-up: the boxes open, from navigation",
+            samples: col("boxesOpen"),
+            unit: "ms",
+          },
           { name: '"My OCRs": touch → first tile drawn', samples: col("ocrFirstTile"), unit: "ms" },
           { name: "DOM nodes with the list open", samples: col("ocrNodes"), unit: "score" },
           { name: "JS heap with the list open (MB)", samples: col("ocrHeapMb"), unit: "score" },

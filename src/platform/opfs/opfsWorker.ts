@@ -335,6 +335,8 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
       await renameFile(req.from, req.to);
       return { value: null };
     case "openBoxFiles":
+      // The same directory as the worker's own look-up gives, perhaps sooner.
+      if (req.root) dirs.set("", Promise.resolve(req.root));
       return openBoxFiles(req.home, req.boxes);
     case "size":
       return { value: handle(req.handle).getSize() };

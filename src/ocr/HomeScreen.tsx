@@ -25,7 +25,7 @@ import styles from "./HomeScreen.module.css";
 import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
-import { forgetThumbnails, useThumbnail } from "./useAppImage";
+import { useThumbnail } from "./useAppImage";
 
 // The tiles' box: 150 high and 6 apart, inside the list's 10 of space (and room above the
 // floating button at the end). In HomeScreen.module.css too.
@@ -42,8 +42,6 @@ export function HomeScreen() {
   const records = store.getOcrListImages();
   useEffect(() => {
     void sweepStaleCrops();
-    // After the tiles' own clean-up: by then no thumbnail of the list is in use.
-    return () => void setTimeout(forgetThumbnails, 0);
   }, []);
   return (
     <Screen className={styles.screen}>

@@ -111,18 +111,6 @@ function keep(key: string, url: string): void {
   }
 }
 
-/**
- * Lets go of every thumbnail no tile shows, when the list closes: their files make them
- * again in a few milliseconds, while kept they hold the page's decoded images too.
- */
-export function forgetThumbnails(): void {
-  for (const [k, entry] of kept) {
-    if (entry.users > 0) continue;
-    kept.delete(k);
-    URL.revokeObjectURL(entry.url);
-  }
-}
-
 function take(key: string): string | undefined {
   const entry = kept.get(key);
   if (!entry) return undefined;

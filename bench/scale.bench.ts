@@ -37,6 +37,8 @@ const abRef = process.env.BENCH_AB_REF;
 const AB_PORT = benchPorts.ab;
 const SETTLE_MS = 2000;
 const AFTER_CLOSE_MS = 20_000;
+/** Long enough after start-up for the saved items to have been indexed in idle time. */
+const INDEXED_MS = 8000;
 
 /**
  * Memory of the profile's largest renderer process (the app's page), in MB: its proportional
@@ -154,6 +156,8 @@ interface Round {
   /** From the navigation's start until start-up had the four boxes open (its own mark). */
   boxesOpen: number;
   startMb: number;
+  /** Once the saved items have been indexed in idle time (they start 3 s after the tabs). */
+  settledMb: number;
   ocrFirstTile: number;
   ocrNodes: number;
   ocrHeapMb: number;
@@ -199,6 +203,8 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
     await page.waitForTimeout(SETTLE_MS);
     step("app open");
     const startMb = rendererMb(dir);
+    await page.waitForTimeout(INDEXED_MS - SETTLE_MS);
+    const settledMb = rendererMb(dir);
     await page.getByRole("navigation").getByRole("button", { name: "Tools" }).click();
     await page.getByText("Utilities Tools").waitFor();
     await page.waitForTimeout(500);
@@ -245,6 +251,7 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
     return {
       boxesOpen,
       startMb,
+      settledMb,
       ocrFirstTile,
       ocrNodes,
       ocrHeapMb,
@@ -338,6 +345,11 @@ export async function runScaleBench(): Promise<void> {
           { name: "DOM nodes with the list open", samples: col("ocrNodes"), unit: "score" },
           { name: "JS heap with the list open (MB)", samples: col("ocrHeapMb"), unit: "score" },
           { name: "renderer memory at start (MB)", samples: col("startMb"), unit: "score" },
+          {
+            name: "renderer memory 8 s after start, saved items indexed (MB)",
+            samples: col("settledMb"),
+            unit: "score",
+          },
           {
             name: "renderer memory with the list open (MB)",
             samples: col("ocrRendererMb"),

@@ -2,9 +2,11 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { builtHeaders } from "./scripts/builtHeaders";
 import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
+import { lessonCatalogue } from "./scripts/lessonCatalogue";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { precompressed } from "./scripts/precompress";
 import { robotoScripts } from "./scripts/robotoScripts";
@@ -87,9 +89,11 @@ export default defineConfig(({ mode }) => {
       earlyStorageWorker(),
       splashStill(),
       securityMeta(env),
+      builtHeaders(securityHeaders(env)),
       compileHints(["screens"]),
       ocrEngineFiles(),
       courseSearchIndex(),
+      lessonCatalogue(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",
@@ -149,11 +153,14 @@ export default defineConfig(({ mode }) => {
     ],
     worker: { format: "es" },
     build: {
+      // Every bundled dependency's licence, for the check that keeps copyleft code (the
+      // services' espeak-ng and lamejs) out of the app.
+      license: { fileName: ".vite/license.json" },
       rolldownOptions: {
         output: { codeSplitting: { groups: [{ name: startupChunks, debugName: "startup" }] } },
       },
     },
     server: { port: 5173, strictPort: true },
-    preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
+    preview: { port: 4173, strictPort: true },
   };
 });

@@ -103,6 +103,10 @@ export function CheckScreen({
     }
     const result = scores?.record(lessonId, a.right, total, Date.now()) ?? null;
     setA({ ...a, index: total, picked: null, result });
+    // A score the disk refused is undone: the screen then says it was not kept.
+    void scores?.lastStored().then((kept) => {
+      if (!kept) setA((now) => (now.result === result ? { ...now, result: null } : now));
+    });
   };
 
   return (
@@ -143,6 +147,11 @@ export function CheckScreen({
             <p className={styles.verdict} data-right={wasRight} role="status">
               {wasRight ? "Right." : "Not quite."}
             </p>
+            {!wasRight && a.picked !== null && q.feedback[a.picked] && (
+              <p className={styles.feedback} data-testid="check-feedback">
+                {q.feedback[a.picked]}
+              </p>
+            )}
             <p className={styles.explanation}>{q.explanation}</p>
             <div className={styles.actions}>
               <button type="button" className={styles.filled} onClick={next}>

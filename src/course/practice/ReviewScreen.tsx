@@ -33,6 +33,7 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
     [deck, cards],
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  session.onUndone = redraw;
   const [shown, setShown] = useState(false);
   const [ended, setEnded] = useState(false);
   const card = ended ? undefined : session.current();

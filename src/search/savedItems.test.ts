@@ -35,10 +35,15 @@ it("holds what the boxes hold, whether a record changed before or after it was t
 
   const { index, fill } = followSavedItems(pc);
   expect(fill(1)).toBe(true); // one taken in, the rest still waiting
+  // The ids the index finds, each checked to lead to the record it holds now.
   const found = (q: string) =>
-    index
+    index.index
       .search(q)
-      .map((h) => `${h.kind}:${h.record.id}`)
+      .map((r) => {
+        const record = index.record(r.id);
+        expect(record && `${r.id.split(":")[0]}:${record.id}`).toBe(r.id);
+        return r.id;
+      })
       .sort();
 
   // Changes to records waiting, and to one that is new, while the index is not yet full.
@@ -74,5 +79,5 @@ it("tells its listeners of each change", async () => {
   stop();
   await pc.addToOCRImages(scan("b", "tree"));
   expect(told).toBe(2);
-  expect(index.search("tree")).toHaveLength(3);
+  expect(index.index.search("tree")).toHaveLength(3);
 });

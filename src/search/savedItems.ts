@@ -1,4 +1,4 @@
-import MiniSearch, { type SearchResult } from "minisearch";
+import MiniSearch from "minisearch";
 import type { Box, BoxChange } from "../store/box/box";
 import type { BoxKey } from "../store/box/types";
 import { type ProgressController, progressController } from "../store/progressController";
@@ -8,21 +8,21 @@ import { indexOptions, type SearchDocument } from "./matching";
 export type SavedKind = "recognition" | "voice";
 export type SavedRecord = LocalOcrResponse | ChatEntity;
 
-export interface SavedHit {
-  kind: SavedKind;
-  record: SavedRecord;
-  result: SearchResult;
-}
-
 /**
  * An index of the user's saved recognitions and voices, changed one record at a time:
  * each stored, edited or removed record re-indexes only itself.
  */
 export class SavedItemsIndex {
-  private readonly index = new MiniSearch<SearchDocument>(indexOptions());
+  /** The index itself, searched with the engine's ranking (searchEngine.ts). */
+  readonly index = new MiniSearch<SearchDocument>(indexOptions());
   /** What the index holds for each id: the record and the text indexed for it. */
   private readonly items = new Map<string, { record: SavedRecord; indexed: string }>();
   private readonly listeners = new Set<() => void>();
+
+  /** The record indexed under a document id ("recognition:<id>", "voice:<id>"). */
+  record(id: string): SavedRecord | undefined {
+    return this.items.get(id)?.record;
+  }
 
   get size(): number {
     return this.items.size;
@@ -60,17 +60,6 @@ export class SavedItemsIndex {
     }
     for (const r of recognitions) this.put("recognition", r);
     for (const v of voices) this.put("voice", v);
-  }
-
-  search(text: string): SavedHit[] {
-    const hits: SavedHit[] = [];
-    for (const result of this.index.search(text)) {
-      const record = this.items.get(result.id)?.record;
-      if (!record) continue;
-      const kind: SavedKind = result.id.startsWith("recognition:") ? "recognition" : "voice";
-      hits.push({ kind, record, result });
-    }
-    return hits;
   }
 
   /** Told after each change; answers the unsubscribe. */

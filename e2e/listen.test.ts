@@ -85,7 +85,7 @@ async function makeVoice(page: Page, locale: string, voice: string, text: string
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: locale, exact: true }).click();
+  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page.getByRole("option", { name: voice }).click();
   await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill(text);
@@ -327,7 +327,7 @@ test("a lesson's generation counts against the speech tool's nine a run; then th
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-US$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })

@@ -183,7 +183,7 @@ test("a voice made from a saved result in the speech tool is what its speech but
   await tiles(page).getByRole("button").first().click();
   await page.getByRole("button", { name: "Convert this Text into natural speech" }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "fr-FR", exact: true }).click();
+  await page.getByRole("option", { name: /\bfr-FR$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page.getByRole("option", { name: /^Denise/ }).click();
   await page.getByRole("button", { name: "Generate" }).click();

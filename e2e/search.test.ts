@@ -422,7 +422,7 @@ test("a saved voice is found by a word of its text, with a typo, and opens its o
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Add" }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-US$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })

@@ -160,16 +160,18 @@ test("1,000 saved voices: a window of rows, the last one reached, its menu worki
   await tab(page, "Tools").click();
   await page.getByRole("button", { name: /Sonterra/ }).click();
   const list = page.getByRole("list", { name: "My Voices" });
-  await expect(list.getByRole("listitem").first()).toContainText("Voice 1 ");
+  // Newest first: the seeded ids carry no time, so the last stored comes first.
+  await expect(list.getByRole("listitem").first()).toContainText("Voice 1000 ");
   expect(await list.getByRole("listitem").count()).toBeLessThan(40);
 
   await scrollerOf(page, "My Voices").evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const last = list.getByRole("listitem").filter({ hasText: /^Voice 1000 / });
+  const last = list.getByRole("listitem").filter({ hasText: /^Voice 1 / });
   await expect(last).toBeVisible();
+  await expect(list.getByRole("listitem").last()).toHaveAttribute("aria-posinset", "1000");
   expect(await list.getByRole("listitem").count()).toBeLessThan(40);
-  const menu = last.getByRole("button", { name: /^Menu of Voice 1000 / });
+  const menu = last.getByRole("button", { name: /^Menu of Voice 1 / });
   const box = (await menu.boundingBox())!;
   // The page was pushed a moment ago: the double-tap guard holds taps for its span.
   await expect(page.locator("[data-tap-shield]")).toBeHidden();

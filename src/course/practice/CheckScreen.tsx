@@ -4,6 +4,7 @@ import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
+import { MiniPlayer } from "../reader/listen/MiniPlayer";
 import styles from "./practice.module.css";
 
 /** A random order of 0 … n−1 (Fisher–Yates). */
@@ -82,6 +83,8 @@ export function CheckScreen({
             </button>
           </div>
         </div>
+        <MiniPlayer />
+        <MiniPlayer />
       </Screen>
     );
   }
@@ -161,6 +164,7 @@ export function CheckScreen({
           </>
         )}
       </div>
+      <MiniPlayer />
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
   chooseLanguage,
+  keptPhotos,
   openScanner,
   type PickedFile,
   pickAndCrop,
@@ -205,7 +206,7 @@ test("crops never recognised are removed; one a recognition still needs is kept"
   await expect(tiles(page)).toHaveCount(1, { timeout: 20_000 });
   await expect(tiles(page)).toContainText(FIXTURE_TEXT);
   await expect.poll(() => appDirNames(page, "cache/cropped")).toEqual([]);
-  expect(await appDirNames(page, "external")).toHaveLength(1);
+  expect(await keptPhotos(page)).toHaveLength(1);
   await tiles(page).getByRole("button").first().click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
 });

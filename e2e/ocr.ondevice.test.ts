@@ -5,8 +5,8 @@ import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
 import { pngOfDeclaredSize } from "../services/testing";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
-  appDirNames,
   chooseLanguage,
+  keptPhotos,
   makeRecognitionUnreachable,
   openScanner,
   pickAndCrop,
@@ -242,7 +242,7 @@ test.describe("without a service worker, so each download is the network's", () 
     await page.getByRole("button", { name: "Go back" }).click();
     await openScanner(page);
     await expect(tiles(page)).toHaveCount(1);
-    expect(await appDirNames(page, "external")).toHaveLength(1);
+    expect(await keptPhotos(page)).toHaveLength(1);
 
     await modelsScreen(page);
     const kept = page.getByRole("list", { name: "Kept models" }).getByRole("listitem");

@@ -19,6 +19,7 @@ import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
 import { showUndoToast } from "../ui/toast";
+import { WindowedList } from "../ui/WindowedList";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
 import styles from "./HomeScreen.module.css";
@@ -26,6 +27,13 @@ import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
 import { useThumbnail } from "./useAppImage";
+
+// The tiles' box: 150 high and 6 apart, inside the list's 10 of space (and room above the
+// floating button at the end). In HomeScreen.module.css too.
+const TILE_HEIGHT = 150;
+const TILE_GAP = 6;
+const LIST_PADDING_TOP = 10;
+const LIST_PADDING_BOTTOM = 96;
 
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
@@ -50,11 +58,19 @@ export function HomeScreen() {
         />
       </AppBar>
       {records.length > 0 ? (
-        <ul className={styles.list} aria-label="My OCRs">
-          {records.map((record) => (
-            <li key={record.id}>{listTileOcrImages(record, navigator)}</li>
-          ))}
-        </ul>
+        <WindowedList
+          items={records}
+          itemKey={(record) => record.id}
+          renderItem={(record) => listTileOcrImages(record, navigator)}
+          label="My OCRs"
+          scroller="self"
+          className={styles.list}
+          rowClassName={styles.slot}
+          estimateSize={TILE_HEIGHT}
+          gap={TILE_GAP}
+          paddingStart={LIST_PADDING_TOP + TILE_GAP}
+          paddingEnd={TILE_GAP + LIST_PADDING_BOTTOM}
+        />
       ) : (
         <div className={styles.empty}>
           <div className={styles.emptyColumn}>

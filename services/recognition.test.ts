@@ -367,6 +367,62 @@ describe("pages without text and pages in columns", () => {
   );
 });
 
+/** A screenshot as a phone saves it: lossless PNG, flat colours, no grain for a threshold to catch. */
+function screenshotPng(
+  paper: string,
+  boxes: { fill: string; ink: string; lines: string[] }[],
+): Uint8Array {
+  const rows = boxes.flatMap((b, i) =>
+    b.lines.map((line, j) => ({ ...b, line, y: 90 + (i * b.lines.length + j) * 100 })),
+  );
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="${rows.length * 100 + 120}">
+    <rect width="100%" height="100%" fill="${paper}"/>
+    ${rows
+      .map(
+        (r) =>
+          `<rect x="50" y="${r.y - 58}" width="${r.line.length * 24 + 60}" height="80" rx="12" fill="${r.fill}"/>
+           <text x="80" y="${r.y}" font-family="Liberation Sans" font-size="38" fill="${r.ink}">${r.line}</text>`,
+      )
+      .join("")}
+  </svg>`;
+  return new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
+}
+
+describe("light text on flat dark or coloured screens", () => {
+  // Locally thresholded, such a flat picture leaves the sparse reading with no text at all; the
+  // inverted block reading still reads it.
+  it.each([
+    [
+      "a dark-mode chat",
+      screenshotPng("#121212", [
+        {
+          fill: "#121212",
+          ink: "#e6e6e6",
+          lines: ["Are we still meeting at noon?", "Yes, see you at the station."],
+        },
+      ]),
+      "Are we still meeting at noon? Yes, see you at the station.",
+    ],
+    [
+      "white buttons on blue and green",
+      screenshotPng("#ffffff", [
+        { fill: "#1a73e8", ink: "#ffffff", lines: ["Cancel"] },
+        { fill: "#0b8043", ink: "#ffffff", lines: ["Save changes"] },
+      ]),
+      "Cancel Save changes",
+    ],
+  ])(
+    "reads %s saved as PNG",
+    async (_name, png, truth) => {
+      const res = await recognize(png, { APIKEYR: server.keys.recognition, Language: "en" });
+      expect(res.status).toBe(200);
+      const read = appText(await res.json());
+      expect(cer(truth, read), read).toBeLessThanOrEqual(0.02);
+    },
+    60_000,
+  );
+});
+
 /** A baseline JPEG's start: SOI, JFIF, then a frame header declaring the size. */
 function jpegHeader(width: number, height: number): Uint8Array {
   const jfif = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];

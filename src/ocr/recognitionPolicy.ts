@@ -296,12 +296,17 @@ export async function readPage(
   let single = first;
   if (!pageHasText(first)) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
-    if (!pageHasText(sparse) || readingScore(sparse) < 2) {
+    const sparseText = pageHasText(sparse) && readingScore(sparse) >= 2;
+    // Text in pieces or light on dark: the block read with inverted lines tells. It is asked
+    // even when the sparse reading found nothing: on a dark-mode screen or white buttons on
+    // colour, local thresholding can leave no text at all where the inverted block reads it
+    // surely. A page without text fails both by the same floor.
+    const inverted = await read({ layout: "single-block", threshold: "global" });
+    const invertedText = pageHasText(inverted) && readingScore(inverted) >= 2;
+    if (!sparseText && !invertedText) {
       return { page: null, layout: "none", pageConfidence: first.confidence };
     }
-    // There is text, in pieces or light on dark: the block read with inverted lines tells.
-    const inverted = await read({ layout: "single-block", threshold: "global" });
-    if (!pageHasText(inverted) || readingScore(inverted) < readingScore(sparse)) {
+    if (!invertedText || (sparseText && readingScore(inverted) < readingScore(sparse))) {
       return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
     }
     single = inverted;

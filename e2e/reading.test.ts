@@ -1,15 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, tab } from "./support/app";
+import { openLesson } from "./support/course";
 import { contrastOf } from "./support/measure";
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const reader = (page: Page) => page.locator("[data-font-size]");
-
-async function openLesson(page: Page, id: string) {
-  await lessonBox(page, id).scrollIntoViewIfNeeded();
-  await lessonBox(page, id).click();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-}
 
 /** Words of the cells that a line break splits (a word drawn on more than one line). */
 function brokenWords(cells: Locator): Promise<string[]> {

@@ -29,6 +29,8 @@ export function CourseListScreen<T>(props: {
   }, [load]);
   return (
     <Screen className={styles.screen} underStatusBar>
+      {/* Before the list in the tab order (it floats over the list's corner): a keyboard reaches it first. */}
+      {props.entry}
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.heading} style={{ fontSize: props.headingSize }}>
@@ -43,7 +45,6 @@ export function CourseListScreen<T>(props: {
           ))}
         </ol>
       </div>
-      {props.entry}
     </Screen>
   );
 }

@@ -19,6 +19,7 @@ import type { BoxValue } from "./box/types";
 
 export const CHECK_SCORE_TYPE_ID = 60;
 export const REVIEW_CARD_TYPE_ID = 61;
+export const REVIEW_SETTINGS_TYPE_ID = 62;
 
 /** The best result of one lesson's check. Key: the lesson id. */
 export class LessonCheckScore {
@@ -55,6 +56,19 @@ export class ReviewCardState {
     public lastReview: number | null,
     /** The user's local day ("2026-12-21") on which the card was first rated: the new-card limit counts these. */
     public introducedDay: string,
+  ) {}
+}
+
+/**
+ * A tab's review settings. Key: "settings:" and the deck ("settings:sheet"),
+ * in the review box beside the deck's cards.
+ */
+export class ReviewDeckSettings {
+  constructor(
+    /** "sheet" or "interview". */
+    public deck: string,
+    /** New cards the deck brings in per local day. */
+    public newPerDay: number,
   ) {}
 }
 
@@ -189,6 +203,27 @@ export class ReviewCardStateAdapter extends AdapterBase<ReviewCardState> {
   }
 }
 
+/** Fields: 0 deck, 1 newPerDay. */
+export class ReviewDeckSettingsAdapter extends AdapterBase<ReviewDeckSettings> {
+  readonly typeId = REVIEW_SETTINGS_TYPE_ID;
+  readonly type = ReviewDeckSettings;
+  read(r: BinaryReader): ReviewDeckSettings {
+    const f = readFields(r);
+    const name = "ReviewDeckSettings";
+    return new ReviewDeckSettings(text(f, name, 0), num(f, name, 1));
+  }
+  write(w: BinaryWriter, o: ReviewDeckSettings): void {
+    w.writeByte(2);
+    w.writeByte(0);
+    w.writeTaggedString(o.deck);
+    writeNumbers(w, 1, [o.newPerDay]);
+  }
+}
+
 export function practiceAdapters(): RecordAdapter[] {
-  return [new LessonCheckScoreAdapter(), new ReviewCardStateAdapter()];
+  return [
+    new LessonCheckScoreAdapter(),
+    new ReviewCardStateAdapter(),
+    new ReviewDeckSettingsAdapter(),
+  ];
 }

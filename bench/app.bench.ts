@@ -137,6 +137,43 @@ const IN_PAGE = `(() => {
       .then((drawn) => ({ ...drawn, tapAt: b.tapAt, armedAt: b.armedAt }));
     return true;
   };
+
+  // A sheet opened from a row: drawn once its dialog holds the entry's text. Until then,
+  // each frame in which something covers the touched row (a scrim, an empty sheet) counts
+  // as an empty dimmed frame.
+  const sheetDrawn = () => {
+    const d = document.querySelector("[role=dialog]");
+    const text = d?.querySelector("h1, h2, h3, h4, p, li");
+    return text && text.textContent.trim() ? [d] : undefined;
+  };
+  b.armSheet = () => {
+    b.armed = true;
+    b.tapAt = undefined;
+    b.tapPoint = undefined;
+    b.armedAt = performance.now();
+    let empty = 0;
+    let done = false;
+    const frame = () => {
+      if (done) return;
+      const p = b.tapPoint;
+      if (p && !sheetDrawn()) {
+        const hit = document.elementFromPoint(p.x, p.y);
+        if (!hit || !hit.closest("ol")) empty++;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    b.sheet = whenPresent(sheetDrawn)
+      .then(paintOf)
+      .then((drawn) => {
+        done = true;
+        return { ...drawn, tapAt: b.tapAt, armedAt: b.armedAt, empty };
+      });
+    return true;
+  };
+  addEventListener("pointerdown", (e) => {
+    if (b.armed && !b.tapPoint) b.tapPoint = { x: e.clientX, y: e.clientY };
+  }, { capture: true, passive: true });
 })()`;
 
 interface Paint {
@@ -215,6 +252,31 @@ async function openLesson(page: Page, id: string): Promise<number> {
 
 const fallbacks: string[] = [];
 
+/** Cheat sheets opened on the returning visit: the first of the run, then later ones. */
+const SHEET_ROWS = [1, 2, 3, 4];
+
+/** Opens the sheet of row `n` of the Sheet tab: touch → its text drawn, and empty dimmed frames meanwhile. */
+async function openSheet(page: Page, n: number): Promise<{ ms: number; empty: number }> {
+  const row = page
+    .getByRole("list")
+    .filter({ visible: true })
+    .getByRole("button")
+    .nth(n - 1);
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.evaluate("window.__bench.armSheet()");
+  await row.tap();
+  const r = await page.evaluate<Paint & { tapAt?: number; armedAt: number; empty: number }>(
+    "window.__bench.sheet",
+  );
+  if (r.tapAt === undefined || r.tapAt < r.armedAt || r.at < r.tapAt)
+    throw new Error(`no sound touch timestamp for sheet ${n}: ${JSON.stringify(r)}`);
+  if (r.fallback) fallbacks.push(`sheet ${n}`);
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  return { ms: r.at - r.tapAt, empty: r.empty };
+}
+
 interface AppRun {
   fcp: number;
   card: number;
@@ -224,6 +286,9 @@ interface AppRun {
   returningCard: number;
   firstLesson: number;
   otherLessons: number[];
+  firstSheet: number;
+  laterSheets: number[];
+  emptySheetFrames: number;
   startupFiles: string[];
   returningControlled: boolean;
   boxFiles: number;
@@ -270,6 +335,11 @@ async function appRun(base: string): Promise<AppRun> {
     const returningControlled = await page.evaluate<boolean>(
       "navigator.serviceWorker.controller !== null",
     );
+    // The first cheat sheet of this run, a user's pause after the card, then later ones.
+    await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
+    await page.getByRole("navigation").getByRole("button", { name: "Sheet" }).tap();
+    const sheets: { ms: number; empty: number }[] = [];
+    for (const n of SHEET_ROWS) sheets.push(await openSheet(page, n));
     const boxFiles = await page.evaluate<number>(`(async () => {
       let n = 0;
       const walk = async (dir) => {
@@ -288,6 +358,9 @@ async function appRun(base: string): Promise<AppRun> {
       returningCard: back.at,
       firstLesson,
       otherLessons,
+      firstSheet: sheets[0].ms,
+      laterSheets: sheets.slice(1).map((x) => x.ms),
+      emptySheetFrames: sheets.reduce((n, x) => n + x.empty, 0),
       startupFiles,
       returningControlled,
       boxFiles,
@@ -422,6 +495,21 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       samples: other,
       unit: "ms",
     },
+    {
+      name: `cheat sheet 1, the first of a returning run (${PAUSE_BEFORE_FIRST_TAP_MS} ms after the card), touch → drawn`,
+      samples: col("firstSheet"),
+      unit: "ms",
+    },
+    {
+      name: `cheat sheets ${SHEET_ROWS.slice(1).join(", ")}, later in that run, touch → drawn`,
+      samples: app.flatMap((r) => r.laterSheets),
+      unit: "ms",
+    },
+    {
+      name: "frames in which the touched row was covered before its sheet's text (all sheets of a run)",
+      samples: col("emptySheetFrames"),
+      unit: "frames",
+    },
   ]);
   const phase = (k: keyof Phases, returning: boolean) =>
     app.map((r) => (returning ? r.returningPhases : r.phases)[k]);
@@ -487,6 +575,21 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
         name: "other lessons (median of each round)",
         samples: ratios(othersMedian(app), othersMedian(baseline)),
         unit: "×",
+      },
+      {
+        name: "first cheat sheet of a run",
+        samples: ratios(col("firstSheet"), of(baseline, "firstSheet")),
+        unit: "×",
+      },
+      {
+        name: `${abRef}: first cheat sheet of a run, touch → drawn`,
+        samples: of(baseline, "firstSheet"),
+        unit: "ms",
+      },
+      {
+        name: `${abRef}: frames with the touched row covered before its sheet's text`,
+        samples: of(baseline, "emptySheetFrames"),
+        unit: "frames",
       },
       {
         name: `${abRef}: Learn card drawn, first visit`,

@@ -109,6 +109,48 @@ test.describe("one tap, one action", () => {
     await expect(pages(page)).toHaveCount(2);
   });
 
+  test("a sheet tapped before its code is in opens whole once it is: no frame covers the list without the sheet's text", async ({
+    page,
+  }) => {
+    // The sheet's reader and the dialog library held back until the test lets them through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/assets\/(ReadDocsNormalScreen|OverlayLayer)-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await tab(page, "Sheet").tap();
+    const rows = page.getByRole("list").getByRole("button");
+    await expect(rows).toHaveCount(110);
+    const spot = await centreOf(rows.nth(0));
+    // Every frame from the touch on: is the row under the finger covered, and is the sheet's text there?
+    const frames = await page.evaluateHandle((p) => {
+      const seen: { covered: boolean; text: boolean }[] = [];
+      const frame = () => {
+        const text = !!document.querySelector("[role=dialog] h2")?.textContent?.trim();
+        const hit = document.elementFromPoint(p.x, p.y);
+        seen.push({ covered: !hit?.closest("ol"), text });
+        if (!text) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return seen;
+    }, spot);
+    await tapAt(page, spot);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    release();
+    await expect(page.getByRole("dialog").getByRole("heading").first()).toHaveText(
+      "Artificial Intelligence",
+    );
+    const seen = await frames.evaluate((f) => f);
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((f) => f.covered && !f.text)).toEqual([]);
+    expect(seen.at(-1)).toEqual({ covered: true, text: true });
+  });
+
   test("a double tap on Text Scanner pushes one page", async ({ page }) => {
     await openApp(page);
     await slowChunk(page, "HomeScreen");

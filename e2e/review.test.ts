@@ -330,13 +330,20 @@ test("a question missed in a lesson's check comes back in the review with its op
   ).toBeVisible();
   await expect(page.getByRole("heading", { name: q.prompt })).toBeVisible();
   const shown = page.getByRole("list", { name: "Options" }).getByRole("button");
-  await expect(shown).toHaveText([...q.options]);
+  expect((await shown.allInnerTexts()).sort()).toEqual([...q.options].sort());
   await expect(page.getByText(q.explanation)).toHaveCount(0);
-  await shown.nth(q.answer).click();
+  const right = page
+    .getByRole("list", { name: "Options" })
+    .getByRole("button", { name: q.options[q.answer], exact: true });
+  await right.click();
   const answer = page.getByRole("region", { name: "Answer" });
   await expect(answer).toContainText("Right.");
   await expect(answer).toContainText(q.explanation);
-  await expect(shown.nth(q.answer)).toHaveAttribute("data-verdict", "right");
+  await expect(right).toHaveAttribute("data-verdict", "right");
+  // The other three, none of them picked, carry no mark.
+  await expect(
+    page.getByRole("list", { name: "Options" }).locator("button:not([data-verdict])"),
+  ).toHaveCount(3);
   await page.getByRole("button", { name: /^Easy/ }).click();
   await expect(counts(page)).toHaveText("10 new 0 learning 0 due");
   await expect(page.getByText("Interview question 1", { exact: true })).toBeVisible();

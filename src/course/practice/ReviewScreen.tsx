@@ -9,6 +9,7 @@ import { usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
 import { Screen } from "../../ui/Screen";
 import { HtmlDocument } from "../reader/HtmlDocument";
+import { shuffledOrder } from "./CheckScreen";
 import { userTimeZone } from "./day";
 import { DEFAULT_NEW_PER_DAY, type DeckCard, type DeckCounts, type DeckKind } from "./deck";
 import practice from "./practice.module.css";
@@ -124,6 +125,9 @@ export function ReviewScreen({
   const [moves, move] = useReducer((n: number) => n + 1, 0);
   const focusNext = useRef<HTMLElement | null>(null);
   const card = ended ? undefined : session.current();
+  // A check question's options in a new order each time it is shown, as in the lesson's check.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn anew for each showing of a card
+  const order = useMemo(() => shuffledOrder(4), [card?.id, session.rated.length]);
   const later = card || ended ? undefined : session.later();
 
   // With nothing to show but a learning step later today, wake when it comes close.
@@ -279,7 +283,8 @@ export function ReviewScreen({
         {question ? (
           <>
             <ul className={practice.options} aria-label="Options">
-              {question.options.map((text, stored) => {
+              {order.map((stored, place) => {
+                const text = question.options[stored];
                 const verdict = !shown
                   ? undefined
                   : stored === question.answer
@@ -288,11 +293,10 @@ export function ReviewScreen({
                       ? "wrong"
                       : undefined;
                 return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the four options are fixed
                   <li key={stored}>
                     <button
                       ref={
-                        !shown && stored === 0
+                        !shown && place === 0
                           ? (el) => {
                               focusNext.current = el;
                             }

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { builtHeaders } from "./scripts/builtHeaders";
 import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
@@ -86,6 +87,7 @@ export default defineConfig(({ mode }) => {
       earlyStorageWorker(),
       splashStill(),
       securityMeta(env),
+      builtHeaders(securityHeaders(env)),
       compileHints(["screens"]),
       ocrEngineFiles(),
       courseSearchIndex(),
@@ -151,6 +153,6 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { port: 5173, strictPort: true },
-    preview: { port: 4173, strictPort: true, headers: securityHeaders(env) },
+    preview: { port: 4173, strictPort: true },
   };
 });

@@ -12,6 +12,11 @@ test("the app is served with a strict policy that blocks injected script and bre
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+  // One source: the header is the policy the page was built with, plus what only a header can say.
+  const html = await (await request.get(APP)).text();
+  const meta = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+  expect(meta?.replaceAll("&#39;", "'")).toBeTruthy();
+  expect(policy).toBe(`${meta?.replaceAll("&#39;", "'")}; frame-ancestors 'none'`);
 
   const violations: string[] = [];
   page.on("console", (m) => {

@@ -419,6 +419,32 @@ describe("images too large to read", () => {
     }
   }, 60_000);
 
+  it("makes room by stopping the least recently used idle worker, not the older one", async () => {
+    const recognizer = createRecognizer({
+      workers: 2,
+      timeoutMs: 30_000,
+      idleMs: 60_000,
+      retirePixels: 16_000_000,
+    });
+    const read = async (code: string, line: string) => {
+      const language = engineLanguageFor(code)!;
+      const { page } = await recognizer.recognize(renderPage([line]), language);
+      return toAnswer(page, language).regions.length;
+    };
+    try {
+      // English starts first but is used again after French, so French is the one to go.
+      await read("en", "Seven green apples");
+      await read("fr", "Une journée très chaude");
+      await read("en", "Three blue boats");
+      await read("de", "Fünf große Äpfel");
+      expect([...recognizer.models].sort()).toEqual(["deu", "eng"]);
+      await read("fr", "Deux petits chats");
+      expect([...recognizer.models].sort()).toEqual(["deu", "fra"]);
+    } finally {
+      await recognizer.close();
+    }
+  }, 60_000);
+
   it("stops a worker once it has read an image over its retiring size", async () => {
     const recognizer = createRecognizer({
       workers: 2,

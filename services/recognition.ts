@@ -123,6 +123,8 @@ export interface Recognizer {
   warm(language: EngineLanguage): Promise<void>;
   /** Workers running now, for the tests. */
   readonly running: number;
+  /** The models of each worker running now (e.g. "eng", "chi_sim+eng"), for the tests. */
+  readonly models: readonly string[];
   state(): RecognizerState;
   /** Whether a request arriving now would be refused for a full queue. */
   readonly saturated: boolean;
@@ -268,6 +270,9 @@ export function createRecognizer(
   return {
     get running() {
       return pool.length;
+    },
+    get models() {
+      return pool.map((e) => e.key);
     },
     get saturated() {
       return waiting.length >= queue && pool.length >= options.workers && pool.every((e) => e.busy);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { recognitionScreens } from "../ocr";
 import { speechScreens } from "../tts";
 
 /**
@@ -16,7 +17,7 @@ export const toolPages = {
   },
   recognition: {
     open: async (): Promise<ReactNode> => {
-      const { HomeScreen } = await import("../ocr/HomeScreen");
+      const HomeScreen = await recognitionScreens.home();
       return <HomeScreen />;
     },
   },

@@ -34,9 +34,12 @@ function frameV1(fill: number, vbri = false): Uint8Array {
   if (vbri) f.set(ascii("VBRI"), 36);
   return f;
 }
-function id3v2(bodyLength: number): Uint8Array {
+/** An ID3v2.4 tag; with `footer`, flag 0x10 and the 10-byte footer ("3DI", …) after the body. */
+function id3v2(bodyLength: number, footer = false): Uint8Array {
   const size = [21, 14, 7, 0].map((shift) => (bodyLength >> shift) & 0x7f);
-  return cat(ascii("ID3"), new Uint8Array([4, 0, 0, ...size]), new Uint8Array(bodyLength).fill(7));
+  const header = [4, 0, footer ? 0x10 : 0, ...size];
+  const tag = cat(ascii("ID3"), new Uint8Array(header), new Uint8Array(bodyLength).fill(7));
+  return footer ? cat(tag, ascii("3DI"), new Uint8Array(header)) : tag;
 }
 const id3v1 = () => cat(ascii("TAG"), new Uint8Array(125).fill(0x20));
 
@@ -54,6 +57,7 @@ describe("an answer's audio frames, without what only stands at a file's ends", 
   it.each([
     ["plain frames", audio, audio],
     ["an ID3v2 tag before them", cat(id3v2(300), audio), audio],
+    ["an ID3v2 tag with its footer", cat(id3v2(300, true), audio), audio],
     ["a Xing frame first", cat(frame(9, "Xing"), audio), audio],
     ["an ID3v2 tag, then an Info frame", cat(id3v2(40), frame(9, "Info"), audio), audio],
     ["an MPEG-1 VBRI frame first", cat(frameV1(9, true), frameV1(1)), frameV1(1)],

@@ -85,10 +85,37 @@ describe("the practice boxes", () => {
         "04 01 00 00 00 00 00 00 00 40", // 4: 2
       ].join(" "),
     );
-    const review = encodeFrame(w, "sheet:1", card("sheet:1", 5_000), false);
-    // record 61 (0x5D) with twelve fields; stability 3.17 is a double (tag 2).
-    expect(hex(review.subarray(13, 15))).toBe("5D 0C");
-    expect(hex(review.subarray(15 + 13 + 10, 15 + 13 + 10 + 2))).toBe("02 02");
+    // Record 61 (0x5D), twelve fields: integers with tag 1 and other numbers with tag 2 (both
+    // f64), lastReview's null as tag 0, introducedDay last.
+    const reviews: [ReviewCardState, string][] = [
+      [
+        new ReviewCardState("sheet:1", 5000, 3.17, 5.5, 0, 1, 1, 2, 0, 1, null, "2026-12-21"),
+        "010773686565743a31 5d0c 000407000000 73686565743a31 01 01 0000000000 88b340 02 02 5c8fc2f5285c0940 03 02 0000000000001640 04 01 0000000000000000 05 01 000000000000f03f 06 01 000000000000f03f 07 01 0000000000000040 08 01 0000000000000000 09 01 000000000000f03f 0a 00 0b 04 0a000000 323032362d31322d3231",
+      ],
+      [
+        new ReviewCardState(
+          "interview:2",
+          1.5e12,
+          12.25,
+          4,
+          3,
+          9,
+          0,
+          7,
+          1,
+          2,
+          1.49e12,
+          "2026-12-22",
+        ),
+        "010b696e746572766965773a32 5d0c 00040b000000 696e746572766965773a32 01 01 00008079efd37542 02 02 0000000000802840 03 01 0000000000001040 04 01 0000000000000840 05 01 0000000000002240 06 01 0000000000000000 07 01 0000000000001c40 08 01 000000000000f03f 09 01 0000000000000040 0a 01 000040bbaeae7542 0b 04 0a000000 323032362d31322d3232",
+      ],
+    ];
+    for (const [record, bytes] of reviews) {
+      const frame = encodeFrame(w, record.id, record, false);
+      expect(hex(frame.subarray(4, frame.length - 4))).toBe(
+        hex(Uint8Array.from(Buffer.from(bytes.replaceAll(" ", ""), "hex"))),
+      );
+    }
     // A tab's settings: record 62 (0x5E), two fields, the deck's name and the number a day.
     const settings = encodeFrame(w, "s", new ReviewDeckSettings("sheet", 10), false);
     expect(hex(settings.subarray(4, settings.length - 4))).toBe(
@@ -126,12 +153,14 @@ describe("the practice boxes", () => {
     expect(scores.record("5", 2, 4, 100).best).toBe(2);
     expect(scores.record("5", 1, 4, 200).best).toBe(2);
     expect(scores.record("5", 4, 4, 300)).toMatchObject({ best: 4, at: 300, attempts: 3 });
-    expect(scores.record("5", 3, 4, 400)).toMatchObject({ best: 4, at: 300, attempts: 4 });
+    // An equal score is not a new best: the date stays that of the first time it was reached.
+    expect(scores.record("5", 4, 4, 350)).toMatchObject({ best: 4, at: 300, attempts: 4 });
+    expect(scores.record("5", 3, 4, 400)).toMatchObject({ best: 4, at: 300, attempts: 5 });
     // A check whose length changed starts its best afresh.
     expect(scores.record("6", 4, 4, 500).best).toBe(4);
     expect(scores.record("6", 1, 5, 600)).toMatchObject({ best: 1, total: 5 });
     const after = await checkScores(await restart(store, dir));
-    expect(after.best("5")).toEqual(new LessonCheckScore("5", 4, 4, 300, 4));
+    expect(after.best("5")).toEqual(new LessonCheckScore("5", 4, 4, 300, 5));
     expect(after.best("6")).toMatchObject({ best: 1, total: 5, attempts: 2 });
     expect(after.best("7")).toBeUndefined();
   });

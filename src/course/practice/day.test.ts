@@ -1,3 +1,4 @@
+import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import { localDay, startOfNextDay } from "./day";
 
@@ -42,5 +43,53 @@ describe("the user's day", () => {
     expect(localDay(midnight, "Europe/Paris")).toBe("2026-12-22");
     expect(startOfNextDay(midnight, "Europe/Paris")).toBe(at("2026-12-23T00:00:00+01:00"));
     expect(startOfNextDay(midnight - 1, "Europe/Paris")).toBe(midnight);
+  });
+});
+
+describe("the user's day against the Temporal API", () => {
+  // Zones with every kind of clock change: an hour forward and back, half an hour, at midnight,
+  // a whole day skipped (Samoa, end of 2011), and none.
+  const zones = [
+    "America/New_York",
+    "America/Sao_Paulo",
+    "America/Santiago",
+    "America/Havana",
+    "Europe/London",
+    "Europe/Paris",
+    "Australia/Lord_Howe",
+    "Asia/Kathmandu",
+    "Asia/Tehran",
+    "Pacific/Apia",
+    "Pacific/Chatham",
+    "UTC",
+  ];
+  // Each zone's own day starts near its clock changes (the first instant of a 25-hour day is where
+  // a search window shorter than the longest day goes wrong), plus instants spread over years.
+  function instants(zone: string): number[] {
+    const out: number[] = [];
+    let t = Temporal.Instant.from("2011-01-01T00:00:00Z").toZonedDateTimeISO(zone);
+    const end = Temporal.Instant.from("2027-01-01T00:00:00Z").epochMilliseconds;
+    for (let i = 0; t.epochMilliseconds < end && i < 40; i++) {
+      const change = t.getTimeZoneTransition("next");
+      if (!change) break;
+      for (const day of [change.startOfDay(), change.startOfDay().add({ days: 1 })]) {
+        const ms = day.epochMilliseconds;
+        out.push(ms, ms + 1, ms - 1, ms + 37 * 60_000);
+      }
+      out.push(change.epochMilliseconds, change.epochMilliseconds - 1);
+      t = change;
+    }
+    for (let ms = Date.parse("2011-06-01T07:13:00Z"); ms < end; ms += 97 * 86_400_000 + 3_601_000)
+      out.push(ms);
+    return out;
+  }
+
+  it.each(zones)("in %s, the day and the next day's start agree with Temporal", (zone) => {
+    for (const ms of instants(zone)) {
+      const here = Temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zone);
+      expect(localDay(ms, zone), `${zone} ${iso(ms)}`).toBe(here.toPlainDate().toString());
+      const next = here.toPlainDate().add({ days: 1 }).toZonedDateTime(zone).startOfDay();
+      expect(iso(startOfNextDay(ms, zone)), `${zone} ${iso(ms)}`).toBe(iso(next.epochMilliseconds));
+    }
   });
 });

@@ -92,6 +92,21 @@ describe("a review session", () => {
     ]);
   });
 
+  it("keeps a card's introduction day when it is rated again on later days", () => {
+    const { s, store, clock } = session(deck(1), "2026-12-21T22:30:00Z");
+    // 23:30 in Paris: still the 21st there, though the rating's due time is past midnight.
+    const card = s.current()!;
+    expect(s.rate(card, Rating.Good).introducedDay).toBe("2026-12-21");
+    // Each time on the day it falls due: the first a learning step, then days apart.
+    for (let i = 0; i < 3; i++) {
+      clock.now = Math.max(clock.now + DAY, store.m.get(card.id)!.due);
+      const again = s.current();
+      expect(again?.id).toBe(card.id);
+      expect(s.rate(again!, Rating.Good).introducedDay).toBe("2026-12-21");
+    }
+    expect(store.m.get(card.id)?.introducedDay).toBe("2026-12-21");
+  });
+
   it("shows cards already due before new ones, and a learning card only once it is close", () => {
     const { s, clock } = session(deck(2), "2026-12-21T08:00:00Z");
     s.rate(s.current()!, Rating.Good); // sheet:1, back in 10 min

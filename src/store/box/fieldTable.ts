@@ -82,6 +82,34 @@ export const optionalText: FieldType<string | null> = {
   skip: (r) => r.skipByte(Tag.Null) || (r.skipByte(Tag.String) && r.skipAsciiText()),
 };
 
+/**
+ * A finite number, 8 bytes f64 after its tag either way: the integer tag for a whole number (as
+ * instants and counts are), the double tag for any other.
+ */
+export const num: FieldType<number> = {
+  what: "a number",
+  write: (w, n, v) => {
+    w.writeByte(n);
+    w.writeByte(Number.isInteger(v) ? Tag.Int : Tag.Double);
+    w.writeDouble(v);
+  },
+  read: (v) => (typeof v === "number" && Number.isFinite(v) ? v : INVALID),
+  skip: (r) => (r.skipByte(Tag.Int) || r.skipByte(Tag.Double)) && r.skipFiniteDoubles(1),
+};
+
+/** A finite number or nothing: the null tag when absent, and a missing field reads as null. */
+export const optionalNum: FieldType<number | null> = {
+  what: "a number",
+  write: (w, n, v) => {
+    if (v == null) {
+      w.writeByte(n);
+      w.writeNull();
+    } else num.write(w, n, v);
+  },
+  read: (v) => (v == null ? null : num.read(v)),
+  skip: (r) => r.skipByte(Tag.Null) || num.skip!(r),
+};
+
 /** Integers or nothing; a byte list (how small integers may come) reads as plain numbers. */
 export const optionalIntList: FieldType<number[] | null> = {
   what: "a list of integers",

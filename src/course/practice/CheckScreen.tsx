@@ -4,6 +4,7 @@ import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
+import { CheckAnswer } from "./CheckAnswer";
 import { joinReview } from "./missedChecks";
 import styles from "./practice.module.css";
 
@@ -162,13 +163,7 @@ export function CheckScreen({
         </ul>
         {answered && (
           <>
-            <p className={styles.verdict} data-right={wasRight} role="status">
-              {wasRight ? "Right." : "Not quite."}
-            </p>
-            {a.picked !== null && q.feedback?.[a.picked] ? (
-              <p className={styles.explanation}>{q.feedback[a.picked]}</p>
-            ) : null}
-            <p className={styles.explanation}>{q.explanation}</p>
+            <CheckAnswer question={q} picked={a.picked!} />
             {!wasRight && (
               <p className={styles.explanation}>
                 It comes back in your review, on the Interview tab.

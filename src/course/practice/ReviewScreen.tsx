@@ -9,6 +9,7 @@ import { usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
 import { Screen } from "../../ui/Screen";
 import { HtmlDocument } from "../reader/HtmlDocument";
+import { CheckAnswer } from "./CheckAnswer";
 import { shuffledOrder } from "./CheckScreen";
 import { userTimeZone } from "./day";
 import { DEFAULT_NEW_PER_DAY, type DeckCard, type DeckCounts, type DeckKind } from "./deck";
@@ -320,13 +321,7 @@ export function ReviewScreen({
             </ul>
             {shown && (
               <section className={styles.back} aria-label="Answer">
-                <p className={practice.verdict} data-right={picked === question.answer}>
-                  {picked === question.answer ? "Right." : "Not quite."}
-                </p>
-                {picked !== null && question.feedback?.[picked] ? (
-                  <p className={practice.explanation}>{question.feedback[picked]}</p>
-                ) : null}
-                <p className={practice.explanation}>{question.explanation}</p>
+                {picked !== null && <CheckAnswer question={question} picked={picked} />}
               </section>
             )}
           </>

@@ -7,7 +7,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:
 import { connect } from "node:net";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { build, preview } from "vite";
 import {
   benchPorts,
@@ -138,9 +138,9 @@ const IN_PAGE = `(() => {
     return true;
   };
 
-  // A sheet opened from a row: drawn once its dialog holds the entry's text. Until then,
-  // each frame in which something covers the touched row (a scrim, an empty sheet) counts
-  // as an empty dimmed frame.
+  // A sheet or dialog opened by a touch: drawn once it holds its text. Until then, each
+  // frame in which something covers what was touched (a scrim, an empty sheet) counts as
+  // an empty dimmed frame.
   const sheetDrawn = () => {
     const d = document.querySelector("[role=dialog]");
     const text = d?.querySelector("h1, h2, h3, h4, p, li");
@@ -150,6 +150,7 @@ const IN_PAGE = `(() => {
     b.armed = true;
     b.tapAt = undefined;
     b.tapPoint = undefined;
+    b.tapTarget = undefined;
     b.armedAt = performance.now();
     let empty = 0;
     let done = false;
@@ -158,7 +159,7 @@ const IN_PAGE = `(() => {
       const p = b.tapPoint;
       if (p && !sheetDrawn()) {
         const hit = document.elementFromPoint(p.x, p.y);
-        if (!hit || !hit.closest("ol")) empty++;
+        if (!hit || !b.tapTarget?.contains(hit)) empty++;
       }
       requestAnimationFrame(frame);
     };
@@ -172,7 +173,10 @@ const IN_PAGE = `(() => {
     return true;
   };
   addEventListener("pointerdown", (e) => {
-    if (b.armed && !b.tapPoint) b.tapPoint = { x: e.clientX, y: e.clientY };
+    if (b.armed && !b.tapPoint) {
+      b.tapPoint = { x: e.clientX, y: e.clientY };
+      b.tapTarget = e.target;
+    }
   }, { capture: true, passive: true });
 })()`;
 
@@ -255,8 +259,43 @@ const fallbacks: string[] = [];
 /** Cheat sheets opened on the returning visit: the first of the run, then later ones. */
 const SHEET_ROWS = [1, 2, 3, 4];
 
+interface Opened {
+  ms: number;
+  empty: number;
+}
+
+/** Touches `target`, which opens a sheet or dialog: touch → its text drawn, and empty dimmed frames meanwhile. */
+async function openOverlay(page: Page, target: Locator, what: string): Promise<Opened> {
+  await page.evaluate("window.__bench.armSheet()");
+  await target.tap();
+  const r = await page.evaluate<Paint & { tapAt?: number; armedAt: number; empty: number }>(
+    "window.__bench.sheet",
+  );
+  if (r.tapAt === undefined || r.tapAt < r.armedAt || r.at < r.tapAt)
+    throw new Error(`no sound touch timestamp for ${what}: ${JSON.stringify(r)}`);
+  if (r.fallback) fallbacks.push(what);
+  return { ms: r.at - r.tapAt, empty: r.empty };
+}
+
+/** Lessons left by the back arrow on the returning visit: the first leave dialog of the run, then a later one. */
+const LEAVE_LESSONS = ["3", "22"];
+
+/** Opens lesson `id` and touches the back arrow: its leave dialog, then Leave. */
+async function leaveDialog(page: Page, id: string): Promise<Opened> {
+  const box = page.locator(`[data-lesson-id="${id}"]`);
+  await box.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await box.tap();
+  await page.getByRole("heading", { name: `Part ${id}`, exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const opened = await openOverlay(page, page.getByRole("button", { name: "Back" }), `leave ${id}`);
+  await page.getByRole("dialog").getByRole("button", { name: "Leave", exact: true }).click();
+  await page.locator(`[data-lesson-id="${id}"]`).waitFor();
+  return opened;
+}
+
 /** Opens the sheet of row `n` of the Sheet tab: touch → its text drawn, and empty dimmed frames meanwhile. */
-async function openSheet(page: Page, n: number): Promise<{ ms: number; empty: number }> {
+async function openSheet(page: Page, n: number): Promise<Opened> {
   const row = page
     .getByRole("list")
     .filter({ visible: true })
@@ -264,17 +303,10 @@ async function openSheet(page: Page, n: number): Promise<{ ms: number; empty: nu
     .nth(n - 1);
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await page.evaluate("window.__bench.armSheet()");
-  await row.tap();
-  const r = await page.evaluate<Paint & { tapAt?: number; armedAt: number; empty: number }>(
-    "window.__bench.sheet",
-  );
-  if (r.tapAt === undefined || r.tapAt < r.armedAt || r.at < r.tapAt)
-    throw new Error(`no sound touch timestamp for sheet ${n}: ${JSON.stringify(r)}`);
-  if (r.fallback) fallbacks.push(`sheet ${n}`);
+  const opened = await openOverlay(page, row, `sheet ${n}`);
   await page.keyboard.press("Escape");
   await page.getByRole("dialog").waitFor({ state: "detached" });
-  return { ms: r.at - r.tapAt, empty: r.empty };
+  return opened;
 }
 
 interface AppRun {
@@ -289,6 +321,9 @@ interface AppRun {
   firstSheet: number;
   laterSheets: number[];
   emptySheetFrames: number;
+  firstLeave: number;
+  laterLeave: number;
+  emptyLeaveFrames: number;
   startupFiles: string[];
   returningControlled: boolean;
   boxFiles: number;
@@ -338,8 +373,11 @@ async function appRun(base: string): Promise<AppRun> {
     // The first cheat sheet of this run, a user's pause after the card, then later ones.
     await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
     await page.getByRole("navigation").getByRole("button", { name: "Sheet" }).tap();
-    const sheets: { ms: number; empty: number }[] = [];
+    const sheets: Opened[] = [];
     for (const n of SHEET_ROWS) sheets.push(await openSheet(page, n));
+    await page.getByRole("navigation").getByRole("button", { name: "Learn" }).tap();
+    const leaves: Opened[] = [];
+    for (const id of LEAVE_LESSONS) leaves.push(await leaveDialog(page, id));
     const boxFiles = await page.evaluate<number>(`(async () => {
       let n = 0;
       const walk = async (dir) => {
@@ -361,6 +399,9 @@ async function appRun(base: string): Promise<AppRun> {
       firstSheet: sheets[0].ms,
       laterSheets: sheets.slice(1).map((x) => x.ms),
       emptySheetFrames: sheets.reduce((n, x) => n + x.empty, 0),
+      firstLeave: leaves[0].ms,
+      laterLeave: leaves[1].ms,
+      emptyLeaveFrames: leaves.reduce((n, x) => n + x.empty, 0),
       startupFiles,
       returningControlled,
       boxFiles,
@@ -510,6 +551,21 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       samples: col("emptySheetFrames"),
       unit: "frames",
     },
+    {
+      name: `leave dialog of lesson ${LEAVE_LESSONS[0]}, the first of that run, touch on Back → drawn`,
+      samples: col("firstLeave"),
+      unit: "ms",
+    },
+    {
+      name: `leave dialog of lesson ${LEAVE_LESSONS[1]}, a later one, touch on Back → drawn`,
+      samples: col("laterLeave"),
+      unit: "ms",
+    },
+    {
+      name: "frames in which Back was covered before the dialog's text (both dialogs)",
+      samples: col("emptyLeaveFrames"),
+      unit: "frames",
+    },
   ]);
   const phase = (k: keyof Phases, returning: boolean) =>
     app.map((r) => (returning ? r.returningPhases : r.phases)[k]);
@@ -580,6 +636,16 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
         name: "first cheat sheet of a run",
         samples: ratios(col("firstSheet"), of(baseline, "firstSheet")),
         unit: "×",
+      },
+      {
+        name: "first leave dialog of a run",
+        samples: ratios(col("firstLeave"), of(baseline, "firstLeave")),
+        unit: "×",
+      },
+      {
+        name: `${abRef}: first leave dialog of a run, touch → drawn`,
+        samples: of(baseline, "firstLeave"),
+        unit: "ms",
       },
       {
         name: `${abRef}: first cheat sheet of a run, touch → drawn`,

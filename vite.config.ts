@@ -6,6 +6,7 @@ import { builtHeaders } from "./scripts/builtHeaders";
 import { compileHints } from "./scripts/compileHints";
 import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
+import { lessonCatalogue } from "./scripts/lessonCatalogue";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
 import { robotoScripts } from "./scripts/robotoScripts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
@@ -91,6 +92,7 @@ export default defineConfig(({ mode }) => {
       compileHints(["screens"]),
       ocrEngineFiles(),
       courseSearchIndex(),
+      lessonCatalogue(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: "script-defer",

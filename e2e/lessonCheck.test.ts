@@ -68,6 +68,17 @@ test("a lesson's check: one question at a time, its explanation, a score kept ac
         i < right ? "Right." : "Not quite.",
       );
       await expect(page.getByText(q.explanation)).toBeVisible();
+      // A wrong pick names its own slip, above the explanation; a right one adds nothing.
+      const feedback = page.getByTestId("check-feedback");
+      if (i < right) await expect(feedback).toHaveCount(0);
+      else {
+        await expect(feedback).toHaveText(q.feedback[pick]);
+        const [f, e] = [
+          await feedback.boundingBox(),
+          await page.getByText(q.explanation).boundingBox(),
+        ];
+        expect(f!.y + f!.height).toBeLessThanOrEqual(e!.y);
+      }
       // Right and wrong marks, the verdict and the explanation meet contrast and are named.
       if (audit && i === 0) await expectNoSeriousFindings(page);
       // Answered: the other options no longer take taps.

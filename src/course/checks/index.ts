@@ -19,3 +19,12 @@ export function loadAllChecks(): Promise<LessonChecks> {
 export async function loadLessonCheck(lessonId: string): Promise<readonly CheckQuestion[]> {
   return (await loadAllChecks())[lessonId] ?? [];
 }
+
+/**
+ * The Python a "What does this print?" question shows, one line after the
+ * words themselves (NumPy as np and pandas as pd, as the lessons import them),
+ * or undefined for any other question. The lesson-code test runs it.
+ */
+export function printedCode(question: CheckQuestion): string | undefined {
+  return /^What does this print\? (.+)$/.exec(question.prompt)?.[1];
+}

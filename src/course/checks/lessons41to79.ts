@@ -9,6 +9,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "False negatives are real frauds the model missed: 20 frauds minus the 15 it caught leaves 5. The 10 genuine transactions it flagged are false positives, not false negatives.",
+      feedback: [
+        "",
+        "10 is the genuine transactions it flagged, the false positives.",
+        "15 is the frauds it caught, the true positives.",
+        "170 is the genuine transactions it left alone, the true negatives.",
+      ],
     },
     {
       prompt:
@@ -22,6 +28,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "A higher threshold flags fewer emails, so false positives fall and false negatives rise. The true class counts, the row totals, cannot be changed by the threshold.",
+      feedback: [
+        "A higher threshold flags fewer emails, so fewer genuine ones go to junk, not more.",
+        "",
+        "A threshold trades one error for the other; without retraining, both cannot fall.",
+        "The threshold changes the predictions, never how many emails really are spam.",
+      ],
     },
     {
       prompt:
@@ -30,6 +42,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Predict positive when p × 4 ≥ (1 − p) × 1, which gives a threshold of 1 / (1 + 4) = 0.2. The tempting 0.25 is the ratio of the costs, 1 / 4, which forgets to add them.",
+      feedback: [
+        "0.25 is the cost ratio 1/4, which forgets to add the two costs.",
+        "0.5 ignores the costs, treating a miss as no worse than a false alarm.",
+        "",
+        "0.8 inverts the costs, as if a false alarm cost four times a miss.",
+      ],
     },
     {
       prompt:
@@ -38,6 +56,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "FN is the rest of the bird row (birds called something else), 3 + 5 = 8. FP is the rest of the bird column (other things called bird), 4 + 1 = 5.",
+      feedback: [
+        "The two are swapped: FN is the rest of the bird row and FP the rest of the bird column.",
+        "3 and 4 take one cell each, but FN and FP sum every other class in the row and column.",
+        "17 is the whole bird column, including the 12 true positives.",
+        "",
+      ],
     },
   ],
   "42": [
@@ -52,6 +76,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Precision is TP / (TP + FP) = 30 / 40 = 0.75 and recall is TP / (TP + FN) = 30 / 50 = 0.60. The 0.97 is accuracy, (30 + 940) / 1,000, inflated by the many true negatives.",
+      feedback: [
+        "The two are swapped: precision divides by TP + FP = 40 and recall by TP + FN = 50.",
+        "",
+        "0.97 is the accuracy, inflated by the 940 true negatives, not the recall.",
+        "0.97 is the accuracy, not the precision.",
+      ],
     },
     {
       prompt: "A model has precision 0.9 and recall 0.3. What is its F1 score?",
@@ -59,6 +89,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "F1 = 2 × 0.9 × 0.3 / (0.9 + 0.3) = 0.54 / 1.2 = 0.45. The harmonic mean sits near the weaker of the two; 0.60 is the ordinary average, which hides the poor recall.",
+      feedback: [
+        "",
+        "0.60 is the ordinary mean, which hides the poor recall.",
+        "0.52 is the geometric mean, √(0.9 × 0.3), not the harmonic mean that F1 uses.",
+        "0.27 is the product 0.9 × 0.3, without the 2 and the division by the sum.",
+      ],
     },
     {
       prompt:
@@ -67,6 +103,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The macro average is the plain mean, (0.9 + 0.8 + 0.2) / 3 ≈ 0.63, so the weak rare class shows. About 0.85 is the weighted average, (720 + 120 + 10) / 1,000, dominated by the big class.",
+      feedback: [
+        "0.85 weights each class by its size, which is the weighted average, not the macro average.",
+        "0.80 is the middle class's recall, not the mean of all three.",
+        "0.55 averages only two of the three classes.",
+        "",
+      ],
     },
     {
       prompt:
@@ -80,6 +122,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "A scores −ln 0.6 ≈ 0.51 on every example. B's tenth example costs −ln 0.001 ≈ 6.9, which lifts its average to about 0.70, so one confident mistake can dominate log loss.",
+      feedback: [
+        "Log loss averages −ln p, and one p of 0.001 costs about 6.9, more than nine near-perfect answers save.",
+        "Log loss uses the probabilities themselves and needs no threshold.",
+        "",
+        "Log loss scores the probabilities, not whether they pass 0.5.",
+      ],
     },
   ],
   "43": [
@@ -90,6 +138,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "AUC is the share of positive–negative pairs ordered correctly. The positive at 0.9 beats all 3 negatives and the one at 0.4 beats 2, so 5 of the 6 pairs are right.",
+      feedback: [
+        "4/6 misses that the positive at 0.4 beats two negatives, 0.3 and 0.2.",
+        "0.5 is the AUC of random scores, but these scores order most pairs correctly.",
+        "",
+        "AUC counts positive–negative pairs, 2 × 3 = 6 of them, not the 5 examples.",
+      ],
     },
     {
       prompt:
@@ -98,6 +152,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "0.5% of the 99,900 genuine transactions is about 500 false alarms, so precision is 50 / 550 ≈ 0.09. The ROC point (0.005, 0.5) looks fine, which is why the PR view is more telling under heavy imbalance.",
+      feedback: [
+        "0.50 is the recall, 50 of 100 frauds caught, not the precision.",
+        "",
+        "0.91 is the share of alarms that are false, 500 of 550.",
+        "0.995 is the specificity, 1 − 0.005, not the precision.",
+      ],
     },
     {
       prompt:
@@ -106,6 +166,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "A random model has precision equal to the share of positives at every recall, so its average precision is about 0.05. The figure 0.5 is the random baseline for ROC AUC, not for PR curves.",
+      feedback: [
+        "",
+        "0.5 is the random baseline for ROC AUC, not for average precision.",
+        "0.95 is the share of negatives; a random model's precision matches the share of positives.",
+        "A random model still finds positives at their base rate, so its precision is not 0.",
+      ],
     },
     {
       prompt:
@@ -119,6 +185,32 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "A point below the diagonal, predicted 0.9 against an observed 0.7, means the model claims more certainty than it has. Calibration and ranking are separate, so this says nothing certain about AUC.",
+      feedback: [
+        "Predicting 0.9 when only 70% are positive means claiming too much certainty, not too little.",
+        "Calibration and ranking are separate, so this bin says nothing certain about AUC.",
+        "Calibration compares 0.9 with 0.7, not 0.7 with 0.5.",
+        "",
+      ],
+    },
+    {
+      prompt:
+        "A fraud model ranks well (AUC 0.95), but its 0.9 bin holds only 60% fraud. You plan to flag by the cost rule of lesson 41, p ≥ 0.2. What should come first?",
+      options: [
+        "Nothing, since an AUC of 0.95 shows that the probabilities can be trusted",
+        "Raise the threshold to 0.9, since overconfident scores should be read more strictly",
+        "Retrain for a higher AUC, since ranking is what the cost rule depends on",
+        "Recalibrate the scores on held-out data, since the cost rule assumes true probabilities",
+      ],
+      answer: 3,
+      explanation:
+        "The rule p ≥ 1/(1 + 4) holds only when a score of p means a probability of p, and this model's scores run high. Recalibrating on held-out data fixes the probabilities without changing the ranking that AUC measures.",
+      feedback: [
+        "AUC measures ranking only; a model can rank well with badly calibrated probabilities.",
+        "Guessing a stricter threshold does not make the scores probabilities; recalibration does.",
+        "The ranking is already good; the cost rule needs calibrated probabilities, not a higher AUC.",
+        "",
+      ],
+      crossLessons: ["41"],
     },
   ],
   "44": [
@@ -134,6 +226,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Group k-fold keeps each patient's scans in one fold, so validation always measures performance on unseen patients. The other schemes let one patient's scans sit on both sides and flatter the score.",
+      feedback: [
+        "Stratifying by diagnosis still lets one patient's scans sit in both training and validation.",
+        "Shuffling scans splits patients across folds, so validation sees familiar patients.",
+        "Leaving out one scan keeps the patient's other scans in training.",
+        "",
+      ],
     },
     {
       prompt:
@@ -147,6 +245,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Forward chaining always validates on data that comes after the training data, as in real forecasting. Shuffled or leave-one-out folds let the model learn from the future.",
+      feedback: [
+        "Shuffled folds let the model train on months that come after the ones it is tested on.",
+        "",
+        "Leaving one month out still trains on the months after it, which forecasting never has.",
+        "Stratifying by season still mixes future months into training.",
+      ],
     },
     {
       prompt:
@@ -155,6 +259,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Each of the 5 outer training sets runs 4 inner folds for each of 10 settings: 5 × 4 × 10 = 200 fits, before the 5 refits on the outer training sets.",
+      feedback: [
+        "50 forgets the 4 inner folds in each outer fold.",
+        "40 forgets the 5 outer folds.",
+        "",
+        "20 forgets the 10 candidate settings.",
+      ],
     },
     {
       prompt:
@@ -168,6 +278,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "A difference of 0.006 is far smaller than the spread of 0.02 between folds, so it could easily come from which rows landed where. Report the spread and treat such gaps as a tie.",
+      feedback: [
+        "",
+        "A higher mean by 0.006 is well inside a fold-to-fold spread of 0.02.",
+        "0.6 points is small against the 2-point spread between folds, so it is not a clear win.",
+        "Not knowing B's spread does not make A better; the gap is simply too small to call.",
+      ],
     },
   ],
   "45": [
@@ -183,6 +299,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Training error is close to the target but validation error is far higher, the large gap that marks high variance. Adding capacity would widen that gap, not close it.",
+      feedback: [
+        "",
+        "3% training error is close to the 2% target, so bias is not the main problem.",
+        "Relaxing regularisation would widen the gap between training and validation error.",
+        "The 11-point gap between training and validation error is variance, which can be reduced.",
+      ],
     },
     {
       prompt:
@@ -191,6 +313,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Expected error = bias² + variance + noise = (7 − 5)² + 3 + 1 = 8. The tempting 6 uses the bias without squaring it.",
+      feedback: [
+        "6 uses the bias without squaring it.",
+        "5 is the true value, not the expected squared error.",
+        "12 multiplies terms that the decomposition adds.",
+        "",
+      ],
     },
     {
       prompt:
@@ -204,6 +332,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Curves that meet and flatten at a high level are the high-bias shape: the model has learned all its simple form can express. More rows cannot fix that; more capacity or better features can.",
+      feedback: [
+        "More data helps a high-variance model, but these curves have already met at a high level.",
+        "",
+        "The gap is small and the curves are flat, so more data will not widen it.",
+        "Both errors sit near 20%, so the model is underfitting, not overfitting.",
+      ],
     },
     {
       prompt:
@@ -217,6 +351,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The validation curve's U has high bias on the left, high variance on the right and its minimum at depth 7. Low training error at depth 18 is the symptom of overfitting, not a reason to pick it.",
+      feedback: [
+        "Depth 2 has both errors high, which is high bias, not high variance.",
+        "Low training error at depth 18 is the symptom of overfitting, not a reason to choose it.",
+        "",
+        "No setting has zero bias and zero variance; depth 7 just balances them best.",
+      ],
     },
   ],
   "46": [
@@ -232,6 +372,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "A 4 × 4 grid repeats the same 4 values of each hyperparameter, while 16 random trials each draw a fresh value. That is why random search often wins when few hyperparameters matter.",
+      feedback: [
+        "The grid repeats only 4 values of each hyperparameter; random search draws 16 fresh ones.",
+        "",
+        "The grid tries only 4 values of the important hyperparameter, however many trials it runs.",
+        "Random search draws a new value for every trial, so it tries 16 values, not 4.",
+      ],
     },
     {
       prompt:
@@ -240,6 +386,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "On a log scale each factor of ten gets an equal share; 0.001 to 1 is 3 of the 6 decades, so about half the trials. Sampling uniformly instead would put fewer than 1 trial in that range on average.",
+      feedback: [
+        "Fewer than 1 is what uniform sampling would give; on a log scale each decade gets an equal share.",
+        "About 10 is one decade's share, but 0.001 to 1 spans three of the six.",
+        "About 45 is three quarters; the range holds 3 of 6 decades, half the trials.",
+        "",
+      ],
     },
     {
       prompt:
@@ -253,6 +405,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Each round costs the same: 9 × 1 + 3 × 3 + 1 × 9 = 27 units, against 9 × 9 = 81 for full training. The tempting 13 counts candidates, not units of budget.",
+      feedback: [
+        "13 counts candidates, not units of budget.",
+        "729 is 9 × 81; training all 9 fully costs 9 × 9 = 81.",
+        "",
+        "39 miscounts the rounds, which cost 9 × 1 + 3 × 3 + 1 × 9 = 27.",
+      ],
     },
     {
       prompt:
@@ -266,6 +424,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The best of 500 trials is partly luck, so it is biased upwards. Only a test set that no trial touched gives an honest estimate.",
+      feedback: [
+        "",
+        "The best of 500 trials is partly luck, so it is biased upwards.",
+        "Averaging the best ten still selects on the same validation data, so it stays optimistic.",
+        "Adding the spread makes an already optimistic figure more optimistic.",
+      ],
     },
   ],
   "47": [
@@ -276,6 +440,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The weight is rows / (classes × rows in the class) = 1,000 / (2 × 50) = 10. The negative rows get 1,000 / (2 × 950) ≈ 0.53.",
+      feedback: [
+        "20 is 1,000/50, which forgets to divide by the 2 classes.",
+        "19 is 950/50, the ratio of the class sizes, not the balanced weight.",
+        "0.53 is the weight of each negative row, not of a positive one.",
+        "",
+      ],
     },
     {
       prompt:
@@ -284,6 +454,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The new point is x + u × (neighbour − x) = (1, 10) + 0.25 × (4, −8) = (2, 8). (3, 6) is the midpoint, which would need u = 0.5.",
+      feedback: [
+        "",
+        "(3, 6) is the midpoint, which would need u = 0.5.",
+        "(4, 4) is three quarters of the way, which would need u = 0.75.",
+        "(6, 12) adds the two points instead of stepping a quarter of the way between them.",
+      ],
     },
     {
       prompt:
@@ -297,6 +473,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "That value exists only for patients who were readmitted, after the moment of prediction. The other three are all known at discharge.",
+      feedback: [
+        "Past admissions are known at discharge, so they are a fair input.",
+        "",
+        "Age at discharge is known when the prediction is made.",
+        "The stay that just ended is over by discharge, so its length is known in time.",
+      ],
     },
     {
       prompt:
@@ -310,6 +492,32 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         'Means and spreads learned from all rows carry information about the held-out folds into training, which is train–test contamination. No labels are needed for that leak, so the tempting "it uses no labels" does not make it safe.',
+      feedback: [
+        "A leak needs no labels: means and spreads learned from all rows carry the validation folds into training.",
+        "Scaling must come before training; the fault is that it was fitted on every row.",
+        "",
+        "Folds need the same method, fitted on each fold's own training part.",
+      ],
+    },
+    {
+      prompt:
+        "You pick the 20 features most correlated with the target on all 5,000 rows, then 5-fold cross-validation gives an AUC of 0.90; new data gives 0.62. Why?",
+      options: [
+        "Five folds are too few; ten folds would have matched the new data",
+        "AUC is unstable, and accuracy would have agreed with the new data",
+        "The new data must differ, since cross-validation cannot be optimistic",
+        "The selection saw every fold's labels, so it must be redone inside each fold",
+      ],
+      answer: 3,
+      explanation:
+        "The filter selection of lesson 26 used the labels of the rows that later served as validation folds, so cross-validation (lesson 44) scored features chosen partly on its own answers. Putting selection inside a pipeline refits it on each fold's training part.",
+      feedback: [
+        "More folds reuse the same leaked selection, so they would be just as optimistic.",
+        "The metric is not the fault; any metric would be flattered by the leaked selection.",
+        "Cross-validation is optimistic whenever a step before it saw the validation labels.",
+        "",
+      ],
+      crossLessons: ["26", "44"],
     },
   ],
   "48": [
@@ -320,6 +528,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "0, 2 and 4 are nearer 1, and 10 and 12 are nearer 11. The means of those groups are (0 + 2 + 4) / 3 = 2 and (10 + 12) / 2 = 11.",
+      feedback: [
+        "",
+        "The update step moves each centroid to its group's mean, so 1 does not stay.",
+        "3 is not the mean of 0, 2 and 4, which is 2.",
+        "10 is not the mean of 10 and 12, which is 11.",
+      ],
     },
     {
       prompt:
@@ -328,6 +542,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The silhouette is (b − a) / max(a, b) = (8 − 2) / 8 = 0.75, a comfortable fit. It always lies between −1 and 1, so 3 cannot be right.",
+      feedback: [
+        "0.25 is a/b, not (b − a)/max(a, b).",
+        "",
+        "A silhouette lies between −1 and 1, so 3 is impossible.",
+        "The point is closer to its own cluster, so its silhouette is positive.",
+      ],
     },
     {
       prompt:
@@ -336,19 +556,31 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "k-means++ picks points with probability proportional to the squared distance to the nearest chosen centroid, so 3² / 1² = 9.",
+      feedback: [
+        "k-means++ weights by squared distance, not distance.",
+        "27 cubes the distance; k-means++ squares it.",
+        "k-means++ favours far points, so they are not equally likely.",
+        "",
+      ],
     },
     {
       prompt:
-        "You run k-means on customers' income in pounds (spread of tens of thousands) and age in years, without scaling. What happens?",
+        "You run k-means for k = 1 to 8. Inertia falls steeply up to k = 3 and only slowly after that. What should you conclude?",
       options: [
-        "The clusters are driven mostly by age",
-        "k-means rescales the features itself, so nothing changes",
-        "The clusters are driven almost entirely by income",
-        "Both features count equally, since Euclidean distance treats every axis alike",
+        "k = 8, because it has the lowest inertia of all the values tried",
+        "k = 1, because inertia measures how far apart the clusters are",
+        "k = 3 is reasonable: inertia always falls with k, so look for the bend",
+        "k = 3 for certain, since the elbow proves the data hold three true groups",
       ],
       answer: 2,
       explanation:
-        "Euclidean distance adds squared differences, so the feature with big numbers swamps the other. Standardise first so that each feature has a comparable spread.",
+        "Inertia, the sum of squared distances to the nearest centroid, can only fall as k grows, so the bend where the gains level off is the usual guide. The elbow is a rule of thumb, not proof, and it is worth running each k from several k-means++ starts before reading it.",
+      feedback: [
+        "Inertia always falls as k grows, so its lowest value does not pick k.",
+        "Inertia measures how tight the clusters are, not how far apart they are.",
+        "",
+        "The elbow is a rule of thumb that suggests a k; it proves nothing about true groups.",
+      ],
     },
   ],
   "49": [
@@ -364,6 +596,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Single linkage uses the nearest pair of members, and the nearest point to 20 is 6. The height 20 is what complete linkage would give, using the farthest pair.",
+      feedback: [
+        "20 is the farthest pair, which complete linkage would use.",
+        "",
+        "Single linkage uses the nearest member, not the mean of the cluster.",
+        "4 is the height at which the groups {0, 1} and {5, 6} merge, not when 20 joins.",
+      ],
     },
     {
       prompt:
@@ -372,6 +610,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "With 2 points in its radius it is not a core point, but it lies within eps of one, which makes it a border point of that cluster. It would be noise only if no core point were within eps.",
+      feedback: [
+        "A core point needs at least 3 points in its radius, counting itself, and this one has 2.",
+        "A point within eps of a core point belongs to that cluster as a border point, not noise.",
+        "",
+        "DBSCAN has no centroids; that word belongs to k-means.",
+      ],
     },
     {
       prompt:
@@ -385,6 +629,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "DBSCAN needs no k, follows arbitrary shapes and labels the scattered points as noise. k-means and Ward both favour round, compact clusters and force every point into one.",
+      feedback: [
+        "",
+        "k-means needs k and favours round clusters, and it forces stray sightings into one.",
+        "A Gaussian mixture assumes oval clusters and a known number of them.",
+        "Ward linkage favours compact, round clusters and assigns every point.",
+      ],
     },
     {
       prompt:
@@ -398,6 +648,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The M-step averages over all points weighted by their responsibilities, so this point contributes 0.3 of itself to A. Ignoring it would be a hard assignment, as in k-means.",
+      feedback: [
+        "0.7 would be its responsibility for the other component.",
+        "A full point would be a hard assignment, as in k-means.",
+        "EM uses soft assignments, so every point counts in every component by its responsibility.",
+        "",
+      ],
     },
   ],
   "50": [
@@ -408,6 +664,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The explained share is the sum of the kept eigenvalues over the total: (4 + 3) / 10 = 70%. The tempting 50% counts components instead of variance.",
+      feedback: [
+        "50% counts components, 2 of 4, instead of variance.",
+        "40% keeps only the first component.",
+        "",
+        "90% keeps three components, not two.",
+      ],
     },
     {
       prompt:
@@ -421,6 +683,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Multiplying a feature by 1,000 multiplies its variance by 1,000², and PCA chases variance, so that feature takes over. Standardising first, which amounts to PCA on the correlation matrix, would make the change of units irrelevant.",
+      feedback: [
+        "PCA on unstandardised data follows variances, not only correlations.",
+        "",
+        "A larger unit makes the feature's share grow, not shrink.",
+        "A change of units changes the components themselves, not just their signs.",
+      ],
     },
     {
       prompt:
@@ -434,6 +702,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "PCA ignores the target, so variance is not relevance: a small direction it drops may be exactly the predictive one. Its scores are in fact uncorrelated.",
+      feedback: [
+        "PCA scores are uncorrelated with each other by construction.",
+        "Five components can hold 95% when a few directions carry most of the variance.",
+        "PCA never sees the target, which is exactly why it can drop the predictive direction.",
+        "",
+      ],
     },
     {
       prompt:
@@ -447,6 +721,32 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Projection multiplies the n × d data by the d × k matrix of top eigenvectors, giving n × k scores. Multiplying scores by the transpose, 3 × 40, is the reconstruction step, not the projection.",
+      feedback: [
+        "",
+        "The data are 500 × 40, rows by features, not 40 × 500.",
+        "Keeping all 40 eigenvectors does not reduce the dimension.",
+        "Multiplying scores by the 3 × 40 matrix is the reconstruction step, not the projection.",
+      ],
+    },
+    {
+      prompt:
+        "Before running k-means on income in pounds and age in years, someone applies PCA without standardising and clusters on the first component alone. What happens?",
+      options: [
+        "PCA standardises the data itself, so both features still count equally in it",
+        "Age dominates, because PCA favours the feature with more distinct values",
+        "Income dominates PCA and the distances, so the clusters follow income alone",
+        "k-means cannot run on one component, since it needs at least two dimensions",
+      ],
+      answer: 2,
+      explanation:
+        "Income's variance is millions of times larger, so the first component is almost pure income, and k-means on it groups people by income alone. Standardising first (lesson 25) gives age a fair say in both steps.",
+      feedback: [
+        "PCA works on the data as given; it standardises nothing unless you do.",
+        "PCA follows variance, not the number of distinct values, and income varies far more.",
+        "",
+        "k-means runs on any number of dimensions, one included.",
+      ],
+      crossLessons: ["25", "48"],
     },
   ],
   "51": [
@@ -462,6 +762,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "t-SNE tends to expand dense groups and shrink sparse ones, so sizes on the map say little about spread in the data. Check such questions with measurements on the original data.",
+      feedback: [
+        "t-SNE expands dense groups and shrinks sparse ones, so width on the map is not spread.",
+        "Map size does not count points; t-SNE distorts sizes.",
+        "Width on a t-SNE map does not measure noise in the data.",
+        "",
+      ],
     },
     {
       prompt:
@@ -475,6 +781,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "KL divergence is not symmetric, so the two kinds of mistake cost very different amounts. Projecting onto the plane of greatest variance is what PCA does, not t-SNE.",
+      feedback: [
+        "Projecting onto the plane of greatest variance is PCA, not t-SNE.",
+        "Perplexity sets how many neighbours each point attends to; it fixes no long distances.",
+        "",
+        "t-SNE uses a heavy-tailed t curve on the map, which does not keep long distances right.",
+      ],
     },
     {
       prompt:
@@ -488,6 +800,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Low perplexity focuses on very close neighbours and can fragment real groups, and even noise can clump. Patterns that survive several perplexities are the ones worth trusting.",
+      feedback: [
+        "",
+        "Low perplexity can break real groups into fragments, so the 40 clumps are not trusted clusters.",
+        "Averaging cluster counts across settings means nothing.",
+        "Perplexity 5 looks at very few neighbours, which fragments groups rather than revealing them.",
+      ],
     },
     {
       prompt:
@@ -501,6 +819,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "t-SNE and UMAP distort distances by design and are tools for looking, not for building features. PCA gives a reproducible linear projection that can be applied to new data.",
+      feedback: [
+        "t-SNE distorts distances and cannot map new data, so it makes poor features.",
+        "",
+        "UMAP is also a tool for looking, with no promise about distances, not for building features.",
+        "t-SNE map coordinates distort distances, so clusters on them are unreliable features.",
+      ],
     },
   ],
   "52": [
@@ -511,6 +835,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "62 has z = (62 − 80) / 5 = −3.6, beyond 3 in size. The others have z of −2.8, 2.4 and 2.8, inside the limit, and the rule counts both directions.",
+      feedback: [
+        "",
+        "66 has z = −2.8, inside the limit of 3.",
+        "92 has z = 2.4, inside the limit.",
+        "94 has z = 2.8, inside the limit.",
+      ],
     },
     {
       prompt: "Delivery times have Q1 = 10 and Q3 = 30 minutes. Where are Tukey's fences?",
@@ -523,6 +853,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The IQR is 30 − 10 = 20, so the fences are Q1 − 1.5 × 20 = −20 and Q3 + 1.5 × 20 = 60. The tempting −10 and 50 use one IQR instead of one and a half.",
+      feedback: [
+        "−10 and 50 use one IQR instead of one and a half.",
+        "0 and 40 use half an IQR.",
+        "−50 and 90 use three IQRs, the fences for extreme outliers.",
+        "",
+      ],
     },
     {
       prompt:
@@ -536,6 +872,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Trees stop at a depth limit of about log₂ of the sample size, and log₂ 1,024 = 10. Points far from the crowd are usually cut off well before that limit, so short paths mark likely anomalies.",
+      feedback: [
+        "A tree stops at about log₂ of the sample size, far short of one level per point.",
+        "32 is √1,024, but the limit is log₂ 1,024 = 10.",
+        "",
+        "512 halves the sample, but the depth limit is its logarithm.",
+      ],
     },
     {
       prompt:
@@ -549,6 +891,32 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "LOF compares the neighbours' density with the point's own, so a point a third as dense scores about 3. Values near 1 are normal, and values well above 1 mark points much sparser than their surroundings.",
+      feedback: [
+        "LOF divides the neighbours' density by the point's, so a third as dense gives about 3, not 0.33.",
+        "",
+        "A score near 1 would mean as dense as its neighbours, but P is a third as dense.",
+        "A high LOF marks a point sparser than its neighbours, not denser.",
+      ],
+    },
+    {
+      prompt:
+        "DBSCAN marks 3% of card transactions as noise. Can those points serve as anomaly flags, and what sets how many there are?",
+      options: [
+        "No: noise is a DBSCAN failure and says nothing about the points themselves",
+        "Yes, and the algorithm always marks about 3% of any dataset as noise, whatever eps is",
+        "Only after k-means confirms them, since DBSCAN has no idea of density",
+        "Yes: noise lies in sparse regions, and eps with the minimum count sets how much",
+      ],
+      answer: 3,
+      explanation:
+        "Points that are neither core nor border lie where the data are sparse, which is what many anomaly detectors look for. A smaller eps or a larger minimum count marks more points as noise.",
+      feedback: [
+        "Noise points are DBSCAN's considered verdict that they lie in sparse regions, not an error.",
+        "The share of noise depends on the data and the settings, not on a fixed rate.",
+        "DBSCAN is built on density; k-means is the one that has no notion of it.",
+        "",
+      ],
+      crossLessons: ["49"],
     },
   ],
   "53": [
@@ -559,6 +927,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "z = 2 × 1 − 1.5 × 2 + 0.5 = −0.5, and ReLU turns any negative number into 0. 0.38 is what a sigmoid would give, and −0.5 is z with no activation.",
+      feedback: [
+        "−0.5 is z before the activation; ReLU turns negatives into 0.",
+        "0.38 is what a sigmoid would give, not ReLU.",
+        "",
+        "0.5 is the bias alone, not the neuron's output.",
+      ],
     },
     {
       prompt:
@@ -572,6 +946,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Each layer is a matrix product plus a bias, and products of such maps are still one matrix product plus a bias. Nonlinear activations are what let depth add power.",
+      feedback: [
+        "",
+        "Any continuous function needs nonlinear activations between the layers.",
+        "Without activations, each layer is linear, so stacking adds no degree.",
+        "XOR needs a nonlinear boundary, which linear layers cannot make.",
+      ],
     },
     {
       prompt:
@@ -580,19 +960,31 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Each of the 50 neurons has 100 weights and one bias: 100 × 50 + 50 = 5,050. The tempting 5,000 forgets the biases.",
+      feedback: [
+        "5,000 forgets the 50 biases.",
+        "",
+        "5,100 counts a bias per input instead of per neuron.",
+        "150 adds inputs and neurons instead of multiplying them.",
+      ],
     },
     {
       prompt:
-        "A model tags photos with any of 20 labels, and several labels can apply to one photo. Which output layer fits?",
+        "A network tags photos with any of 20 labels through 20 independent sigmoid outputs. Which loss should it be trained with?",
       options: [
-        "A 20-way softmax",
-        "One linear output with no activation",
-        "One sigmoid output",
-        "20 independent sigmoid outputs",
+        "Categorical cross-entropy over the 20 outputs, as for a softmax",
+        "Mean squared error against the first label that is on",
+        "Hinge loss on the largest of the 20 outputs",
+        "Binary log loss on each of the 20 outputs, summed",
       ],
       answer: 3,
       explanation:
-        "Independent sigmoids let several labels be on at once. A softmax forces the 20 probabilities to sum to 1, which suits exactly one label per photo.",
+        "Each sigmoid answers its own yes-or-no question, so each is trained with the log loss of binary classification and the 20 losses are added. Categorical cross-entropy assumes exactly one label, the assumption the independent sigmoids were chosen to avoid.",
+      feedback: [
+        "Categorical cross-entropy assumes exactly one label, which the independent sigmoids avoid.",
+        "Squared error against one label ignores the other labels that are on.",
+        "Hinge loss on the largest output trains one label and ignores the rest.",
+        "",
+      ],
     },
   ],
   "54": [
@@ -603,6 +995,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Forward: z = 2, h = 2, ŷ = 1. Backward: 2(ŷ − y) = −4, times w2 = 0.5, times ReLU's slope 1, times x = 1 gives −2; the tempting −8 is the gradient of w2 (−4 × h).",
+      feedback: [
+        "−4 is the gradient at ŷ, before it is carried back through w2 and the ReLU.",
+        "−8 is the gradient of w2, −4 × h.",
+        "2 has the wrong sign: the prediction is too low, so raising w1 lowers the loss.",
+        "",
+      ],
     },
     {
       prompt:
@@ -616,6 +1014,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The chain rule multiplies by each local slope along the path, and ReLU's slope is 0 for negative inputs, so the product is 0. This is also how a ReLU unit can stop learning.",
+      feedback: [
+        "",
+        "ReLU's slope is 0 for negative inputs and 1 for positive ones, so the two cases differ.",
+        "The chain rule multiplies by ReLU's slope, 0 here, not by the input z.",
+        "ReLU's slope is known exactly: 0 for a negative input.",
+      ],
     },
     {
       prompt:
@@ -629,6 +1033,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The backward pass costs about twice the forward pass whatever the number of parameters, so a step costs about three forward passes. Nudging each weight separately would cost one pass per parameter.",
+      feedback: [
+        "10 ms is the forward pass alone; the backward pass costs about twice as much again.",
+        "One pass per parameter is the cost of numerical gradients, not of backpropagation.",
+        "",
+        "Backpropagation's cost does not grow per layer like that; it is about twice the forward pass.",
+      ],
     },
     {
       prompt:
@@ -637,16 +1047,28 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The slope is the change in loss over the change in weight: 0.005 / 0.001 = 5. This numerical check is slow, but it is a good test of hand-written backprop.",
+      feedback: [
+        "0.005 is the change in loss, not divided by the change in weight.",
+        "",
+        "0.5 divides by 0.01 instead of 0.001.",
+        "2.005 is the loss itself, not its slope.",
+      ],
     },
   ],
   "55": [
     {
       prompt:
-        "With momentum β = 0.9, a gradient keeps the same value g for many steps. What velocity does it build towards?",
+        "Momentum updates its velocity by v = β × v + g, with β = 0.9. If the gradient keeps the same value g for many steps, what velocity does it build towards?",
       options: ["10 × g", "0.9 × g", "g", "1.9 × g"],
       answer: 0,
       explanation:
         "The velocity v = 0.9 × v + g settles where v = g / (1 − 0.9) = 10g. That is why momentum speeds up progress along a flat, consistent direction about tenfold.",
+      feedback: [
+        "",
+        "0.9 × g is β times the gradient, the first step's leftover, not where v settles.",
+        "g is the velocity after one step; momentum keeps adding to it.",
+        "1.9 × g is the velocity after two steps, still far from the limit.",
+      ],
     },
     {
       prompt:
@@ -655,6 +1077,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Each step multiplies w by 1 − 10 × rate, and the size of that factor exceeds 1 once the rate passes 0.2. Between 0.1 and 0.2, w flips sign each step but still shrinks.",
+      feedback: [
+        "At 0.1 the factor 1 − 10 × rate is 0, which converges in one step.",
+        "At 0.5 it diverges, but it already does once the rate passes 0.2.",
+        "",
+        "0.02 converges slowly; it is far below the limit.",
+      ],
     },
     {
       prompt:
@@ -663,6 +1091,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Step 500 is a quarter of the way through warm-up, so the rate is 0.0003 × 500 / 2,000 = 0.000075. 0.00015 would be halfway, at step 1,000.",
+      feedback: [
+        "0.00015 is halfway, at step 1,000.",
+        "",
+        "0.0003 is the rate at the end of warm-up.",
+        "0.0006 is double the target rate, which warm-up never reaches.",
+      ],
     },
     {
       prompt:
@@ -676,6 +1110,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "AdaGrad's running sum G never falls, so its steps shrink steadily and can stall. RMSProp's exponential moving average lets old gradients fade, so steps track the recent gradient scale.",
+      feedback: [
+        "The small ε only prevents division by zero; it does not explain the shrinking.",
+        "RMSProp has no momentum; its steps stay large because its average forgets old gradients.",
+        "Both give each parameter its own step size.",
+        "",
+      ],
     },
   ],
   "56": [
@@ -686,6 +1126,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "He initialisation uses variance 2 / inputs = 2 / 200 = 0.01, so the standard deviation is √0.01 = 0.1. The tempting 0.01 is the variance, not the standard deviation.",
+      feedback: [
+        "0.01 is the variance, 2/200; the standard deviation is its square root.",
+        "",
+        "0.07 is √(1/200), which leaves out He's factor of 2 for ReLU.",
+        "0.14 is √(4/200), which doubles the variance He prescribes.",
+      ],
     },
     {
       prompt:
@@ -699,6 +1145,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The added x gives the gradient a path back that is multiplied by 1 at every block, however many are stacked. Normalising over the mini-batch is batch normalisation, a different tool.",
+      feedback: [
+        "The block keeps F's nonlinearity; it only adds the input x to its output.",
+        "Normalising over the mini-batch is batch normalisation, a different tool.",
+        "",
+        "A residual block has just as many parameters; its gain is the gradient's shortcut path.",
+      ],
     },
     {
       prompt:
@@ -712,6 +1164,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "At inference batch normalisation should use the running averages collected in training, which needs evaluation mode. Forgetting to switch modes is a classic bug.",
+      feedback: [
+        "He and Xavier differ only in the starting scale, which has no effect on single predictions after training.",
+        "Batch normalisation works at inference with the running averages collected in training.",
+        "Gradient clipping matters only during training, not when the model predicts.",
+        "",
+      ],
     },
     {
       prompt:
@@ -725,6 +1183,32 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "With random weights each class gets about 1/100, so the loss should start near ln 100 ≈ 4.6. The figure 2.3 is ln 10, the fair start for 10 classes, so check the loss and the output layer.",
+      feedback: [
+        "",
+        "2.3 is ln 10, the fair start for 10 classes, not for 100.",
+        "A network with random weights has learned nothing yet, so a low start points to a bug.",
+        "A learning rate acts only once training steps begin, so it cannot explain the starting loss.",
+      ],
+    },
+    {
+      prompt:
+        "A 30-layer network with sigmoid activations barely learns in its first layers. Which explanation and fix fit?",
+      options: [
+        "Backprop multiplies slopes of at most 0.25 per layer; ReLUs and residual links keep gradients alive",
+        "Early layers hold fewer weights, so they simply need more epochs to catch up",
+        "Dropout removes too many early units, so switching it off will fix the first layers",
+        "The loss is non-convex, so early layers settle first in a local minimum",
+      ],
+      answer: 0,
+      explanation:
+        "By the chain rule of backpropagation (lesson 54) the gradient reaching layer 1 is a product of 29 sigmoid slopes, each at most 0.25, so it all but vanishes. ReLU's slope of 1 and residual shortcuts keep the product from shrinking.",
+      feedback: [
+        "",
+        "The number of weights is not the cause; the gradient reaching early layers is tiny.",
+        "The network has no dropout in this story, and the fault lies in the activations.",
+        "Non-convexity affects every layer alike; the shrinking product of slopes is what starves the first ones.",
+      ],
+      crossLessons: ["54"],
     },
   ],
   "57": [
@@ -735,19 +1219,31 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Survivors are scaled by 1 / (1 − p) = 1 / 0.8, so 2.0 becomes 2.5 and the expected activation stays 2.0. The tempting 1.6 multiplies by 0.8 instead of dividing.",
+      feedback: [
+        "1.6 multiplies by 0.8 instead of dividing by it.",
+        "2.0 forgets the scaling of survivors during training.",
+        "",
+        "2.4 adds 0.2 of the value instead of dividing by 0.8.",
+      ],
     },
     {
       prompt:
-        "Validation loss is lowest at epoch 20. With a patience of 4, there is still no improvement by epoch 24. What happens?",
+        "Validation loss is lowest at epoch 20. Early stopping has a patience of 4 and is set to restore the best weights, and there is still no improvement by epoch 24. What happens?",
       options: [
-        "Training stops, keeping the weights from epoch 24",
-        "Training continues until the training loss stops falling",
+        "Training stops at epoch 24, keeping its weights; epoch 20's are only logged",
+        "Training continues until the training loss stops falling as well",
         "Training restarts from epoch 20 with a lower learning rate",
-        "Training stops, and the weights from epoch 20 are restored",
+        "Training stops at epoch 24, and the weights from epoch 20 are put back",
       ],
       answer: 3,
       explanation:
-        "Early stopping saves a checkpoint at each new best and, once patience runs out, returns to it. The epoch-24 weights have already started to overfit.",
+        "Early stopping saves a checkpoint at each new best and, once patience runs out, stops and returns to it when set to, as with Keras's restore_best_weights=True. The epoch-24 weights have already started to overfit.",
+      feedback: [
+        "Set to restore, early stopping returns to the best checkpoint instead of keeping the last weights.",
+        "Early stopping watches validation loss, not training loss, which may keep falling for ever.",
+        "Early stopping ends training; lowering the rate and restarting is a different schedule.",
+        "",
+      ],
     },
     {
       prompt:
@@ -761,6 +1257,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The true class gets 1 − ε + ε / K = 1 − 0.2 + 0.04 = 0.84, and each other class gets ε / K = 0.04; the five targets sum to 1. The option 0.8 with 0.04 forgets to give the true class its own share, ε / K, so its targets sum to only 0.96.",
+      feedback: [
+        "",
+        "0.8 forgets to give the true class its own share, ε/K, so the targets sum to only 0.96.",
+        "0.96 takes only one share, ε/K, from the true class instead of taking ε and giving ε/K back.",
+        "0.9 and 0.025 use ε = 0.1 and spread it over four classes, not ε = 0.2 over five.",
+      ],
     },
     {
       prompt:
@@ -774,6 +1276,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "A mirrored clock shows a different time, 3 o'clock becoming 9 o'clock, so the label would no longer be true. Augmentations must leave the label unchanged.",
+      feedback: [
+        "A clock at a different brightness still shows the same time.",
+        "",
+        "A little blur leaves the hands where they were.",
+        "A crop that keeps the whole face keeps the time it shows.",
+      ],
     },
   ],
   "58": [
@@ -784,6 +1292,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The output width is (64 + 2 × 2 − 5) / 2 + 1 = 63 / 2 + 1, and 63 / 2 = 31.5 rounds down to 31, plus 1 gives 32. The tempting 60 forgets the padding and the stride.",
+      feedback: [
+        "30 forgets the padding and divides (64 − 5) by 2 before adding 1.",
+        "31 forgets to add 1 after dividing.",
+        "60 forgets the padding and the stride.",
+        "",
+      ],
     },
     {
       prompt:
@@ -792,6 +1306,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Each filter spans all 16 input channels, so it has 3 × 3 × 16 = 144 weights and one bias: 32 × 145 = 4,640. The tempting 320 forgets that a filter covers every input channel.",
+      feedback: [
+        "320 forgets that each filter spans all 16 input channels.",
+        "4,608 forgets the 32 biases.",
+        "",
+        "2,336 counts 8 input channels per filter instead of 16.",
+      ],
     },
     {
       prompt:
@@ -800,6 +1320,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Each 2 × 2 window keeps its largest value: {1, 5, 3, 2} gives 5, {2, 0, 8, 1} gives 8, {0, 1, 6, 2} gives 6 and {4, 4, 3, 9} gives 9. The averages belong to average pooling.",
+      feedback: [
+        "These are window averages, which belong to average pooling.",
+        "",
+        "The bottom-left window {0, 1, 6, 2} has 6 as its largest value, not 4.",
+        "9 takes the maximum of the whole map, not one per 2 × 2 window.",
+      ],
     },
     {
       prompt:
@@ -808,6 +1334,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Each extra 3 × 3 layer adds one pixel on every side: 3 × 3, then 5 × 5, then 7 × 7. Pooling or strides would make it grow faster.",
+      feedback: [
+        "",
+        "3 × 3 is the receptive field of the first layer alone.",
+        "9 × 9 adds three pixels per layer, but each 3 × 3 layer adds only one on every side.",
+        "27 × 27 multiplies the filter sizes; without strides or pooling they add.",
+      ],
     },
   ],
   "59": [
@@ -818,10 +1350,16 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "A dense head has 2,048 × 5 weights plus 5 biases, 10,245 in all, which is why training only the head is fast and hard to overfit. About 25 million is the whole backbone.",
+      feedback: [
+        "10,240 forgets the 5 biases.",
+        "",
+        "2,053 adds the features to the classes instead of multiplying them.",
+        "About 25 million is the whole backbone, not the new head.",
+      ],
     },
     {
       prompt:
-        "You have 300 labelled satellite images per class, which look very unlike everyday photos. Which approach fits best?",
+        "You have 400 labelled microscope images per class, which look nothing like the photos a backbone was pretrained on. Which approach fits best?",
       options: [
         "Fine-tune more of a pretrained backbone's layers, at a low learning rate",
         "Train a ResNet from scratch on the images",
@@ -831,6 +1369,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "A few hundred images per class are far too few to train from scratch, but images unlike the pretraining data need more layers adapted. A high learning rate would destroy what the pretrained weights learned.",
+      feedback: [
+        "",
+        "A few hundred images per class are far too few to train a ResNet from scratch.",
+        "Images unlike the pretraining data need more than the last layer adapted.",
+        "A from-scratch learning rate would wreck what the pretrained weights have learned.",
+      ],
     },
     {
       prompt:
@@ -839,6 +1383,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Fine-tuning often uses a rate about ten times smaller, because the pretrained weights are already good and large updates would destroy them. A rate of 0 would leave the layers frozen.",
+      feedback: [
+        "A rate ten times higher would destroy the pretrained weights.",
+        "Fine-tuning usually starts about ten times lower than training from scratch.",
+        "",
+        "A rate of 0 leaves the layers frozen, so nothing would be fine-tuned.",
+      ],
     },
     {
       prompt:
@@ -852,6 +1402,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Each 3 × 3 layer widens the view by one pixel on every side, from 3 to 5 to 7, using 9 weights, so the stack needs 27 against 7 × 7 = 49. The ReLUs between its layers also add nonlinearity that a single filter lacks.",
+      feedback: [
+        "Three 3 × 3 layers see 7 × 7, not 9 × 9.",
+        "81 multiplies 9 by 9; three layers of 9 weights add up to 27.",
+        "Each stacked 3 × 3 layer widens the view by one pixel on every side, to 7 × 7 after three.",
+        "",
+      ],
     },
   ],
   "60": [
@@ -862,6 +1418,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "h_1 = tanh(2) ≈ 0.96, then h_2 = tanh(0.5 × 0.96) = tanh(0.48) ≈ 0.45. The memory of the first input fades but does not vanish.",
+      feedback: [
+        "0.96 is h_1; the second step feeds it through W_h = 0.5 and tanh again.",
+        "0.48 is the input to tanh at the second step, before the squashing.",
+        "",
+        "The state carries the first input forward, so a zero input does not reset it to 0.",
+      ],
     },
     {
       prompt:
@@ -870,6 +1432,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "0.99¹⁰⁰ ≈ 0.37, so much of the gradient survives. A plain RNN factor of 0.9 per step would leave 0.9¹⁰⁰ ≈ 0.003%.",
+      feedback: [
+        "",
+        "1% would need a far smaller forget gate; 0.99¹⁰⁰ is about 0.37.",
+        "99% is one step's share; a hundred steps multiply it a hundred times.",
+        "0.003% is what a factor of 0.9 per step would leave, not 0.99.",
+      ],
     },
     {
       prompt: "For which task can a bidirectional RNN not be used?",
@@ -882,6 +1450,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "A bidirectional RNN needs the whole sequence in advance for its backward pass. Predicting in real time has no future words to read.",
+      feedback: [
+        "A finished sentence is known in full, so both directions can be read.",
+        "A posted review is complete, so a bidirectional model can read it.",
+        "A complete transcript has every word available in both directions.",
+        "",
+      ],
     },
     {
       prompt:
@@ -895,6 +1469,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "A whole sequence goes in and a single output comes out. One-to-many is the reverse, such as writing a caption from one image.",
+      feedback: [
+        "One-to-many takes one input and produces a sequence, the reverse of this.",
+        "",
+        "Aligned many-to-many gives one output per input step, not a single score.",
+        "An encoder–decoder produces an output sequence, not one number.",
+      ],
     },
   ],
   "61": [
@@ -905,6 +1485,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Dividing by √4 = 2 gives scores 1 and 0, and softmax turns them into weights of about 0.73 and 0.27. The tempting (8.8, 1.2) skips the scaling and applies softmax to 2 and 0.",
+      feedback: [
+        "(8.8, 1.2) skips the scaling by √4 and applies softmax to 2 and 0.",
+        "Attention blends values by softmax weights, so it never picks one value outright.",
+        "Equal weights would need equal scores, but the first key scores higher.",
+        "",
+      ],
     },
     {
       prompt:
@@ -913,6 +1499,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The dot product has variance d = 256, so its standard deviation is √256 = 16. Dividing by √d brings the scores back to about 1, so softmax does not put nearly all its weight on one position.",
+      feedback: [
+        "256 is the variance of the dot product; its standard deviation is the square root.",
+        "",
+        "1 is the standard deviation after dividing by √d, not before.",
+        "4 is the fourth root of 256, not its square root.",
+      ],
     },
     {
       prompt:
@@ -926,6 +1518,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "QKᵀ pairs every query with every key, giving 6 × 10, and multiplying those weights by the 10 × 32 values gives one blended value per query, 6 × 32.",
+      feedback: [
+        "",
+        "Scores pair each query with each key, so they are queries × keys, 6 × 10.",
+        "The output has one row per query, 6, not one per key.",
+        "The scores pair queries with keys, not with value entries, and the output takes the value length.",
+      ],
     },
     {
       prompt:
@@ -939,16 +1537,28 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Attention weights show where information flowed in one layer, and different weights can give the same prediction. The alignment is learned from the translation loss alone, and soft attention gives every position some weight.",
+      feedback: [
+        "Attention weights show where information flowed, and different weights can give the same output.",
+        "The alignment is learned from the translation loss alone, with no alignment labels.",
+        "",
+        "Softmax gives every source word some weight, never exactly 0.",
+      ],
     },
   ],
   "62": [
     {
       prompt:
-        "A transformer has a width of 768 and 12 attention heads. In how many dimensions does each head work?",
-      options: ["64", "768", "12", "9,216"],
+        "A transformer has a width of 768 and 8 attention heads. In how many dimensions does each head work?",
+      options: ["96", "768", "8", "6,144"],
       answer: 0,
       explanation:
-        "The width is split across the heads, 768 / 12 = 64, so the total cost is about that of one full-width head. The 12 outputs of 64 numbers are joined back into 768.",
+        "The width is split across the heads, 768 / 8 = 96, so the total cost is about that of one full-width head. The 8 outputs of 96 numbers are joined back into 768.",
+      feedback: [
+        "",
+        "768 is the whole width, which the heads split between them.",
+        "8 is the number of heads, not the size of each.",
+        "6,144 multiplies the width by the heads instead of dividing.",
+      ],
     },
     {
       prompt:
@@ -962,6 +1572,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The mask sets the score for a later position to minus infinity before the softmax, which makes its weight exactly 0. Otherwise the model could peek at the very word it is learning to predict.",
+      feedback: [
+        "The causal mask removes later tokens before the softmax, whatever their score.",
+        "A later position gets no share of the weight at all under a causal mask.",
+        "",
+        "The mask sets the score to minus infinity, and softmax turns that into exactly 0.",
+      ],
     },
     {
       prompt:
@@ -970,6 +1586,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The table is n × n, so four times the length gives 4² = 16 times as many scores. The feed-forward part grows only fourfold, in step with n.",
+      feedback: [
+        "4 is how much the length grows, but the table is n × n.",
+        "8 is twice the length's growth; the table grows with its square.",
+        "64 cubes the factor; the table grows with the square.",
+        "",
+      ],
     },
     {
       prompt:
@@ -983,6 +1605,51 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Encoder-only models let every token attend in both directions and suit understanding tasks such as classification and embeddings. A causal mask would hide the later words from each token.",
+      feedback: [
+        "A decoder-only model sees only earlier words, but this task wants both sides.",
+        "",
+        "An encoder–decoder adds a generator this classification task does not need.",
+        "A causal mask hides the later words from each token.",
+      ],
+    },
+    {
+      prompt: "Why did transformers replace RNNs as the usual model for long texts?",
+      options: [
+        "RNNs cannot be trained by backpropagation at all, while transformers can",
+        "Attention links any two positions directly, and all positions are computed at once",
+        "Transformers read text backwards too, which no RNN can ever do",
+        "RNN weights grow with the length of the text, while a transformer's stay fixed",
+      ],
+      answer: 1,
+      explanation:
+        "An RNN passes information one step at a time, so distant words connect only through many steps and training runs in sequence (lesson 60). Attention (lesson 61) connects every pair in one layer and processes all positions in parallel.",
+      feedback: [
+        "RNNs are trained by backpropagation through time, so that is not the difference.",
+        "",
+        "Bidirectional RNNs read text in both directions, so direction is not the difference.",
+        "An RNN reuses the same weights at every step, whatever the length.",
+      ],
+      crossLessons: ["60", "61"],
+    },
+    {
+      prompt:
+        "A vision transformer cuts a 224 × 224 image into 16 × 16 patches. How many tokens does it read, and why does it need far more pretraining data than a CNN to match one?",
+      options: [
+        "196 tokens; it lacks the CNN's built-in locality, so it must learn that from data",
+        "50,176 tokens, one per pixel, since attention compares pixels directly",
+        "196 tokens; attention's cost grows with the image, so it needs more data to converge",
+        "14 tokens, one per row of patches, since attention reads images line by line",
+      ],
+      answer: 0,
+      explanation:
+        "224 / 16 = 14 patches a side, so 14 × 14 = 196 tokens. Convolutions build in the assumption that nearby pixels belong together (lesson 58); a ViT starts without it and has to learn it from many images.",
+      feedback: [
+        "",
+        "A ViT reads patches, not pixels, which keeps the sequence short.",
+        "The data hunger comes from the missing locality assumption, not from the cost of attention.",
+        "Patches, not rows, become tokens: 14 × 14 of them.",
+      ],
+      crossLessons: ["58"],
     },
   ],
   "63": [
@@ -998,6 +1665,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "0.6 × 1.0 + 0.8 × (−0.5) = 0.6 − 0.4 = 0.2, and the network is trained with a squared-error loss to predict the noise that was added. The 0.5 swaps the two mixing factors.",
+      feedback: [
+        "The network is trained to predict the noise that was added, not the clean pixel.",
+        "",
+        "0.5 swaps the two mixing factors: 0.8 × 1.0 + 0.6 × (−0.5).",
+        "1.0 is the clean pixel, before any noise is mixed in.",
+      ],
     },
     {
       prompt:
@@ -1011,6 +1684,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The KL penalty between each encoded Gaussian and a standard normal removes the gaps between scattered clumps of codes. A discriminator belongs to GANs, and step-by-step denoising to diffusion models.",
+      feedback: [
+        "A VAE's code need not be larger; its KL term shapes where the codes lie.",
+        "A discriminator belongs to GANs, not to VAEs.",
+        "Step-by-step denoising belongs to diffusion models.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1024,6 +1703,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The generator has found a few outputs that fool the discriminator and produces only those, missing much of the data's variety. Blurriness is the typical weakness of VAEs, not GANs.",
+      feedback: [
+        "",
+        "Catastrophic forgetting is losing an old task when training on a new one.",
+        "The faces are sharp, so blur is not the fault here; VAEs are the ones known for blur.",
+        "Exploding gradients make training blow up, not settle on a few outputs.",
+      ],
     },
     {
       prompt:
@@ -1032,6 +1717,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "GANs give sharp samples from one pass of the generator, at the price of unstable training. Diffusion models need many denoising steps per sample, and VAE samples tend to be blurrier.",
+      feedback: [
+        "Diffusion models need many denoising steps per sample, not one pass.",
+        "VAE samples come in one pass but tend to be blurry.",
+        "",
+        "A plain autoencoder reconstructs inputs and decodes random codes badly.",
+      ],
     },
   ],
   "64": [
@@ -1042,6 +1733,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The IDF is ln(10,000 / 100) = ln 100 ≈ 4.61, and the term frequency is 2, giving about 9.2. The tempting 4.6 is the IDF alone.",
+      feedback: [
+        "4.6 is the IDF alone, without the term frequency of 2.",
+        "18.4 multiplies by 4 instead of by the term frequency of 2.",
+        "",
+        "0.02 divides the count by the 100 documents instead of multiplying it by the IDF.",
+      ],
     },
     {
       prompt:
@@ -1050,6 +1747,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         'Pair counts are weighted by word frequency: "b c" occurs 3 + 5 = 8 times and "a b" 4 + 3 = 7 times. The other two pairs only exist after a merge has happened.',
+      feedback: [
+        '"a b" occurs 4 + 3 = 7 times, fewer than "b c" at 3 + 5 = 8.',
+        '"a bc" can only exist after "b c" has been merged.',
+        '"ab c" can only exist after "a b" has been merged.',
+        "",
+      ],
     },
     {
       prompt: 'Which step turns the adjective "better" into "good"?',
@@ -1062,6 +1765,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         'A lemmatiser uses a dictionary and the part of speech to find the base form. A stemmer only chops endings off by rule, and no such rule turns "better" into "good".',
+      feedback: [
+        'A stemmer chops endings by rule, and no rule turns "better" into "good".',
+        "",
+        "Lowercasing changes case, not the word's form.",
+        '"better" is not a stop word, and removing words never changes them.',
+      ],
     },
     {
       prompt:
@@ -1070,6 +1779,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "If one token is about 0.75 words, then 3,000 words need about 3,000 / 0.75 = 4,000 tokens. The tempting 2,250 multiplies by 0.75 instead of dividing.",
+      feedback: [
+        "",
+        "2,250 multiplies by 0.75 where it should divide.",
+        "3,000 assumes one token per word, but words often split into several tokens.",
+        "12,000 is four tokens a word, far more than the rule of thumb.",
+      ],
     },
   ],
   "65": [
@@ -1079,6 +1794,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The dot product is 1 and each vector has length √2, so the cosine is 1 / (√2 × √2) = 0.5.",
+      feedback: [
+        "",
+        "1 would need the vectors to point the same way, but they share only one entry.",
+        "The vectors share the first entry, so their dot product is 1, not 0.",
+        "0.71 divides by √2 once instead of by both lengths.",
+      ],
     },
     {
       prompt:
@@ -1087,6 +1808,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Different one-hot vectors have their single 1 in different places, so their dot product and cosine are 0. Every pair of words is equally far apart, which is what dense embeddings fix.",
+      feedback: [
+        "One-hot vectors know nothing of meaning; related words are no closer than others.",
+        "",
+        "Different one-hot vectors share no entry, so their dot product is 0.",
+        "The vocabulary size does not enter: two different one-hot vectors simply share nothing.",
+      ],
     },
     {
       prompt:
@@ -1095,6 +1822,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Working element by element gives (0.9 − 0.9 + 0.1, 0.1 − 0.1 + 0.9, 0.8 − 0.1 + 0.1) = (0.1, 0.9, 0.8). It keeps the high third number that marks a capital but moves from France's direction to Italy's, which is where Rome should sit.",
+      feedback: [
+        "That is paris itself, as if france and italy cancelled.",
+        "That is italy itself; paris's capital marker should carry over.",
+        "",
+        "(1.9, 1.1, 1.0) adds france instead of subtracting it.",
+      ],
     },
     {
       prompt:
@@ -1108,6 +1841,32 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Static embeddings such as word2vec give each word one vector wherever it appears. Computing a fresh vector from the sentence is what contextual embeddings such as BERT's do.",
+      feedback: [
+        "word2vec learns one vector per word, not one per sense.",
+        "Computing a vector afresh from the sentence is what contextual models such as BERT do.",
+        "word2vec keeps ambiguous words; it just gives them one blended vector.",
+        "",
+      ],
+    },
+    {
+      prompt:
+        "A recommender keeps a 32-number vector for each of 1 million users and 100,000 items instead of the full table of ratings. How many numbers is that, and what does it assume?",
+      options: [
+        "3.2 million; that each user only rates the items closest to them",
+        "35.2 million; that the ratings table is close to low rank",
+        "100 billion, the same as the full table, since nothing is left out",
+        "35.2 million; that users and items are independent of each other",
+      ],
+      answer: 1,
+      explanation:
+        "1,000,000 × 32 + 100,000 × 32 = 35.2 million numbers, against 100 billion cells in the full table. Matrix factorisation bets that tastes vary along a few shared directions, the low-rank approximation of lesson 15.",
+      feedback: [
+        "3.2 million counts only the item vectors, and no rule limits users to nearby items.",
+        "",
+        "The full table has 100 billion cells; factorising exists to avoid storing them.",
+        "The dot product ties users to items, so factorisation assumes a few shared taste directions, not independence.",
+      ],
+      crossLessons: ["15"],
     },
   ],
   "66": [
@@ -1123,6 +1882,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The cross-entropy is −ln 0.1 ≈ 2.30 nats, and perplexity is e to that power, 10. The model is as unsure as if it were choosing fairly among 10 tokens.",
+      feedback: [
+        "0.1 is the probability itself; the loss is −ln 0.1 ≈ 2.30 nats.",
+        "",
+        "Perplexity is e to the loss, 10, not the probability.",
+        "0.9 is the probability of the wrong tokens, not a loss, and perplexity is e to the loss.",
+      ],
     },
     {
       prompt:
@@ -1131,6 +1896,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Dividing by the temperature gives 1 and 0, and softmax turns those into about 0.73 and 0.27. About 0.88 is the probability at temperature 1, so a higher temperature flattens the choice.",
+      feedback: [
+        "",
+        "0.88 is the probability at temperature 1; temperature 2 halves the logits first.",
+        "0.98 is what temperature 0.5 would give, sharper rather than flatter.",
+        "Temperature 2 flattens the choice but leaves the first token ahead, since its logit is still larger.",
+      ],
     },
     {
       prompt:
@@ -1139,18 +1910,30 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Top-p keeps the smallest set whose probabilities reach at least p: 0.5 alone falls short, but 0.5 + 0.3 = 0.8 reaches 0.75. The two are then renormalised to 0.625 and 0.375.",
+      feedback: [
+        "The top token alone holds 0.5, short of 0.75, so more are kept.",
+        "The top two already reach 0.8, and top-p keeps the smallest such set.",
+        "Top-p stops as soon as the kept tokens reach p, long before all four.",
+        "",
+      ],
     },
     {
       prompt: "Why does an LLM sometimes invent a plausible but non-existent reference?",
       options: [
-        "Its context window was full, so it copied a reference from another user's conversation",
-        "Its temperature was set to exactly 0, which forces it to invent details",
+        "It retrieved the reference from its stored copy of the web, which held a wrong entry",
+        "Its temperature was set too high; at temperature 0 it would cite only real sources",
         "It learned to write likely-sounding text, and nothing in its loop checks facts",
-        "Its tokeniser split the real reference into tokens it could not read",
+        "Its training data held the fake reference, which it repeated word for word",
       ],
       answer: 2,
       explanation:
         "Pretraining rewards text that is probable, not text that is checked, so a fluent reference can be produced with nothing behind it. Grounding answers in retrieved documents and checking sources reduce this but do not remove it.",
+      feedback: [
+        "A plain LLM has no stored copy of the web to look things up in; it writes likely text.",
+        "Temperature 0 picks the likeliest tokens, and a likely-sounding reference can still be false.",
+        "",
+        "Invented references are new combinations of likely words, not copies of one fake in the data.",
+      ],
     },
   ],
   "67": [
@@ -1166,6 +1949,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Few-shot examples shine when a convention is easier to show than to describe, and prompting is the cheapest thing to try first. Fine-tuning comes only if careful prompting stalls.",
+      feedback: [
+        "A longer description is what this scheme resists; it is easier to show than to describe.",
+        "Fine-tuning costs far more and belongs after careful prompting has stalled.",
+        "",
+        "Temperature adds variety, which a labelling task does not want.",
+      ],
     },
     {
       prompt: 'For which task is adding "Let\'s think step by step" most likely to help?',
@@ -1178,46 +1967,91 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Chain-of-thought helps most on multi-step maths and logic, because each written step becomes context for the next token. On simple lookups it only adds tokens and cost.",
+      feedback: [
+        "A single fact is recalled in one step, so reasoning aloud only adds tokens.",
+        "",
+        "Translating one word needs no chain of steps.",
+        "A fixed reply needs no reasoning at all.",
+      ],
     },
     {
-      prompt: "Your code reads JSON returned by a model. What is the sound practice?",
+      prompt:
+        "A model is asked to reply in JSON, and a script feeds its replies into an order system. In a test, all 200 replies parsed cleanly. What should the script do?",
       options: [
-        "Parse and validate every reply, and decide in advance what happens when one fails",
-        "Trust the format once the prompt includes one worked example of the JSON it expects",
-        "Ask for JSON at a high temperature so that the replies vary more",
-        "Pass the raw reply straight on to the next system to read",
+        "Parse and check every reply anyway, with a set plan for the ones that fail",
+        "Trust the format from now on, since 200 clean replies show the prompt works",
+        "Ask for JSON at a high temperature so that the replies cover more cases",
+        "Pass each reply straight on, and let the order system reject what it cannot read",
       ],
       answer: 0,
       explanation:
-        "Even with an example or a schema, a reply can be malformed or incomplete, so validation in code is the safety net. A plan such as one retry and then human review keeps failures contained.",
+        "Even after 200 clean replies, a later one can be malformed or incomplete, so validation in code is the safety net. A plan such as one retry and then human review keeps failures contained, and the order system was never built to judge a model's output.",
+      feedback: [
+        "",
+        "200 clean replies do not stop the 201st from being malformed.",
+        "A higher temperature makes broken JSON more likely, not less.",
+        "The order system was never built to judge a model's output, so errors may pass silently.",
+      ],
     },
     {
       prompt:
         "A prompt scores 31 out of 40. You change three things at once, and it scores 34, but two cases that used to pass now fail. What should you do?",
       options: [
         "Keep the new prompt, because the overall score went up by three",
-        "Drop the two failing cases from the test set and carry on",
-        "Judge the prompt by a couple of good-looking replies instead",
+        "Drop the two failing cases, since the new prompt must have made them ambiguous",
+        "Undo all three changes, since any regression means the new prompt is worse",
         "Change one thing at a time, rerunning the whole set after each change",
       ],
       answer: 3,
       explanation:
         "Changing one thing at a time shows which edit helped and which caused the regressions. Dropping failing cases would hide exactly the problems the test set exists to catch.",
+      feedback: [
+        "A higher total can hide new failures, and with three changes you cannot tell which caused them.",
+        "Dropping failing cases hides the very problems the test set exists to catch.",
+        "Undoing everything throws away whatever helped; change one thing at a time to find out.",
+        "",
+      ],
+    },
+    {
+      prompt:
+        "A new model scores far above older ones on a public benchmark that was published years before its training text was collected. What should you suspect first?",
+      options: [
+        "That the benchmark has become too easy for any modern model",
+        "That the older models were scored with a stricter rubric",
+        "Contamination: its training text probably held the benchmark's questions",
+        "Nothing: a higher benchmark score always means a better model for you",
+      ],
+      answer: 2,
+      explanation:
+        "Questions published before the text was gathered may sit in the training data, a leak like those of lesson 47 that lets the model recall answers. A fresh or private test set built from your own cases settles it.",
+      feedback: [
+        "A benchmark too easy for everyone would lift the older models as well, not this one alone.",
+        "Nothing suggests the scoring changed; the likelier cause is that the model saw the questions.",
+        "",
+        "A benchmark measures its own tasks, and a leaked one measures memory rather than skill.",
+      ],
+      crossLessons: ["47"],
     },
   ],
   "68": [
     {
       prompt:
-        "LoRA with rank 16 adapts a frozen 2,048 × 2,048 weight matrix. How many numbers does it train?",
+        "LoRA with rank 16 adapts a frozen 1,024 × 1,024 weight matrix. How many numbers does it train?",
       options: [
-        "32,768, about 0.8% of the full matrix",
-        "4,194,304, the same as full fine-tuning",
-        "262,144, about 6% of the full matrix",
-        "65,536, about 1.6% of the full matrix",
+        "16,384, about 1.6% of the full matrix",
+        "1,048,576, the same as full fine-tuning",
+        "256, since only a 16 × 16 core is trained",
+        "32,768, about 3.1% of the full matrix",
       ],
       answer: 3,
       explanation:
-        "B is 2,048 × 16 and A is 16 × 2,048, so together they hold 2 × 32,768 = 65,536 numbers, against 2,048² ≈ 4.2 million for the full matrix. The tempting 32,768 counts only one of the two thin matrices.",
+        "B is 1,024 × 16 and A is 16 × 1,024, so together they hold 2 × 16,384 = 32,768 numbers, against 1,024² ≈ 1.05 million for the full matrix. The tempting 16,384 counts only one of the two thin matrices.",
+      feedback: [
+        "16,384 counts only one of the two thin matrices, B or A.",
+        "Full fine-tuning would train all 1,048,576; LoRA trains only the two thin matrices.",
+        "LoRA's product BA is 1,024 × 1,024, and its factors hold 1,024 × 16 numbers each, not a 16 × 16 core.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1231,6 +2065,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Retrieval is best when the model lacks private knowledge that changes, because updating the document changes the answers the same day. Fine-tuning is a poor way to add facts that change often.",
+      feedback: [
+        "Retraining after every revision is slow and a poor way to keep changing facts up to date.",
+        "",
+        "Last year's handbook is out of date, and the answers would be too.",
+        "RLHF shapes behaviour and tone; it does not keep facts current.",
+      ],
     },
     {
       prompt:
@@ -1239,6 +2079,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The predicted preference is sigmoid(3.0 − 1.0) = sigmoid(2) ≈ 0.88. The tempting 0.75 divides the scores, 3 / (3 + 1), but the model compares their difference through a sigmoid.",
+      feedback: [
+        "0.75 divides the scores, 3/(3 + 1), but the model compares their difference through a sigmoid.",
+        "0.67 is 2/3, which again divides where the model takes sigmoid(3 − 1).",
+        "",
+        "A probability cannot be 2; 2 is the score difference before the sigmoid.",
+      ],
     },
     {
       prompt:
@@ -1252,6 +2098,31 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Without the penalty the policy can exploit quirks of the learned reward, a form of reward hacking. The KL term charges it for straying far from the SFT model's behaviour.",
+      feedback: [
+        "",
+        "The KL term does not calibrate anything; it penalises drifting from the SFT model.",
+        "The reward model still needs people's rankings to learn from.",
+        "The penalty is computed on every token, so it saves no computation.",
+      ],
+    },
+    {
+      prompt: "Why does an instruction-tuned chat model still hallucinate about rare facts?",
+      options: [
+        "Its context window is too short to hold facts that are rare",
+        "Tuning replaced its pretraining, so it forgot the facts it once knew",
+        "RLHF rewards wrong answers more highly than right ones",
+        "Tuning shapes how it answers, not what it knows, and it still writes likely text",
+      ],
+      answer: 3,
+      explanation:
+        "SFT and RLHF teach format and helpfulness on top of the pretrained model, whose objective of lesson 66 rewards probable text rather than checked facts. Rare facts were seen too seldom to be stored well, so fluent guesses fill the gap.",
+      feedback: [
+        "The window holds the conversation, not the model's knowledge, which lives in its weights.",
+        "Tuning adjusts a pretrained model; it does not replace what pretraining learned.",
+        "RLHF rewards answers people prefer, which are usually right; the fault is the text objective.",
+        "",
+      ],
+      crossLessons: ["66"],
     },
   ],
   "69": [
@@ -1262,6 +2133,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The chunk starting at 9,200 ends at 9,700, so one more at 9,600 is needed, making 9,600 / 400 + 1 = 25 chunks. The tempting 20 is 10,000 / 500, which ignores the 100-token overlap.",
+      feedback: [
+        "",
+        "20 is 10,000/500, which ignores the 100-token overlap.",
+        "24 forgets the last chunk needed to reach the end, the one starting at 9,600.",
+        "40 would need chunks starting every 250 tokens.",
+      ],
     },
     {
       prompt:
@@ -1275,6 +2152,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "X scores 1/61 + 1/70 ≈ 0.0307 and Y scores 1/63 + 1/63 ≈ 0.0317. Fusion rewards passages that do well in both lists.",
+      feedback: [
+        "Reciprocal rank fusion adds 1/(k + rank) over both lists, so a 10th place drags X down.",
+        "The scores are the other way round: X gets 0.0307 and Y 0.0317.",
+        "X's 1/61 + 1/70 and Y's 2/63 are close but not equal.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1288,6 +2171,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "If the answering passage is not in the top 5, the model never sees it, and no prompt can rescue that. Measuring retrieval and generation separately shows which half is failing.",
+      feedback: [
+        "No prompt wording helps when the answering passage is not among the five the model sees.",
+        "",
+        "Sampling settings cannot supply a passage that retrieval missed.",
+        "Citing sources cannot help when the right source was never retrieved.",
+      ],
     },
     {
       prompt:
@@ -1301,6 +2190,52 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Embeddings capture meaning but can miss exact strings such as codes, which keyword search finds easily. Hybrid search runs both and merges the ranked lists.",
+      feedback: [
+        "Larger chunks blur meaning further and still do not match exact codes.",
+        "Longer vectors still capture meaning, not exact strings such as error codes.",
+        "",
+        "The LLM's temperature does not change which pages retrieval returns.",
+      ],
+    },
+    {
+      prompt:
+        "A RAG system retrieves chunks by cosine similarity of their embeddings. Why can a chunk that shares no word with the question still be retrieved?",
+      options: [
+        "Cosine similarity counts shared letters, and related words share many",
+        "Dense embeddings place words of similar meaning close together, so meaning is compared",
+        "TF-IDF gives synonyms equal weights, so they match as if they were one word",
+        "The LLM rewrites the question and the chunks into the same words first",
+      ],
+      answer: 1,
+      explanation:
+        "Dense embeddings (lesson 65) put related words and phrases near each other, so cosine similarity can be high without any shared word. That is also why exact codes are better found by keyword search.",
+      feedback: [
+        "Cosine similarity compares vectors, and these vectors encode meaning, not letters.",
+        "",
+        "TF-IDF is a sparse method that matches only identical words.",
+        "Retrieval compares the stored embeddings directly; nothing is rewritten first.",
+      ],
+      crossLessons: ["65"],
+    },
+    {
+      prompt:
+        'An agent asks to run a tool by replying with {"tool": "refund", "order": 1234, "amount": "all"}. What should the application do before running it?',
+      options: [
+        "Check it against the tool's schema and rules, and have a person approve the refund",
+        "Run it straight away, since the model chose the tool and its arguments from the chat",
+        "Retry the request at a higher temperature until the JSON comes out differently",
+        "Pass the JSON back to the model and ask whether it is sure about the refund",
+      ],
+      answer: 0,
+      explanation:
+        'A tool call is model output like any other, so it is parsed and validated as lesson 67 advised, and "all" is not a valid amount. Actions that move money deserve a person\'s approval, since text in the conversation may have steered the model.',
+      feedback: [
+        "",
+        "The model's choice is text it produced; invalid or injected arguments must be caught before they act.",
+        "Temperature changes variety, not validity, and a refund needs checking, not a reroll.",
+        "Asking the model again checks nothing; code and a person must validate the call.",
+      ],
+      crossLessons: ["67"],
     },
   ],
   "70": [
@@ -1311,6 +2246,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The return is 4 + 0.5 × 2 + 0.5² × 8 = 4 + 1 + 2 = 7. The tempting 14 is the undiscounted sum.",
+      feedback: [
+        "14 is the plain sum, with no discounting.",
+        "",
+        "10 discounts only the last reward, and not by γ² either.",
+        "5 stops after two rewards and leaves out the 8.",
+      ],
     },
     {
       prompt:
@@ -1319,6 +2260,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "V(C) = 20, and by the Bellman equation V(B) = −2 + 0.5 × 20 = 8. The tempting 18 forgets to discount C's value.",
+      feedback: [
+        "18 forgets to discount C's value by γ = 0.5.",
+        "10 is only the discounted value of C; the step from B costs −2.",
+        "−1 discounts the step's cost instead of the value of the state it reaches.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1327,6 +2274,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "It exploits with probability 0.8, and the random choice also lands on the best action a quarter of the time: 0.8 + 0.2 / 4 = 0.85. The tempting 80% forgets that random picks include the best action.",
+      feedback: [
+        "80% forgets that a random pick can also land on the best action.",
+        "95% credits too many random picks to the best action; only one in four lands on it.",
+        "",
+        "20% is how often it explores, not how often it picks the best action.",
+      ],
     },
     {
       prompt:
@@ -1340,6 +2293,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The Markov property needs a state that carries enough to predict what comes next, and position alone cannot say where the robot will be next. Adding velocity, or stacking recent positions as game agents stack frames, repairs it.",
+      feedback: [
+        "",
+        "A higher discount factor looks further ahead but cannot recover the missing speed and heading.",
+        "A slippery floor makes moves uncertain, but the fault is a state that omits speed.",
+        "Dropping position leaves even less information in the state.",
+      ],
     },
   ],
   "71": [
@@ -1350,6 +2309,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The target is 2 + 0.9 × 10 = 11, the TD error is 11 − 4 = 7, and the estimate moves half way: 4 + 0.5 × 7 = 7.5. The tempting 11 is the target itself, which α = 1 would reach.",
+      feedback: [
+        "11 is the target itself, which a step size of α = 1 would reach.",
+        "3.5 is the step alone, 0.5 × 7, without adding it to the old value of 4.",
+        "9 adds half of the next state's best Q-value and skips the reward, the discount and the TD error.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1358,6 +2323,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "In a terminal state there is no future, so the target is just 5; the update gives 1 + 0.2 × (5 − 1) = 1.8.",
+      feedback: [
+        "",
+        "5 is the target, which the estimate approaches only a fifth of the way.",
+        "2.8 overshoots: a fifth of the way from 1 to 5 is 1.8.",
+        "0.8 is the step alone, 0.2 × 4, without the old value of 1.",
+      ],
     },
     {
       prompt:
@@ -1371,6 +2342,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "SARSA's target uses the next action it will really take, random moves included, so it values staying away from the edge. Q-learning learns the edge path and now and then falls off while exploring.",
+      feedback: [
+        "Q-learning learns the greedy path along the edge, and the greedy path is not the safe one while exploring.",
+        "",
+        "SARSA counts the random moves it will make, so it keeps away from the edge.",
+        "Both converge with enough training; they converge to different routes.",
+      ],
     },
     {
       prompt:
@@ -1384,6 +2361,27 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Experience replay decorrelates the samples and lets each transition be learned from many times. Keeping the targets still is the job of the target network, a separate trick.",
+      feedback: [
+        "Keeping targets still is the job of the target network, a separate trick.",
+        "Overestimation from the maximum is what double DQN addresses.",
+        "",
+        "DQN picks among a fixed set of discrete actions; replay does not change that.",
+      ],
+    },
+    {
+      prompt:
+        "With γ = 0.9, a Q-learning agent in a corridor has learned Q = 10 for the action that reaches the +10 goal. What should it learn for the action one step earlier, which earns no reward itself?",
+      options: ["10", "0", "8.1", "9"],
+      answer: 3,
+      explanation:
+        "The target is the step's reward plus γ times the best value of the next state: 0 + 0.9 × 10 = 9. Each step further back is discounted once more, so two steps back gives 8.1.",
+      feedback: [
+        "10 forgets the discount factor of lesson 70.",
+        "0 ignores the value of the state it leads to.",
+        "8.1 discounts twice, which belongs two steps back.",
+        "",
+      ],
+      crossLessons: ["70"],
     },
   ],
   "72": [
@@ -1394,6 +2392,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Subtracting the baseline leaves only how much better or worse than usual each episode did. Without it every action would be reinforced, because every return is positive.",
+      feedback: [
+        "",
+        "Raw returns are all positive, so every action would be reinforced.",
+        "The baseline is subtracted, not divided.",
+        "−50 and +50 are not the returns minus the baseline, which are −2, 0 and +2.",
+      ],
     },
     {
       prompt:
@@ -1402,6 +2406,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The objective takes the smaller of 1.4 × 3 = 4.2 and 1.2 × 3 = 3.6, so it offers no gain for pushing the ratio past 1.2. That limit keeps each update close to the old policy.",
+      feedback: [
+        "4.2 is the unclipped value; PPO takes the smaller of the two.",
+        "",
+        "3.0 treats the ratio as 1, as if the policy had not changed.",
+        "2.4 uses the lower clip, 0.8, which applies only when the ratio falls.",
+      ],
     },
     {
       prompt:
@@ -1410,6 +2420,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "The TD error is r + γ × V(s′) − V(s) = 1 + 0.9 × 6 − 5 = 1.4. The tempting 2 forgets to discount V(s′).",
+      feedback: [
+        "2 forgets to discount V(s′) by γ = 0.9.",
+        "0.4 drops the reward of 1.",
+        "6.4 forgets to subtract V(s) = 5.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1423,6 +2439,32 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The agent maximises the reward that was written, not the goal that was meant. Careful reward design and watching actual behaviour are the usual defences.",
+      feedback: [
+        "Mode collapse is a generative model producing too little variety.",
+        "Catastrophic forgetting is losing an old task while learning a new one.",
+        "",
+        "Noisy gradient estimates slow learning; they do not make an agent game its reward.",
+      ],
+    },
+    {
+      prompt:
+        "Why does DQN suit a game with four buttons, while a robot arm with continuous joint angles calls for a policy-gradient method?",
+      options: [
+        "DQN takes a maximum over actions, which needs a short list; a policy can output any angle",
+        "DQN cannot learn from rewards that arrive late, unlike policy gradients",
+        "Policy gradients need no exploration, while DQN has to explore at random",
+        "DQN needs a replay buffer, which a robot has no memory to store",
+      ],
+      answer: 0,
+      explanation:
+        "DQN picks the action with the highest Q-value, which is easy over four buttons and impractical over endless angle combinations. A policy network can output the mean of a continuous distribution directly.",
+      feedback: [
+        "",
+        "DQN learns from delayed rewards through its discounted targets, as lesson 71 showed.",
+        "Policy-gradient methods explore too, by sampling from their policy.",
+        "Replay buffers fit easily in memory; the obstacle is the maximum over continuous actions.",
+      ],
+      crossLessons: ["71"],
     },
   ],
   "73": [
@@ -1438,6 +2480,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The same feature is computed two ways, so the live model sees different values from those it learned on. Packaging preprocessing and model as one pipeline prevents it.",
+      feedback: [
+        "Concept drift changes how inputs relate to the target, but here the feature itself is computed differently.",
+        "",
+        "Label shift is a change in how common the outcomes are.",
+        "The model did well offline on its test set; the gap comes from the live feature.",
+      ],
     },
     {
       prompt: "Which of these needs real-time serving rather than batch scoring?",
@@ -1450,6 +2498,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Next-word suggestions must answer each keystroke as it happens, within a tight latency budget. The other three can be scored on a schedule and read later.",
+      feedback: [
+        "A morning email can be scored overnight in a batch.",
+        "A quarterly forecast can be computed on a schedule.",
+        "",
+        "A monthly review can be scored in a batch.",
+      ],
     },
     {
       prompt:
@@ -1463,12 +2517,18 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "In shadow mode the model gets a copy of live traffic and its predictions are logged but never shown. A canary already lets some real users see its answers.",
+      feedback: [
+        "",
+        "A canary already lets some real users see the new model's answers.",
+        "An A/B test shows each model to real users.",
+        "Batch scoring runs on stored data, not on live traffic.",
+      ],
     },
     {
       prompt:
-        "Six months after release, nobody can say which data and settings produced model version 14. What practice would have prevented this?",
+        "A year after launch, an auditor asks which training data and settings produced the credit model in service, and nobody can tell. What practice would have prevented this?",
       options: [
-        "A larger held-out test set kept for checking every model version",
+        "A larger held-out test set, kept so that every model version is checked on it",
         "Real-time serving of each version behind its own API",
         "A canary release to 5% of traffic before each launch",
         "Experiment tracking of each run's code, data version, settings and metrics",
@@ -1476,6 +2536,32 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Tracking ties each model artefact to the code, data and settings that produced it, so the question becomes a lookup. The other practices do not record where a model came from.",
+      feedback: [
+        "A larger test set checks quality but records nothing about where a model came from.",
+        "Serving each version separately does not record its data and settings.",
+        "A canary tests a release live but keeps no record of how the model was built.",
+        "",
+      ],
+    },
+    {
+      prompt:
+        "A 7-billion-parameter model's weights take 28 GB as 32-bit floats. How much do they take quantised to 8-bit integers, and what is the usual cost?",
+      options: [
+        "14 GB, with no change at all in its answers",
+        "7 GB, usually for a small loss of accuracy",
+        "3.5 GB, since 8 bits is an eighth of 32 bits",
+        "28 GB, since quantisation only speeds up the arithmetic",
+      ],
+      answer: 1,
+      explanation:
+        "A 32-bit float takes 4 bytes and an 8-bit integer 1, so 7 billion weights shrink from 28 GB to 7 GB. Accuracy usually drops a little, which is why a quantised model is checked against the original on a test set.",
+      feedback: [
+        "14 GB is 16-bit storage, and quantisation usually changes answers slightly.",
+        "",
+        "8 bits is a quarter of 32, not an eighth; 3.5 GB would need 4-bit integers.",
+        "Quantisation stores the weights in fewer bits, so the memory shrinks too.",
+      ],
+      crossLessons: ["66"],
     },
   ],
   "74": [
@@ -1491,6 +2577,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "PSI = (0.3 − 0.5) × ln(0.3 / 0.5) + (0.7 − 0.5) × ln(0.7 / 0.5) ≈ 0.102 + 0.067 ≈ 0.17, between 0.1 and 0.25. Those cut-offs are industry convention, not statistical law.",
+      feedback: [
+        "0.17 lies between 0.1 and 0.25, which the usual rule of thumb calls moderate, not major.",
+        "0.40 overstates the sum; the two terms give about 0.10 + 0.07.",
+        "",
+        "PSI compares each bin's share before and after, so shares that still add to 100% can shift.",
+      ],
     },
     {
       prompt:
@@ -1499,6 +2591,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The relationship between inputs and target has changed while the inputs have not. Data drift would be a change in the inputs themselves.",
+      feedback: [
+        "Data drift is a change in the inputs, but these look unchanged.",
+        "",
+        "Label shift is a change in how common the outcomes are, with the relationship kept.",
+        "Training–serving skew is a feature computed differently live, not a changed world.",
+      ],
     },
     {
       prompt:
@@ -1512,19 +2610,51 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "With millions of rows even a trivial difference gives a tiny p-value, while the statistic, the largest gap between the two cumulative curves, is only 0.01. A statistic near 1 would mean the samples barely overlap.",
+      feedback: [
+        "The statistic of 0.01 is tiny, so retraining at once would be an overreaction.",
+        "With millions of rows a tiny difference gives a tiny p-value, so the two agree.",
+        "A statistic of 0.01 means the curves almost coincide; barely overlapping would be near 1.",
+        "",
+      ],
     },
     {
       prompt:
         "Overnight a weight feature's values jump 1,000-fold and the drift alerts fire. What should you do first?",
       options: [
         "Check whether the pipeline switched units, and fix the data rather than retrain",
-        "Retrain the model at once on last night's data, so it learns the new values",
-        "Raise the PSI alert threshold so that the alerts stop",
-        "Lower the decision threshold to make up for the change",
+        "Retrain the model at once on last night's data, so it learns the feature's new values",
+        "Raise the PSI alert threshold, since a jump this size must be a false alarm",
+        "Switch off the drift alerts for this feature until the next scheduled retraining",
       ],
       answer: 0,
       explanation:
         "A factor of exactly 1,000 suggests kilograms turned into grams, a broken pipeline rather than a changed world. Retraining on the broken data would teach the model the bug.",
+      feedback: [
+        "",
+        "Retraining on broken data teaches the model the bug.",
+        "A jump of exactly 1,000 is a real signal of a unit change, not a false alarm.",
+        "Switching off alerts hides a broken pipeline that is feeding the model wrong values.",
+      ],
+    },
+    {
+      prompt:
+        "A model's live accuracy drops in the week a new app version ships, while the customers themselves have not changed. What is most likely, and how do you check?",
+      options: [
+        "Concept drift, so retrain the model at once on last week's data",
+        "Label shift, so reweight the classes to match the new balance of outcomes",
+        "Overfitting, so add regularisation and redeploy the model straight away",
+        "Training–serving skew: compare live feature values with those made in training",
+      ],
+      answer: 3,
+      explanation:
+        "A drop that starts with a software release points to a feature now computed differently, the skew of lesson 73. Comparing the live values of each feature with the training values, as drift monitoring does, finds it.",
+      feedback: [
+        "Nothing in the world changed, so retraining would learn the bug rather than a new concept.",
+        "The classes did not change; a new app version changes how features are computed.",
+        "The model worked before the release, so overfitting does not explain a sudden drop.",
+        "",
+      ],
+      crossLessons: ["73"],
     },
   ],
   "75": [
@@ -1535,6 +2665,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Permutation importance is the drop in score when a feature's link with the target is broken: 0.90 − 0.84 = 0.06 and 0.90 − 0.895 = 0.005.",
+      feedback: [
+        "0.84 and 0.895 are the scores after shuffling, not the drops.",
+        "The two are swapped: shuffling A costs 0.06 and B 0.005.",
+        "0.94 and 0.995 subtract the drops from 1 instead of taking the drops themselves.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1548,6 +2684,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "With correlated features, the unshuffled twin still supplies the information, so both can look unimportant. Permutation importance works for any model.",
+      feedback: [
+        "The model may lean on both; shuffling one leaves the other to supply the same information.",
+        "Permutation importance works for any model, not only trees.",
+        "",
+        "Cancelling weights is not needed to explain it; the unshuffled twin covers for the shuffled one.",
+      ],
     },
     {
       prompt:
@@ -1556,6 +2698,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Adding A first gains 0.20 and then B gains 0.10; adding B first loses 0.10 and then A gains 0.40. Averaging over both orders gives A (0.20 + 0.40) / 2 = 0.30 and B (0.10 − 0.10) / 2 = 0, which sum to 0.60 − 0.30.",
+      feedback: [
+        "",
+        "A 0.20 and B 0.10 use only the order in which A comes first.",
+        "A 0.40 and B −0.10 use only the order in which B comes first.",
+        "SHAP averages over both orders, giving 0.30 and 0, not these values.",
+      ],
     },
     {
       prompt:
@@ -1569,6 +2717,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Explanations describe the model, not the world: SHAP shows how the model uses its inputs, and correlation is not causation. Averaging absolute SHAP values over many rows even gives a global ranking, so they are not only local.",
+      feedback: [
+        "SHAP explains how the model uses its inputs, not what causes flu in the world.",
+        "",
+        "Averaging absolute SHAP values over many rows gives a global view, so local is not the flaw.",
+        "SHAP values need no conversion to be read; the flaw is reading cause into correlation.",
+      ],
     },
   ],
   "76": [
@@ -1584,6 +2738,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "The rates are 40% and 24%, and 24 / 40 = 0.6, below the warning line of 0.8. The 0.16 is the difference in rates, not their ratio.",
+      feedback: [
+        "",
+        "0.6 is below 0.8, so it fails the four-fifths rule.",
+        "1.67 divides the larger rate by the smaller; the rule takes the lower over the higher.",
+        "0.16 is the difference in rates, not their ratio.",
+      ],
     },
     {
       prompt:
@@ -1597,6 +2757,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Equal opportunity compares true-positive rates: 360 / 450 = 0.8 and 200 / 250 = 0.8. Raw counts differ only because the groups differ in size.",
+      feedback: [
+        "More approvals reflect a larger group; equal opportunity compares rates.",
+        "Raw counts differ because the groups differ in size.",
+        "Equal opportunity needs only the true-positive rates, which are given.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1610,12 +2776,18 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Fairness through unawareness rarely works because proxy features stand in for the deleted column. Audits keep protected attributes for evaluation while leaving them out of the inputs.",
+      feedback: [
+        "Proxies such as postcode carry the deleted information, so the model can still treat groups differently.",
+        "Removing every descriptive feature would wreck the model and still not measure fairness.",
+        "",
+        "Using ethnicity alone would be explicit discrimination.",
+      ],
     },
     {
       prompt:
         "Two groups have different base rates. An imperfect classifier is calibrated within both groups. What follows?",
       options: [
-        "It must also satisfy equalised odds, with equal true- and false-positive rates",
+        "It must also satisfy equalised odds, with equal true- and false-positive rates in both groups",
         "It cannot also have equal false-positive and false-negative rates across the groups",
         "It must also satisfy demographic parity across the groups",
         "It must be equally accurate for the people in both groups",
@@ -1623,6 +2795,32 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The impossibility results show that calibration and equal error rates cannot all hold when base rates differ, unless the classifier is perfect. Choosing between them is a decision about values and harms.",
+      feedback: [
+        "With different base rates, calibration and equal error rates cannot all hold for an imperfect classifier.",
+        "",
+        "Calibration says nothing about equal selection rates, which different base rates make unlikely.",
+        "Calibration within groups does not make accuracy equal across them.",
+      ],
+    },
+    {
+      prompt:
+        "At one threshold, group A's true-positive rate is 0.8 and group B's 0.6. You set a separate threshold per group so both reach 0.8. What else changes?",
+      options: [
+        "The false-positive rate and precision may now differ between the groups",
+        "Nothing else, since a threshold only moves the recall",
+        "Both groups gain precision, since each now has its best threshold",
+        "Nothing, since group rates cannot change without retraining the model",
+      ],
+      answer: 0,
+      explanation:
+        "Lowering B's threshold catches more of its positives but also flags more of its negatives, the trade-off of lesson 41. Equal opportunity is met, while equal false-positive rates and equal precision usually are not.",
+      feedback: [
+        "",
+        "Moving a threshold changes false positives as well as recall.",
+        "A lower threshold usually lowers precision, since more negatives are flagged.",
+        "Thresholds change every rate without retraining; that is what they are for.",
+      ],
+      crossLessons: ["41"],
     },
   ],
   "77": [
@@ -1633,19 +2831,31 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "The noise scale is sensitivity / ε = 1 / 0.1 = 10. A smaller ε means a stronger privacy promise and more noise.",
+      feedback: [
+        "0.1 is ε, not the noise scale, which is sensitivity/ε.",
+        "1 is the sensitivity; dividing by ε = 0.1 makes the noise ten times larger.",
+        "",
+        "100 divides by ε twice.",
+      ],
     },
     {
       prompt:
         "A music service releases listening histories with user names replaced by random numbers, but with the date and time of every play kept. What is the main risk?",
       options: [
         "Many users can be re-identified by matching a few dated plays to public posts",
-        "None: with names replaced by random numbers, the data are anonymous",
+        "None: with names replaced by random numbers, the data are anonymous under the law",
         "Only users with unusual music taste could ever be picked out",
         "Only the service itself could ever link the plays back to people",
       ],
       answer: 0,
       explanation:
         'Rich data is a fingerprint: Netflix\'s "anonymous" ratings were re-identified by matching a handful of ratings and dates against public reviews. Replacing names is not anonymisation.',
+      feedback: [
+        "",
+        "Replacing names is not anonymisation when dated plays can be matched to public posts.",
+        "A few dated plays are enough to single out ordinary users too.",
+        "Anyone who can match dates to public posts can link the plays.",
+      ],
     },
     {
       prompt:
@@ -1659,6 +2869,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "Copying a model from its answers is model extraction. Limiting and watching queries, and revealing less in each answer, make the copy more expensive.",
+      feedback: [
+        "Membership inference asks whether a record was in the training data, not to copy the model.",
+        "",
+        "Data poisoning corrupts training data; this attacker only sends queries.",
+        "Prompt injection hides instructions in text for an LLM; this is copying a model.",
+      ],
     },
     {
       prompt:
@@ -1672,6 +2888,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Prompt injection has no complete fix, so design limits the damage: least privilege and human confirmation for risky actions. Clear instructions and delimiters lower the risk but do not remove it.",
+      feedback: [
+        "A prompt lowers the risk but cannot remove it, since injection has no complete fix.",
+        "Temperature changes variety, not whether hidden instructions are obeyed.",
+        "More product pages teach nothing about refusing hidden instructions.",
+        "",
+      ],
     },
   ],
   "78": [
@@ -1687,6 +2909,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "Chatbots carry transparency duties, the limited-risk tier. High risk covers uses such as CV screening, credit scoring and exam marking.",
+      feedback: [
+        "Banned uses are practices such as social scoring, not customer-service chatbots.",
+        "High risk covers uses such as credit scoring and CV screening, not a shop's chatbot.",
+        "Chatbots carry a transparency duty, so the Act is not silent on them.",
+        "",
+      ],
     },
     {
       prompt:
@@ -1700,6 +2928,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Time on page was meant as a measure of value, but once it became the target it stopped being a good measure, as Goodhart's law warns.",
+      feedback: [
+        "",
+        "Mode collapse is a generative model producing too little variety.",
+        "Dual use means the same tool serving good and harmful ends, not gaming an objective.",
+        "Automation bias is about people over-trusting a system, not about what the system optimises.",
+      ],
     },
     {
       prompt:
@@ -1713,18 +2947,30 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "Oversight works only with time, the information behind each decision and real authority to overrule. Without them a reviewer becomes a rubber stamp.",
+      feedback: [
+        "A human in the loop without time, evidence or power to overrule is a rubber stamp.",
+        "Moving the reviewer to monitoring would weaken oversight further.",
+        "",
+        "Another model gives no human oversight at all.",
+      ],
     },
     {
       prompt: "A week of red-teaming finds no jailbreaks in a model. What can you conclude?",
       options: [
-        "The model has no jailbreaks left for anyone to find",
+        "The model is safe against jailbreaks, as long as the testers were experts",
         "Only that these testers found none, not that none remain",
-        "The model can be released without further monitoring",
-        "Further safety evaluation of the model can be skipped",
+        "The model can be released, and monitoring can wait for the first complaint",
+        "A week is enough, since red teams find most jailbreaks in the first few days",
       ],
       answer: 1,
       explanation:
         "A red-team exercise can show that problems exist, never that none remain, so it complements evaluation and monitoring rather than replacing them.",
+      feedback: [
+        "Expert testers find more, but no test can show that none remain.",
+        "",
+        "Red-teaming complements monitoring; it does not replace it.",
+        "No length of testing proves that no jailbreaks remain.",
+      ],
     },
   ],
   "79": [
@@ -1735,6 +2981,12 @@ export const checks: LessonChecks = {
       answer: 0,
       explanation:
         "Random calls reach leavers at the base rate: 5% of 3,000 = 150. This is the baseline that a model's top 3,000 must beat.",
+      feedback: [
+        "",
+        "3,000 assumes every call reaches a leaver.",
+        "6,000 is 5% of all 120,000 customers, not of the 3,000 called.",
+        "600 uses a rate of 20%, four times the actual 5%.",
+      ],
     },
     {
       prompt:
@@ -1748,6 +3000,12 @@ export const checks: LessonChecks = {
       answer: 2,
       explanation:
         "500 / 5 = 100 customers kept, worth 100 × £300 = £30,000, while 2,000 offers cost £40,000. A model can rank well and still not pay for the action it drives.",
+      feedback: [
+        "The offers cost £40,000 and keep only £30,000, so the net is a loss.",
+        "£150,000 counts all 500 leavers as kept, but only one in five stays.",
+        "",
+        "Value and cost are £30,000 and £40,000, not both near £40,000.",
+      ],
     },
     {
       prompt:
@@ -1761,6 +3019,12 @@ export const checks: LessonChecks = {
       answer: 1,
       explanation:
         "The cancellation reason is recorded only after the outcome, so it would not be known at the moment of prediction. The other three exist beforehand.",
+      feedback: [
+        "Support calls in the last 30 days are known before the prediction.",
+        "",
+        "Days until the contract ends is known in advance.",
+        "The change in data use over three months is known beforehand.",
+      ],
     },
     {
       prompt:
@@ -1774,6 +3038,12 @@ export const checks: LessonChecks = {
       answer: 3,
       explanation:
         "A time-based split judges the model on months it has not seen, as in real use. Random splits and testing on an earlier month let it learn from the future.",
+      feedback: [
+        "A random split lets the model learn from months after those it is tested on.",
+        "Testing on January trains on the future and tests on the past.",
+        "Reporting the best fold is optimistic, and mixing all months lets the model see the future.",
+        "",
+      ],
     },
   ],
 };

@@ -13,8 +13,16 @@ export interface CheckQuestion {
    * question comes back in review): for a wrong option, the slip it comes from; the right
    * option's entry is "".
    */
-  readonly feedback?: readonly [string, string, string, string];
+  readonly feedback: readonly [string, string, string, string];
+  /**
+   * For a question that joins ideas from more than one lesson: the earlier
+   * lessons it draws on besides its own (never a later one).
+   */
+  readonly crossLessons?: readonly string[];
 }
 
-/** Questions by lesson id ("1" … "79"), four per lesson. */
+/**
+ * Questions by lesson id ("1" … "79"): four per lesson, and beyond them only
+ * questions that cross lessons or ask what a line of code prints.
+ */
 export type LessonChecks = Readonly<Record<string, readonly CheckQuestion[]>>;

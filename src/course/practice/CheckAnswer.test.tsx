@@ -8,9 +8,6 @@ const question: CheckQuestion = {
   options: ["Each gradient step", "The batch size", "The loss", "The number of epochs"],
   answer: 0,
   explanation: "It scales the step taken along the gradient.",
-};
-const withFeedback: CheckQuestion = {
-  ...question,
   feedback: [
     "",
     "The batch size is set apart.",
@@ -29,23 +26,10 @@ const texts = (q: CheckQuestion, picked: number) =>
 
 describe("an answered check question", () => {
   it.each([
-    [
-      "a wrong pick with feedback",
-      withFeedback,
-      2,
-      ["Not quite.", "The loss is what is minimised.", question.explanation],
-    ],
-    ["the right pick, whose feedback is empty", withFeedback, 0, ["Right.", question.explanation]],
-    [
-      "a wrong pick of a question without feedback",
-      question,
-      3,
-      ["Not quite.", question.explanation],
-    ],
-  ] as const)(
-    "%s: the verdict, the option's own feedback if any, the explanation",
-    (_, q, picked, want) => {
-      expect(texts(q, picked)).toEqual(want);
-    },
-  );
+    ["a wrong pick", 2, ["Not quite.", "The loss is what is minimised.", question.explanation]],
+    ["another wrong pick", 3, ["Not quite.", "Epochs count passes.", question.explanation]],
+    ["the right pick", 0, ["Right.", question.explanation]],
+  ] as const)("%s: the verdict, a wrong option's own slip, the explanation", (_, picked, want) => {
+    expect(texts(question, picked)).toEqual(want);
+  });
 });

@@ -17,7 +17,7 @@ export type CardKind = DeckKind | "check";
 export interface DeckCard {
   /**
    * "sheet:12": the list and the 1-based row number, which the fixed tables keep
-   * stable; "check:12:3": the third question of lesson 12's check.
+   * stable; "check:12:5d3f09a2": a question of lesson 12's check (see `checkCardId`).
    */
   readonly id: string;
   readonly kind: CardKind;
@@ -35,14 +35,25 @@ export function cardId(kind: DeckKind, number: number): string {
   return `${kind}:${number}`;
 }
 
-export function checkCardId(lessonId: string, number: number): string {
-  return `check:${lessonId}:${number}`;
+/**
+ * A check question's card id: its lesson and a hash of its prompt (FNV-1a,
+ * 32 bits, as 8 hex digits). Not its place in the check: a question added or
+ * moved before it must not hand its scheduling state to another question.
+ * A question whose wording changes starts afresh.
+ */
+export function checkCardId(lessonId: string, prompt: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < prompt.length; i++) {
+    h ^= prompt.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `check:${lessonId}:${h.toString(16).padStart(8, "0")}`;
 }
 
 /** A lesson's check questions as cards; they join a deck only once missed (once they have a state). */
 export function checkCards(lessonId: string, questions: readonly CheckQuestion[]): DeckCard[] {
   return questions.map((q, i) => ({
-    id: checkCardId(lessonId, i + 1),
+    id: checkCardId(lessonId, q.prompt),
     kind: "check",
     number: i + 1,
     front: q.prompt,

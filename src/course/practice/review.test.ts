@@ -1,6 +1,7 @@
 import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { ReviewCardState } from "../../store/practiceRecords";
+import { loadAllChecks } from "../checks";
 import type { CheckQuestion } from "../checks/types";
 import {
   checkCards,
@@ -253,8 +254,10 @@ describe("a missed check question", () => {
     options: ["The gradient step", "The batch", "The loss", "The data"],
     answer: 0,
     explanation: "It scales each step along the gradient.",
+    feedback: ["", "The batch is set apart.", "The loss is what falls.", "The data stays."],
   };
   const checks = checkCards("12", [q, { ...q, prompt: "Second" }]);
+  const [first, second] = checks.map((c) => c.id);
 
   it("joins the deck in learning, scheduled as Again; unmissed questions never show; no new card is used", () => {
     const { s, store, clock } = session([...deck(3), ...checks], "2026-12-21T08:00:00Z", "UTC", 3);
@@ -262,7 +265,7 @@ describe("a missed check question", () => {
     const now = new Date(clock.now);
     const state = missCheckQuestion(store, checks[0], clock.now, "UTC");
     const ref = fsrs().next(createEmptyCard(now), now, Rating.Again).card;
-    expect(state).toMatchObject({ id: "check:12:1", due: ref.due.getTime(), state: ref.state });
+    expect(state).toMatchObject({ id: first, due: ref.due.getTime(), state: ref.state });
     expect(s.counts()).toEqual({ fresh: 3, learning: 1, review: 0 });
     // Due in a minute: the new cards come first, then the missed question.
     const shown: string[] = [];
@@ -271,8 +274,25 @@ describe("a missed check question", () => {
       shown.push(c.id);
       s.rate(c, Rating.Easy);
     }
-    expect(shown).toEqual(["check:12:1", "sheet:1", "sheet:2", "sheet:3"]);
-    expect(store.get("check:12:2")).toBeUndefined();
+    expect(shown).toEqual([first, "sheet:1", "sheet:2", "sheet:3"]);
+    expect(store.get(second)).toBeUndefined();
+  });
+
+  it("keeps its card when questions are added before it, and loses it when its wording changes", () => {
+    const added = checkCards("12", [{ ...q, prompt: "A new first question" }, q]);
+    expect(added[1].id).toBe(first);
+    expect(added[0].id).not.toBe(first);
+    expect(checkCards("12", [{ ...q, prompt: `${q.prompt} ` }])[0].id).not.toBe(first);
+    // The same question in another lesson's check is another card.
+    expect(checkCards("13", [q])[0].id).not.toBe(first);
+    expect(first).toMatch(/^check:12:[0-9a-f]{8}$/);
+  });
+
+  it("has a card of its own for every question of the course's checks", async () => {
+    const all = await loadAllChecks();
+    const ids = Object.entries(all).flatMap(([id, qs]) => checkCards(id, qs).map((c) => c.id));
+    expect(ids.length).toBeGreaterThanOrEqual(79 * 4);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("missed again while in the review lapses from its own state", () => {
@@ -286,7 +306,7 @@ describe("a missed check question", () => {
       () => "UTC",
     );
     s.rate(s.current()!, Rating.Easy);
-    const graduated = store.get("check:12:2")!;
+    const graduated = store.get(second)!;
     expect(graduated.state).toBe(2);
     const later = at + 10 * DAY;
     const lapsed = missCheckQuestion(store, checks[1], later, "UTC");

@@ -720,6 +720,13 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       met: (m) => m <= 60,
     },
     {
+      name: "first cheat sheet of a run, touch → drawn",
+      samples: col("firstSheet"),
+      unit: "ms",
+      target: "≤ 100 ms",
+      met: (m) => m <= 100,
+    },
+    {
       name: "Lighthouse mobile performance, Learn (services unreachable)",
       samples: lighthouse.map((l) => l.score),
       unit: "score",

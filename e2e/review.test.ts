@@ -330,12 +330,14 @@ test("a question missed in a lesson's check comes back in the review with its op
   ).toBeVisible();
   await expect(page.getByRole("heading", { name: q.prompt })).toBeVisible();
   const shown = page.getByRole("list", { name: "Options" }).getByRole("button");
-  expect((await shown.allInnerTexts()).sort()).toEqual([...q.options].sort());
+  const order = await shown.allInnerTexts();
+  expect([...order].sort()).toEqual([...q.options].sort());
   await expect(page.getByText(q.explanation)).toHaveCount(0);
   const right = page
     .getByRole("list", { name: "Options" })
     .getByRole("button", { name: q.options[q.answer], exact: true });
-  await right.click();
+  // The digit of its place picks an option, as a tap on it would.
+  await page.keyboard.press(String(order.indexOf(q.options[q.answer]) + 1));
   const answer = page.getByRole("region", { name: "Answer" });
   await expect(answer).toContainText("Right.");
   await expect(answer).toContainText(q.explanation);
@@ -344,7 +346,8 @@ test("a question missed in a lesson's check comes back in the review with its op
   await expect(
     page.getByRole("list", { name: "Options" }).locator("button:not([data-verdict])"),
   ).toHaveCount(3);
-  await page.getByRole("button", { name: /^Easy/ }).click();
+  await expect(focused(page)).toHaveAttribute("data-grade", "Good");
+  await page.keyboard.press("4");
   await expect(counts(page)).toHaveText("10 new 0 learning 0 due");
   await expect(page.getByText("Interview question 1", { exact: true })).toBeVisible();
 });

@@ -166,23 +166,29 @@ export function ReviewScreen({
     redraw();
   };
 
-  // Digits 1 to 4 rate a card whose answer is shown (Again, Hard, Good, Easy).
-  const rateKey = useRef(rate);
-  rateKey.current = rate;
+  // Digits 1 to 4 rate a card whose answer is shown (Again, Hard, Good, Easy); on a check
+  // question not yet answered they pick the option in that place.
+  const onDigit = useRef((_: number) => {});
+  onDigit.current = (n: number) => {
+    if (!card) return;
+    if (shown) rate(RATINGS[n].grade);
+    else if (card.question) {
+      setPicked(order[n]);
+      setShown(true);
+      move();
+    }
+  };
   useEffect(() => {
-    if (!shown) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.ctrlKey || e.metaKey || e.altKey || e.repeat) return;
+      if (e.ctrlKey || e.metaKey || e.altKey || e.repeat || !/^[1-4]$/.test(e.key)) return;
       const t = e.target as HTMLElement | null;
       if (t?.closest("input, textarea, [contenteditable], [role=dialog]")) return;
-      const r = RATINGS[Number(e.key) - 1];
-      if (!r || !/^[1-4]$/.test(e.key)) return;
       e.preventDefault();
-      rateKey.current(r.grade);
+      onDigit.current(Number(e.key) - 1);
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [shown]);
+  }, []);
 
   const counts = session.counts();
   const bar = (
@@ -306,6 +312,7 @@ export function ReviewScreen({
                       type="button"
                       className={practice.option}
                       disabled={shown}
+                      aria-keyshortcuts={String(place + 1)}
                       data-verdict={verdict}
                       aria-pressed={shown ? stored === picked : undefined}
                       onClick={() => {

@@ -44,7 +44,8 @@ export function OverlayHost() {
       </LoadBoundary>
     );
   return (
-    // Until the libraries are in, a plain scrim keeps taps off the page below.
+    // An overlay whose code failed to load: tried once more behind a plain scrim that keeps
+    // taps off the page below, then answered undefined if it fails again.
     <LoadBoundary onFailure={dismissAll}>
       <Suspense fallback={<div className={styles.scrim} />}>
         <OverlayLayer entries={entries} />

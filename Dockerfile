@@ -19,6 +19,10 @@ COPY deploy/service-modules.mjs deploy/
 RUN node deploy/service-modules.mjs /out/node_modules
 
 FROM ${NODE_IMAGE}
+# The speech engine and the MP3 encoder are copyleft (see services/README.md, "Licences").
+LABEL org.opencontainers.image.title="quillmark-services" \
+      org.opencontainers.image.licenses="GPL-3.0-or-later AND LGPL-3.0-only AND Apache-2.0 AND MIT" \
+      io.quillmark.copyleft="espeak-ng GPL-3.0-or-later; @breezystack/lamejs LGPL-3.0"
 ENV NODE_ENV=production \
     HOST=0.0.0.0 \
     PORT=8787 \

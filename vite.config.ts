@@ -150,6 +150,9 @@ export default defineConfig(({ mode }) => {
     ],
     worker: { format: "es" },
     build: {
+      // Every bundled dependency's licence, for the check that keeps copyleft code (the
+      // services' espeak-ng and lamejs) out of the app.
+      license: { fileName: ".vite/license.json" },
       rolldownOptions: {
         output: { codeSplitting: { groups: [{ name: startupChunks, debugName: "startup" }] } },
       },

@@ -1,7 +1,10 @@
 // Fault injection, not a test: fuzzed box files must open with exactly a good
-// prefix or fail with a box error (never crash or hang), and processes killed
-// by SIGKILL at random instants must lose no acknowledged operation.
-// Prints one table. Settings: FAULT_FUZZ (files), FAULT_TRIALS (per value size).
+// prefix or fail with a box error (never crash or hang), processes killed by
+// SIGKILL at random instants must lose no acknowledged operation, and neither
+// must power cuts on a strict file system (only flushed bytes and synced names
+// last), which a SIGKILL cannot show.
+// Prints one table. Settings: FAULT_FUZZ (files), FAULT_TRIALS (per value size),
+// FAULT_CUTS (power cuts).
 import { spawn } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
@@ -14,12 +17,14 @@ import { crc32 } from "../src/store/box/crc32";
 import { BoxError } from "../src/store/box/errors";
 import { encodeFrame } from "../src/store/box/frame";
 import { NodeStorage } from "../src/store/box/nodeStorage";
-import { opIndexOf, randomOps } from "../src/store/box/randomOps";
+import { powerCutTrial } from "../src/store/box/powerCutTrial";
+import { countLost, randomOps } from "../src/store/box/randomOps";
 import { AdapterRegistry } from "../src/store/box/registry";
 import type { BoxKey, BoxValue } from "../src/store/box/types";
 
 const FUZZ = Number(process.env.FAULT_FUZZ ?? 2000);
 const TRIALS = Number(process.env.FAULT_TRIALS ?? 120);
+const CUTS = Number(process.env.FAULT_CUTS ?? 1000);
 const HANG_MS = 5000;
 const child = fileURLToPath(new URL("../src/store/box/crashChild.ts", import.meta.url));
 
@@ -200,27 +205,12 @@ async function killTrial(dir: string, trialSeed: number, maxBytes: number, minBy
   const store = new BoxStore();
   store.init(dir, new NodeStorage());
   const box = await store.openBox("crash");
-  // For each key: the index of the last acknowledged op; what the file holds
-  // must come from that op or a later one of the same key.
-  let lost = 0;
-  const lastAcked = new Map<string, number>();
-  for (const i of acked) if ((lastAcked.get(ops[i].key) ?? -1) < i) lastAcked.set(ops[i].key, i);
-  for (const [key, i] of lastAcked) {
-    const stored = box.get(key);
-    const later = ops.map((op, j) => ({ op, j })).filter(({ op, j }) => op.key === key && j >= i);
-    const ok =
-      stored === undefined
-        ? later.some(({ op }) => op.value === null)
-        : stored instanceof Uint8Array &&
-          later.some(({ op, j }) => op.value !== null && opIndexOf(stored) === j);
-    if (!ok) {
-      lost++;
-      if (process.env.FAULT_DEBUG)
-        print(
-          `lost ${key}: last acked op ${i} (${ops[i].value ? "put" : "del"}), file holds ${stored instanceof Uint8Array ? `op ${opIndexOf(stored)}` : String(stored)}; later ops ${later.map(({ j }) => j).join(",")}; acked ${[...acked].sort((a, b) => a - b).slice(-5)}`,
-        );
-    }
-  }
+  const lost = countLost(
+    ops,
+    acked,
+    (key) => box.get(key),
+    process.env.FAULT_DEBUG ? (line) => print(line) : undefined,
+  );
   await box.close();
   return { acked: acked.size, lost } satisfies Trial;
 }
@@ -273,6 +263,18 @@ for (const size of sizes) {
   });
 }
 
+const cutStart = performance.now();
+const cuts = { acked: 0, lost: 0, copies: 0 };
+for (let i = 0; i < CUTS; i++) {
+  const r = await powerCutTrial(7000 + i, {
+    onLost: process.env.FAULT_DEBUG ? (l) => print(`cut ${i}: ${l}`) : undefined,
+  });
+  cuts.acked += r.acked;
+  cuts.lost += r.lost;
+  if (r.copyLeft) cuts.copies++;
+}
+const cutMs = performance.now() - cutStart;
+
 print("\nFault injection");
 print("| run | count | outcome |");
 print("|---|---|---|");
@@ -289,8 +291,14 @@ for (const r of killRows) {
     `| SIGKILL trials, ${r.label} | ${r.trials} | ${r.acked} acknowledged operations checked, ${r.lost} lost (${(r.ms / 1000).toFixed(1)} s) |`,
   );
 }
+print(
+  `| power cuts, strict file system (only flushed bytes and synced names last), small values | ${CUTS} | ${cuts.acked} acknowledged operations checked, ${cuts.lost} lost; ${cuts.copies} came back with a compaction copy beside the box file (${(cutMs / 1000).toFixed(1)} s) |`,
+);
 const totalTrials = killRows.reduce((a, r) => a + r.trials, 0);
 const totalLost = killRows.reduce((a, r) => a + r.lost, 0);
 print(
   `\nTarget: 0 lost in at least 200 trials — ${totalLost} lost in ${totalTrials} trials: ${totalLost === 0 && totalTrials >= 200 ? "met" : "NOT met"}.`,
+);
+print(
+  `Target: 0 lost in at least 500 power cuts — ${cuts.lost} lost in ${CUTS} cuts: ${cuts.lost === 0 && CUTS >= 500 ? "met" : "NOT met"}.`,
 );

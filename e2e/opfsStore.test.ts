@@ -217,11 +217,11 @@ test("opening the app's boxes together: a lone compaction copy is restored, and 
       v.setUint32(f.length - 4, harness.crc32(f, 0, f.length - 4), true);
       return f;
     };
-    // Text key "k": a text value "v" (tag 4), and a record of an unknown type (byte 255).
+    // Text key "k": a text value "v" (tag 4).
     const good = frame([1, 1, 0x6b, 4, 1, 0, 0, 0, 0x76]);
-    const unknown = frame([1, 1, 0x6b, 255]);
     await harness.files.writeAppFile(`${home}/lessonsprogresscontrollerquillmark.boxc`, good);
-    await harness.files.writeAppFile(`${home}/savedchatsaudioquillmark.box`, unknown);
+    // A folder where the second box file should be: it cannot be opened as a file.
+    await harness.files.writeAppFile(`${home}/savedchatsaudioquillmark.box/stray`, good);
     const failure = await harness.open(home).then(
       () => "opened",
       (e: Error) => e.message,
@@ -239,13 +239,61 @@ test("opening the app's boxes together: a lone compaction copy is restored, and 
       files: (await harness.files.listAppFiles(home)).sort(),
     };
   }, home);
-  expect(result.failure).toBe(
-    "Cannot read, unknown typeId: 255. Did you forget to register an adapter?",
-  );
+  expect(result.failure).not.toBe("opened");
   expect(result.laterLength).toBe(0);
   // The first box stayed open (and locked) in the page, as a one-by-one opening leaves it.
   expect(result.first).toMatch(/open in another tab/);
   expect(result.files).toContain("lessonsprogresscontrollerquillmark.box");
   expect(result.files).not.toContain("lessonsprogresscontrollerquillmark.boxc");
   expect(result.files).not.toContain("savedchatsaudioquillmark.lock");
+});
+
+// A box file, and beside it a compaction's copy whose rename never reached the
+// disk although an append to the renamed file did: the copy is whole, so it wins.
+test("the worker's opening takes a whole compaction copy over the box file beside it, and drops a torn one", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const home = `marked${Date.now()}`;
+  const keys = await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const frame = (key: number, value: number) => {
+      const f = new Uint8Array(4 + 3 + 6 + 4);
+      const v = new DataView(f.buffer);
+      v.setUint32(0, f.length, true);
+      f.set([1, 1, key, 4, 1, 0, 0, 0, value], 4);
+      v.setUint32(f.length - 4, harness.crc32(f, 0, f.length - 4), true);
+      return f;
+    };
+    const join = (...parts: Uint8Array[]) => {
+      const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let at = 0;
+      for (const p of parts) {
+        out.set(p, at);
+        at += p.length;
+      }
+      return out;
+    };
+    const [a, b, c] = [frame(0x61, 0x31), frame(0x62, 0x32), frame(0x63, 0x33)];
+    const copied = join(a, b);
+    const whole = join(
+      copied,
+      harness.compactionMarkFrame(copied.length, harness.crc32(copied)),
+      c,
+    );
+    const out: string[][] = [];
+    for (const copy of [whole, whole.subarray(0, copied.length + 5)]) {
+      const dir = `${home}${out.length}`;
+      await harness.files.writeAppFile(`${dir}/w.box`, a);
+      await harness.files.writeAppFile(`${dir}/w.boxc`, copy);
+      const box = await harness.openInWorker(dir, "w");
+      out.push([...box.keys().map(String), ...(await harness.files.listAppFiles(dir)).sort()]);
+      await box.close();
+    }
+    return out;
+  }, home);
+  expect(keys).toEqual([
+    ["a", "b", "c", "w.box", "w.lock"],
+    ["a", "w.box", "w.lock"],
+  ]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openScanner, pickAndCrop, startApp } from "./fixtures/ocr/steps";
 import { APP, openApp } from "./support/app";
 
 test("the app is served with a strict policy that blocks injected script and breaks nothing it needs", async ({
@@ -37,4 +38,23 @@ test("the app is served with a strict policy that blocks injected script and bre
   expect(ran).toBe(false);
   // Only the injected script itself may have been refused.
   expect(violations.filter((v) => !v.startsWith("Executing inline script"))).toEqual([]);
+});
+
+test("the policy's images (no data: ones) are enough for a picked photo, its crop and the language sheet", async ({
+  page,
+  request,
+}) => {
+  const policy = (await request.get(APP)).headers()["content-security-policy"];
+  expect(policy).toMatch(/img-src 'self' blob: [^;]*;/);
+  expect(policy).not.toMatch(/img-src[^;]*data:/);
+  const violations: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await page.getByRole("button", { name: "Language" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  expect(violations).toEqual([]);
 });

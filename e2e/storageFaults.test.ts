@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { LessonCheckScore } from "../src/store/practiceRecords";
+import { ChatEntity, LessonEntity } from "../src/store/records";
 import { APP, openApp } from "./support/app";
+import { boxBytes, seedFiles, unknownRecordFrame } from "./support/seedBoxes";
 
 test("with the phone's storage full, a change is either kept or refused with a message, never acknowledged and lost", async ({
   page,
@@ -50,3 +53,51 @@ test("a box repaired at start-up is told to the user", async ({ page }) => {
   ).toBeVisible();
   expect(logs).toContain("Recovering corrupted box.");
 });
+
+const UNREADABLE =
+  "Quillmark could not read part of its saved data (written by a newer version, or damaged): it was set aside, and everything else is kept.";
+
+const lesson = (id: string) =>
+  new LessonEntity(id, `Lesson ${id}`, "", "6 min", "Quillmark Team", "", "", "", "", true);
+
+// A start-up box, and one opened on first use after the first screen.
+// A start-up box, and one opened on first use after the first screen; a record of a type no
+// adapter reads, and a good record of the wrong type for its box (a damaged file that checks).
+const strangers = {
+  "of a type the app does not know": unknownRecordFrame("4"),
+  "of another type than its box holds": new Uint8Array(
+    boxBytes([["4", new ChatEntity("t", "x", null, "4", ["all"], null)]]),
+  ),
+};
+for (const box of ["lessonsprogresscontrollerquillmark", "lessonchecksquillmark"])
+  for (const [kind, stranger] of Object.entries(strangers)) {
+    if (box === "lessonchecksquillmark" && kind.startsWith("of another")) continue;
+    test(`a record ${kind} in ${box} is set aside: the app starts, keeps the rest and says so`, async ({
+      page,
+    }) => {
+      const pairs =
+        box === "lessonchecksquillmark"
+          ? [["1", new LessonCheckScore("1", 2, 3, 1_700_000_000_000, 1)] as const, stranger]
+          : [["3", lesson("3")] as const, stranger, ["5", lesson("5")] as const];
+      await seedFiles(page, {
+        [`documents/${box}.box`]: boxBytes(
+          pairs.map((p) => (p instanceof Uint8Array ? p : [...p])),
+        ),
+      });
+      const logs: string[] = [];
+      page.on("console", (m) => logs.push(m.text()));
+      await openApp(page);
+      await expect(page.getByText(UNREADABLE)).toBeVisible();
+      if (box === "lessonchecksquillmark") {
+        await expect(page.getByRole("img", { name: "Check: best 2 of 3" })).toBeVisible();
+      } else {
+        for (const id of ["3", "5"])
+          await expect(
+            page.locator("[data-done]").filter({ has: page.locator(`[data-lesson-id="${id}"]`) }),
+          ).toHaveAttribute("data-done", "true");
+      }
+      expect(
+        logs.some((l) => l.startsWith(`Box ${box} was repaired: 1 unreadable records set aside`)),
+      ).toBe(true);
+    });
+  }

@@ -47,6 +47,14 @@ export interface ServerOptions {
   logger?: Logger;
 }
 
+/**
+ * How long a client has to send its whole request, headers and body (a photo of a few MB on a
+ * slow phone line takes seconds, not minutes), and how many connections one replica holds at
+ * once: past either, a slow or a flooding client no longer holds the server's sockets.
+ */
+export const REQUEST_SECONDS = 30;
+export const MAX_CONNECTIONS = 1024;
+
 /** Every environment variable the services read; the deployment files are checked against it. */
 export const environmentVariables = [
   "HOST",
@@ -64,6 +72,8 @@ export const environmentVariables = [
   "QUILLMARK_WARM_UP",
   "QUILLMARK_SHUTDOWN_GRACE_SECONDS",
   "QUILLMARK_LOG_LEVEL",
+  "QUILLMARK_REQUEST_SECONDS",
+  "QUILLMARK_MAX_CONNECTIONS",
 ] as const;
 
 export type EnvironmentVariable = (typeof environmentVariables)[number];
@@ -109,6 +119,8 @@ export function optionsFromEnv(env: ServiceEnvironment): Omit<
   port: number;
   shutdownGraceMs: number;
   logLevel: string;
+  requestTimeoutMs: number;
+  maxConnections: number;
 } {
   const extraOrigins = (env.QUILLMARK_ORIGINS ?? "")
     .split(",")
@@ -137,6 +149,8 @@ export function optionsFromEnv(env: ServiceEnvironment): Omit<
     host: env.HOST?.trim() || "127.0.0.1",
     port: whole(env, "PORT", 0) ?? 8787,
     shutdownGraceMs: (whole(env, "QUILLMARK_SHUTDOWN_GRACE_SECONDS", 0) ?? 25) * 1000,
+    requestTimeoutMs: (whole(env, "QUILLMARK_REQUEST_SECONDS", 1) ?? REQUEST_SECONDS) * 1000,
+    maxConnections: whole(env, "QUILLMARK_MAX_CONNECTIONS", 1) ?? MAX_CONNECTIONS,
     logLevel,
     recognition,
     speechWorkers: whole(env, "QUILLMARK_SPEECH_WORKERS", 1),

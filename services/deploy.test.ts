@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
+import { type AddressInfo, connect, createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { basename, dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,6 +17,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { parse } from "yaml";
 import { environmentVariables } from "./config";
 import { measureMp3, minAudibleDbfs } from "./speechLevel";
+import { startTestServer } from "./testing";
 
 /** One line of black text on white. */
 function renderLine(text: string): Uint8Array {
@@ -118,7 +120,6 @@ describe("the compose file", () => {
     expect(haproxy).toMatch(/http-check send meth GET uri \/ready\b/);
     expect(haproxy).toMatch(/http-check expect status 200/);
     expect(haproxy).toMatch(new RegExp(`server-template \\S+ \\d+-\\d+ services:${port}\\b`));
-    expect(haproxy).toMatch(/http-request deny .*\{ path \/metrics \}.*\{ path_beg \/__control \}/);
     expect(haproxy).toMatch(/bind :8080\b/);
     // Its timeouts outlast the longest answer the replicas give.
     const server = Number(haproxy.match(/timeout server (\d+)s/)?.[1]);
@@ -137,9 +138,130 @@ describe("the compose file", () => {
     );
     expect(out).toMatch(/Configuration file is valid/);
   });
+
+  // The shipped configuration run for real in front of one stand-in replica on loopback:
+  // its listener and its one server are the only lines changed.
+  it.skipIf(!haproxyBinary)(
+    "hides metrics and test control from every spelling of their paths, and logs no query",
+    async () => {
+      const replica = await startTestServer();
+      const port = await freePort();
+      const config = join(mkdtempSync(join(tmpdir(), "haproxy-")), "haproxy.cfg");
+      writeFileSync(
+        config,
+        haproxy
+          .replace(/^resolvers docker\n(?:[ \t]+.*\n)+/m, "")
+          .replace(/bind :8080/, `bind 127.0.0.1:${port}`)
+          .replace(/^[ \t]*server-template .*$/m, `  server replica1 127.0.0.1:${replica.port}`),
+      );
+      const balancer = spawn(haproxyBinary as string, ["-db", "-f", config]);
+      let log = "";
+      balancer.stdout.on("data", (d: Buffer) => {
+        log += d.toString();
+      });
+      balancer.stderr.on("data", (d: Buffer) => {
+        log += d.toString();
+      });
+      try {
+        await expect
+          .poll(() => rawGet(port, "/ready").then((r) => r.status), { timeout: 15_000 })
+          .toBe(200);
+        // The replica itself does answer each of these with its metrics or its controls.
+        expect((await rawGet(replica.port, "/%6detrics")).status).toBe(200);
+        expect((await rawGet(replica.port, "/rtdb/../metrics")).status).toBe(200);
+        for (const path of [
+          "/metrics",
+          "/metrics?x=1",
+          "/%6detrics",
+          "/%6D%65trics",
+          "/./metrics",
+          "/rtdb/../metrics",
+          "/rtdb/%2e%2e/metrics",
+          "/%2e/metrics",
+          "//metrics",
+          "/METRICS",
+          "/metrics#x",
+          "/__control/ads",
+          "/%5f_control/ads",
+          "/tts/../__control/speech",
+        ]) {
+          const answer = await rawGet(port, path);
+          expect([path, answer.status]).toEqual([
+            path,
+            expect.toSatisfy((s: number) => s === 400 || s === 404),
+          ]);
+          expect(answer.body).not.toMatch(/# HELP|"mode"/);
+        }
+        // A speech request: its key and its text go to the replica, and into no log line.
+        const secret = `${replica.keys.speech}`;
+        const spoken = await rawGet(
+          port,
+          `/tts/?action=microsoft&lang=en-US-AvaNeural&q=Private%20words%20here&secondeykey=${secret}`,
+        );
+        expect(spoken.status).toBe(200);
+        await expect.poll(() => log, { timeout: 5000 }).toMatch(/"GET \/tts\/ HTTP\/1\.1"/);
+        expect(log).not.toContain(secret);
+        expect(log).not.toMatch(/Private/);
+      } finally {
+        balancer.kill();
+        await replica.close();
+      }
+    },
+    60_000,
+  );
 });
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on("error", reject);
+  });
+}
+
+/** One request sent byte for byte as given (a URL parser would tidy its path first). */
+function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1", () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`),
+    );
+    let out = "";
+    socket.on("data", (d: Buffer) => {
+      out += d.toString("latin1");
+    });
+    socket.on("close", () => {
+      const status = Number(out.split(" ")[1]);
+      resolve({
+        status: Number.isFinite(status) ? status : 0,
+        body: out.split("\r\n\r\n").slice(1).join(""),
+      });
+    });
+    socket.on("error", reject);
+  });
+}
+
 describe("the Dockerfile", () => {
+  it("names in its labels the copyleft licences of the engines it ships, as the packages declare them", () => {
+    const labels = runtime
+      .filter((l) => l.op === "LABEL")
+      .map((l) => l.args)
+      .join(" ");
+    const declared = (name: string) =>
+      (JSON.parse(read(`node_modules/${name}/package.json`)) as { license: string }).license;
+    expect(declared("espeak-ng")).toBe("GPL-3.0-or-later");
+    expect(declared("@breezystack/lamejs")).toBe("LGPL-3.0");
+    expect(labels).toMatch(
+      /org\.opencontainers\.image\.licenses="[^"]*GPL-3\.0-or-later[^"]*LGPL-3\.0/,
+    );
+    expect(labels).toContain("espeak-ng GPL-3.0-or-later; @breezystack/lamejs LGPL-3.0");
+    const readme = read("services/README.md");
+    expect(readme).toMatch(/`espeak-ng`\s*\|\s*GPL-3\.0-or-later/);
+    expect(readme).toMatch(/`@breezystack\/lamejs`\s*\|\s*LGPL-3\.0/);
+  });
+
   it("builds in two stages and runs as an unprivileged user", () => {
     expect(stages.length).toBeGreaterThanOrEqual(2);
     expect(stages[0][0].args).toMatch(/ AS modules$/);

@@ -3,6 +3,7 @@ import { optionsFromEnv } from "./config";
 import { defaultRecognitionWorkers } from "./recognition";
 import { databasePath, listen, speechPath, voiceEndpointPath } from "./server";
 import { defaultSpeechWorkers } from "./speech";
+import { logStrayOutput } from "./strayOutput";
 
 const options = optionsFromEnv(process.env);
 // Synchronous writes: the last lines before an exit are not lost.
@@ -14,6 +15,8 @@ const logger = pino(
   },
   pino.destination({ dest: 1, sync: true }),
 );
+logStrayOutput(logger, process.stdout);
+logStrayOutput(logger, process.stderr);
 const { host, port } = options;
 const server = await listen({ ...options, logger }).catch((error) => {
   if (error?.code !== "EADDRINUSE") throw error;

@@ -396,6 +396,20 @@ describe("shutdown on SIGTERM", () => {
     `${base}/tts/?action=microsoft&lang=en-GB-RyanNeural&q=${encodeURIComponent(text)}&secondeykey=tts-key-1`;
   const sentence = "Machine learning models find patterns in data and improve with more examples. ";
 
+  it("logs what the recognition engine prints on its own as JSON lines, like every other line", async () => {
+    const s = await start(5);
+    // Every line of stdout is parsed as JSON as it comes (see start): one that is not fails this.
+    const res = await recognize(
+      { url: s.url, keys: { recognition: "ocr-key-1", speech: "tts-key-1" } } as TestServer,
+      renderPage(["hi"]),
+    );
+    expect(res.status).toBe(200);
+    const line = await s.logged(/^Estimating resolution as \d+$/);
+    expect(line).toMatchObject({ level: 30, source: "engine", service: "quillmark-services" });
+    s.child.kill("SIGTERM");
+    expect(await s.exited).toBe(0);
+  }, 60_000);
+
   it("stops accepting, finishes the request in flight, then exits 0", async () => {
     const s = await start(30);
     const inFlight = fetch(speechUrl(s.url, sentence.repeat(4)));

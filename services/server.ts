@@ -7,7 +7,7 @@ import { cors } from "hono/cors";
 import { routePath } from "hono/route";
 import { type EngineLanguage, engineLanguageFor } from "../src/ocr/recognitionPolicy";
 import { addAdRoutes } from "./ads";
-import { type ServerOptions, trimSlash } from "./config";
+import { MAX_CONNECTIONS, REQUEST_SECONDS, type ServerOptions, trimSlash } from "./config";
 import { createMetrics } from "./metrics";
 import { addRecognitionRoute, createRecognizer, defaultRecognizerOptions } from "./recognition";
 import { addSpeechRoute, defaultVoicesFile, loadVoices, SpeechPool } from "./speech";
@@ -233,19 +233,36 @@ export interface Listening {
  * to the bound one (127.0.0.1 when bound to every interface).
  */
 export function listen(
-  options: Omit<ServerOptions, "publicUrl"> & { publicUrl?: string; host: string; port: number },
+  options: Omit<ServerOptions, "publicUrl"> & {
+    publicUrl?: string;
+    host: string;
+    port: number;
+    /** Time for a whole request to arrive, headers and body; 408 and closed after it. */
+    requestTimeoutMs?: number;
+    /** Connections held at once; one more is closed as it arrives. */
+    maxConnections?: number;
+  },
 ): Promise<Listening> {
   let bound = "";
   const server = createServer({ ...options, publicUrl: options.publicUrl ?? (() => bound) });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_SECONDS * 1000;
   return new Promise((resolve, reject) => {
     const http = serve({
       fetch: server.app.fetch,
       hostname: options.host,
       port: options.port,
-      // The speech request carries its whole text in the address: 10,000 characters of
-      // percent-encoded UTF-8 are far beyond Node's default 16 KiB header limit.
-      serverOptions: { maxHeaderSize: 1024 * 1024 },
+      serverOptions: {
+        // The speech request carries its whole text in the address: 10,000 characters of
+        // percent-encoded UTF-8 are far beyond Node's default 16 KiB header limit.
+        maxHeaderSize: 1024 * 1024,
+        // Node's default gives a request five minutes to arrive, checked every 30 s: a slow
+        // upload held its connection for 328 s. The answer (speech for minutes) is not bounded.
+        requestTimeout,
+        headersTimeout: requestTimeout,
+        connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      },
     }) as Server;
+    http.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
     http.once("error", (error) => {
       void server.close();
       reject(error);

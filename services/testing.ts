@@ -9,7 +9,10 @@ export interface TestServer extends Listening {
 
 /** A stand-in server on a free loopback port, with fresh keys. */
 export async function startTestServer(
-  overrides: Partial<Omit<ServerOptions, "publicUrl">> = {},
+  overrides: Partial<Omit<ServerOptions, "publicUrl">> & {
+    requestTimeoutMs?: number;
+    maxConnections?: number;
+  } = {},
 ): Promise<TestServer> {
   const keys = { recognition: `test-ocr-${randomUUID()}`, speech: `test-tts-${randomUUID()}` };
   const server = await listen({

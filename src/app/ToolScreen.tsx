@@ -4,6 +4,7 @@ import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
+import { StorageScreen } from "./StorageScreen";
 import styles from "./ToolScreen.module.css";
 import { toolPages } from "./toolPages";
 
@@ -33,6 +34,13 @@ export function ToolScreen() {
           onOpen={() => void navigator.push(toolPages.recognition.open)}
         />
         <p className={styles.note}>More tools will be added soon...</p>
+        <button
+          type="button"
+          className={styles.storageLink}
+          onClick={() => void navigator.push(<StorageScreen />)}
+        >
+          Storage
+        </button>
       </div>
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { copyAppFile, EXTERNAL_DIR, readAppFile } from "../platform/files";
+import { copyAppFile, EXTERNAL_DIR, isStorageFull, readAppFile } from "../platform/files";
 import { KeptDownloadError } from "../platform/keptDownloads";
 import { progressController } from "../store/progressController";
 import { LocalOcrResponse } from "../store/records";
@@ -52,6 +52,7 @@ export class OnDeviceRecognitionProgress {
  */
 export type RecognitionFailure =
   | { kind: "other" }
+  | { kind: "storageFull" }
   | { kind: "unreachable" }
   | { kind: "download"; received: number; expected: number };
 
@@ -77,7 +78,7 @@ export interface RecognitionEnvironment {
   externalDir: string;
   /** Copies a file, overwriting the target. */
   copyFile(from: string, to: string): Promise<void>;
-  store(): { addToOCRImages(result: LocalOcrResponse): void };
+  store(): { addToOCRImages(result: LocalOcrResponse): void | Promise<void> };
   now(): Date;
   onStored(): void;
   /** Called once the image file has served, whatever the outcome. */
@@ -114,6 +115,7 @@ export const browserRecognitionEnvironment = (run: RunState): RecognitionEnviron
 export const fileNameOf = (path: string) => path.split("/").pop() ?? path;
 
 function failureOf(e: unknown): RecognitionFailure {
+  if (isStorageFull(e)) return { kind: "storageFull" };
   if (e instanceof ServiceUnreachable) return { kind: "unreachable" };
   if (e instanceof KeptDownloadError) {
     return { kind: "download", received: e.received, expected: e.expected };
@@ -202,7 +204,8 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     await env.copyFile(file, imagePath);
     const record = new LocalOcrResponse(imagePath, title, newRecognitionId(env.now()), text);
     cancelled();
-    env.store().addToOCRImages(record);
+    // Shown as a result only once it is stored: one the disk refused is told as such.
+    await env.store().addToOCRImages(record);
     if (this.engine === "service") env.onStored();
     return record;
   }

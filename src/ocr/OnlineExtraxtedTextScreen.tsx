@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useResultScreenAd } from "../ads/useResultScreenAd";
 import { config } from "../config";
 import { assetUrl } from "../platform/assets";
+import { STORAGE_FULL } from "../platform/files";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
@@ -134,7 +135,9 @@ export function OnlineExtraxtedTextScreen({
                 className={styles.tintWhite}
               />
               <p className={styles.errorText}>
-                Image does not contain text or please check your internet connection and try again
+                {state.failure.kind === "storageFull"
+                  ? STORAGE_FULL
+                  : "Image does not contain text or please check your internet connection and try again"}
               </p>
               {state.failure.kind === "download" && (
                 <p className={styles.errorDetail} role="alert">

@@ -3,7 +3,7 @@
 // progress store over its Node storage.
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_IMAGE, FIXTURE_TEXT } from "../../e2e/fixtures/ocr/fixture";
 import { renderPrintedPage } from "../../e2e/fixtures/ocr/makeFixture";
 import { createRecognizer, defaultRecognizerOptions, toAnswer } from "../../services/recognition";
@@ -112,7 +112,8 @@ describe("recognising a photo", () => {
     bloc.close();
     await new Promise<void>((resolve) => pc.listenableOcrResponse.addListener(resolve));
     expect(pc.getOcrListImages().map((r) => r.text)).toEqual([FIXTURE_TEXT]);
-    expect(stored).toBe(1);
+    // Counted once the record is stored, a moment after memory shows it.
+    await vi.waitFor(() => expect(stored).toBe(1));
     // The closed logic object emitted nothing after Loading.
     expect(bloc.state).toBeInstanceOf(OnlineExtractedTextScreenLoading);
   });

@@ -15,7 +15,11 @@ export async function saveToDownloads(
   fileName: string,
   type: string,
 ): Promise<string> {
-  const bytes = await readAppFile(sourcePath);
+  return saveBytesToDownloads(await readAppFile(sourcePath), fileName, type);
+}
+
+/** Hands bytes made in the page (a backup) to the browser's download under `fileName`. */
+export function saveBytesToDownloads(bytes: Uint8Array, fileName: string, type: string): string {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   const link = document.createElement("a");
   link.href = url;

@@ -1,4 +1,16 @@
+import { checkOf, forgetFileCheck, recordFileCheck, verifyFile } from "./fileChecks";
 import { OpfsStorage } from "./opfs/opfsStorage";
+
+export { STORAGE_FULL } from "./opfs/protocol";
+
+/**
+ * Whether a failure is the origin's quota or the disk refusing a write (the
+ * storage worker's, the box store's, Cache Storage's): the user is then told
+ * that storage is full, not that the network or a permission failed.
+ */
+export function isStorageFull(e: unknown): boolean {
+  return e instanceof Error && e.name === "QuotaExceededError";
+}
 
 /**
  * The app's own files in the origin-private file system. Paths are
@@ -15,31 +27,44 @@ export function appStorage(): OpfsStorage {
   return storage;
 }
 
-export function writeAppFile(path: string, bytes: Uint8Array): Promise<void> {
-  return appStorage().writeFile(path, bytes);
+/** Writes a whole file, and keeps its length and checksum for the reads to come. */
+export async function writeAppFile(path: string, bytes: Uint8Array): Promise<void> {
+  const check = checkOf(bytes);
+  await appStorage().writeFile(path, bytes);
+  recordFileCheck(path, check);
 }
 
+/** A whole file; one whose bytes are not those written fails like a missing one. */
 export async function readAppFile(path: string): Promise<Uint8Array> {
+  let bytes: Uint8Array;
   try {
-    return await appStorage().readFile(path);
+    bytes = await appStorage().readFile(path);
   } catch (e) {
     if (e instanceof Error && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
       throw new Error(`File not found: ${path}`);
     throw e;
   }
+  verifyFile(path, bytes);
+  return bytes;
 }
 
 export function appFileExists(path: string): Promise<boolean> {
   return appStorage().exists(path);
 }
 
-export function removeAppFile(path: string): Promise<void> {
-  return appStorage().remove(path);
+export async function removeAppFile(path: string): Promise<void> {
+  await appStorage().remove(path);
+  forgetFileCheck(path);
 }
 
 /** Names of the files directly in `dir` (e.g. "external/ocr"); none when it does not exist. */
 export function listAppFiles(dir: string): Promise<string[]> {
   return appStorage().list(dir);
+}
+
+/** Names and sizes in bytes (-1: unknown) of the files directly in `dir`. */
+export function appFileSizes(dir: string): Promise<{ name: string; bytes: number }[]> {
+  return appStorage().sizes(dir);
 }
 
 export async function copyAppFile(from: string, to: string): Promise<void> {

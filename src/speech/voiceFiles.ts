@@ -1,6 +1,8 @@
 import { saveToDownloads } from "../platform/download";
+import { recordFileCheck } from "../platform/fileChecks";
 import { appStorage, EXTERNAL_DIR, listAppFiles, removeAppFile } from "../platform/files";
 import { requestPermissions } from "../platform/permissions";
+import { crc32 } from "../store/box/crc32";
 import type { ProgressController } from "../store/progressController";
 import { referencedLessonAudio } from "./lessonAudio";
 
@@ -25,16 +27,20 @@ export async function saveAudioFileToDevice(
   unrecorded.add(path);
   try {
     const file = await appStorage().open(path, { truncate: true });
+    const check = { length: 0, crc: 0 };
     try {
       let at = 0;
       for await (const chunk of chunks) {
         await file.write(at, chunk);
         at += chunk.length;
+        check.crc = crc32(chunk, 0, chunk.length, check.crc);
       }
+      check.length = at;
       await file.flush();
     } finally {
       await file.close();
     }
+    recordFileCheck(path, check);
   } catch (e) {
     await removeAppFile(path).catch(() => {});
     unrecorded.delete(path);
@@ -71,12 +77,14 @@ function referencedAudio(store: ProgressController): Set<string> {
 
 /**
  * Deletes those of `paths` that no record refers to any more. Called after records were
- * removed: a voice moved to a folder, or copied into two, keeps its file.
+ * removed: a voice moved to a folder, or copied into two, keeps its file. It waits until the
+ * removals are stored: one refused (a full disk) is undone, and its voice keeps its file.
  */
 export async function releaseAudioFiles(
   store: ProgressController,
   paths: Iterable<string | null>,
 ): Promise<void> {
+  await store.voicesSettled();
   const kept = referencedAudio(store);
   for (const path of new Set(paths)) {
     if (path && !kept.has(path) && !unrecorded.has(path)) {
@@ -90,7 +98,9 @@ export async function releaseAudioFiles(
 /** Deletes the MP3 files of the app's external directory that nothing refers to. */
 export async function removeOrphanAudio(store: ProgressController): Promise<string[]> {
   const names = await listAppFiles(EXTERNAL_DIR);
-  // Referenced only after the listing: a voice recorded meanwhile is seen.
+  // Referenced only after the listing, and once pending changes are stored or undone: a voice
+  // recorded meanwhile is seen, and so is one whose removal or move was refused.
+  await store.voicesSettled();
   const kept = referencedAudio(store);
   const orphans = names
     .filter((n) => n.toLowerCase().endsWith(".mp3"))

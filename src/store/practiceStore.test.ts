@@ -200,14 +200,18 @@ describe("the review box after a torn write", () => {
     for (const keep of [2, 9, Math.floor(frame / 2), frame - 1]) {
       await writeFile(path, whole.subarray(0, good + keep));
       const torn = await restart(last, dir);
+      // Opened on first use, long after start-up's notices: its repair is told as it opens.
+      const told: unknown[] = [];
+      torn.onRepaired((r) => told.push(r));
       const reopened = await reviewCards(torn);
       expect(reopened.all().map((c) => [c.id, c.due, c.reps])).toEqual([
         ["sheet:1", 3_000, 2],
         ["sheet:2", 2_000, 1],
       ]);
       expect(torn.repairs()).toEqual([
-        { box: BOX_REVIEW.toLowerCase(), droppedBytes: keep, keptAside: true },
+        { box: BOX_REVIEW.toLowerCase(), droppedBytes: keep, unreadable: 0, keptAside: true },
       ]);
+      expect(told).toEqual(torn.repairs());
       expect((await stat(path)).size).toBe(good);
       reopened.put(card("interview:9", 5_000));
       last = await restart(torn, dir);

@@ -27,7 +27,14 @@ function registerPracticeAdapters(store: BoxStore): void {
 
 /** Best scores of the lesson checks, by lesson id. */
 export class CheckScores {
+  private stored: Promise<boolean> = Promise.resolve(true);
+
   constructor(readonly box: Box) {}
+
+  /** Whether the last attempt recorded was stored; false when the disk refused it (undone). */
+  lastStored(): Promise<boolean> {
+    return this.stored;
+  }
 
   best(lessonId: string): LessonCheckScore | undefined {
     const v = this.box.get(lessonId);
@@ -45,7 +52,13 @@ export class CheckScores {
     const next = better
       ? new LessonCheckScore(lessonId, right, total, at, attempts)
       : new LessonCheckScore(lessonId, old.best, old.total, old.at, attempts);
-    this.box.put(lessonId, next).catch(logWriteFailure);
+    this.stored = this.box.put(lessonId, next).then(
+      () => true,
+      (e) => {
+        logWriteFailure(e);
+        return false;
+      },
+    );
     return next;
   }
 
@@ -67,8 +80,11 @@ export class ReviewCards {
     return this.box.values().filter((v): v is ReviewCardState => v instanceof ReviewCardState);
   }
 
-  put(card: ReviewCardState): void {
-    this.box.put(card.id, card).catch(logWriteFailure);
+  /** Stores a card's state; the promise rejects when the disk refused it (and it was undone). */
+  put(card: ReviewCardState): Promise<void> {
+    const done = this.box.put(card.id, card);
+    done.catch(logWriteFailure);
+    return done;
   }
 
   /** Forgets a card's state: it is a card never rated again (an undone first rating). */

@@ -184,4 +184,98 @@ describe("a write that cannot be stored", () => {
       await t.cleanup();
     }
   });
+
+  // Which box files refuse writes once the move starts, and where the voice is then.
+  it.each([
+    {
+      refused: "the folder's",
+      refuse: (path: string) => path.includes("folders"),
+      where: ["list"],
+    },
+    {
+      refused: "the voice's deletion",
+      refuse: (path: string) => path.includes("chats"),
+      where: ["list"],
+    },
+    {
+      refused: "all after the folder's",
+      refuse: (path: string, n: number) => !(path.includes("folders") && n === 0),
+      where: ["list", "folder"],
+    },
+  ])(
+    "a move into a folder with $refused write refused keeps the voice: $where",
+    async ({ refuse, where }) => {
+      let writes = -1;
+      const storage = faultyStorage({
+        beforeWrite: (path) =>
+          writes >= 0 && path.endsWith(".box") && refuse(path, writes++) ? "fail" : "ok",
+      });
+      const t = await tempStore(storage);
+      await ProgressController.init({ home: t.dir, storage, store: t.store });
+      const pc = new ProgressController(t.store);
+      const stop = onStoreWriteFailure(() => {});
+      const placesOf = (p: ProgressController) => [
+        ...(p.getChatsListAudio().some((v) => v.id === "v") ? ["list"] : []),
+        ...(p.getFoldersListAudio()[0].chats.some((v) => v.id === "v") ? ["folder"] : []),
+      ];
+      try {
+        await pc.addToChatsAudio(voice("v"));
+        await pc.createAFolderAudio("F", "f");
+        writes = 0;
+        await expect(
+          pc.moveChatToFolderAudio(pc.getFoldersListAudio()[0], voice("v")),
+        ).rejects.toThrow(/no space/);
+        expect(placesOf(pc)).toEqual(where);
+        for (const name of [BOX_LESSONS, BOX_VOICES, BOX_FOLDERS, BOX_RECOGNITIONS])
+          await t.store.box(name).close();
+        const again = new BoxStore();
+        await ProgressController.init({ home: t.dir, storage: new NodeStorage(), store: again });
+        expect(placesOf(new ProgressController(again))).toEqual(where);
+      } finally {
+        stop();
+        await t.cleanup();
+      }
+    },
+  );
+
+  // The folder's list is changed in place and shared with what the box held before.
+  it.each([
+    [
+      "a voice added",
+      (p: ProgressController, f: FolderEntity) => p.addChatToFolderAudio(f, voice("c")),
+    ],
+    [
+      "a voice removed",
+      (p: ProgressController, f: FolderEntity) => p.removeChatFromFolderAudio(f, f.chats[0]),
+    ],
+    [
+      "a voice renamed",
+      (p: ProgressController, f: FolderEntity) =>
+        p.editTileChatFromFolderAudio(f, f.chats[1], "new"),
+    ],
+  ])(
+    "a folder change the disk refuses (%s) leaves the folder as it was, in memory too",
+    async (_, change) => {
+      let full = false;
+      const storage = faultyStorage({ beforeWrite: () => (full ? "fail" : "ok") });
+      const t = await tempStore(storage);
+      await ProgressController.init({ home: t.dir, storage, store: t.store });
+      const p = new ProgressController(t.store);
+      const stop = onStoreWriteFailure(() => {});
+      try {
+        await p.createAFolderAudio("F", "f");
+        await p.addChatToFolderAudio(p.getFoldersListAudio()[0], voice("a", "A"));
+        await p.addChatToFolderAudio(p.getFoldersListAudio()[0], voice("b", "B"));
+        full = true;
+        await expect(change(p, p.getFoldersListAudio()[0])).rejects.toThrow(/no space/);
+        expect(p.getFoldersListAudio()[0].chats.map((c) => `${c.id}:${c.title}`)).toEqual([
+          "a:A",
+          "b:B",
+        ]);
+      } finally {
+        stop();
+        await t.cleanup();
+      }
+    },
+  );
 });

@@ -197,16 +197,50 @@ export class ProgressController {
     return written([this.folders.delete(folder.id)]);
   }
 
+  /**
+   * Moves a voice out of the main list into a folder, both changes or
+   * neither: the folder's new copy must be stored before the voice's deletion
+   * is asked for (a deletion that lands without it would lose the voice), and
+   * a deletion refused after it takes the folder back to what it was. Only if
+   * that too is refused does the voice stay in both lists: kept twice, never
+   * lost. The folder's list is a new one, so that a refusal's undo in memory
+   * gives back the folder as it was.
+   */
+  async moveChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
+    const moved = new FolderEntity(folder.id, folder.title, folder.subTitle, folder.description, [
+      ...folder.chats,
+      voice,
+    ]);
+    await written([this.folders.put(folder.id, moved)]);
+    try {
+      await written([this.voices.delete(voice.id)]);
+    } catch (e) {
+      await written([this.folders.put(folder.id, folder)]).catch(() => {});
+      throw e;
+    }
+  }
+
+  /**
+   * Settles once every change asked of the voices and folders so far has
+   * been stored or refused (and undone): the lists then show what is kept.
+   */
+  voicesSettled(): Promise<void> {
+    return Promise.all([this.voices.settled(), this.folders.settled()]).then(() => {});
+  }
+
   addChatToFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
+    const before = folder.chats.slice();
     folder.chats.push(voice);
-    return this.restoreFolder(folder);
+    return this.restoreFolder(folder, () => replaceAll(folder.chats, before));
   }
 
   removeChatFromFolderAudio(folder: FolderEntity, voice: ChatEntity): Promise<void> {
-    const kept = folder.chats.filter((c) => c.id !== voice.id);
-    folder.chats.length = 0;
-    folder.chats.push(...kept);
-    return this.restoreFolder(folder);
+    const before = folder.chats.slice();
+    replaceAll(
+      folder.chats,
+      before.filter((c) => c.id !== voice.id),
+    );
+    return this.restoreFolder(folder, () => replaceAll(folder.chats, before));
   }
 
   editTileChatFromFolderAudio(
@@ -216,15 +250,22 @@ export class ProgressController {
   ): Promise<void> {
     const entry = folder.chats.find((c) => c === voice);
     if (!entry) throw new Error("Bad state: No element");
+    const oldTitle = entry.title;
     entry.title = newTitle;
-    return this.restoreFolder(folder);
+    return this.restoreFolder(folder, () => {
+      entry.title = oldTitle;
+    });
   }
 
   get listenableFolderAudio(): BoxListenable<FolderEntity> {
     return new BoxListenable(this.folders);
   }
 
-  private restoreFolder(folder: FolderEntity): Promise<void> {
+  /**
+   * The list changed in place is shared with the folder the box held before,
+   * which a refused write brings back: `undo` takes the list back with it.
+   */
+  private restoreFolder(folder: FolderEntity, undo: () => void): Promise<void> {
     const copy = new FolderEntity(
       folder.id,
       folder.title,
@@ -232,8 +273,15 @@ export class ProgressController {
       folder.description,
       folder.chats,
     );
-    return written([this.folders.put(folder.id, copy)]);
+    const done = written([this.folders.put(folder.id, copy)]);
+    done.catch(undo);
+    return done;
   }
+}
+
+function replaceAll<T>(list: T[], items: readonly T[]): void {
+  list.length = 0;
+  list.push(...items);
 }
 
 let instance: ProgressController | undefined;

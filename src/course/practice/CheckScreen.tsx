@@ -125,6 +125,10 @@ export function CheckScreen({
     }
     const result = scores?.record(lessonId, a.right, total, Date.now()) ?? null;
     setA({ ...a, index: total, picked: null, result });
+    // A score the disk refused is undone: the screen then says it was not kept.
+    void scores?.lastStored().then((kept) => {
+      if (!kept) setA((now) => (now.result === result ? { ...now, result: null } : now));
+    });
   };
 
   return (

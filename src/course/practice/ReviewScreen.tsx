@@ -118,6 +118,7 @@ export function ReviewScreen({
     [kind, deck, cards],
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  session.onUndone = redraw;
   const [shown, setShown] = useState(false);
   /** The option picked on a check question's card, in stored order. */
   const [picked, setPicked] = useState<number | null>(null);

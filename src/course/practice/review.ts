@@ -61,7 +61,8 @@ export function fromCard(id: string, c: Card, introducedDay: string): ReviewCard
 /** Writes of one rating, where the session keeps them. */
 export interface ReviewStore {
   get(id: string): ReviewCardState | undefined;
-  put(state: ReviewCardState): void;
+  /** May answer when the state is stored; a rejection means it was refused and undone. */
+  put(state: ReviewCardState): void | Promise<void>;
   /** Forgets the card's state (it was never rated). */
   remove(id: string): void;
 }
@@ -171,13 +172,22 @@ export class ReviewSession {
     return out;
   }
 
+  /** Told when a rating the disk refused has been taken back from `rated`. */
+  onUndone: (() => void) | undefined;
+
   rate(card: DeckCard, grade: Grade): ReviewCardState {
     const before = this.store.get(card.id);
     const next = this.preview(card).get(grade)!;
-    this.store.put(next);
     const label = RATINGS.find((r) => r.grade === grade)!.label;
-    this.rated.push({ card, label, state: next, before });
+    const entry: Rated = { card, label, state: next, before };
+    this.rated.push(entry);
     if (this.again?.id === card.id) this.again = undefined;
+    // A rating the disk refused is undone in the store (the card is due again): not counted.
+    this.store.put(next)?.catch(() => {
+      const i = this.rated.indexOf(entry);
+      if (i >= 0) this.rated.splice(i, 1);
+      this.onUndone?.();
+    });
     return next;
   }
 

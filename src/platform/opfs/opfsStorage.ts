@@ -194,6 +194,11 @@ export class OpfsStorage implements Storage, BatchOpening {
     return this.call({ op: "list", path: dir });
   }
 
+  /** Names and sizes (-1: unknown) of the files directly in a folder; none when it does not exist. */
+  sizes(dir: string): Promise<{ name: string; bytes: number }[]> {
+    return this.call({ op: "sizes", path: dir });
+  }
+
   rename(from: string, to: string): Promise<void> {
     return this.call({ op: "rename", from, to });
   }

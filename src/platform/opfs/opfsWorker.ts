@@ -2,6 +2,7 @@
 // Owns every FileSystemSyncAccessHandle of the page: they exist only in
 // dedicated workers. A sync handle is exclusive and does not wait, so holding
 // one is also how a second tab is kept out of an open box.
+import { isWholeCopy } from "../../store/box/compactionMark";
 import {
   type OpenedBoxReply,
   type OpfsCall,
@@ -194,11 +195,14 @@ async function openBoxFiles(
       // The box file's own handle answers whether it exists: one look-up fewer per box.
       const [found, hasCopy] = await Promise.all([fileHandle(b.box), fileExists(b.copy)]);
       const hasBox = found !== undefined;
-      if (hasBox && hasCopy) await removeFile(b.copy);
-      else if (!hasBox && hasCopy) await renameFile(b.copy, b.box);
-      file = found ? await openSync(found, b.box) : await syncHandle(b.box, true);
+      // As the store's own opening decides (see compactionMark.ts): a copy beside the box file
+      // replaces it only when it is provably whole, whatever names the disk kept.
+      const restoredCopy = hasCopy && (!hasBox || isWholeCopy(await wholeFile(b.copy)));
+      if (restoredCopy) await renameFile(b.copy, b.box);
+      else if (hasCopy) await removeFile(b.copy);
+      file = found && !restoredCopy ? await openSync(found, b.box) : await syncHandle(b.box, true);
       const data = readAll(file, 0, file.getSize());
-      out.push({ lock: keep(lock), file: keep(file), data, restoredCopy: !hasBox && hasCopy });
+      out.push({ lock: keep(lock), file: keep(file), data, restoredCopy });
       transfer.push(data.buffer);
     } catch (e) {
       file?.close();
@@ -209,6 +213,15 @@ async function openBoxFiles(
     }
   }
   return { value: out, transfer };
+}
+
+async function wholeFile(path: string): Promise<Uint8Array> {
+  const h = await syncHandle(path, false);
+  try {
+    return readAll(h, 0, h.getSize());
+  } finally {
+    h.close();
+  }
 }
 
 function describe(e: unknown, step: "lock" | "file") {
@@ -276,6 +289,26 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
           throw e;
       }
       return { value: names };
+    }
+    case "sizes": {
+      const sizes: { name: string; bytes: number }[] = [];
+      let dir: FileSystemDirectoryHandle | undefined;
+      try {
+        dir = await directory(parts(req.path), false);
+      } catch {}
+      if (dir)
+        for await (const [name, entry] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (entry.kind !== "file") continue;
+          // A file held open by a sync handle (a box) may refuse: its size is known elsewhere.
+          const bytes = await (entry as FileSystemFileHandle)
+            .getFile()
+            .then((f) => f.size)
+            .catch(() => -1);
+          sizes.push({ name, bytes });
+        }
+      return { value: sizes };
     }
     case "rename":
       await renameFile(req.from, req.to);

@@ -9,6 +9,8 @@ export type OpfsRequest =
   | { op: "open"; path: string; truncate: boolean }
   | { op: "remove"; path: string }
   | { op: "list"; path: string }
+  // Names and sizes of the files directly in a folder, for the storage view.
+  | { op: "sizes"; path: string }
   | { op: "rename"; from: string; to: string }
   | { op: "size"; handle: number }
   | { op: "read"; handle: number; offset: number; length: number }

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile, rm, writeFile } from "node:fs/promises";
+import { readFile, rm, stat, writeFile } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   appAdapters,
@@ -12,6 +12,7 @@ import {
 import { boxFiles } from "./box";
 import { BoxStore, boxOf } from "./boxStore";
 import { BinaryReader, BinaryWriter, Tag } from "./bytes";
+import { compactionMarkFrame, isWholeCopy } from "./compactionMark";
 import { crc32 } from "./crc32";
 import { FieldTableAdapter, recordList, text } from "./fieldTable";
 import { encodeFrame } from "./frame";
@@ -309,16 +310,33 @@ describe("opening and repair", () => {
     ],
     ["a short body", 9, 200, "Not enough bytes available."],
     ["bad UTF-8", 13, 0xff, "Invalid UTF-8"],
-  ])("fails to open on %s inside a frame with a good checksum", async (_, at, byte, message) => {
-    const { dir, store } = await setup();
-    const f = textFrames(1)[0].slice();
-    f[at] = byte;
-    new DataView(f.buffer).setUint32(f.length - 4, crc32(f, 0, f.length - 4), true);
-    await writeBoxFile(dir, "bad", [f]);
-    await expect(store.openBox("bad")).rejects.toThrow(message);
-    // The failed opening released its lock, so the box can be fixed and opened again.
-    expect(existsSync(boxFiles(dir, "bad").lock)).toBe(false);
-  });
+  ])(
+    "sets aside %s inside a frame with a good checksum, and opens the others",
+    async (_, at, byte, message) => {
+      const { dir, store } = await setup();
+      const [first, second, third] = textFrames(3);
+      const f = second.slice();
+      f[at] = byte;
+      new DataView(f.buffer).setUint32(f.length - 4, crc32(f, 0, f.length - 4), true);
+      await writeBoxFile(dir, "bad", [first, f, third]);
+      const box = await store.openBox("bad");
+      expect(box.keys()).toEqual(["k0", "k2"]);
+      expect(box.repair).toEqual({
+        droppedBytes: 0,
+        unreadable: 1,
+        keptAside: true,
+        reason: expect.stringContaining(message),
+      });
+      // Kept: in the side file, and in the box file until a compaction drops it.
+      expect(await readFile(boxFiles(dir, "bad").corrupt)).toEqual(Buffer.from(f));
+      expect((await stat(boxFiles(dir, "bad").box)).size).toBe(
+        first.length + f.length + third.length,
+      );
+      await box.put("k3", "after");
+      await box.close();
+      expect((await store.openBox("bad")).keys()).toEqual(["k0", "k2", "k3"]);
+    },
+  );
 
   it("deletes a leftover copy when the box file exists, and restores it when not", async () => {
     const { dir, store } = await setup();
@@ -335,6 +353,34 @@ describe("opening and repair", () => {
     await rm(files.box);
     box = await store.openBox("Copy");
     expect(box.keys()).toEqual(["k0", "k1"]);
+    expect(existsSync(files.copy)).toBe(false);
+  });
+
+  // A box file holding k0, and beside it a compaction's copy of k0 and k1,
+  // whose rename never reached the disk although an append of k2 to it did.
+  it.each([
+    ["a whole copy replaces the box file", (copy: Buffer) => copy, ["k0", "k1", "k2"]],
+    [
+      "a copy whose mark does not check is deleted",
+      (copy: Buffer) =>
+        Buffer.concat([copy.subarray(0, 3), Buffer.from([copy[3] ^ 1]), copy.subarray(4)]),
+      ["k0"],
+    ],
+    [
+      "a copy cut before its mark is deleted",
+      (copy: Buffer) => copy.subarray(0, textFrames(2)[0].length * 2),
+      ["k0"],
+    ],
+  ])("%s", async (_, damage, keys) => {
+    const { dir, store } = await setup();
+    const files = boxFiles(dir, "marked");
+    const [a, b, c] = textFrames(3);
+    await writeBoxFile(dir, "marked", [a]);
+    const whole = Buffer.concat([a, b]);
+    const copy = Buffer.concat([whole, compactionMarkFrame(whole.length, crc32(whole)), c]);
+    await writeFile(files.copy, damage(copy));
+    const box = await store.openBox("marked");
+    expect(box.keys()).toEqual(keys);
     expect(existsSync(files.copy)).toBe(false);
   });
 
@@ -396,8 +442,13 @@ describe("writes", () => {
     await box.whenIdle();
     expect(box.deadCount).toBe(0);
     expect(box.frameOffset("same")).toBe(0);
+    // One frame, then the mark that shows the compaction's copy whole.
     const file = await readFile(boxFiles(dir, "compact").box);
-    expect(file.length).toBe(sizeBefore / 61);
+    const frame = sizeBefore / 61;
+    expect(file.subarray(frame)).toEqual(
+      Buffer.from(compactionMarkFrame(frame, crc32(file, 0, frame))),
+    );
+    expect(isWholeCopy(file)).toBe(true);
     await box.close();
     expect((await store.openBox("compact")).get("same")).toBe(61);
   });
@@ -530,12 +581,16 @@ describe("typed boxes and error codes", () => {
     await expect(box.put("2", "not a scan")).rejects.toMatchObject({ code: "wrong-record" });
     expect(box.length).toBe(1);
 
+    // A box that holds something else besides: that is set aside, the rest is handed out.
     const mixed = await store.openBox("mixed");
     await mixed.put("1", new LocalOcrResponse("p", "t", "1", "x"));
     await mixed.put("2", "a text");
-    expect(() => store.box(boxOf("mixed", LocalOcrResponse))).toThrow(
-      expect.objectContaining({ code: "wrong-record" }),
-    );
+    const told: unknown[] = [];
+    store.onRepaired((r) => told.push(r));
+    expect(store.box(boxOf("mixed", LocalOcrResponse)).keys()).toEqual(["1"]);
+    expect(mixed.repair).toMatchObject({ unreadable: 1, reason: expect.stringMatching(/"2"/) });
+    expect(told).toEqual([expect.objectContaining({ box: "mixed", unreadable: 1 })]);
+    await expect(mixed.put("3", "another text")).rejects.toMatchObject({ code: "wrong-record" });
   });
 
   it.each([
@@ -569,18 +624,6 @@ describe("typed boxes and error codes", () => {
       "a value of an unregistered class",
       "no-adapter",
       async (s: BoxStore) => (await s.openBox("u")).put("k", new (class Stranger {})()),
-    ],
-    [
-      "a record type byte no adapter reads",
-      "no-adapter",
-      async (s: BoxStore, dir: string) => {
-        const b = await s.openBox("w");
-        await b.put("k", new LocalOcrResponse("p", "t", "k", "x"));
-        await b.close();
-        const bare = new BoxStore();
-        bare.init(dir, new NodeStorage());
-        await bare.openBox("w");
-      },
     ],
     [
       "a type id taken twice",
@@ -782,7 +825,9 @@ describe("records checked at opening and made on first use", () => {
     const primer = encoded(primers[value[0]]);
     await writeBoxFile(dir, "checked", [rawFrame("a", primer), rawFrame("k", value)]);
     if ("error" in expected) {
-      await expect(store.openBox("checked")).rejects.toThrow(expected.error);
+      const box = await store.openBox("checked");
+      expect(box.keys()).toEqual(["a"]);
+      expect(box.repair).toMatchObject({ unreadable: 1, reason: expected.error });
     } else {
       const box = await store.openBox("checked");
       expect(box.get("k")).toEqual(expected.value);

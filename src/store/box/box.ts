@@ -1,4 +1,6 @@
 import { assertValidKey, BinaryReader, BinaryWriter, RECORD_TYPE_OFFSET } from "./bytes";
+import { compactionMarkFrame, isWholeCopy } from "./compactionMark";
+import { crc32 } from "./crc32";
 import { BoxError } from "./errors";
 import { appendFrame, parseFrames, UNREAD } from "./frame";
 import { KeyMap } from "./keyMap";
@@ -35,6 +37,17 @@ interface Entry {
   superseded: boolean;
   /** Where the frame starts in the bytes the box was opened from, while its value is UNREAD; else -1. */
   at: number;
+}
+
+export interface BoxRepair {
+  /** Bytes of a damaged tail cut off the file. */
+  droppedBytes: number;
+  /** Frames with a good checksum that this release could not read, left out of memory. */
+  unreadable: number;
+  /** Whether the side file got the bytes of both. */
+  keptAside: boolean;
+  /** Why the first unreadable frame could not be read. */
+  reason?: string;
 }
 
 export interface BoxChange<V extends BoxValue = BoxValue> {
@@ -101,15 +114,17 @@ async function openFiles(storage: Storage, files: BoxFilePaths): Promise<OpenedB
       storage.exists(files.box),
       storage.exists(files.copy),
     ]);
-    if (hasBox) {
-      if (hasCopy) await storage.remove(files.copy);
-    } else if (hasCopy) {
-      await storage.rename(files.copy, files.box);
-    }
+    // A copy beside the box file replaces it only when it is provably whole
+    // (see compactionMark.ts); one without a box file is the best there is.
+    const restoredCopy = hasCopy && (!hasBox || (await copyIsWhole(storage, files.copy)));
+    if (restoredCopy) await storage.rename(files.copy, files.box);
+    else if (hasCopy) await storage.remove(files.copy);
     file = await storage.open(files.box);
+    // A new name (a box file made, or a copy renamed) must last before any append to it does.
+    if (restoredCopy || !hasBox) await storage.syncDir?.(parentOf(files.box));
     const size = await file.size();
     const data = size > 0 ? await file.read(0, size) : new Uint8Array(0);
-    return { lock, file, data, restoredCopy: !hasBox && hasCopy };
+    return { lock, file, data, restoredCopy };
   } catch (e) {
     await file?.close().catch(() => {});
     await lock.release().catch(() => {});
@@ -117,6 +132,17 @@ async function openFiles(storage: Storage, files: BoxFilePaths): Promise<OpenedB
     throw e;
   }
 }
+
+async function copyIsWhole(storage: Storage, path: string): Promise<boolean> {
+  const copy = await storage.open(path);
+  try {
+    return isWholeCopy(await copy.read(0, await copy.size()));
+  } finally {
+    await copy.close();
+  }
+}
+
+export const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf("/")));
 
 /** Closes what `openFiles` opened and gives up the lock. */
 export async function letGo(
@@ -190,8 +216,11 @@ export class Box<V extends BoxValue = BoxValue> {
   private opened: { bytes: Uint8Array; reader: BinaryReader } | undefined;
   private unread = 0;
   private readonly registry: AdapterRegistry;
-  /** Set when opening had to drop a damaged tail: how much, and whether the side file kept it. */
-  repair: { droppedBytes: number; keptAside: boolean } | undefined;
+  /**
+   * Set when opening had to drop a damaged tail or set aside records it could
+   * not read: how many bytes and records, and whether the side file kept them.
+   */
+  repair: BoxRepair | undefined;
 
   private constructor(
     readonly name: string,
@@ -247,6 +276,8 @@ export class Box<V extends BoxValue = BoxValue> {
     const entries = this.entries;
     let dead = 0;
     let unread = 0;
+    const unreadable: Uint8Array[] = [];
+    let reason: string | undefined;
     entries.reserve(countFrames(data));
     const { goodEnd } = parseFrames(
       data,
@@ -271,26 +302,38 @@ export class Box<V extends BoxValue = BoxValue> {
         if (had) dead++;
       },
       true,
+      (offset, length, error) => {
+        // Left in the file (a dead frame, gone at the next compaction) and copied aside below.
+        unreadable.push(data.subarray(offset, offset + length));
+        dead++;
+        if (unreadable.length === 1) {
+          reason = error instanceof Error ? error.message : String(error);
+          console.log(`Setting aside an unreadable record of box ${this.name}: ${reason}`);
+        }
+      },
     );
     this.dead = dead;
     if (unread > 0) {
       this.opened = { bytes: data, reader: new BinaryReader(registry, data) };
       this.unread = unread;
     }
-    if (goodEnd < data.length) {
-      console.log("Recovering corrupted box.");
-      const dropped = data.length - goodEnd;
+    const dropped = data.length - goodEnd;
+    if (dropped > 0) console.log("Recovering corrupted box.");
+    if (dropped > 0 || unreadable.length > 0) {
+      const aside = concat([...unreadable, data.subarray(goodEnd)]);
       let keptAside = true;
       try {
-        await this.saveDroppedBytes(data.subarray(goodEnd));
+        await this.saveDroppedBytes(aside);
       } catch (e) {
         // A full disk must not keep the app from starting: the good prefix is still opened.
         keptAside = false;
-        console.error(`Could not keep the ${dropped} dropped bytes of box ${this.name}:`, e);
+        console.error(`Could not keep the ${aside.length} set-aside bytes of box ${this.name}:`, e);
       }
-      await this.file.truncate(goodEnd);
-      await this.file.flush();
-      this.repair = { droppedBytes: dropped, keptAside };
+      if (dropped > 0) {
+        await this.file.truncate(goodEnd);
+        await this.file.flush();
+      }
+      this.repair = { droppedBytes: dropped, keptAside, unreadable: unreadable.length, reason };
     }
     this.writeOffset = goodEnd;
   }
@@ -326,6 +369,11 @@ export class Box<V extends BoxValue = BoxValue> {
 
   get length(): number {
     return this.entries.size;
+  }
+
+  /** Bytes of the box file as written so far. */
+  get fileSize(): number {
+    return this.writeOffset;
   }
 
   /** Frames that hold no live entry since the last compaction. */
@@ -378,21 +426,52 @@ export class Box<V extends BoxValue = BoxValue> {
 
   /**
    * This box as one holding only `type`'s records: checks every value it has
-   * (a BoxError "wrong-record" names the first that is not one) and from then
-   * on refuses puts of anything else.
+   * and from then on refuses puts of anything else. A value that is not one
+   * (a record of another type that a damaged file happens to hold with a good
+   * checksum) is set aside like an unreadable frame: out of memory, its frame
+   * copied to the side file and left dead in the box file, and counted in
+   * `repair`, so that one such value does not keep the app from starting. A
+   * box of nothing but several strangers is the caller's mistake: a BoxError
+   * "wrong-record" names the first, and nothing is set aside.
    */
   holding<R extends object>(type: RecordType<R>): Box<R> {
     if (this.recordType !== type) {
+      const strangers: BoxKey[] = [];
       this.entries.forEach((e, key) => {
-        if (!this.isA(e, type))
-          throw new BoxError(
-            "wrong-record",
-            `Box ${this.name} holds under ${JSON.stringify(key)} something other than a ${type.name}.`,
-          );
+        if (!this.isA(e, type)) strangers.push(key);
       });
+      // Nothing but strangers, several: the caller asked for the wrong type, the data is not at fault.
+      if (strangers.length > 1 && strangers.length === this.entries.size)
+        throw new BoxError(
+          "wrong-record",
+          `Box ${this.name} holds under ${JSON.stringify(strangers[0])} something other than a ${type.name}.`,
+        );
+      if (strangers.length > 0) this.setAside(strangers, type.name);
       this.recordType = type;
     }
     return this as unknown as Box<R>;
+  }
+
+  private setAside(keys: BoxKey[], typeName: string): void {
+    const writer = new BinaryWriter(this.registry, 1024);
+    for (const key of keys) {
+      const e = this.entries.get(key)!;
+      appendFrame(writer, key, this.valueOf(e), false);
+      this.removeEntry(key);
+      this.older.delete(key);
+      this.dead++;
+    }
+    const reason = `Box ${this.name} held under ${JSON.stringify(keys[0])} something other than a ${typeName}.`;
+    console.log(`Setting aside ${keys.length} records of box ${this.name}: ${reason}`);
+    this.repair ??= { droppedBytes: 0, unreadable: 0, keptAside: true };
+    const repair = this.repair;
+    repair.unreadable += keys.length;
+    repair.reason ??= reason;
+    const bytes = writer.bytes().slice(0, writer.length);
+    this.saveDroppedBytes(bytes).catch((e) => {
+      repair.keptAside = false;
+      console.error(`Could not keep the ${bytes.length} set-aside bytes of box ${this.name}:`, e);
+    });
   }
 
   /**
@@ -593,6 +672,14 @@ export class Box<V extends BoxValue = BoxValue> {
     }
   }
 
+  /**
+   * Settles when every write queued so far has landed or failed, a failed
+   * one undone in memory: what memory then holds is what the file holds.
+   */
+  settled(): Promise<void> {
+    return this.lastWrite;
+  }
+
   /** Resolves when every queued file operation has finished. */
   whenIdle(): Promise<void> {
     if (!this.draining && this.queue.length === 0) return Promise.resolve();
@@ -724,9 +811,11 @@ export class Box<V extends BoxValue = BoxValue> {
 
     const copy = await this.storage.open(this.files.copy, { truncate: true });
     let copyOffset = 0;
+    let copyCrc = 0;
     let out: Uint8Array = new Uint8Array(COMPACT_BUFFER * 2);
     let outLength = 0;
     const flushOut = async () => {
+      copyCrc = crc32(out, 0, outLength, copyCrc);
       await copy.write(copyOffset, out.subarray(0, outLength));
       copyOffset += outLength;
       outLength = 0;
@@ -752,6 +841,8 @@ export class Box<V extends BoxValue = BoxValue> {
         if (outLength >= COMPACT_BUFFER) await flushOut();
       }
       if (outLength > 0) await flushOut();
+      // The mark last, and all of it flushed before the rename: only a whole copy may replace the box file.
+      await copy.write(copyOffset, compactionMarkFrame(copyOffset, copyCrc));
       await copy.flush();
     } catch (e) {
       await copy.close().catch(() => {});
@@ -760,7 +851,22 @@ export class Box<V extends BoxValue = BoxValue> {
     }
     await copy.close();
     await this.file.close();
-    await this.storage.rename(this.files.copy, this.files.box);
+    const dir = parentOf(this.files.box);
+    try {
+      await this.storage.rename(this.files.copy, this.files.box);
+    } catch (e) {
+      // A whole copy left beside a box file that takes more appends would win
+      // the next opening and lose them: it goes first, lastingly. Should that
+      // fail too, the box file stays closed and later writes are refused (and
+      // undone) rather than acknowledged and lost.
+      this.compactionFailed = true;
+      await this.storage.remove(this.files.copy);
+      await this.storage.syncDir?.(dir);
+      this.file = await this.storage.open(this.files.box);
+      throw e;
+    }
+    // The rename must last before any append to the renamed file is acknowledged.
+    await this.storage.syncDir?.(dir);
     this.file = await this.storage.open(this.files.box);
     this.writeOffset = await this.file.size();
     let offset = 0;
@@ -793,6 +899,18 @@ export class Box<V extends BoxValue = BoxValue> {
   private assertOpen(): void {
     if (this.closed) throw new BoxError("closed", `Box ${this.name} has already been closed.`);
   }
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  let n = 0;
+  for (const p of parts) n += p.length;
+  const out = new Uint8Array(n);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 /** How many frames `data` seems to hold, by their lengths alone: room to make in the index. */

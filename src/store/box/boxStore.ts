@@ -1,4 +1,4 @@
-import { Box, boxFiles, letGo, type RecordType } from "./box";
+import { Box, type BoxRepair, boxFiles, letGo, type RecordType } from "./box";
 import { BoxError } from "./errors";
 import { AdapterRegistry, type RecordAdapter } from "./registry";
 import type { BatchOpening, Storage } from "./storage";
@@ -13,6 +13,8 @@ export function boxOf<V extends object>(name: string, record: RecordType<V>): Bo
   return { name, record };
 }
 
+export type NamedRepair = { box: string } & BoxRepair;
+
 /** The registry of adapters and open boxes, with one home directory for all box files. */
 export class BoxStore {
   readonly adapters = new AdapterRegistry();
@@ -20,6 +22,8 @@ export class BoxStore {
   private storage: Storage | undefined;
   private readonly open = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<Box>>();
+  private readonly repairListeners = new Set<(repair: NamedRepair) => void>();
+  private readonly openListeners = new Set<(box: Box) => void>();
 
   /** Sets where box files live; must come before the first `openBox`. */
   init(home: string, storage: Storage): void {
@@ -54,6 +58,7 @@ export class BoxStore {
     )
       .then((box) => {
         this.open.set(key, box);
+        this.tellRepair(box);
         return box;
       })
       .finally(() => this.opening.delete(key));
@@ -112,6 +117,7 @@ export class BoxStore {
       this.opening.delete(name);
       if (box) {
         this.open.set(name, box);
+        this.tellRepair(box);
         waiting.get(name)?.resolve(box);
       } else waiting.get(name)?.reject(error);
       waiting.delete(name);
@@ -154,15 +160,47 @@ export class BoxStore {
     const name = typeof of === "string" ? of : of.name;
     const box = this.open.get(name.toLowerCase());
     if (!box) throw new BoxError("not-open", `Box not found: ${name}. Did you forget to open it?`);
-    return typeof of === "string" ? box : box.holding(of.record);
+    if (typeof of === "string") return box;
+    const before = box.repair?.unreadable ?? 0;
+    const typed = box.holding(of.record);
+    // Values of another type were set aside just now: told like a repair at opening.
+    if ((box.repair?.unreadable ?? 0) > before) this.tellRepair(box, false);
+    return typed;
   }
 
-  /** The open boxes whose opening had to drop a damaged tail. */
-  repairs(): { box: string; droppedBytes: number; keptAside: boolean }[] {
+  /** The open boxes whose opening had to drop a damaged tail or set unreadable records aside. */
+  repairs(): NamedRepair[] {
     const out = [];
     for (const box of this.open.values())
       if (box.repair) out.push({ box: box.name, ...box.repair });
     return out;
+  }
+
+  /**
+   * Hears of each box opened from now on whose opening repaired it (boxes
+   * opened on first use, after start-up); returns the unsubscribe.
+   */
+  onRepaired(listener: (repair: NamedRepair) => void): () => void {
+    this.repairListeners.add(listener);
+    return () => this.repairListeners.delete(listener);
+  }
+
+  /** Hears of each box as it opens from now on; returns the unsubscribe. */
+  onOpened(listener: (box: Box) => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  /** Every open box. */
+  openBoxesNow(): Box[] {
+    return [...this.open.values()];
+  }
+
+  private tellRepair(box: Box, opened = true): void {
+    if (opened) for (const listener of [...this.openListeners]) listener(box);
+    if (!box.repair) return;
+    const repair = { box: box.name, ...box.repair };
+    for (const listener of [...this.repairListeners]) listener(repair);
   }
 
   isBoxOpen(name: string): boolean {

@@ -26,15 +26,18 @@ const TABLES = (() => {
 let viewed: Uint8Array | undefined;
 let view: DataView | undefined;
 
-/** CRC-32 of `bytes[start, end)`. */
-export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+/**
+ * CRC-32 of `bytes[start, end)`; given the CRC-32 of bytes before them as
+ * `previous`, the CRC-32 of both together.
+ */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, previous = 0): number {
   const t = TABLES;
   if (bytes !== viewed) {
     viewed = bytes;
     view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
   const v = view!;
-  let crc = -1;
+  let crc = ~previous;
   let i = start;
   for (; i + 16 <= end; i += 16) {
     const a = crc ^ v.getInt32(i, true);

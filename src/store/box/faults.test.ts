@@ -138,8 +138,10 @@ describe("repair", () => {
     const { file, goodBytes } = await tornTail(dir, "full", 1000);
     const box = await store.openBox("full");
     expect(box.get("kept")).toBe("yes");
-    expect(box.repair).toEqual({ droppedBytes: 1000, keptAside: false });
-    expect(store.repairs()).toEqual([{ box: "full", droppedBytes: 1000, keptAside: false }]);
+    expect(box.repair).toEqual({ droppedBytes: 1000, unreadable: 0, keptAside: false });
+    expect(store.repairs()).toEqual([
+      { box: "full", droppedBytes: 1000, unreadable: 0, keptAside: false },
+    ]);
     expect((await stat(file)).size).toBe(goodBytes);
   });
 
@@ -157,7 +159,7 @@ describe("repair", () => {
     expect(side.length).toBeGreaterThan(CORRUPT_KEEP_BYTES - tail);
   });
 
-  it("a value nested too deep in a file fails the opening with a box error", async () => {
+  it("a value nested too deep in a file is set aside as unreadable", async () => {
     const { dir, store } = await setup();
     // 5,000 nested one-element generic lists (tag 10, count 1), then null.
     const body = new Uint8Array(5000 * 5 + 1);
@@ -170,7 +172,9 @@ describe("repair", () => {
     frame.set(body, 4 + key.length);
     new DataView(frame.buffer).setUint32(length - 4, crc32(frame, 0, length - 4), true);
     await writeFile(boxFiles(dir, "deep").box, frame);
-    await expect(store.openBox("deep")).rejects.toThrow(BoxError);
+    const box = await store.openBox("deep");
+    expect(box.length).toBe(0);
+    expect(box.repair?.reason).toMatch(/nested more than/);
   });
 
   it("keeps a leading byte-order mark of a text", async () => {
@@ -363,9 +367,10 @@ describe("failure paths", () => {
     // The count, then 16 bytes of elements (a box name byte for references).
     const body = [tag, ...u32(30_000_000), ...new Array(16).fill(0)];
     await writeFile(boxFiles(dir, `count${tag}`).box, frameOf(body));
-    const opening = store.openBox(`count${tag}`);
-    await expect(opening).rejects.toThrow(/claims 30000000 elements, more than its \d+ remaining/);
-    await expect(opening).rejects.toMatchObject({ code: "corrupt" });
+    const box = await store.openBox(`count${tag}`);
+    expect(box.length).toBe(0);
+    expect(box.repair?.unreadable).toBe(1);
+    expect(box.repair?.reason).toMatch(/claims 30000000 elements, more than its \d+ remaining/);
   });
 
   it("writes made at once are merged into appends of at most 4 MiB, each failing on its own", async () => {

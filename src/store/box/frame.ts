@@ -1,5 +1,6 @@
 import { BinaryReader, type BinaryWriter } from "./bytes";
 import { crc32 } from "./crc32";
+import { BoxError } from "./errors";
 import type { AdapterRegistry } from "./registry";
 import type { BoxKey, BoxValue } from "./types";
 
@@ -70,8 +71,10 @@ export type OnFrame = (
 
 /**
  * Parses frames from the start of `data`. Stops at the first frame that fails
- * the length or checksum checks and reports where; errors inside a frame whose
- * checksum is right are not damage but a format problem, and are thrown.
+ * the length or checksum checks and reports where. A frame whose checksum is
+ * right but which cannot be read (a record type this release does not know,
+ * say one a newer release wrote) goes to `onUnreadable` and parsing goes on
+ * after it; without `onUnreadable` its error is thrown.
  * With `lazy`, a value that can be checked without making it is checked
  * and given as UNREAD; any other is read.
  */
@@ -80,6 +83,7 @@ export function parseFrames(
   registry: AdapterRegistry,
   onFrame: OnFrame,
   lazy = false,
+  onUnreadable?: (offset: number, length: number, error: unknown) => void,
 ): { goodEnd: number } {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const n = data.length;
@@ -92,17 +96,29 @@ export function parseFrames(
     if (length < 8 || r < length) break;
     if (view.getUint32(p + length - 4, true) !== crc32(data, p, p + length - 4)) break;
     reader.setRange(p + 4, p + length - 4);
-    const key = reader.readKey();
-    const hash = reader.keyHash;
-    const deleted = reader.remaining === 0;
+    let key: BoxKey;
+    let hash: number;
+    let deleted: boolean;
     let value: BoxValue | typeof UNREAD = null;
-    if (!deleted) {
-      const at = reader.pos;
-      if (lazy && reader.skipValue()) value = UNREAD;
-      else {
-        reader.pos = at;
-        value = reader.readValue();
+    try {
+      key = reader.readKey();
+      hash = reader.keyHash;
+      deleted = reader.remaining === 0;
+      if (!deleted) {
+        const at = reader.pos;
+        if (lazy && reader.skipValue()) value = UNREAD;
+        else {
+          reader.pos = at;
+          value = reader.readValue();
+        }
       }
+    } catch (e) {
+      // Damage or a type from elsewhere is the data's; any other error (a faulty adapter) the code's.
+      const data = e instanceof BoxError && (e.code === "corrupt" || e.code === "no-adapter");
+      if (!onUnreadable || !data) throw e;
+      onUnreadable(p, length, e);
+      p += length;
+      continue;
     }
     // Positional arguments: no object per frame on the opening's hot path.
     onFrame(key, value, deleted, p, length, hash);

@@ -70,6 +70,14 @@ export class NodeStorage implements Storage, BatchOpening {
   async rename(from: string, to: string) {
     await rename(from, to);
   }
+  async syncDir(dir: string) {
+    const fh = await open(dir === "" ? "." : dir, constants.O_RDONLY);
+    try {
+      await fh.sync();
+    } finally {
+      await fh.close();
+    }
+  }
   async lock(path: string): Promise<StorageLock> {
     if (heldLocks.has(path))
       throw new BoxError("in-use", `The box is already open elsewhere (lock ${path} is held).`);

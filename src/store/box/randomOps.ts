@@ -42,3 +42,46 @@ export function randomOps(
 /** The op index a stored value was written by (see the layout above). */
 export const opIndexOf = (value: Uint8Array) =>
   new DataView(value.buffer, value.byteOffset, value.byteLength).getUint32(0, true);
+
+/**
+ * How many keys lost an acknowledged op: for each key, what `get` answers must
+ * come from its last acknowledged op or a later one of the same key (a later
+ * one may have landed without being acknowledged).
+ */
+export function countLost(
+  ops: RandomOp[],
+  acked: Iterable<number>,
+  get: (key: string) => unknown,
+  onLost?: (line: string) => void,
+): number {
+  const lastAcked = new Map<string, number>();
+  for (const i of acked) if ((lastAcked.get(ops[i].key) ?? -1) < i) lastAcked.set(ops[i].key, i);
+  let lost = 0;
+  for (const [key, i] of lastAcked) {
+    const stored = get(key);
+    const later = ops.map((op, j) => ({ op, j })).filter(({ op, j }) => op.key === key && j >= i);
+    const ok =
+      stored === undefined
+        ? later.some(({ op }) => op.value === null)
+        : stored instanceof Uint8Array &&
+          later.some(({ op, j }) => op.value !== null && opIndexOf(stored) === j);
+    if (!ok) {
+      lost++;
+      onLost?.(
+        `lost ${key}: last acked op ${i} (${ops[i].value ? "put" : "del"}), file holds ${stored instanceof Uint8Array ? `op ${opIndexOf(stored)}` : String(stored)}`,
+      );
+    }
+  }
+  return lost;
+}
+
+/** xorshift32 in [0, 1), the same for the same seed. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}

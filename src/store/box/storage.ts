@@ -33,6 +33,12 @@ export interface Storage {
   rename(from: string, to: string): Promise<void>;
   /** Creates or empties `path` and holds it exclusively; fails at once when someone else does. */
   lock(path: string): Promise<StorageLock>;
+  /**
+   * Optional: makes the names in `dir` (files created, removed, renamed)
+   * last, as `flush` does a file's bytes. A backend without it leaves that to
+   * the platform (the browser's private file system offers no such call).
+   */
+  syncDir?(dir: string): Promise<void>;
 }
 
 /** One box's files, opened and read by `Storage.openBoxFiles`. */

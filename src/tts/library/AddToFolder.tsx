@@ -23,9 +23,13 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const store = progressController();
   const folders = store.getFoldersListAudio();
 
-  const moveInto = (index: number) => {
-    store.addChatToFolderAudio(folders[index], voice);
-    store.removefromChatsAudio(voice);
+  const moveInto = async (index: number) => {
+    // A move the disk refused is undone and told (storage notice); the screen stays.
+    const moved = await store.moveChatToFolderAudio(folders[index], voice).then(
+      () => true,
+      () => false,
+    );
+    if (!moved) return;
     // The stored folder is a new object now: read it again, at the same place.
     const stored = store.getFoldersListAudio()[index];
     void navigator.replace(<ListChatsInFolderScreen folderTitle={stored.title} folder={stored} />);
@@ -48,7 +52,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
         </li>
         {folders.map((folder, i) => (
           <li key={folder.id}>
-            <button type="button" className={styles.row} onClick={() => moveInto(i)}>
+            <button type="button" className={styles.row} onClick={() => void moveInto(i)}>
               <Icon path={mdiFolder} size={30} color={colours.folder} />
               <span className={styles.rowTitle}>{folder.title}</span>
             </button>

@@ -4,6 +4,7 @@ import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
+import { STORAGE_FULL } from "../../platform/files";
 import { speechFailedText } from "../../speech/speechMessages";
 import type { FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -91,12 +92,18 @@ export function ReadTestScreen({
       );
     }
     case "error":
+    case "storageFull":
       return (
         <div className={styles.errorScreen}>
           <AppBar title={title} />
           <div className={styles.errorBody}>
             <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-            <p className={styles.errorText}>{speechFailedText}</p>
+            <p
+              className={styles.errorText}
+              role={state.kind === "storageFull" ? "alert" : undefined}
+            >
+              {state.kind === "storageFull" ? STORAGE_FULL : speechFailedText}
+            </p>
             <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
               Try again
             </button>

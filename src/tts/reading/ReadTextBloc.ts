@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
-import { removeAppFile } from "../../platform/files";
+import { isStorageFull, removeAppFile } from "../../platform/files";
 import { rememberChosenVoice } from "../../speech/chosenVoice";
 import {
   fetchAudioFile,
@@ -43,12 +43,21 @@ export class ReadTextSuccess {
 export class ReadTextError {
   readonly kind = "error";
 }
+/** The phone's storage refused the MP3 or its record: nothing of the voice was kept. */
+export class ReadTextStorageFull {
+  readonly kind = "storageFull";
+}
 /** Writing the MP3 file failed. */
 export class ReadTextPermitionRequaered {
   readonly kind = "fileNotWritten";
 }
 export type ReadTextState =
-  ReadTextInitial | ReadTextLoading | ReadTextSuccess | ReadTextError | ReadTextPermitionRequaered;
+  | ReadTextInitial
+  | ReadTextLoading
+  | ReadTextSuccess
+  | ReadTextError
+  | ReadTextPermitionRequaered
+  | ReadTextStorageFull;
 
 /**
  * Makes one voice: cleans the text, picks the voice identifier, asks the
@@ -100,7 +109,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
       }
       this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
       console.log(`Failed to save audio file: ${String(e)}`);
-      this.emit(new ReadTextPermitionRequaered());
+      this.emit(isStorageFull(e) ? new ReadTextStorageFull() : new ReadTextPermitionRequaered());
       return;
     }
 
@@ -111,14 +120,14 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
       // opened; one that was removed meanwhile leaves the voice in the main list.
       const folder =
         event.folder && store.getFoldersListAudio().find((f) => f.id === event.folder?.id);
-      if (folder) store.addChatToFolderAudio(folder, saved);
-      else store.addToChatsAudio(saved);
+      // Shown as made only once its record is stored: one the disk refused is undone, its MP3 too.
+      await (folder ? store.addChatToFolderAudio(folder, saved) : store.addToChatsAudio(saved));
       voiceFileRecorded(audioPath);
     } catch (e) {
       console.log(`The voice could not be recorded: ${String(e)}`);
       voiceFileRecorded(audioPath);
       await removeAppFile(audioPath).catch(() => {});
-      this.emit(new ReadTextError());
+      this.emit(isStorageFull(e) ? new ReadTextStorageFull() : new ReadTextError());
       return;
     }
 

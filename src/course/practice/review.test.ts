@@ -20,7 +20,7 @@ function memoryStore() {
   const m = new Map<string, ReviewCardState>();
   return {
     get: (id: string) => m.get(id),
-    put: (s: ReviewCardState) => void m.set(s.id, s),
+    put: (s: ReviewCardState): void | Promise<void> => void m.set(s.id, s),
     remove: (id: string) => void m.delete(id),
     m,
   };
@@ -224,6 +224,27 @@ describe("a review session", () => {
     const fresh = s.rate(s.current()!, Rating.Again);
     expect(fresh.reps).toBe(1);
     expect(fresh.lapses).toBe(0);
+  });
+
+  it("a rating the disk refused is not on the undo stack: Undo takes back the one before it", async () => {
+    const { s, store } = session(deck(3), "2026-12-21T08:00:00Z");
+    s.rate(s.current()!, Rating.Good);
+    const kept = store.get("sheet:1");
+    // The next write is refused and undone by the store, as the box does on a full disk.
+    const put = store.put;
+    store.put = (state) => {
+      store.m.delete(state.id);
+      return Promise.reject(new Error("full"));
+    };
+    s.rate(s.current()!, Rating.Easy);
+    await Promise.resolve();
+    store.put = put;
+    expect(s.rated.map((r) => r.card.id)).toEqual(["sheet:1"]);
+    expect(store.get("sheet:2")).toBeUndefined();
+    expect(store.get("sheet:1")).toBe(kept);
+    expect(s.undo()?.id).toBe("sheet:1");
+    expect(store.get("sheet:1")).toBeUndefined();
+    expect(s.undo()).toBeUndefined();
   });
 
   it("takes the day's new cards from a limit read at each step", () => {

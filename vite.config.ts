@@ -145,6 +145,11 @@ export default defineConfig(({ mode }) => {
           ],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
+          // The first visit's page is taken over as soon as the worker is active, so what
+          // it fetches from then on (the search index above) is kept. An update still
+          // waits for every page of the old version to close (no skipWaiting): a page
+          // running the old code keeps the chunks it was built with.
+          clientsClaim: true,
         },
       }),
     ],

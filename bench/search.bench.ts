@@ -6,20 +6,25 @@
 //   new tab once the index is cached;
 // - per keystroke: the 200 fixed queries of searchQueries.ts, each one keystroke, timed
 //   in the engine alone over the whole corpus (the course and 150 saved items) and, in
-//   the app, from the input event until the results for it are in the page.
+//   the app, from the input event until the results for it are in the page;
+// - how well it finds: hits at 1 and at 3 over the judged queries of judgedQueries.json,
+//   in an engine over the very index file the build made.
 import { readdirSync, readFileSync } from "node:fs";
 import { connect } from "node:net";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { build, preview } from "vite";
+import { JUDGED_QUERIES, judge } from "./judgedQueries";
 import { isMain, phoneProfile, printTable, printTargets, type TargetFigure } from "./lib";
 import { SEARCH_QUERIES } from "./searchQueries";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = 4196;
+// Settable, so two checkouts on one machine can each run it.
+const PORT = Number(process.env.BENCH_SEARCH_PORT ?? 4196);
 /** Nothing listens here: every service the build talks to is refused at once. */
-const CLOSED_PORT = 4197;
+const CLOSED_PORT = PORT + 1;
 const OUT = "dist-bench/search";
 const BASE = `http://localhost:${PORT}/`;
 /** A user's pause between seeing the Learn tab and touching the search bar. */
@@ -177,8 +182,14 @@ async function round(indexUrl: string): Promise<Round> {
   }
 }
 
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(", ");
+
 export async function runSearchBench(): Promise<TargetFigure[]> {
   if (!(await refused(CLOSED_PORT))) throw new Error(`port ${CLOSED_PORT} must be closed`);
+  const loadBefore = load();
   const closed = `http://127.0.0.1:${CLOSED_PORT}`;
   Object.assign(process.env, {
     VITE_AD_SERVICE_URL: closed,
@@ -204,6 +215,8 @@ export async function runSearchBench(): Promise<TargetFigure[]> {
   const indexBytes = readFileSync(join(OUT, "assets", indexFile));
   const precache = readFileSync(join(OUT, "sw.js"), "utf8");
   if (precache.includes(indexFile)) throw new Error("the course index is in the precache");
+
+  const judged = judge(indexBytes.toString("utf8"));
 
   const server = await preview({
     build: { outDir: OUT },
@@ -276,6 +289,15 @@ export async function runSearchBench(): Promise<TargetFigure[]> {
   console.log(
     `\nslowest queries (engine, first pass, worst round): ${slowest.map((s) => `"${s.query}" ${s.ms.toFixed(2)} ms`).join(", ")}`,
   );
+  console.log(
+    `\n## Judged queries (${JUDGED_QUERIES.length}; in the order the page shows the results)\n\n` +
+      `hits at 1: ${(judged.at1 * 100).toFixed(1)} %, hits at 3: ${(judged.at3 * 100).toFixed(1)} %`,
+  );
+  for (const m of judged.misses)
+    console.log(
+      `- "${m.query}": ${m.rank === 0 ? "not shown" : `shown ${m.rank}`}; first: ${m.first}`,
+    );
+  console.log(`\nload average (1, 5, 15 min): before ${loadBefore}; after ${load()}`);
   return [
     {
       name: "search first open, first visit",
@@ -283,6 +305,20 @@ export async function runSearchBench(): Promise<TargetFigure[]> {
       unit: "ms",
       target: "≤ 150 ms",
       met: (m) => m <= 150,
+    },
+    {
+      name: "search judged queries, hits at 1",
+      samples: [judged.at1],
+      unit: "%",
+      target: "≥ 95 %",
+      met: (m) => m >= 0.95,
+    },
+    {
+      name: "search judged queries, hits at 3",
+      samples: [judged.at3],
+      unit: "%",
+      target: "≥ 98 %",
+      met: (m) => m >= 0.98,
     },
     {
       name: "search per keystroke, 95th percentile (engine, first pass)",

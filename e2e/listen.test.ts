@@ -220,12 +220,15 @@ test("no network, or a voice the service will not read the lesson with: a clear 
   context,
 }) => {
   test.setTimeout(180_000);
+  // A first visit whose service worker is not in yet (its registering script held back),
+  // as before the worker has taken the page over.
+  const registration = "**/registerSW.js";
+  await page.route(registration, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: "" }),
+  );
   await openApp(page);
 
   // Offline on a first visit, before the app's files serve it: even the panel cannot load.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
   await openLesson(page, "40");
   await context.setOffline(true);
@@ -237,6 +240,12 @@ test("no network, or a voice the service will not read the lesson with: a clear 
   await context.setOffline(false);
 
   // Offline once the app's kept files serve it: the panel opens and says what is missing.
+  // The worker is registered as the page's script does it, and in place before the reload.
+  await page.unroute(registration);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register("/sw.js", { scope: "/" });
+    await navigator.serviceWorker.ready;
+  });
   await page.reload();
   await openApp(page);
   // The speech tool's result screens may show ads from here on.

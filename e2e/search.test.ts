@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import jpeg from "jpeg-js";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
@@ -138,6 +139,100 @@ test("a word found in one lesson's body opens that lesson at the word, marked; b
   await expect(box).toHaveValue("dropout regularisation");
 });
 
+interface Judged {
+  query: string;
+  kind: "lesson" | "sheet" | "interview";
+  target: string;
+  also?: { kind: Judged["kind"]; target: string }[];
+}
+/** The judged queries of the search benchmark; a sample of them is typed here. */
+const JUDGED: Judged[] = JSON.parse(
+  readFileSync(new URL("../bench/judgedQueries.json", import.meta.url), "utf8"),
+);
+
+/** Whether a result row shows a meant result: a lesson by its id, a sheet or question by its title. */
+async function shows(hit: ReturnType<typeof hits>, meant: Judged | NonNullable<Judged["also"]>[0]) {
+  const id = await hit.getAttribute("data-search-hit");
+  if (meant.kind === "lesson") return id === `lesson:${meant.target}`;
+  const kind = meant.kind === "sheet" ? "sheet:" : "question:";
+  const title = await hit.locator("span").first().textContent();
+  return id?.startsWith(kind) === true && title === meant.target;
+}
+
+test("judged queries, typed key by key, put what the learner means first, and the results never vanish on the way", async ({
+  page,
+}) => {
+  await openApp(page);
+  const box = await openSearch(page);
+  // Every answer the page gives while typing: the query it is for, and whether it was empty.
+  await page.evaluate(() => {
+    const seen: { query: string; empty: boolean }[] = [];
+    (window as unknown as { answers: typeof seen }).answers = seen;
+    new MutationObserver(() => {
+      const query = document.querySelector<HTMLElement>("[data-query]")?.dataset.query;
+      if (query === undefined || query.trim() === "") return;
+      const empty = document.querySelector("[data-search-hit]") === null;
+      if (seen.at(-1)?.query !== query || seen.at(-1)?.empty !== empty) seen.push({ query, empty });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const sample = [
+    "p-value",
+    "bias variance tradeoff",
+    "gradient descent vs newton",
+    "learning rate",
+    "svm",
+    "what is a confusion matrix",
+    "regularization ridge lasso",
+    "softmax",
+    "bagging vs boosting",
+    "how does backpropagation work",
+  ];
+  for (const query of sample) {
+    const judged = JUDGED.find((q) => q.query === query);
+    expect(judged, query).toBeDefined();
+    await box.fill("");
+    await box.pressSequentially(query);
+    await expect(page.locator(`[data-query="${query}"]`)).toBeAttached();
+    const first = hits(page).first();
+    const good = [judged!, ...(judged!.also ?? [])];
+    let found = false;
+    for (const meant of good) found ||= await shows(first, meant);
+    expect(found, `${query}: first is ${await first.getAttribute("data-search-hit")}`).toBe(true);
+  }
+  const answers = await page.evaluate(
+    () => (window as unknown as { answers: { query: string; empty: boolean }[] }).answers,
+  );
+  // From each query's third letter on, some results were always shown.
+  const emptied = answers.filter((a) => a.empty && a.query.trim().length >= 3);
+  expect(emptied).toEqual([]);
+  expect(answers.length).toBeGreaterThan(sample.length);
+});
+
+test('"p-value" opens lesson 12 at a p-value, with only its p-values marked', async ({ page }) => {
+  await openApp(page);
+  const box = await openSearch(page);
+  await box.pressSequentially("p-value");
+  const hit = page.locator('[data-search-hit="lesson:12"]');
+  // The snippet comes with the lesson's text.
+  await expect(hit.locator("mark").first()).toBeVisible();
+  const marks = await hit.locator("mark").allTextContents();
+  for (const m of marks) expect(m).toMatch(/^p-values?$/i);
+
+  await hit.click();
+  await expect(page.getByRole("heading", { name: "Part 12" })).toBeVisible();
+  await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toMatch(/^p-values?$/i);
+  const marked = await page.evaluate(() =>
+    [...(CSS.highlights.get("search-match") ?? [])].map((r) => (r as Range).toString()),
+  );
+  // The lesson says "p-value" a few times and has hundreds of other words with a "p".
+  expect(marked.length).toBeGreaterThanOrEqual(3);
+  for (const m of marked) expect(m).toMatch(/^p-values?$/i);
+  const m = (await paintedMatch(page))!;
+  expect(m.top).toBeGreaterThanOrEqual(m.viewTop);
+  expect(m.bottom).toBeLessThanOrEqual(m.viewBottom);
+  expect(await amberShare(page, m)).toBeGreaterThan(0.4);
+});
+
 test("back from a result finds the results where they were scrolled to", async ({ page }) => {
   await openApp(page);
   const box = await openSearch(page);
@@ -192,6 +287,10 @@ test("no match, a 1,000-character query and one full of pattern characters get a
 }) => {
   await openApp(page);
   const box = await openSearch(page);
+  // Two letters into a word are not yet a word that was not found.
+  await box.fill("zx");
+  await expect(page.locator('[data-query="zx"]')).toBeAttached();
+  await expect(page.getByRole("status")).toHaveCount(0);
   await box.fill("zxqvbnm");
   await expect(page.getByRole("status")).toHaveText(/No results for “zxqvbnm”/);
   await expectNoSeriousFindings(page);
@@ -250,16 +349,16 @@ test("a saved recognition is found by a word of its text, opens its screen, and 
   await expect(group(page, "My OCRs").locator("[data-search-hit]")).toHaveCount(1);
 });
 
-test("offline: search says it needs the network until it has been opened once, then works without it", async ({
+test("offline: on a first visit, search says it needs the network until it has been opened once, then works without it", async ({
   page,
   context,
 }) => {
+  // A fresh profile, never reloaded: the worker takes the first page over once it is in.
   await openApp(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
-  // A fresh load under the service worker, so what it keeps is what serves.
-  await page.reload();
-  await openApp(page);
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 
   await context.setOffline(true);
   let box = await openSearch(page);
@@ -277,6 +376,41 @@ test("offline: search says it needs the network until it has been opened once, t
   await expect(hits(page)).toHaveCount(1);
   await hits(page).first().click();
   await expect.poll(() => paintedMatch(page).then((m) => m?.text)).toBe(BODY_WORD);
+});
+
+test("offline: a search made before the service worker took the first visit's page over still works without the network", async ({
+  page,
+  context,
+}) => {
+  // The worker is registered only after the search, as on a slow first visit (the page's
+  // registering script is held back, and its one call made then); nothing reloads the page.
+  const registration = "**/registerSW.js";
+  await page.route(registration, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: "" }),
+  );
+  const script = await (await page.request.get(`${APP}registerSW.js`)).text();
+  expect(script).toContain("navigator.serviceWorker.register('/sw.js', { scope: '/' })");
+  await openApp(page);
+  const box = await openSearch(page);
+  await box.fill(BODY_WORD);
+  await expect(hits(page)).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  await page.unroute(registration);
+  await page.evaluate(() => navigator.serviceWorker.register("/sw.js", { scope: "/" }));
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  // Kept once the worker has it: wait for that, not for a time.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open("search-index")).keys()).length),
+    )
+    .toBe(1);
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await expect(page.getByRole("button", { name: "Search Quillmark" })).toBeVisible();
+  await (await openSearch(page)).fill(BODY_WORD);
+  await expect(hits(page)).toHaveCount(1);
 });
 
 test("a saved voice is found by a word of its text, with a typo, and opens its own screen", async ({

@@ -122,6 +122,8 @@ function Body({
       );
     case "ready":
       if (!results) return null;
+      // A letter or two into the first word: not yet a word to say nothing was found for.
+      if (results.total === 0 && results.incomplete) return null;
       if (results.total === 0)
         return (
           <div className={styles.message} role="status">

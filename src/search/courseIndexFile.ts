@@ -1,5 +1,6 @@
 import courseIndexUrl from "virtual:course-search-index";
 import { loadJsonFromAssets } from "../platform/assets";
+import { servedByWorker, whenServedByWorker } from "../platform/serviceWorker";
 
 let indexText: Promise<string> | undefined;
 
@@ -14,9 +15,21 @@ const indexPath = courseIndexUrl.startsWith(import.meta.env.BASE_URL)
  * arrive together.
  */
 export function courseIndexText(): Promise<string> {
-  indexText ??= loadJsonFromAssets(indexPath).catch((e: unknown) => {
-    indexText = undefined;
-    throw e;
-  });
+  if (indexText) return indexText;
+  const kept = servedByWorker();
+  indexText = loadJsonFromAssets(indexPath).then(
+    (text) => {
+      // Fetched before the service worker of a first visit took the page over, the
+      // file went past it; fetched again through it once it has, it is kept for
+      // offline use (from the browser's cache, or the network once more).
+      if (!kept)
+        void whenServedByWorker().then(() => loadJsonFromAssets(indexPath).catch(() => {}));
+      return text;
+    },
+    (e: unknown) => {
+      indexText = undefined;
+      throw e;
+    },
+  );
   return indexText;
 }

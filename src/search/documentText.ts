@@ -37,6 +37,14 @@ export function lessonBodyText(html: string): string {
   return htmlText(section ? section[0] : html);
 }
 
+/** A lesson's section headings, one a line: what each part of it is about. */
+export function lessonHeadings(html: string): string {
+  const section = /<section[\s>][\s\S]*<\/section>/i.exec(html)?.[0] ?? html;
+  return [...section.matchAll(/<h[2-4][\s>][\s\S]*?<\/h[2-4]>/gi)]
+    .map((m) => htmlText(m[0]))
+    .join("\n");
+}
+
 /** A cheat sheet's body: its text after the heading that repeats its title. */
 export function sheetBodyText(html: string): string {
   return htmlText(html.replace(/^\s*<h2>[\s\S]*?<\/h2>/i, ""));
@@ -55,6 +63,7 @@ export function courseDocuments(sources: CourseSources): SearchDocument[] {
       id: `lesson:${l.id}`,
       title: l.title,
       subtitle: l.subtitle,
+      headings: lessonHeadings(l.html),
       body: lessonBodyText(l.html),
     })),
     ...sources.sheets.map((s, i) => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildCourseIndex, readCourseDocuments } from "../../scripts/courseSearchIndex";
 import { ChatEntity, LocalOcrResponse } from "../store/records";
 import { htmlText, lessonBodyText, sheetBodyText } from "./documentText";
-import { type Results, SearchEngine } from "./searchEngine";
+import { type Results, SearchEngine, serialiseCourseIndex } from "./searchEngine";
 import { markTerms, snippetOf } from "./snippet";
 
 // The real course index, as the build makes it, with a few saved items beside it.
@@ -29,6 +29,16 @@ const voice = new ChatEntity(
   ["all"],
   "/external/v1.mp3",
 );
+/** A sheet's or question's id, by its title. */
+const idOf = (kind: "sheet" | "question", title: string) => {
+  const doc = docs.find((d) => d.id.startsWith(`${kind}:`) && d.title === title);
+  if (!doc) throw new Error(`no ${kind} "${title}"`);
+  return doc.id;
+};
+const sheetId = (title: string) => idOf("sheet", title);
+const questionId = (question: string) => idOf("question", question);
+/** The first result shown: the first hit of the first group. */
+const top = (r: Results) => r.groups[0]?.hits[0];
 const ids = (r: Results) => r.groups.flatMap((g) => g.hits.map((h) => h.id));
 const firstOf = (r: Results, kind: string) => r.groups.find((g) => g.kind === kind)?.hits[0]?.id;
 
@@ -73,10 +83,17 @@ describe("matching", () => {
 
   it.each([
     ["a typo in a short word is not forgiven", "modl"],
-    ["every word must be found", "farmhouses kernel"],
     ["a word in no document", "zxqvbnm"],
+    ["one or two letters are not the start of longer words", "fa"],
   ])("%s: %s", (_, query) => {
     expect(e.search(query).total).toBe(0);
+  });
+
+  it("tells a letter or two into a word from a word that was not found", () => {
+    expect(e.search("zx").incomplete).toBe(true);
+    expect(e.search("what is zx").incomplete).toBe(true);
+    for (const q of ["zxq", "zx ", "zx zxq"]) expect(e.search(q).incomplete, q).toBe(false);
+    expect(e.search("zx").total + e.search("zxq").total).toBe(0);
   });
 
   it.each([
@@ -93,7 +110,8 @@ describe("matching", () => {
     // Each would throw, or match something else, if it were compiled as a pattern.
     expect(ids(e.search("farmhouses["))).toEqual(["lesson:5"]);
     expect(ids(e.search("(farmhouses)*"))).toEqual(["lesson:5"]);
-    const plain = ids(e.search("kernel trick"));
+    // The trailing space says the last word is whole, as the symbol after it does.
+    const plain = ids(e.search("kernel trick "));
     expect(plain).toContain("voice:v1");
     expect(ids(e.search("[kernel] ^trick$"))).toEqual(plain);
   });
@@ -114,13 +132,142 @@ describe("matching", () => {
     expect(scanHit.terms).toEqual(["eleve"]);
   });
 
-  it("groups hits by kind, in a fixed order", () => {
-    const r = engine(
+  it("groups hits by kind, the course's group with the best hit first and the user's items last", () => {
+    const withVoice = engine(
       [scan],
       [new ChatEntity("Gradient", "gradient steps", null, "v2", [], null)],
-    ).search("gradient");
+    );
+    const r = withVoice.search("gradient");
     expect(r.groups.map((g) => g.kind)).toEqual(["lesson", "sheet", "question", "voice"]);
     expect(r.total).toBe(r.groups.reduce((n, g) => n + g.hits.length, 0));
+    // A sheet's title is the whole of what is asked for; no lesson's is.
+    const softmax = withVoice.search("softmax function");
+    expect(top(softmax)?.id).toBe(sheetId("Softmax Function"));
+  });
+});
+
+describe("what a learner means", () => {
+  const e = engine();
+  const tradeOff = ["lesson:45", sheetId("Bias–Variance Trade-off")];
+
+  // Each row: ways of writing one thing, and what must be the first result for every one.
+  it.each([
+    ["hyphen, solid and apart", ["trade-off", "tradeoff", "trade off"], tradeOff],
+    ["a dash written as a hyphen", ["bias-variance", "bias variance"], tradeOff],
+    [
+      "a symbol's compound",
+      ["p-value", "p value", "pvalues", "P-Values"],
+      ["lesson:12", sheetId("p-Value and Significance")],
+    ],
+    ["k-means", ["k-means", "kmeans", "k means"], ["lesson:48", sheetId("k-Means Clustering")]],
+    [
+      "an abbreviation and its full name",
+      ["svm", "SVMs", "support vector machine"],
+      ["lesson:38", "lesson:39", sheetId("Support Vector Machine")],
+    ],
+    [
+      "British and American spelling",
+      ["normalisation", "normalization"],
+      ["lesson:56", sheetId("Batch Normalisation")],
+    ],
+    [
+      "British and American, in a compound",
+      ["k-nearest neighbours", "k nearest neighbors", "knn"],
+      ["lesson:32", sheetId("k-Nearest Neighbours")],
+    ],
+    [
+      "inflections",
+      ["regularise", "regularization", "regularised"],
+      [
+        "lesson:29",
+        "lesson:57",
+        sheetId("L1 and L2 Regularisation"),
+        sheetId("Dropout Regularisation"),
+      ],
+    ],
+    [
+      "a question",
+      ["what is a confusion matrix", "what’s a confusion matrix", "confusion matrix"],
+      ["lesson:41", sheetId("Confusion Matrix"), questionId("What is a confusion matrix?")],
+    ],
+    [
+      "a comparison",
+      ["bagging vs boosting", "difference between bagging and boosting"],
+      [questionId("What is the difference between bagging and boosting?")],
+    ],
+  ])("%s: %j", (_, queries, firsts) => {
+    // Typed whole (the space after), so no word is matched as the start of another.
+    for (const q of queries) expect(firsts, q).toContain(top(e.search(`${q} `))?.id);
+  });
+
+  it("marks only the words the query matched: a compound whole, no letter of a contraction, no start of a word", () => {
+    const lesson = e
+      .search("p-value")
+      .groups.flatMap((g) => g.hits)
+      .find((h) => h.id === "lesson:12");
+    expect(lesson?.terms.length).toBeGreaterThan(0);
+    for (const t of lesson!.terms) expect(t).toMatch(/^pvalues?$/);
+    // The "s" of "what’s" is no word to mark.
+    for (const hit of e.search("what’s a confusion matrix").groups.flatMap((g) => g.hits))
+      expect(hit.terms).not.toContain("s");
+    // Two letters are a word of their own, not the start of "gradient".
+    for (const hit of e.search("gr").groups.flatMap((g) => g.hits))
+      expect(hit.terms).toEqual(["gr"]);
+  });
+
+  it("shows the documents with most of the words when none has them all, and never loses them while typing", () => {
+    const query = "farmhouses convolutional newton";
+    const r = e.search(query);
+    const lessons = r.groups.find((g) => g.kind === "lesson")!.hits;
+    expect(lessons.map((h) => h.id)).toContain("lesson:5");
+    expect(lessons.length).toBeGreaterThan(3);
+    // Every keystroke after the first word's third letter keeps some results.
+    for (const q of [
+      query,
+      "bias variance tradeoff",
+      "gradient descent vs newton",
+      "why is accuracy misleading",
+    ])
+      for (let n = 3; n <= q.length; n++)
+        expect(e.search(q.slice(0, n)).total, q.slice(0, n)).toBeGreaterThan(0);
+    // Once every word is in one document, that document comes before those with some.
+    const all = e.search("bias variance tradeoff").groups[0].hits;
+    expect(["lesson:45", ...tradeOff]).toContain(all[0].id);
+  });
+
+  it("ranks a phrase above the same words apart", () => {
+    const apart = "Learning happens slowly at first, and the rate of progress rises. ";
+    const phrase = "The learning rate sets how far each step goes, and progress rises. ";
+    const course = SearchEngine.fromCourseIndex(
+      serialiseCourseIndex([
+        { id: "lesson:1", title: "One", subtitle: "", body: apart.repeat(3) },
+        { id: "lesson:2", title: "Two", subtitle: "", body: phrase.repeat(3) },
+      ]),
+    );
+    expect(course.search("learning rate").groups[0].hits.map((h) => h.id)).toEqual([
+      "lesson:2",
+      "lesson:1",
+    ]);
+  });
+
+  it("matches a saved item's full name by its abbreviation and the other way round", () => {
+    const notes = new ChatEntity(
+      "Notes",
+      "A convolutional neural network sees edges.",
+      null,
+      "v3",
+      [],
+      null,
+    );
+    const scanned = new LocalOcrResponse(
+      "/x.jpg",
+      "Slide",
+      "r3",
+      "Why an SVM keeps the margin wide",
+    );
+    const withItems = engine([scanned], [notes]);
+    expect(ids(withItems.search("cnn"))).toContain("voice:v3");
+    expect(ids(withItems.search("support vector machine"))).toContain("recognition:r3");
   });
 });
 
@@ -225,6 +372,20 @@ describe("snippets", () => {
     const s = snippetOf(long, new Set(["absent"]));
     expect(s[0].text.startsWith("lead lead")).toBe(true);
     expect(s.some((p) => p.mark)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a compound whole where its solid form matched",
+      ["pvalue", "pvalues"],
+      ["p-Value", "p-values"],
+    ],
+    ["a compound's part where only the part matched", ["p"], ["p", "p", "p"]],
+    ["nothing of a compound for a word it only starts", ["val"], []],
+  ])("mark %s", (_, terms, marked) => {
+    const s = markTerms("A p-Value, two p-values and p alone.", new Set(terms));
+    expect(s.filter((p) => p.mark).map((p) => p.text)).toEqual(marked);
+    expect(s.map((p) => p.text).join("")).toBe("A p-Value, two p-values and p alone.");
   });
 
   it("mark words as written, accents and case kept", () => {

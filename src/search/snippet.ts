@@ -1,4 +1,4 @@
-import { wordSpans } from "../ui/searchText";
+import { matchedSpans } from "../ui/searchText";
 
 /** A piece of shown text; `mark` when it is a matched word. */
 export interface Segment {
@@ -6,12 +6,11 @@ export interface Segment {
   mark: boolean;
 }
 
-/** `text` cut into pieces, each word whose folded form is one of `terms` marked. */
+/** `text` cut into pieces, each word (or hyphenated compound) whose folded form is one of `terms` marked. */
 export function markTerms(text: string, terms: ReadonlySet<string>): Segment[] {
   const out: Segment[] = [];
   let at = 0;
-  for (const w of wordSpans(text)) {
-    if (!terms.has(w.term)) continue;
+  for (const w of matchedSpans(text, terms)) {
     if (w.start > at) out.push({ text: text.slice(at, w.start), mark: false });
     out.push({ text: text.slice(w.start, w.end), mark: true });
     at = w.end;
@@ -28,13 +27,7 @@ export function markTerms(text: string, terms: ReadonlySet<string>): Segment[] {
  * first line long enough to say something.
  */
 export function snippetOf(text: string, terms: ReadonlySet<string>, width = 140): Segment[] {
-  let first = -1;
-  for (const w of wordSpans(text)) {
-    if (terms.has(w.term)) {
-      first = w.start;
-      break;
-    }
-  }
+  const first = terms.size === 0 ? -1 : (matchedSpans(text, terms).next().value?.start ?? -1);
   const lines = text.split("\n");
   let lineStart = 0;
   let line = lines.find((l) => l.length >= 60) ?? lines[0] ?? "";

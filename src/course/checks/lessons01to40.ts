@@ -2242,7 +2242,7 @@ export const checks: LessonChecks = {
     {
       prompt:
         "What does this print? from sklearn.linear_model import Ridge; m = Ridge(alpha=10).fit([[1.0], [2.0], [3.0]], [2.0, 4.0, 6.0]); print(round(m.coef_[0], 2))",
-      options: ["2.0", "0.4", "0.33", "0.2"],
+      options: ["2.0", "0.4", "0.33", "0.18"],
       answer: 2,
       explanation:
         "With the intercept fitted, x is centred to −1, 0, 1 and y to −2, 0, 2, so the weight is Σxy / (Σx² + alpha) = 4 / (2 + 10) ≈ 0.33. Least squares alone would give the slope 2.0.",
@@ -2250,7 +2250,7 @@ export const checks: LessonChecks = {
         "2.0 is the least-squares slope, before the penalty shrinks it.",
         "0.4 divides by alpha alone and forgets the Σx² of 2.",
         "",
-        "0.2 doubles the penalty term in the denominator.",
+        "0.18 doubles the penalty term in the denominator, 4 / (2 + 20).",
       ],
     },
   ],

@@ -1633,7 +1633,7 @@ export const checks: LessonChecks = {
     },
     {
       prompt:
-        "A vision transformer cuts a 224 × 224 image into 16 × 16 patches. How many tokens does it read, and why does it need far more pretraining data than a CNN to match one?",
+        "A vision transformer cuts a 224 × 224 image into 16 × 16 patches. How many patch tokens does it read, and why does it need far more pretraining data than a CNN to match one?",
       options: [
         "196 tokens; it lacks the CNN's built-in locality, so it must learn that from data",
         "50,176 tokens, one per pixel, since attention compares pixels directly",
@@ -1642,7 +1642,7 @@ export const checks: LessonChecks = {
       ],
       answer: 0,
       explanation:
-        "224 / 16 = 14 patches a side, so 14 × 14 = 196 tokens. Convolutions build in the assumption that nearby pixels belong together (lesson 58); a ViT starts without it and has to learn it from many images.",
+        "224 / 16 = 14 patches a side, so 14 × 14 = 196 patch tokens, joined in the original ViT by one class token. Convolutions build in the assumption that nearby pixels belong together (lesson 58); a ViT starts without it and has to learn it from many images.",
       feedback: [
         "",
         "A ViT reads patches, not pixels, which keeps the sequence short.",
@@ -2137,7 +2137,7 @@ export const checks: LessonChecks = {
         "",
         "20 is 10,000/500, which ignores the 100-token overlap.",
         "24 forgets the last chunk needed to reach the end, the one starting at 9,600.",
-        "40 would need chunks starting every 250 tokens.",
+        "40 divides 10,000 by 250, but each chunk starts 400 tokens after the last.",
       ],
     },
     {

@@ -1,19 +1,18 @@
 import { type RefObject, useEffect } from "react";
-import { type SearchHighlight, wordSpans } from "../../ui/searchText";
+import { matchedSpans, type SearchHighlight } from "../../ui/searchText";
 import "./searchHighlight.css";
 
 /** Names of the painted highlights; their colours are in global.css. */
 export const MATCH_HIGHLIGHT = "search-match";
 export const CURRENT_HIGHLIGHT = "search-current";
 
-/** Ranges over every word under `root` whose folded form is one of `terms`, in document order. */
+/** Ranges over every word or compound under `root` whose folded form is one of `terms`, in document order. */
 export function matchRanges(root: Node, terms: ReadonlySet<string>): Range[] {
   const ranges: Range[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
-    for (const w of wordSpans(text.data)) {
-      if (!terms.has(w.term)) continue;
+    for (const w of matchedSpans(text.data, terms)) {
       const range = document.createRange();
       range.setStart(text, w.start);
       range.setEnd(text, w.end);

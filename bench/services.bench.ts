@@ -3,7 +3,9 @@
 // worker and then of their default sizes from the cores, at 1, 4, 16 and 64 connections: recognition of
 // a photo and speech of 200 and 2,000 characters, each for a few seconds; throughput and latency
 // of the answers, 503s apart; memory per worker; how throughput grows with the workers; and what
-// past saturation is answered. Bounded: about four minutes in all. `npm run bench:services`.
+// past saturation is answered; then a crowd of 50 texts of 10,000 characters at once that retry
+// as told (about six minutes more; BENCH_CROWD_CLIENTS sets its size, 0 skips it, and
+// BENCH_SERVICES_CROWD_ONLY=1 runs it alone). `npm run bench:services`.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -15,8 +17,12 @@ import { defaultRecognitionWorkers } from "../services/recognition";
 import { defaultSpeechWorkers } from "../services/speech";
 import { textPhotos } from "./ocrPhotos";
 
-/** Where `services/main.ts` is run from, as `npm run services` runs it. */
-const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+/**
+ * Where `services/main.ts` is run from, as `npm run services` runs it: this checkout, or
+ * another one (an older commit's, to compare) named by BENCH_SERVICES_ROOT.
+ */
+const projectRoot =
+  process.env.BENCH_SERVICES_ROOT ?? fileURLToPath(new URL("..", import.meta.url));
 
 type Engine = "recognition" | "speech";
 const cores = availableParallelism();
@@ -221,6 +227,125 @@ function loadCell(base: string, w: Workload, pool: number, connections: number):
 const f0 = (x: number) => (Number.isFinite(x) ? x.toFixed(0) : "—");
 const f2 = (x: number) => (Number.isFinite(x) ? x.toFixed(2) : "—");
 
+/**
+ * A crowd of long texts at once: `clients` requests of `chars` characters, sent 20 ms apart so
+ * their order of arrival is known, each asking again after the Retry-After it is told. Every
+ * one should be served, in the order it came, none waiting much longer than the work ahead of
+ * it and its own, plus 20 %: the i-th client's wait against i + 1 times one text's share of the
+ * time the pool was working.
+ */
+async function crowd(base: string, clients: number, chars: number) {
+  const key = keys.speech;
+  const url = (i: number) =>
+    `${base}/tts/?action=microsoft&lang=en-GB-RyanNeural&q=${encodeURIComponent(`Client ${i}. ${textOf(chars)}`.slice(0, chars))}&secondeykey=${key}`;
+  // One text alone, with every worker warm: the pool's time for one text's work, all its
+  // workers on it. The work ahead of the i-th client is then i such texts.
+  let soloMs = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 3; round++) {
+    const alone = performance.now();
+    await (await fetch(url(-1 - round))).arrayBuffer();
+    if (round > 0) soloMs = Math.min(soloMs, performance.now() - alone);
+  }
+  await settle(base);
+
+  const start = performance.now();
+  // How long the pool was working at all, sampled from its metrics: the work's own time,
+  // without the stretches where it waited for clients to come back.
+  let workingMs = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    let last = performance.now();
+    while (sampling) {
+      const busy = (await scrape(base)).get('quillmark_pool_busy_workers{engine="speech"}') ?? 0;
+      const now = performance.now();
+      if (busy > 0) workingMs += now - last;
+      last = now;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  const served: number[] = [];
+  const results = await Promise.all(
+    Array.from({ length: clients }, async (_, i) => {
+      await new Promise((r) => setTimeout(r, i * 20));
+      const sent = performance.now();
+      const told: number[] = [];
+      for (;;) {
+        const res = await fetch(url(i));
+        await res.arrayBuffer();
+        if (res.status === 200) {
+          served.push(i);
+          return { i, ms: performance.now() - sent, told, doneAt: performance.now() - start };
+        }
+        if (res.status !== 503) throw new Error(`client ${i}: HTTP ${res.status}`);
+        const wait = Number(res.headers.get("retry-after"));
+        told.push(wait);
+        await new Promise((r) => setTimeout(r, wait * 1000));
+      }
+    }),
+  );
+  const totalMs = performance.now() - start;
+  sampling = false;
+  await sampler;
+  const charsPerMs = (clients * chars) / totalMs;
+  // Each client's wait from its first ask to its answer, against the work ahead of it and its
+  // own: one text's share of the time the pool was working, times its place in the line.
+  const perText = workingMs / clients;
+  const ratios = results.map((r) => r.ms / ((r.i + 1) * perText));
+  const worst = results.reduce((w, r) => (ratios[r.i] > ratios[w.i] ? r : w));
+  const inOrder = served.every((c, k) => c === k);
+  if (!inOrder) console.log(`  served in the order ${served.join(" ")}`);
+  const refused = results.filter((r) => r.told.length > 0);
+  return {
+    clients,
+    chars,
+    soloMs,
+    perText,
+    totalMs,
+    charsPerSecond: charsPerMs * 1000,
+    inOrder,
+    refused: refused.length,
+    asks: results.reduce((n, r) => n + 1 + r.told.length, 0),
+    firstWaits: refused.map((r) => r.told[0]),
+    worst: { client: worst.i, ms: worst.ms, ratio: ratios[worst.i] },
+    met: inOrder && ratios.every((x) => x <= 1.2),
+  };
+}
+
+const crowdClients = Number(process.env.BENCH_CROWD_CLIENTS ?? 50);
+if (process.env.BENCH_SERVICES_CROWD_ONLY === "1") {
+  console.log(`${cores} cores; crowd of ${crowdClients} only; load average ${loadavgText()}`);
+  const server = await startServer({ recognition: 1, speech: defaultSpeechWorkers() }, true);
+  const c = await crowd(server.url, crowdClients, 10_000);
+  printCrowd(c);
+  server.child.kill("SIGTERM");
+  await server.exited;
+  console.log(`load average after ${loadavgText()}`);
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(0);
+}
+
+function loadavgText() {
+  return loadavg()
+    .map((l) => l.toFixed(1))
+    .join(", ");
+}
+
+function printCrowd(c: Awaited<ReturnType<typeof crowd>>) {
+  const waits = [...c.firstWaits].sort((a, b) => a - b);
+  console.log(
+    `\n## A crowd: ${c.clients} clients of ${c.chars.toLocaleString("en")} characters at once, retrying as told (${defaultSpeechWorkers()} workers)\n`,
+  );
+  console.log(
+    "| served | in order | refused at first | asks in all | first Retry-After (min / median / max) | one alone | all served in | pool working | pace over the crowd | worst wait against the work ahead + its own | met (≤ 1.2) |",
+  );
+  console.log("|---:|---|---:|---:|---|---:|---:|---:|---:|---|---|");
+  console.log(
+    `| ${c.clients} | ${c.inOrder ? "yes" : "no"} | ${c.refused} | ${c.asks} | ${waits.length ? `${waits[0]} / ${waits[waits.length >> 1]} / ${waits.at(-1)} s` : "—"} | ` +
+      `${(c.soloMs / 1000).toFixed(1)} s | ${(c.totalMs / 1000).toFixed(0)} s | ${((c.perText * c.clients) / 1000).toFixed(0)} s | ${c.charsPerSecond.toFixed(0)} chars/s | ` +
+      `client ${c.worst.client}: ${(c.worst.ms / 1000).toFixed(0)} s, ${c.worst.ratio.toFixed(2)} × | ${c.met ? "yes" : "no"} |`,
+  );
+}
+
 const started = Date.now();
 const cells: Cell[] = [];
 const memory: { run: Record<Engine, number>; base: number; recognition: number; speech: number }[] =
@@ -229,6 +354,7 @@ console.log(
   `${cores} cores; pools of 1 worker, then the defaults (recognition ${runs[1].recognition}, speech ${runs[1].speech}); loopback only\n`,
 );
 
+let crowdResult: Awaited<ReturnType<typeof crowd>> | undefined;
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(1))
@@ -287,6 +413,10 @@ for (const [index, run] of runs.entries()) {
     }
   }
   await settle(server.url);
+  if (index > 0 && crowdClients > 0) {
+    crowdResult = await crowd(server.url, crowdClients, 10_000);
+    console.log(`  crowd of ${crowdClients} done; load average ${load()}`);
+  }
   const stopping = Date.now();
   server.child.kill("SIGTERM");
   const code = await server.exited;
@@ -356,6 +486,7 @@ for (const c of cells.filter((c) => c.connections === 64)) {
       `slowest 200 ${f0(ok.at(-1) ?? Number.NaN)} ms; ${c.errors} connection errors or time-outs`,
   );
 }
+if (crowdResult) printCrowd(crowdResult);
 console.log(
   `\n(${((Date.now() - started) / 60_000).toFixed(1)} min in all; each cell ${warmUpSeconds} s of load, then ${measuredSeconds} s measured. ` +
     "Other work on the machine takes cores from the pool: the load averages above tell how much, and " +

@@ -314,7 +314,7 @@ test("a lesson's generation counts against the speech tool's nine a run; then th
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-US$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page
     .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })

@@ -27,7 +27,7 @@ async function openForm(page: Page) {
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-GB", exact: true }).click();
+  await page.getByRole("option", { name: /\ben-GB$/ }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page.getByRole("option", { name: /^Ryan Online/ }).click();
   await page.getByRole("textbox").fill("An advert comes after the voice.");

@@ -5,7 +5,7 @@ import { generateVoice } from "./support/voices";
 // Switches how the shared stand-in speech service answers, so it runs with the tests that
 // switch the ad service: alone, after the other browser tests.
 
-type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
+type SpeechMode = "speak" | "not-audio" | "busy" | "broken" | "silent";
 async function setSpeechMode(page: Page, mode: SpeechMode) {
   const res = await page.request.post(`${SERVICES}/__control/speech`, { data: { mode } });
   expect(res.ok()).toBe(true);
@@ -39,7 +39,7 @@ async function generate(page: Page, text: string) {
   return answer;
 }
 
-test("a 200 answer that is not audio, a busy service's 503 and an answer cut short keep nothing and are not counted", async ({
+test("a 200 answer that is not audio or only silence, a busy service's 503 and an answer cut short keep nothing and are not counted", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -50,18 +50,34 @@ test("a 200 answer that is not audio, a busy service's 503 and an answer cut sho
   await tab(page, "Tools").click();
   await page.getByRole("button", { name: /Sonterra/ }).click();
 
-  for (const [mode, status] of [
-    ["not-audio", 200],
-    ["busy", 503],
+  const unusable = "The service's answer was not usable audio: try again";
+  for (const [mode, status, line] of [
+    ["not-audio", 200, unusable],
+    ["busy", 503, /^The service is busy: try again in \d+ s$/],
     // Starts as audio, so writing its file has begun when the connection drops.
-    ["broken", 200],
+    ["broken", 200, unusable],
+    // A well-formed MP3 that holds only silence: not a voice.
+    ["silent", 200, unusable],
   ] as const) {
     await setSpeechMode(page, mode);
-    const answer = await generate(page, `An answer in mode ${mode}.`);
+    const text = `An answer in mode ${mode}.`;
+    const answer = await generate(page, text);
     expect(answer.status()).toBe(status);
-    if (mode === "busy") expect(Number(await answer.headerValue("retry-after"))).toBeGreaterThan(0);
-    await expect(page.getByText("Internet connection is required")).toBeVisible();
+    const failure = page.locator("[data-failure]");
+    await expect(failure).toHaveText(line);
+    if (mode === "busy") {
+      const wait = Number(await answer.headerValue("retry-after"));
+      expect(wait).toBeGreaterThan(0);
+      await expect(failure).toHaveText(`The service is busy: try again in ${wait} s`);
+    }
+    await expect(page.getByText("Internet connection is required")).toHaveCount(0);
+    // "Try again" is the form as it was sent: the text and the voice are still there.
     await page.getByRole("button", { name: "Try again" }).click();
+    await expect(
+      page.getByRole("textbox", { name: "What Should Our AI Read for You?" }),
+    ).toHaveValue(text);
+    await expect(page.getByRole("combobox", { name: "Select Voice" })).toContainText("Ava Online");
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
     expect(await mp3Files(page)).toEqual([]);
   }

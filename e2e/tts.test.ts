@@ -43,7 +43,7 @@ const textField = (page: Page) =>
 
 async function chooseLocale(page: Page, locale: string) {
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: locale, exact: true }).click();
+  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
 }
 
 async function chooseVoice(page: Page, shownName: string) {
@@ -116,7 +116,7 @@ test("the form's checks come in order, and typing stops at 10,000 characters", a
   await expect(toast(page, "Please Fill the Fields...")).toBeVisible();
   await clearToasts(page);
 
-  await textField(page).fill("  ");
+  await textField(page).fill("Hello.");
   await generateButton.click();
   await expect(toast(page, "Please Choose a Voice")).toBeVisible();
   await expect(generateButton).toHaveCSS("background-color", "rgb(61, 61, 61)");
@@ -148,12 +148,60 @@ test("the form's checks come in order, and typing stops at 10,000 characters", a
 
   await textField(page).fill("x".repeat(10_001));
   await expect(textField(page)).toHaveValue("x".repeat(10_000));
+  // Typing stops without a word; a paste that is cut says so under the field.
+  const cutNote = page.getByRole("status").filter({ hasText: "The pasted text was cut" });
+  await expect(cutNote).toHaveCount(0);
+  await textField(page).fill("y".repeat(9_990));
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.evaluate(() => navigator.clipboard.writeText("z".repeat(25)));
+  await textField(page).press("ControlOrMeta+End");
+  await textField(page).press("ControlOrMeta+V");
+  await expect(textField(page)).toHaveValue(`${"y".repeat(9_990)}${"z".repeat(10)}`);
+  await expect(cutNote).toHaveText(
+    "The pasted text was cut at 10,000 characters: its last 15 were left out.",
+  );
 
   // "Clear" empties the text and keeps the locale.
   await page.getByRole("button", { name: "Clear text" }).click();
   await expect(toast(page, "Text Cleared Successfully")).toBeVisible();
   await expect(textField(page)).toHaveValue("");
+  await expect(cutNote).toHaveCount(0);
   await expect(page.getByText("en-GB text")).toBeVisible();
+});
+
+test("a text with nothing to say is refused before any request is sent", async ({ page }) => {
+  await openSonterra(page);
+  const speechRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/tts")) speechRequests.push(r.url());
+  });
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await chooseLocale(page, "en-US");
+  await chooseVoice(page, "Ava Online (Natural) - English (United States)");
+  for (const text of ["   ", " \n\n\t ", "😀🎉 👍", "Привет"]) {
+    await textField(page).fill(text);
+    await page.getByRole("button", { name: "Generate" }).click();
+    await expect(toast(page, "Please Fill the Fields...")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "New Voice" })).toBeVisible();
+    await clearToasts(page);
+  }
+  await chooseLocale(page, "de-DE");
+  await chooseVoice(page, "Katja Online (Natural) - German (Germany)");
+  await textField(page).fill("🎉🎉");
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(toast(page, "Please Fill the Fields...")).toBeVisible();
+  expect(speechRequests).toEqual([]);
+  expect(await mp3Files(page)).toEqual([]);
+
+  // With no connection at all the page says so, and "Try again" keeps what was typed.
+  await clearToasts(page);
+  await textField(page).fill("Guten Tag.");
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: "Generate" }).click();
+  await expect(page.locator("[data-failure]")).toHaveText("Internet connection is required");
+  await page.context().setOffline(false);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(textField(page)).toHaveValue("Guten Tag.");
 });
 
 test("a voice is generated behind staged messages, plays in the player and is saved to the device", async ({
@@ -369,8 +417,10 @@ test("an error answer keeps nothing and is not counted; nine voices a run, then 
   const answer = page.waitForResponse((r) => r.url().includes("/tts/"));
   await page.getByRole("button", { name: "Generate" }).click();
   expect((await answer).status()).toBe(413);
-  await expect(page.getByText("Internet connection is required")).toBeVisible();
-  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(
+    page.getByText("The service's answer was not usable audio: try again"),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
 
   // The failure was not counted: nine voices can still be made in this run.
@@ -491,11 +541,15 @@ test("a voice's file goes with its last record; files no record names go when th
   await page.getByRole("tab", { name: "My Voices" }).click();
   await rowMenu(list(page, "My Voices"), "File two.").click();
   await page.getByRole("menuitem", { name: "Remove" }).click();
+  // Kept while the Undo toast is up, gone once it ends.
+  expect(await mp3Files(page)).toEqual([one, two]);
+  await page.clock.runFor(6_000);
   await expect.poll(() => mp3Files(page)).toEqual([one]);
 
   await page.getByRole("tab", { name: "Folders" }).click();
   await rowMenu(list(page, "Folders"), "Keep").click();
   await page.getByRole("menuitem", { name: "Remove" }).click();
+  await page.clock.runFor(6_000);
   await expect.poll(() => mp3Files(page)).toEqual([]);
 
   // Left-overs of an older version: an MP3 no record names goes, a kept voice's file and
@@ -525,33 +579,183 @@ test("a voice's file goes with its last record; files no record names go when th
   await expect(playerTime(page)).toHaveText(/^0:00:0[2-9]$/);
 });
 
-test("what the stand-in cannot speak ends in the error view and keeps nothing; kana is spoken", async ({
+test("only voices the stand-in speaks are offered; a regional zh-CN voice speaks as itself; a refusal keeps the form", async ({
   page,
 }) => {
   await openSonterra(page);
-  for (const [locale, voice, text] of [
-    // A regional voice is asked for as the English fallback voice, which cannot read Chinese.
-    ["zh-CN", "Xiaobei Online (Natural) - Chinese (Northeastern Mandarin)", "你好，这是我的声音。"],
-    ["ja-JP", "Nanami Online (Natural) - Japanese (Japan)", "これは私の声です。"],
-  ]) {
-    await page.getByRole("button", { name: "Voice", exact: true }).click();
-    await chooseLocale(page, locale);
-    await chooseVoice(page, voice);
-    await textField(page).fill(text);
-    const answer = page.waitForResponse((r) => r.url().includes("/tts/"));
-    await page.getByRole("button", { name: "Generate" }).click();
-    expect((await answer).status()).toBe(422);
-    await expect(page.getByText("Internet connection is required")).toBeVisible();
-    await page.getByRole("button", { name: "Try again" }).click();
-    await expect(page.getByText("Empty List, Try to convert your Sonterra")).toBeVisible();
-  }
-  expect(await mp3Files(page)).toEqual([]);
+  await page.getByRole("button", { name: "Voice", exact: true }).click();
+  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
+  // Filipino and Zulu have no espeak-ng voice: the stand-in refuses them, so they are not listed.
+  for (const refused of ["fil-PH", "zu-ZA", "km-KH"])
+    await expect(page.getByRole("option", { name: new RegExp(`\\b${refused}$`) })).toHaveCount(0);
+  await expect(page.getByRole("option", { name: /\bsv-SE$/ })).toHaveCount(1);
+  await page.keyboard.press("Escape");
 
+  // The regional voice is sent as itself, not as the English fallback.
+  await chooseLocale(page, "zh-CN");
+  await chooseVoice(page, "Xiaobei Online (Natural) - Chinese (Northeastern Mandarin)");
+  await textField(page).fill("你好，这是我的声音。");
+  let answer = page.waitForResponse((r) => r.url().includes("/tts/"));
+  await page.getByRole("button", { name: "Generate" }).click();
+  expect(new URL((await answer).url()).searchParams.get("lang")).toBe(
+    "zh-CN-liaoning-XiaobeiNeural",
+  );
+  expect((await answer).status()).toBe(200);
+  await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
+  await page.getByRole("button", { name: "Back" }).click();
+
+  // Kanji the Japanese voice cannot read: refused, said so, and "Try again" keeps the form.
   await page.getByRole("button", { name: "Voice", exact: true }).click();
   await chooseLocale(page, "ja-JP");
   await chooseVoice(page, "Nanami Online (Natural) - Japanese (Japan)");
+  await textField(page).fill("これは私の声です。");
+  answer = page.waitForResponse((r) => r.url().includes("/tts/"));
+  await page.getByRole("button", { name: "Generate" }).click();
+  expect((await answer).status()).toBe(422);
+  await expect(
+    page.getByText(
+      "The service cannot speak this text with this voice: change the text or the voice",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText("Internet connection is required")).toHaveCount(0);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(textField(page)).toHaveValue("これは私の声です。");
+  await expect(page.getByRole("combobox", { name: "Select Voice" })).toContainText("Nanami");
   await textField(page).fill("これは わたしの こえです。");
   await page.getByRole("button", { name: "Generate" }).click();
   await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/, { timeout: 20_000 });
-  expect(await mp3Files(page)).toHaveLength(1);
+  expect(await mp3Files(page)).toHaveLength(2);
+});
+
+test("library care: newest first, no empty or repeated names, and Remove can be undone", async ({
+  page,
+}) => {
+  await openSonterra(page);
+  for (const text of ["Older voice.", "Newer voice."]) {
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    await generate(page, text);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+  const voices = list(page, "My Voices");
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+
+  // An empty title is refused in the dialog, which stays open; the row keeps its title.
+  const dialog = page.getByRole("dialog");
+  await rowMenu(voices, "Older voice.").click();
+  await page.getByRole("menuitem", { name: "Edit Title" }).click();
+  await dialog.getByLabel("Your New Title:").fill("   ");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("Please Enter a Title");
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+
+  // Folders: no empty name, no second folder of a name; the newest first.
+  await page.getByRole("tab", { name: "Folders" }).click();
+  const create = async (name: string) => {
+    await page.getByRole("button", { name: "Folder", exact: true }).click();
+    await dialog.getByLabel("Folder Name:").fill(name);
+    await dialog.getByRole("button", { name: "Save" }).click();
+  };
+  await create("Study");
+  await expect(dialog).toHaveCount(0);
+  for (const [name, problem] of [
+    ["", "Please Enter a Folder Name"],
+    [" study ", "A Folder with This Name Already Exists"],
+  ]) {
+    await create(name);
+    await expect(dialog.getByRole("alert")).toHaveText(problem);
+    await page.keyboard.press("Escape");
+  }
+  await create("Work");
+  const folders = list(page, "Folders");
+  await expect(folders.getByRole("listitem")).toHaveText(["Work", "Study"]);
+  await rowMenu(folders, "Work").click();
+  await page.getByRole("menuitem", { name: "Edit Title" }).click();
+  await dialog.getByLabel("Your New Title:").fill("STUDY");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("A Folder with This Name Already Exists");
+  await page.keyboard.press("Escape");
+  await expect(folders.getByRole("listitem")).toHaveText(["Work", "Study"]);
+
+  // Remove, then Undo: the voice is back, with its file, and plays.
+  await page.getByRole("tab", { name: "My Voices" }).click();
+  const files = await mp3Files(page);
+  expect(files).toHaveLength(2);
+  await rowMenu(voices, "Newer voice.").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Older voice."]);
+  const removed = toast(page, "Removed");
+  await expect(removed).toBeVisible();
+  await page.clock.runFor(3_000);
+  expect(await mp3Files(page)).toEqual(files);
+  await removed.getByRole("button", { name: "Undo" }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Newer voice.", "Older voice."]);
+  await page.clock.runFor(10_000);
+  expect(await mp3Files(page)).toEqual(files);
+  await voices.getByRole("button", { name: "Newer voice.", exact: true }).click();
+  await expect(playerTime(page)).toHaveText(/^0:00:0[1-9]$/);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  // Without Undo the removal is made when the toast ends, and the file goes.
+  await rowMenu(voices, "Newer voice.").click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await page.clock.runFor(6_000);
+  await expect(removed).toHaveCount(0);
+  await expect.poll(() => mp3Files(page)).toHaveLength(1);
+  await page.reload();
+  await page.getByRole("navigation").waitFor();
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await expect(voices.getByRole("listitem")).toHaveText(["Older voice."]);
+});
+
+test.describe("on a phone set to German", () => {
+  test.use({ locale: "de-AT" });
+
+  test("the locales are named, German ones first, and typing finds German and Deutsch", async ({
+    page,
+  }) => {
+    await openSonterra(page);
+    await page.getByRole("button", { name: "Voice", exact: true }).click();
+    const picker = page.getByRole("combobox", { name: "Select Country/Language" });
+    await picker.click();
+    const options = page
+      .getByRole("listbox", { name: "Select Country/Language" })
+      .getByRole("option");
+    // The device's own locale, then the rest of its language, then the usual order.
+    const firstFour = (await options.allInnerTexts()).slice(0, 4).map((t) => t.split("\n")[0]);
+    expect(firstFour).toEqual([
+      "German (Austria)",
+      "German (Germany)",
+      "German (Switzerland)",
+      "English (United States)",
+    ]);
+    const all = await options.count();
+    expect(all).toBeGreaterThan(100);
+
+    const search = page.getByRole("searchbox", { name: "Find a language or country" });
+    await expect(search).toBeFocused();
+    for (const query of ["German", "deutsch", "DEUTSCH "]) {
+      await search.fill(query);
+      await expect(options).toHaveCount(3);
+      await expect(options.first()).toContainText("Deutsch (Österreich)");
+    }
+    await search.fill("Switzerland");
+    await expect(options).toHaveCount(2);
+    await search.fill("schweiz deutsch");
+    await expect(options).toHaveText(["German (Switzerland)Deutsch (Schweiz) · de-CH"]);
+    await search.fill("klingon");
+    await expect(options).toHaveCount(0);
+    await expect(page.getByText("No language or country matches")).toBeVisible();
+
+    // Chosen from the filtered list with the keyboard: the voices of that locale follow.
+    await search.fill("Deutschland");
+    await search.press("Enter");
+    await expect(picker).toContainText("German (Germany) · de-DE");
+    await expect(page.getByText("de-DE text")).toBeVisible();
+    await page.getByRole("combobox", { name: "Select Voice" }).click();
+    await expect(page.getByRole("option", { name: /German \(Germany\)/ }).first()).toBeVisible();
+  });
 });

@@ -15,9 +15,10 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import { afterAll, describe, expect, it } from "vitest";
 import { parse } from "yaml";
+import { speechRequestUrl, spokenText } from "../src/speech/speechText";
 import { environmentVariables } from "./config";
 import { measureMp3, minAudibleDbfs } from "./speechLevel";
-import { startTestServer } from "./testing";
+import { startTestServer, type TestServer } from "./testing";
 
 /** One line of black text on white. */
 function renderLine(text: string): Uint8Array {
@@ -405,4 +406,92 @@ describe("the Dockerfile", () => {
       expect(await healthy({ PORT: "9" })).toBe(1);
     }, 60_000);
   });
+});
+
+describe("HAProxy with the shipped configuration", () => {
+  const binary = ["/usr/sbin/haproxy", "/usr/local/sbin/haproxy"].find((p) => existsSync(p));
+  let replica: TestServer | undefined;
+  let dir: string | undefined;
+  const proxies: ChildProcess[] = [];
+  afterAll(async () => {
+    for (const p of proxies) if (p.exitCode === null) p.kill("SIGTERM");
+    await replica?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /**
+   * The shipped configuration with one replica on this machine in place of Docker's: the same
+   * global, defaults, frontend and backend settings otherwise. Answers the balancer's address.
+   */
+  async function startProxy(replicaUrl: string, edit = (cfg: string) => cfg): Promise<string> {
+    dir ??= mkdtempSync(join(tmpdir(), "quillmark-haproxy-"));
+    const port = await freePort();
+    const cfg = edit(
+      haproxy
+        .replace(/^resolvers docker\n(?: {2}.*\n)+/m, "")
+        .replace(/^ {2}bind :8080$/m, `  bind 127.0.0.1:${port}`)
+        .replace(/^ {2}server-template .*$/m, `  server replica1 ${new URL(replicaUrl).host}`),
+    );
+    expect(cfg).not.toMatch(/resolvers|server-template|services:8787/);
+    const file = join(dir, `haproxy-${port}.cfg`);
+    writeFileSync(file, cfg);
+    const child = spawn(binary as string, ["-db", "-f", file], { stdio: "ignore" });
+    proxies.push(child);
+    const url = `http://127.0.0.1:${port}`;
+    const end = Date.now() + 10_000;
+    for (;;) {
+      const ok = await fetch(`${url}/health`).then(
+        (r) => r.status === 200,
+        () => false,
+      );
+      if (ok) return url;
+      if (Date.now() > end || child.exitCode !== null) throw new Error("HAProxy did not start");
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  // The longest addresses the app sends: 10,000 typed characters, each spelt out or encoded.
+  const address = (base: string, voice: string, typed: string, locale: string) =>
+    speechRequestUrl(`${base}/tts`, voice, spokenText(typed, locale), replica?.keys.speech ?? "");
+  const percents = (base: string) =>
+    address(base, "fr-FR-DeniseNeural", "%".repeat(10_000), "fr-FR");
+  const chinese = (base: string) => address(base, "en-US-AvaNeural", "语".repeat(10_000), "zh-CN");
+
+  it.skipIf(!binary)(
+    "passes the longest address the app can send to the replica, and speaks through it",
+    async () => {
+      replica = await startTestServer({ speechWorkers: 4, warmUp: [] });
+      const proxy = await startProxy(replica.url);
+      expect(percents(proxy).length).toBeGreaterThan(100_000);
+      expect(chinese(proxy).length).toBeGreaterThan(90_000);
+
+      // Each reaches the replica, which gives its own answer: too long a text to speak, and
+      // letters the English voice cannot read.
+      for (const [url, status] of [
+        [percents(proxy), 413],
+        [chinese(proxy), 422],
+      ] as const) {
+        const res = await fetch(url);
+        expect(res.status).toBe(status);
+        expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
+        expect((await res.json()) as { error: string }).toHaveProperty("error");
+      }
+
+      // 3,000 Russian characters, 18 KB of address: spoken, through the balancer.
+      const russian = "Съешь же ещё этих мягких французских булок, да выпей чаю. ";
+      const typed = russian.repeat(60).slice(0, 3_000);
+      const res = await fetch(address(proxy, "ru-RU-DmitryNeural", typed, "ru-RU"));
+      expect(res.status).toBe(200);
+      const audio = await measureMp3(new Uint8Array(await res.arrayBuffer()));
+      expect(audio.rmsDbfs).toBeGreaterThan(minAudibleDbfs);
+      expect(audio.seconds).toBeGreaterThan(60);
+
+      // HAProxy's default buffers refuse the same address itself, before any replica sees it.
+      const stock = await startProxy(replica.url, (cfg) => cfg.replace(/^ {2}tune\..*\n/gm, ""));
+      const refused = await fetch(chinese(stock));
+      expect(refused.status).toBe(400);
+      expect(refused.headers.get("content-type")).not.toMatch(/json/);
+    },
+    120_000,
+  );
 });

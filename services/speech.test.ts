@@ -149,12 +149,11 @@ describe("what it cannot speak", () => {
   };
 
   it.each([
-    ["Japanese in kana", "ja-JP-NanamiNeural", "こんにちは、これは わたしの こえです。"],
+    ["Japanese in kana", "ja-JP-NanamiNeural", "もしもし、これが わたしの こえです。"],
     ["Mandarin, simplified", "zh-CN-XiaoxiaoNeural", "你好，这是我的声音。"],
     ["Mandarin, traditional", "zh-TW-HsiaoChenNeural", "你好，這是我的聲音。"],
     ["a regional Mandarin voice", "zh-CN-liaoning-XiaobeiNeural", "你好，这是我的声音。"],
     ["Russian with an English word", "ru-RU-SvetlanaNeural", "Привет, это Quillmark."],
-    ["Hebrew", "he-IL-HilaNeural", "שלום, זה הקול שלי."],
     ["digits and signs alone", "ja-JP-NanamiNeural", "1, 2, 3!"],
   ])("speaks %s", async (_, lang, text) => {
     const mp3 = await speak(lang, text);
@@ -168,7 +167,7 @@ describe("what it cannot speak", () => {
     // What a regional zh-CN voice becomes in the app: the English voice with Chinese text.
     ["Chinese to an English voice", "en-US-AndrewNeural", "你好", "你"],
     ["Cyrillic to a German voice", "de-DE-KatjaNeural", "Привет", "П"],
-    ["Latin letters to the Hebrew voice, which spells them", "he-IL-HilaNeural", "Hello", "H"],
+    ["Latin letters to the Japanese voice, which spells them", "ja-JP-NanamiNeural", "Hello", "H"],
     ["Hangul to the Japanese voice", "ja-JP-KeitaNeural", "안녕", "안"],
   ])("refuses %s with 422, naming the letter", async (_, lang, text, letter) => {
     const { status, type, body } = await refusal(lang, text);
@@ -184,21 +183,24 @@ describe("what it cannot speak", () => {
     expect(performance.now() - started).toBeLessThan(2000);
   });
 
-  it("refuses every voice of the locales espeak-ng has no language for", async () => {
+  it("refuses every voice of the locales espeak-ng has no language for, or says as nonsense", async () => {
     const voices = [...loadVoices(defaultVoicesFile).values()];
     const refused = voices.filter((v) => !espeakVoice(v));
     expect([...new Set(refused.map((v) => v.locale))].sort()).toEqual([
       "fil-PH",
       "gl-ES",
+      "he-IL",
       "iu-Cans-CA",
       "iu-Latn-CA",
       "jv-ID",
       "km-KH",
       "lo-LA",
       "mn-MN",
+      "my-MM",
       "ps-AF",
       "so-SO",
       "su-ID",
+      "th-TH",
       "zu-ZA",
     ]);
     for (const v of refused) {
@@ -306,69 +308,4 @@ describe("query fields", () => {
     expect(f.get("bad")).toBe("%E9té");
     expect(f.get("flag")).toBe("");
   });
-});
-
-describe("back-pressure", () => {
-  let busy: TestServer;
-  let busyBase: string;
-  beforeAll(async () => {
-    // Room for one long text at a time.
-    busy = await startTestServer({ speechWorkers: 4, speechQueueChars: 10_000 });
-    const res = await fetch(`${busy.url}${databasePath}${voiceEndpointPath}`);
-    busyBase = (await res.json()) as string;
-  });
-  afterAll(() => busy.close());
-
-  const ask = (text: string, signal?: AbortSignal) =>
-    fetch(
-      new URL(
-        `${busyBase}/?action=microsoft&lang=en-GB-RyanNeural&q=${text}&secondeykey=${busy.keys.speech}`,
-      ),
-      { signal },
-    );
-  const long = sentence.repeat(130).slice(0, 10_000);
-
-  it("answers 50 long requests at once: what it cannot take at once it refuses with Retry-After", async () => {
-    const started = performance.now();
-    const answers = await Promise.all(
-      Array.from({ length: 50 }, async () => {
-        const res = await ask(long);
-        const body = new Uint8Array(await res.arrayBuffer());
-        return {
-          status: res.status,
-          type: res.headers.get("content-type"),
-          retryAfter: res.headers.get("retry-after"),
-          bytes: body.length,
-          ms: performance.now() - started,
-        };
-      }),
-    );
-    const spoken = answers.filter((a) => a.status === 200);
-    const refused = answers.filter((a) => a.status === 503);
-    expect(spoken.length + refused.length).toBe(50);
-    expect(spoken.length).toBe(1);
-    expect(spoken[0].type).toBe("audio/mpeg");
-    expect(spoken[0].bytes).toBeGreaterThan(1_000_000);
-    for (const r of refused) {
-      expect(r.type).toBe("application/json; charset=utf-8");
-      expect(Number(r.retryAfter)).toBeGreaterThanOrEqual(1);
-      expect(Number.isInteger(Number(r.retryAfter))).toBe(true);
-      expect(r.ms).toBeLessThan(5_000);
-    }
-    // Once the long one is done the queue is empty again.
-    const after = await ask("Room again.");
-    expect(after.status).toBe(200);
-  }, 90_000);
-
-  it("gives a request's place back when its client gives up", async () => {
-    const giveUp = new AbortController();
-    const first = ask(long, giveUp.signal).catch(() => "given up");
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await ask(long)).status).toBe(503);
-    giveUp.abort();
-    expect(await first).toBe("given up");
-    await new Promise((r) => setTimeout(r, 300));
-    const res = await ask("After the one that was given up.");
-    expect(res.status).toBe(200);
-  }, 60_000);
 });

@@ -5,7 +5,8 @@ import { Worker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
 import { keyMatches } from "./keys";
 import type { PoolState } from "./metrics";
-import { concatBytes, type Utterance } from "./speechEngine";
+import { concatBytes, encodeMp3, type Utterance } from "./speechEngine";
+import { SpeechLine } from "./speechLine";
 import type { SpeechJob, SpeechResult } from "./speechWorker";
 
 export const defaultVoicesFile = fileURLToPath(new URL("./voices.json", import.meta.url));
@@ -49,8 +50,13 @@ export interface SpokenLanguage {
 
 // Which scripts each espeak-ng voice reads was measured: a voice given letters of a script it has
 // no rules for names them one by one ("Chinese letter" for each kanji), several times longer than
-// speech. Most voices of other scripts read Latin words with English rules; the Hebrew, Japanese
-// and Burmese ones spell them out, so those take only their own script.
+// speech. Most voices of other scripts read Latin words with English rules; the Japanese one
+// spells them out, so it takes only its own script.
+//
+// Not spoken, although espeak-ng names them, because what this build says is not the language:
+// Thai (its rules read the vowel signs ั and ี as [m] and [s]: สวัสดี comes out "s'a5wmsa3ds"),
+// Hebrew (unpointed text loses its vowels, "זה" becomes [zh]; pointed text is spelt sign by
+// sign) and Burmese (မင်္ဂလာပါ becomes "mN gltsp'e").
 const latin = ["Latin"];
 const withLatin = (script: string) => [script, "Latin"];
 const languages: Record<string, SpokenLanguage> = {
@@ -84,10 +90,7 @@ const languages: Record<string, SpokenLanguage> = {
   si: { espeak: "si", scripts: withLatin("Sinhala") },
   ta: { espeak: "ta", scripts: withLatin("Tamil") },
   te: { espeak: "te", scripts: withLatin("Telugu") },
-  th: { espeak: "th", scripts: withLatin("Thai") },
   zh: { espeak: "cmn", scripts: withLatin("Han") },
-  he: { espeak: "he", scripts: ["Hebrew"] },
-  my: { espeak: "my", scripts: ["Myanmar"] },
   // Kana only: the voice has no readings for kanji, and spells Latin words.
   ja: { espeak: "ja", scripts: ["Hiragana", "Katakana"] },
 };
@@ -107,7 +110,8 @@ const regional: Record<string, SpokenLanguage> = {
 /**
  * The language a locale is spoken in, looked up by the full locale first, then by its language;
  * none where espeak-ng has no voice for the language (Filipino, Galician, Inuktitut, Javanese,
- * Khmer, Lao, Mongolian, Pashto, Somali, Sundanese, Zulu). Those are refused rather than read
+ * Khmer, Lao, Mongolian, Pashto, Somali, Sundanese, Zulu) or says it as nonsense (Hebrew, Thai,
+ * Burmese). Those are refused rather than read
  * by another language's voice.
  */
 export function spokenLanguage(locale: string): SpokenLanguage | undefined {
@@ -207,7 +211,7 @@ interface Job {
 
 interface PoolWorker {
   thread: Worker;
-  job?: Job & { id: number; timer: NodeJS.Timeout };
+  job?: Job & { id: number; timer: NodeJS.Timeout; started: number };
   idleTimer?: NodeJS.Timeout;
 }
 
@@ -217,6 +221,12 @@ interface PoolWorker {
  * wall time per 200 characters, measured one worker at a time), so more only share the cores.
  */
 export const defaultSpeechWorkers = () => Math.max(1, Math.floor(availableParallelism() / 2));
+
+/**
+ * Characters one worker speaks and encodes in a second before any piece was measured: 180 to 260
+ * measured here with one to four 10,000-character requests on eight workers.
+ */
+const charsPerWorkerSecond = 200;
 
 /** Longest one piece of text may take before its worker is replaced. */
 const jobTimeoutMs = 120_000;
@@ -234,9 +244,30 @@ export class SpeechPool {
   #queue: Job[] = [];
   #nextId = 1;
   #closed = false;
+  /** Characters one worker speaks a second, as measured on the pieces it spoke lately. */
+  #workerRate = charsPerWorkerSecond;
 
   constructor(size = defaultSpeechWorkers()) {
     this.size = size;
+  }
+
+  /** Pieces finished lately (ms, characters), and since when the queue has not run dry. */
+  #done: { at: number; chars: number }[] = [];
+  #fullSince: number | undefined;
+
+  /**
+   * Characters the whole pool speaks a second. While it has had work waiting for a few seconds,
+   * what it finished in the last quarter of a minute: that counts every cost, cores lent to
+   * other work on the machine included. Else its latest pieces' pace times its workers.
+   */
+  charsPerSecond(): number {
+    const now = performance.now();
+    const from = Math.max(now - 15_000, this.#fullSince ?? now);
+    if (now - from >= 3_000) {
+      const chars = this.#done.reduce((n, d) => (d.at >= from ? n + d.chars : n), 0);
+      if (chars > 0) return (chars * 1000) / (now - from);
+    }
+    return this.#workerRate * this.size;
   }
 
   state(): PoolState {
@@ -257,8 +288,9 @@ export class SpeechPool {
     if (this.#closed) return Promise.reject(new Error("the speech pool is closed"));
     return new Promise((resolve, reject) => {
       const job: Job = { utterance, signal, resolve, reject };
-      // A piece still waiting when its request is given up leaves the queue at once; one
-      // already being spoken runs to its end.
+      // A piece still waiting when its request is given up leaves the queue at once; the
+      // worker of one being spoken is replaced, as the engine cannot be stopped inside a run:
+      // else it would speak for nobody for seconds while the line counts it free.
       signal?.addEventListener(
         "abort",
         () => {
@@ -266,6 +298,12 @@ export class SpeechPool {
           if (at !== -1) {
             this.#queue.splice(at, 1);
             reject(new Error("the request was given up"));
+            return;
+          }
+          const worker = this.#workers.find((w) => w.job?.resolve === resolve);
+          if (worker) {
+            void this.#retire(worker, new Error("the request was given up"));
+            this.#pump();
           }
         },
         { once: true },
@@ -284,6 +322,7 @@ export class SpeechPool {
   }
 
   #pump() {
+    this.#noteFull();
     while (this.#queue.length > 0) {
       const idle = this.#workers.find((w) => !w.job);
       if (!idle && this.#workers.length >= this.size) return;
@@ -299,9 +338,16 @@ export class SpeechPool {
         void this.#retire(worker, new Error("speech synthesis timed out"));
         this.#pump();
       }, jobTimeoutMs);
-      worker.job = { ...job, id, timer };
+      worker.job = { ...job, id, timer, started: performance.now() };
       worker.thread.postMessage({ id, ...job.utterance } satisfies SpeechJob);
     }
+    this.#noteFull();
+  }
+
+  /** Keeps since when every worker has been busy with work still waiting. */
+  #noteFull() {
+    if (this.#queue.length === 0) this.#fullSince = undefined;
+    else this.#fullSince ??= performance.now();
   }
 
   #spawn(): PoolWorker {
@@ -313,6 +359,15 @@ export class SpeechPool {
       if (!job || job.id !== result.id) return;
       clearTimeout(job.timer);
       worker.job = undefined;
+      const chars = job.utterance.text.length;
+      // Pieces too short to tell the pace are mostly the engine's start-up.
+      const now = performance.now();
+      if ("mp3" in result && chars >= 100) {
+        const rate = chars / Math.max(0.05, (now - job.started) / 1000);
+        this.#workerRate = 0.8 * this.#workerRate + 0.2 * rate;
+      }
+      this.#done.push({ at: now, chars });
+      while (this.#done.length > 0 && this.#done[0].at < now - 15_000) this.#done.shift();
       if ("mp3" in result) job.resolve(result.mp3);
       else job.reject(new Error(result.error));
       this.#pump();
@@ -415,20 +470,16 @@ const jsonError = (
   });
 
 /** How the speech route answers; tests switch it to see how the app takes a bad answer. */
-export type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
-const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken"];
+export type SpeechMode = "speak" | "not-audio" | "busy" | "broken" | "silent";
+const speechModes: readonly SpeechMode[] = ["speak", "not-audio", "busy", "broken", "silent"];
 
 /**
- * Characters of text admitted but not yet spoken, across requests, per worker of the pool. Past
- * this a request is answered 503 at once instead of waiting behind the others: about half a
- * minute of the pool's work. A request that finds nothing waiting is always taken, however long.
+ * Characters of text that may wait ahead of a request, per worker of the pool: about two minutes
+ * of its work, well inside the balancer's 310 s for an answer. A request that fits waits its
+ * turn; past this it is answered 503 with the wait until it fits. A request that finds nothing
+ * waiting is always taken, however long.
  */
-export const queueCharsPerWorker = 8_000;
-/**
- * Characters one worker speaks and encodes in a second, for the Retry-After estimate: 180 to 260
- * measured here with one to four 10,000-character requests on eight workers.
- */
-const charsPerWorkerSecond = 200;
+export const queueCharsPerWorker = 24_000;
 
 /**
  * GET /tts/?action=microsoft&lang=<ShortName>&q=<text>&secondeykey=<API_KEY_SECONDERY>
@@ -441,19 +492,22 @@ export function addSpeechRoute(
     voices: Map<string, CatalogueVoice>;
     pool: SpeechPool;
     queueChars?: number;
+    /** The pool's pace for Retry-After, when not its measured one (tests fix it). */
+    charsPerSecond?: () => number;
     testControl?: boolean;
     /** Told of each synthesis that failed (not of one given up by its client). */
     onEngineError?: (kind: "timeout" | "failed") => void;
   },
 ): SpeechQueue {
   const queueChars = opts.queueChars ?? opts.pool.size * queueCharsPerWorker;
-  let waitingChars = 0;
+  const line = new SpeechLine({
+    bound: queueChars,
+    charsPerSecond: opts.charsPerSecond ?? (() => opts.pool.charsPerSecond()),
+  });
   let mode: SpeechMode = "speak";
-  const busy = (c: Context, waiting: number) =>
+  const busy = (c: Context, seconds: number) =>
     jsonError(c, 503, "The speech service is busy; try again later.", {
-      "Retry-After": String(
-        Math.min(300, Math.max(1, Math.ceil(waiting / (opts.pool.size * charsPerWorkerSecond)))),
-      ),
+      "Retry-After": String(seconds),
     });
 
   // The texts of the speech requests received, newest last, for tests that check whether the
@@ -492,15 +546,20 @@ export function addSpeechRoute(
         `The ${voice.locale} voice cannot read "${letter}" (U+${code}) and would only spell it.`,
       );
     }
-    if (mode === "busy") return busy(c, queueChars);
+    if (mode === "busy") return busy(c, line.secondsFor(queueChars));
+    if (mode === "silent") {
+      // A well-formed MP3 of a second of digital silence, as an engine gives for nothing to say.
+      const silence = encodeMp3({ sampleRate: 22_050, samples: new Int16Array(22_050) });
+      return c.body(silence as Uint8Array<ArrayBuffer>, 200, { "Content-Type": "audio/mpeg" });
+    }
     if (mode === "not-audio") {
       return c.body("<!doctype html><title>Sign in</title><p>Sign in to continue.</p>", 200, {
         "Content-Type": "text/html; charset=utf-8",
       });
     }
-    const cost = Math.max(1, text.length);
-    if (waitingChars > 0 && waitingChars + cost > queueChars) return busy(c, waitingChars);
-    waitingChars += cost;
+    // A client that asks again after a refusal sends the same voice and text.
+    const place = line.ask(`${voice.shortName}\u0000${text}`, Math.max(1, text.length));
+    if (!place.admitted) return busy(c, place.retryAfterSeconds);
     let mp3: Uint8Array;
     try {
       mp3 = await speakText(opts.pool, text, settings, c.req.raw.signal);
@@ -510,7 +569,7 @@ export function addSpeechRoute(
       opts.onEngineError?.(/timed out/.test(message) ? "timeout" : "failed");
       return jsonError(c, 500, `Speech synthesis failed: ${message}`);
     } finally {
-      waitingChars -= cost;
+      place.leave();
     }
     const headers = { "Content-Type": "audio/mpeg", "Cache-Control": "no-store" };
     if (mode === "broken") {
@@ -547,9 +606,10 @@ export function addSpeechRoute(
   }
   return {
     limit: queueChars,
-    queued: () => waitingChars,
-    // Less room than one full piece: most texts would be refused.
-    saturated: () => waitingChars > 0 && waitingChars + maxPiece > queueChars,
+    queued: () => line.queued(),
+    // Less room than one full piece: most texts would be refused. The places kept for refused
+    // clients do not count: out of the balancer's rotation, they could never come to claim them.
+    saturated: () => line.queued() > 0 && line.queued() + maxPiece > queueChars,
   };
 }
 

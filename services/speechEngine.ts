@@ -59,6 +59,28 @@ export async function espeakWav(u: Utterance): Promise<Uint8Array> {
   }
 }
 
+/**
+ * What espeak-ng makes of a text without speaking it: its translation trace (-X), one line a
+ * step: "Translate '<word>'", the rules or dictionary entries that matched ("Found: '<key>'
+ * [phonemes]"; keys starting "_" are the names of letters and signs it spells), and last the
+ * phonemes.
+ */
+export async function espeakTrace(voice: string, text: string): Promise<string[]> {
+  const module = await wasmModule();
+  const lines: string[] = [];
+  await ESpeakNg({
+    arguments: ["-q", "-X", "-v", voice, "-f", "/tmp/in.txt"],
+    print: (line) => lines.push(line),
+    printErr: () => {},
+    preRun: [(m) => m.FS.writeFile("/tmp/in.txt", text)],
+    instantiateWasm: (imports, done) => {
+      WebAssembly.instantiate(module, imports).then((instance) => done(instance, module));
+      return {};
+    },
+  });
+  return lines;
+}
+
 export interface Pcm {
   sampleRate: number;
   samples: Int16Array;

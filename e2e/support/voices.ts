@@ -12,7 +12,8 @@ export async function generateVoice(
 ): Promise<void> {
   const { locale = "en-US", voice = AVA, text } = options;
   await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: locale, exact: true }).click();
+  // A locale's option is named by its language and country, then its code.
+  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
   await page.getByRole("combobox", { name: "Select Voice" }).click();
   await page.getByRole("option", { name: voice }).click();
   if (text !== undefined)

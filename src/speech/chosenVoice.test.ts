@@ -18,12 +18,12 @@ describe("the voice a lesson is read with", () => {
       "en-GB",
     ],
     [
-      "a regional voice listed under its parent locale: the tool's own fallback",
+      "a regional voice listed under its parent locale: that voice itself",
       {
         locale: "zh-CN",
         voiceName: "Microsoft Xiaobei Online (Natural) - Chinese (Northeastern Mandarin)",
       },
-      "en-US-AndrewNeural",
+      "zh-CN-liaoning-XiaobeiNeural",
       "zh-CN",
     ],
     ["no voice ever chosen: English (United States)", null, "en-US-AndrewNeural", "en-US"],

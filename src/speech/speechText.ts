@@ -47,6 +47,14 @@ export function spokenText(text: string, locale: string): string {
   return s;
 }
 
+/**
+ * Whether the text, once cleaned for its locale, still holds something to say: a letter or a
+ * digit. Without one the service has nothing to speak.
+ */
+export function hasSpeech(text: string, locale: string): boolean {
+  return /[\p{L}\p{N}]/u.test(spokenText(text, locale));
+}
+
 /** A voice's title (the rule the scanner uses to find a saved voice again). */
 export const shortTitle = voiceTitle;
 
@@ -62,17 +70,19 @@ export function fileNameTitle(title: string): string {
 }
 
 /**
- * The service's voice identifier: the first catalogue voice of exactly this
- * locale whose FriendlyName contains the chosen name. A voice named exactly
- * so wins over an earlier one whose name only contains it ("Neerja … (India)
- * (Preview)" comes before "Neerja … (India)" in the catalogue).
+ * The service's voice identifier: the first catalogue voice listed under this locale (the
+ * form's rule: its locale contains the chosen one, so a regional "zh-CN-liaoning" voice is
+ * listed under "zh-CN") whose FriendlyName contains the chosen name. A voice named exactly so
+ * wins over an earlier one whose name only contains it ("Neerja … (India) (Preview)" comes
+ * before "Neerja … (India)" in the catalogue). Matching the locale exactly sent the regional
+ * voices as the English fallback.
  */
 export function voiceIdentifier(
   voices: readonly Voice[],
   locale: string,
   voiceName: string,
 ): string {
-  const ofLocale = voices.filter((v) => v.locale === locale);
+  const ofLocale = voices.filter((v) => v.locale.includes(locale));
   const found =
     ofLocale.find((v) => v.friendlyName === voiceName) ??
     ofLocale.find((v) => v.friendlyName.includes(voiceName));

@@ -61,6 +61,40 @@ export async function getMSVoices(): Promise<MSVoice[]> {
   return parseMSVoices(await catalogueText());
 }
 
+/**
+ * The ShortNames of the catalogue voices the configured speech service speaks, written by the
+ * samples script when it records them through that service: { "voices": [ShortName, …] }.
+ */
+export const SPEAKABLE_ASSET = "assets/data/speakablevoices.json";
+
+export function parseSpeakable(text: string): Set<string> {
+  const json: unknown = JSON.parse(text);
+  const voices = (json as { voices?: unknown } | null)?.voices;
+  if (!Array.isArray(voices) || !voices.every((v) => typeof v === "string")) {
+    throw new Error("The speakable voices list holds no list of names.");
+  }
+  return new Set(voices);
+}
+
+/**
+ * Of the catalogue's voices, those the service can speak, in file order. A voice it refuses
+ * would only ever end on the error screen. Without the list (a build whose samples were not
+ * recorded) every voice is offered.
+ */
+export async function getSpeakableMSVoices(): Promise<MSVoice[]> {
+  const text = await catalogueText();
+  const voices = parseMSVoices(text);
+  let speakable: Set<string>;
+  try {
+    speakable = parseSpeakable(await loadJsonFromAssets(SPEAKABLE_ASSET));
+  } catch (e) {
+    console.log(`Offering every voice; the speakable voices are unknown: ${String(e)}`);
+    return voices;
+  }
+  const names = parseVoiceResponse(text).result.map((v) => v.shortName);
+  return voices.filter((_, i) => speakable.has(names[i]));
+}
+
 /** The catalogue for the synthesis request. */
 export async function getVoiceResponse(): Promise<VoiceResponse> {
   return parseVoiceResponse(await catalogueText());

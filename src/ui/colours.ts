@@ -89,6 +89,8 @@ export const colours = {
   searchCurrent: "#ffb300",
   // Shared pieces
   toast: "#323232",
+  // The action on a toast ("Undo"): light on the toast's dark grey
+  toastAction: "#d0bcff",
   sheetHandle: "#c9c5d0",
   // Advertisements
   adPanel: "#101014",

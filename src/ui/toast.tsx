@@ -76,6 +76,57 @@ export function showToast(
     .catch((e: unknown) => console.error(`A toast could not be shown ("${text}"):`, e));
 }
 
+/**
+ * A message with one action button ("Undo"), shown for `durationMs`. It takes touches, unlike
+ * the plain toasts. Exactly one of `onAction` and `onEnd` runs: the action when it is tapped,
+ * else the end when the toast times out or is swiped away (or could not be shown at all).
+ */
+export function showActionToast(
+  text: string,
+  options: { actionLabel: string; onAction: () => void; onEnd: () => void; durationMs?: number },
+): void {
+  let settled = false;
+  const settle = (then: () => void) => {
+    if (settled) return;
+    settled = true;
+    then();
+  };
+  wantHost();
+  void Promise.all([loadLibrary(), hostReady])
+    .then(([{ toast }]) =>
+      toast(text, {
+        position: "bottom-center",
+        duration: options.durationMs ?? 5000,
+        action: {
+          label: options.actionLabel,
+          onClick: () => settle(options.onAction),
+        },
+        onAutoClose: () => settle(options.onEnd),
+        onDismiss: () => settle(options.onEnd),
+        style: {
+          background: colours.toast,
+          color: colours.white,
+          border: "none",
+          fontSize: 15,
+          fontFamily: "inherit",
+          pointerEvents: "auto",
+        },
+        actionButtonStyle: {
+          background: "transparent",
+          color: colours.toastAction,
+          fontSize: 15,
+          fontWeight: 700,
+          minHeight: 36,
+          padding: "0 12px",
+        },
+      }),
+    )
+    .catch((e: unknown) => {
+      console.error(`A toast could not be shown ("${text}"):`, e);
+      settle(options.onEnd);
+    });
+}
+
 /** The toaster's lazy component for the current try: a lazy component that failed stays failed. */
 let toaster: { tries: number; component: LazyExoticComponent<typeof Toaster> } | undefined;
 function toasterOf(tries: number) {

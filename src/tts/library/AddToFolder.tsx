@@ -12,6 +12,7 @@ import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
+import { pendingRemovals, removalKey, usePendingRemovals } from "./libraryCare";
 import { showCreateFolderDialog, type TextHolder } from "./libraryDialogs";
 
 /** Moves a voice out of the main list into a folder, or first creates the folder. */
@@ -20,6 +21,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const navigator = useNavigator();
   const newFolderName = useRef<TextHolder>({ text: "" });
   useListenable(() => progressController().listenableFolderAudio);
+  usePendingRemovals();
   const store = progressController();
   const folders = store.getFoldersListAudio();
 
@@ -50,14 +52,17 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
             <span className={styles.rowTitle}>{lang.createAFolder}</span>
           </button>
         </li>
-        {folders.map((folder, i) => (
-          <li key={folder.id}>
-            <button type="button" className={styles.row} onClick={() => void moveInto(i)}>
-              <Icon path={mdiFolder} size={30} color={colours.folder} />
-              <span className={styles.rowTitle}>{folder.title}</span>
-            </button>
-          </li>
-        ))}
+        {folders.map((folder, i) =>
+          // A folder whose removal waits on its Undo toast is gone for the user.
+          pendingRemovals.has(removalKey(folder.id, "")) ? null : (
+            <li key={folder.id}>
+              <button type="button" className={styles.row} onClick={() => void moveInto(i)}>
+                <Icon path={mdiFolder} size={30} color={colours.folder} />
+                <span className={styles.rowTitle}>{folder.title}</span>
+              </button>
+            </li>
+          ),
+        )}
       </ul>
     </Screen>
   );

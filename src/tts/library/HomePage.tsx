@@ -13,13 +13,20 @@ import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
-import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import { AddToFolder } from "./AddToFolder";
 import styles from "./HomePage.module.css";
 import { homePageBlocChatProvider } from "./HomePageBlocChat";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
+import {
+  folderNameProblem,
+  newestFirst,
+  pendingRemovals,
+  removalKey,
+  removeWithUndo,
+  usePendingRemovals,
+} from "./libraryCare";
 import { showCreateFolderDialog, showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { EmptyLibrary, LibraryList, LibraryRow } from "./libraryList";
 
@@ -125,8 +132,11 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
   useListenable(() => progressController().listenableAudio);
+  usePendingRemovals();
   const store = progressController();
-  const voices = store.getChatsListAudio();
+  const voices = newestFirst(store.getChatsListAudio(), (v) => v.id).filter(
+    (v) => !pendingRemovals.has(removalKey(null, v.id)),
+  );
   if (voices.length === 0) return <EmptyLibrary text={lang.emptyVoiceList} />;
 
   const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
@@ -149,11 +159,11 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
             {
               label: lang.remove,
               icon: mdiDelete,
-              onTap: () => {
-                store.removefromChatsAudio(voice);
-                void releaseAudioFiles(store, [voice.audioPath]);
-                showToast(lang.removed);
-              },
+              onTap: () =>
+                removeWithUndo(removalKey(null, voice.id), lang.removed, () => {
+                  store.removefromChatsAudio(voice);
+                  void releaseAudioFiles(store, [voice.audioPath]);
+                }),
             },
             {
               label: lang.editTitle,
@@ -174,8 +184,11 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
   useListenable(() => progressController().listenableFolderAudio);
+  usePendingRemovals();
   const store = progressController();
-  const folders = store.getFoldersListAudio();
+  const folders = newestFirst(store.getFoldersListAudio(), (f) => f.id).filter(
+    (f) => !pendingRemovals.has(removalKey(f.id, "")),
+  );
   if (folders.length === 0) return <EmptyLibrary text={lang.noFolders} />;
 
   return (
@@ -194,21 +207,27 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
             {
               label: lang.remove,
               icon: mdiDelete,
-              onTap: () => {
-                store.removeAFolderAusio(folder);
-                void releaseAudioFiles(
-                  store,
-                  folder.chats.map((c) => c.audioPath),
-                );
-                showToast(lang.removed);
-              },
+              onTap: () =>
+                removeWithUndo(removalKey(folder.id, ""), lang.removed, () => {
+                  // The folder as stored when the removal is made: its voices go with it.
+                  const stored = store.getFoldersListAudio().find((f) => f.id === folder.id);
+                  if (!stored) return;
+                  store.removeAFolderAusio(stored);
+                  void releaseAudioFiles(
+                    store,
+                    stored.chats.map((c) => c.audioPath),
+                  );
+                }),
             },
             {
               label: lang.editTitle,
               icon: mdiPencil,
               onTap: () =>
-                void showEditTitleDialog(folder.title, holder.current, (text) =>
-                  store.editTitleFodlersAudio(folder, text),
+                void showEditTitleDialog(
+                  folder.title,
+                  holder.current,
+                  (text) => store.editTitleFodlersAudio(folder, text),
+                  (text) => folderNameProblem(text, store.getFoldersListAudio(), folder),
                 ),
             },
           ]}

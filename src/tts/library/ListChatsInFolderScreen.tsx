@@ -8,10 +8,16 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
-import { showToast } from "../../ui/toast";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import styles from "./ListChatsInFolderScreen.module.css";
+import {
+  folderVoicesNewestFirst,
+  pendingRemovals,
+  removalKey,
+  removeWithUndo,
+  usePendingRemovals,
+} from "./libraryCare";
 import { showEditTitleDialog, type TextHolder } from "./libraryDialogs";
 import { LibraryList, LibraryRow } from "./libraryList";
 
@@ -27,11 +33,14 @@ export function ListChatsInFolderScreen({
   const navigator = useNavigator();
   const voiceTitle = useRef<TextHolder>({ text: "" });
   useListenable(() => progressController().listenableFolderAudio);
+  usePendingRemovals();
   const store = progressController();
   // The folder as stored now (a rename or a change stores a new object with the same id);
   // a folder removed while this screen is open shows as empty.
   const stored = store.getFoldersListAudio().find((f) => f.id === folder.id);
-  const voices = stored?.chats ?? [];
+  const voices = folderVoicesNewestFirst(stored?.chats ?? []).filter(
+    (v) => !pendingRemovals.has(removalKey(folder.id, v.id)),
+  );
 
   const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
 
@@ -61,11 +70,12 @@ export function ListChatsInFolderScreen({
                   {
                     label: lang.remove,
                     icon: mdiDelete,
-                    onTap: () => {
-                      store.removeChatFromFolderAudio(stored, voice);
-                      void releaseAudioFiles(store, [voice.audioPath]);
-                      showToast(lang.removed);
-                    },
+                    onTap: () =>
+                      removeWithUndo(removalKey(folder.id, voice.id), lang.removed, () => {
+                        const now = store.getFoldersListAudio().find((f) => f.id === folder.id);
+                        if (now) store.removeChatFromFolderAudio(now, voice);
+                        void releaseAudioFiles(store, [voice.audioPath]);
+                      }),
                   },
                   {
                     label: lang.editTitle,

@@ -1,9 +1,9 @@
 import { useId, useState } from "react";
-import { v4 as uuidv4 } from "uuid";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { progressController } from "../../store/progressController";
 import { DialogTitle } from "../../ui/dialogs";
 import { showAppDialog } from "../../ui/overlays";
+import { folderNameProblem, newLibraryId, titleProblem } from "./libraryCare";
 import styles from "./libraryDialogs.module.css";
 
 /** A dialog's text field content, kept by its screen between openings. */
@@ -15,21 +15,28 @@ function TextFieldDialog({
   heading,
   label,
   holder,
+  check,
   onSave,
 }: {
   heading: string;
   label: string;
   holder: TextHolder;
+  /** Why the text cannot be saved (shown in the dialog, which stays open), or null. */
+  check: (text: string) => string | null;
   onSave: (text: string) => void;
 }) {
   const [text, setText] = useState(holder.text);
+  const [problem, setProblem] = useState<string | null>(null);
   const id = useId();
+  const problemId = useId();
   return (
     <form
       className={styles.form}
       onSubmit={(e) => {
         e.preventDefault();
-        onSave(text);
+        const found = check(text);
+        setProblem(found);
+        if (found === null) onSave(text.trim());
       }}
     >
       <DialogTitle className={styles.heading}>{heading}</DialogTitle>
@@ -40,8 +47,11 @@ function TextFieldDialog({
           value={text}
           placeholder=" "
           autoComplete="off"
+          aria-invalid={problem !== null}
+          aria-describedby={problem === null ? undefined : problemId}
           onChange={(e) => {
             setText(e.target.value);
+            setProblem(null);
             holder.text = e.target.value;
           }}
         />
@@ -49,6 +59,11 @@ function TextFieldDialog({
           {label}
         </label>
       </div>
+      {problem !== null && (
+        <p id={problemId} className={styles.problem} role="alert">
+          {problem}
+        </p>
+      )}
       <button type="submit" className={styles.save}>
         {currenApptLangGlobal.save}
       </button>
@@ -56,11 +71,15 @@ function TextFieldDialog({
   );
 }
 
-/** Asks for a new title; "Save" hands the field's text to `save`. No check of the text. */
+/**
+ * Asks for a new title; "Save" hands the field's text, trimmed, to `save`. An empty title, or
+ * one `check` refuses, is not saved: the dialog says why and stays open.
+ */
 export function showEditTitleDialog(
   currentTitle: string,
   holder: TextHolder,
   save: (text: string) => void,
+  check: (text: string) => string | null = titleProblem,
 ): Promise<void> {
   const lang = currenApptLangGlobal;
   return showAppDialog<void>((close) => (
@@ -68,6 +87,7 @@ export function showEditTitleDialog(
       heading={`${lang.editTitle} (${currentTitle})`}
       label={lang.yourNewTitle}
       holder={holder}
+      check={check}
       onSave={(text) => {
         save(text);
         close();
@@ -76,7 +96,10 @@ export function showEditTitleDialog(
   )).then(() => undefined);
 }
 
-/** Asks for a folder name and creates the folder; the field is emptied after "Save". */
+/**
+ * Asks for a folder name and creates the folder; the field is emptied after "Save". An empty
+ * name, or one another folder has, is refused in the dialog.
+ */
 export function showCreateFolderDialog(holder: TextHolder): Promise<void> {
   const lang = currenApptLangGlobal;
   return showAppDialog<void>((close) => (
@@ -84,8 +107,9 @@ export function showCreateFolderDialog(holder: TextHolder): Promise<void> {
       heading={lang.createANewFolder}
       label={lang.folderName}
       holder={holder}
+      check={(text) => folderNameProblem(text, progressController().getFoldersListAudio())}
       onSave={(text) => {
-        progressController().createAFolderAudio(text, uuidv4());
+        progressController().createAFolderAudio(text, newLibraryId());
         holder.text = "";
         close();
       }}

@@ -1,4 +1,4 @@
-import { getMSVoices, orderedLocales } from "../../speech/voiceCatalogue";
+import { getSpeakableMSVoices, orderedLocales } from "../../speech/voiceCatalogue";
 import type { MSVoice } from "../../speech/voiceModels";
 import { Bloc } from "../../ui/bloc";
 
@@ -24,9 +24,9 @@ export class SendMessageError {
 export type SendMessageState =
   SendMessageInitial | SendMessageLoading | SendMessageSuccess | SendMessageError;
 
-/** Loads the voice catalogue for the new-voice form and orders its locales. */
+/** Loads the voices the service speaks for the new-voice form and orders their locales. */
 export class SendMessageBloc extends Bloc<SendMessageEvent, SendMessageState> {
-  constructor(private readonly load: () => Promise<MSVoice[]> = getMSVoices) {
+  constructor(private readonly load: () => Promise<MSVoice[]> = getSpeakableMSVoices) {
     super(new SendMessageInitial());
   }
 

@@ -1,10 +1,10 @@
 import { mdiCloseCircle, mdiFormatListBulleted, mdiVolumeHigh } from "@mdi/js";
-import { useId, useState } from "react";
+import { useId, useMemo, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { assetUrl } from "../../platform/assets";
+import { deviceLanguages } from "../../platform/deviceLanguages";
 import { GENERATED_VOICES_COUNT } from "../../speech/speechService";
 import { shortTitle } from "../../speech/speechText";
-import { displayName, flagAsset, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
+import { displayName, sampleAsset, voicesOfLocale } from "../../speech/voiceCatalogue";
 import type { MSVoice } from "../../speech/voiceModels";
 import type { FolderEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
@@ -20,6 +20,8 @@ import { showToast } from "../../ui/toast";
 import { useRunState } from "../../ui/useRunState";
 import { useScreenBloc } from "../../ui/useScreenBloc";
 import { ReadTestScreen } from "../reading/ReadTestScreen";
+import { LocalePicker } from "./LocalePicker";
+import { deviceFirst } from "./localeNames";
 import { formProblem, MAX_TEXT_LENGTH, NOT_SELECTED } from "./newVoiceForm";
 import {
   SendMessageBloc,
@@ -34,10 +36,13 @@ export interface SendMessageScreenProps {
   text?: string;
   /** The folder that receives the new voice; none means the main voice list. */
   folder?: FolderEntity;
+  /** A locale and voice to start with ("Try again" after a failed generation). */
+  locale?: string;
+  voiceName?: string;
 }
 
 /** The new-voice form: locale, voice (with its sample), text, and "Generate". */
-export function SendMessageScreen({ text, folder }: SendMessageScreenProps) {
+export function SendMessageScreen({ text, folder, locale, voiceName }: SendMessageScreenProps) {
   const lang = currenApptLangGlobal;
   const bloc = useScreenBloc(
     () => new SendMessageBloc(),
@@ -47,23 +52,28 @@ export function SendMessageScreen({ text, folder }: SendMessageScreenProps) {
   return (
     <Screen>
       <AppBar title={lang.newVoice} />
-      <SendMessageBody state={state} initialText={text ?? ""} folder={folder ?? null} />
+      <SendMessageBody
+        state={state}
+        initialText={text ?? ""}
+        folder={folder ?? null}
+        initialLocale={locale}
+        initialVoice={voiceName}
+      />
     </Screen>
   );
 }
 
-function SendMessageBody({
-  state,
-  initialText,
-  folder,
-}: {
-  state: SendMessageState;
+interface Initial {
   initialText: string;
   folder: FolderEntity | null;
-}) {
+  initialLocale?: string;
+  initialVoice?: string;
+}
+
+function SendMessageBody({ state, ...initial }: { state: SendMessageState } & Initial) {
   switch (state.kind) {
     case "success":
-      return <SendMessageForm state={state} initialText={initialText} folder={folder} />;
+      return <SendMessageForm state={state} {...initial} />;
     case "initial":
     case "loading":
       return (
@@ -82,22 +92,30 @@ function SendMessageForm({
   state,
   initialText,
   folder,
-}: {
-  state: SendMessageSuccess;
-  initialText: string;
-  folder: FolderEntity | null;
-}) {
+  initialLocale,
+  initialVoice,
+}: { state: SendMessageSuccess } & Initial) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
   const run = useRunState();
   const player = usePlayer();
   const [textController, setText] = useState(initialText);
-  const [selectedLocale, setSelectedLocale] = useState<string | null>(null);
-  const [voicesOfSelected, setVoicesOfLocale] = useState<MSVoice[]>([]);
-  const [selectedVoice, setSelectedVoice] = useState<string>(NOT_SELECTED);
+  const startLocale =
+    initialLocale !== undefined && state.locales.includes(initialLocale) ? initialLocale : null;
+  const [selectedLocale, setSelectedLocale] = useState<string | null>(startLocale);
+  const [voicesOfSelected, setVoicesOfLocale] = useState<MSVoice[]>(() =>
+    startLocale === null ? [] : voicesOfLocale(state.voices, startLocale),
+  );
+  const [selectedVoice, setSelectedVoice] = useState<string>(() =>
+    voicesOfSelected.some((v) => v.friendlyName === initialVoice) ? initialVoice! : NOT_SELECTED,
+  );
   const headingId = useId();
+  // Characters of the last paste that did not fit under the limit; shown while the text is full.
+  const [pasteLeftOut, setPasteLeftOut] = useState(0);
 
   const voiceNames = voicesOfSelected.map((v) => v.friendlyName);
+  // The device's own language first, then the list's order.
+  const locales = useMemo(() => deviceFirst(state.locales, deviceLanguages()), [state.locales]);
 
   const chooseLocale = (locale: string) => {
     setSelectedLocale(locale);
@@ -117,6 +135,7 @@ function SendMessageForm({
   const clear = () => {
     showToast("Text Cleared Successfully");
     setText("");
+    setPasteLeftOut(0);
   };
 
   const generate = () => {
@@ -137,6 +156,14 @@ function SendMessageForm({
         locale={selectedLocale!}
         voiceName={selectedVoice}
         folder={folder}
+        formAgain={() => (
+          <SendMessageScreen
+            text={textController}
+            folder={folder ?? undefined}
+            locale={selectedLocale!}
+            voiceName={selectedVoice}
+          />
+        )}
       />,
     );
   };
@@ -144,27 +171,11 @@ function SendMessageForm({
   const ready = selectedLocale !== null && selectedVoice !== NOT_SELECTED;
   return (
     <div className={styles.scroll}>
-      <Select
-        value={selectedLocale ?? ""}
+      <LocalePicker
+        value={selectedLocale}
         onChange={chooseLocale}
         label={lang.selectCountry}
-        placeholderIcon={mdiFormatListBulleted}
-        placeholderColour={colours.white}
-        options={state.locales}
-        look={{ trigger: styles.localeTrigger, menu: styles.localeMenu, item: styles.localeItem }}
-        maxHeight={350}
-        option={(locale) => (
-          <span className={styles.localeRow}>
-            <img
-              src={assetUrl(flagAsset(locale))}
-              alt=""
-              width={30}
-              height={30}
-              className={styles.flag}
-            />
-            <span>{locale}</span>
-          </span>
-        )}
+        locales={locales}
       />
 
       {selectedLocale !== null && voiceNames.length > 0 && (
@@ -207,6 +218,12 @@ function SendMessageForm({
           aria-labelledby={headingId}
           value={textController}
           onChange={(e) => setText(e.target.value)}
+          onPaste={(e) => {
+            const field = e.currentTarget;
+            const kept = field.value.length - (field.selectionEnd - field.selectionStart);
+            const pasted = e.clipboardData.getData("text/plain").length;
+            setPasteLeftOut(Math.max(0, kept + pasted - MAX_TEXT_LENGTH));
+          }}
           maxLength={MAX_TEXT_LENGTH}
           placeholder={lang.textFieldHint}
           autoCorrect="off"
@@ -220,6 +237,11 @@ function SendMessageForm({
             {textController.length}/{MAX_TEXT_LENGTH}
           </span>
         </div>
+        {pasteLeftOut > 0 && textController.length >= MAX_TEXT_LENGTH && (
+          <p className={styles.cutNote} role="status">
+            {`The pasted text was cut at ${MAX_TEXT_LENGTH.toLocaleString("en")} characters: its last ${pasteLeftOut.toLocaleString("en")} were left out.`}
+          </p>
+        )}
       </div>
 
       <button

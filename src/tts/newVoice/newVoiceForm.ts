@@ -1,5 +1,6 @@
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { MAX_VOICES_PER_RUN } from "../../speech/speechService";
+import { hasSpeech } from "../../speech/speechText";
 
 /** The longest text that can be typed into the form (and sent). */
 export const MAX_TEXT_LENGTH = 10_000;
@@ -17,6 +18,9 @@ export function formProblem(
   const lang = currenApptLangGlobal;
   if (selectedLocale === null) return lang.chooseACountry;
   if (text === "" || text === " ") return lang.fillTheFields;
+  // Spaces, emoji or (in English) letters that the clean-up drops would be sent as an empty
+  // text, and the service would answer silence that is saved as a voice.
+  if (!hasSpeech(text, selectedLocale)) return lang.fillTheFields;
   if (selectedVoice === NOT_SELECTED) return lang.chooseAVoice;
   if (text.length > MAX_TEXT_LENGTH) return lang.textTooLong;
   if (generated >= MAX_VOICES_PER_RUN) return lang.highVolume;

@@ -129,8 +129,9 @@ describe("the voice identifier", () => {
     ["fr-FR", "Online", "fr-FR-HenriNeural"],
     ["fr-FR", "Microsoft Henri Online", "fr-FR-HenriNeural"],
     ["fr-CA", "Microsoft Denise Online (Natural) - French (France)", FALLBACK_VOICE],
-    ["zh-CN", "Microsoft Xiaobei Online", FALLBACK_VOICE],
-    ["fr", "Henri", FALLBACK_VOICE],
+    // A regional voice is listed under its parent locale and sent as itself.
+    ["zh-CN", "Microsoft Xiaobei Online", "zh-CN-liaoning-XiaobeiNeural"],
+    ["de-DE", "Henri", FALLBACK_VOICE],
   ])("for %s and %j is %s", (locale, name, id) => {
     expect(voiceIdentifier(voices, locale, name)).toBe(id);
   });
@@ -138,6 +139,15 @@ describe("the voice identifier", () => {
   it("is each catalogue voice's own for its locale and FriendlyName", () => {
     const wrong = catalogue.filter(
       (v) => voiceIdentifier(catalogue, v.locale, v.friendlyName) !== v.shortName,
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("is each voice's own under every locale the form lists it", () => {
+    const wrong = orderedLocales(catalogue).flatMap((locale) =>
+      voicesOfLocale(catalogue, locale)
+        .filter((v) => voiceIdentifier(catalogue, locale, v.friendlyName) !== v.shortName)
+        .map((v) => `${locale}: ${v.shortName}`),
     );
     expect(wrong).toEqual([]);
   });

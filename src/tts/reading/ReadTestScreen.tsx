@@ -1,16 +1,16 @@
 import { mdiDownload } from "@mdi/js";
-import { useEffect } from "react";
+import { type ReactElement, useEffect } from "react";
 import { useResultScreenAd } from "../../ads/useResultScreenAd";
 import { config } from "../../config";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { assetUrl } from "../../platform/assets";
 import { STORAGE_FULL } from "../../platform/files";
-import { speechFailedText } from "../../speech/speechMessages";
+import { speechFailureText } from "../../speech/speechMessages";
 import type { FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
-import { useNavigator, usePage } from "../../ui/navigator";
+import { useNavigator } from "../../ui/navigator";
 import { playAudioWithFile, usePlayer } from "../../ui/player/usePlayer";
 import { Screen } from "../../ui/Screen";
 import { useRunState } from "../../ui/useRunState";
@@ -32,17 +32,19 @@ export function ReadTestScreen({
   locale,
   voiceName,
   folder,
+  formAgain,
 }: {
   text: string;
   title: string;
   locale: string;
   voiceName: string;
   folder: FolderEntity | null;
+  /** The new-voice form filled as it was sent, for "Try again". */
+  formAgain: () => ReactElement;
 }) {
   const lang = currenApptLangGlobal;
   const navigator = useNavigator();
   const run = useRunState();
-  const page = usePage();
   const player = usePlayer();
   const bloc = useScreenBloc(
     () => new ReadTextBloc(run),
@@ -92,24 +94,30 @@ export function ReadTestScreen({
       );
     }
     case "error":
-    case "storageFull":
+    case "storageFull": {
+      // Back to the form as it was sent, so that nothing typed or chosen is lost.
+      const tryAgain = () => void navigator.replace(formAgain());
       return (
         <div className={styles.errorScreen}>
           <AppBar title={title} />
           <div className={styles.errorBody}>
             <img src={assetUrl("assets/images/error.png")} alt="" className={styles.errorImage} />
-            <p
-              className={styles.errorText}
-              role={state.kind === "storageFull" ? "alert" : undefined}
-            >
-              {state.kind === "storageFull" ? STORAGE_FULL : speechFailedText}
-            </p>
-            <button type="button" className={styles.tryAgain} onClick={() => page.pop()}>
+            {state.kind === "storageFull" ? (
+              <p className={styles.errorText} role="alert">
+                {STORAGE_FULL}
+              </p>
+            ) : (
+              <p className={styles.errorText} data-failure={state.failure.kind}>
+                {speechFailureText(state.failure)}
+              </p>
+            )}
+            <button type="button" className={styles.tryAgain} onClick={tryAgain}>
               Try again
             </button>
           </div>
         </div>
       );
+    }
     case "fileNotWritten":
       return <p className={styles.centredText}>need permition</p>;
     default:

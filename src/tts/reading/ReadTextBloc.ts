@@ -1,18 +1,21 @@
 import { v4 as uuidv4 } from "uuid";
 import { isStorageFull, removeAppFile } from "../../platform/files";
 import { rememberChosenVoice } from "../../speech/chosenVoice";
+import { refuseSilence } from "../../speech/mp3Silence";
+import { type SpeechFailure, speechFailureOf } from "../../speech/speechFailure";
 import {
   fetchAudioFile,
   GENERATED_VOICES_COUNT,
   SpeechAnswerError,
 } from "../../speech/speechService";
-import { fileNameTitle, spokenText, voiceIdentifier } from "../../speech/speechText";
+import { fileNameTitle, hasSpeech, spokenText, voiceIdentifier } from "../../speech/speechText";
 import { getVoiceResponse } from "../../speech/voiceCatalogue";
 import { saveAudioFileToDevice, voiceFileRecorded } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
 import { Bloc } from "../../ui/bloc";
 import { ENVIRONMENT, type RunState } from "../../ui/runState";
+import { newLibraryId } from "../library/libraryCare";
 
 export abstract class ReadTextEvent {}
 export class ReadTextEventStarted extends ReadTextEvent {
@@ -42,6 +45,8 @@ export class ReadTextSuccess {
 }
 export class ReadTextError {
   readonly kind = "error";
+  /** What went wrong, as the error page tells it. */
+  constructor(readonly failure: SpeechFailure = { kind: "broken" }) {}
 }
 /** The phone's storage refused the MP3 or its record: nothing of the voice was kept. */
 export class ReadTextStorageFull {
@@ -80,23 +85,28 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     try {
       text = spokenText(event.text, event.locale);
       console.log(text);
+      // The form refuses such a text; nothing is asked of the service for it.
+      if (!hasSpeech(event.text, event.locale)) {
+        this.emit(new ReadTextError({ kind: "refused" }));
+        return;
+      }
       const catalogue = await getVoiceResponse();
       const voiceId = voiceIdentifier(catalogue.result, event.locale, event.voiceName);
       const key = this.run.get(ENVIRONMENT).get("API_KEY_SECONDERY") ?? "null";
       answer = await fetchAudioFile(this.run, voiceId, text, key);
     } catch (e) {
       console.log(`Voice generation failed: ${String(e)}`);
-      this.emit(new ReadTextError());
+      this.emit(new ReadTextError(speechFailureOf(e)));
       return;
     }
 
     // The answer is written to its file as it arrives. A failure of the answer itself (it breaks
-    // off, or grows past the limit) is a failed generation, not counted; a failure to write is
-    // the file's, after an answer the service did give.
+    // off, grows past the limit, or holds no sound) is a failed generation, not counted; a
+    // failure to write is the file's, after an answer the service did give.
     let audioPath: string;
     try {
       audioPath = await saveAudioFileToDevice(
-        answer,
+        refuseSilence(answer),
         `${fileNameTitle(event.title)}${uuidv4()}.mp3`,
       );
       this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
@@ -104,7 +114,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     } catch (e) {
       if (e instanceof SpeechAnswerError) {
         console.log(`Voice generation failed: ${String(e)}`);
-        this.emit(new ReadTextError());
+        this.emit(new ReadTextError({ kind: "broken" }));
         return;
       }
       this.run.update(GENERATED_VOICES_COUNT, (n) => n + 1);
@@ -114,7 +124,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
     }
 
     try {
-      const saved = new ChatEntity(event.title, text, null, uuidv4(), ["all"], audioPath);
+      const saved = new ChatEntity(event.title, text, null, newLibraryId(), ["all"], audioPath);
       const store = progressController();
       // The folder as stored now: it may have been renamed (replaced) since the form
       // opened; one that was removed meanwhile leaves the voice in the main list.

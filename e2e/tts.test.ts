@@ -264,7 +264,13 @@ test("a voice is generated behind staged messages, plays in the player and is sa
   for (const next of ["X 1.5", "X 2.0", "X 0.5", "X 1.0"]) {
     await speed.click();
     await expect(speed).toHaveText(next);
+    // Named by what it shows; the slider tells its place as a time, not a fraction.
+    await expect(speed).toHaveAccessibleName(`Speed ${next}`);
   }
+  await expect(page.getByRole("slider", { name: "Position" })).toHaveAttribute(
+    "aria-valuetext",
+    /^0:00 of 0:\d\d$/,
+  );
 
   // Save to the device: the browser's download, named after the title.
   await page.getByRole("button", { name: "Save to device" }).click();

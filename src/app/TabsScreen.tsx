@@ -2,6 +2,7 @@ import { useState } from "react";
 import { CheatSheetScreen } from "../course/CheatSheetScreen";
 import { InterviewScreen } from "../course/InterviewScreen";
 import { LearnScreen } from "../course/LearnScreen";
+import { MiniPlayer } from "../course/reader/listen/MiniPlayer";
 import { assetUrl } from "../platform/assets";
 import { ShellSearchBar } from "./ShellSearchBar";
 import styles from "./TabsScreen.module.css";
@@ -28,6 +29,7 @@ export function TabsScreen({ initialIndex }: { initialIndex: number }) {
       <div className={styles.body} key={index}>
         {TABS[index].page()}
       </div>
+      <MiniPlayer />
       <nav className={styles.bar}>
         {TABS.map((tab, i) => (
           <button

@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { choiceKey, choiceLocale, voiceOfChoice } from "./chosenVoice";
+import {
+  choiceKey,
+  choiceLocale,
+  englishVoices,
+  lessonVoiceOf,
+  voiceOfChoice,
+} from "./chosenVoice";
 import { parseVoiceResponse } from "./voiceCatalogue";
 import { Voice } from "./voiceModels";
 
@@ -50,5 +56,45 @@ describe("the voice a lesson is read with", () => {
     ];
     expect(new Set(keys).size).toBe(4);
     expect(keys[0]).toBe("");
+  });
+});
+
+describe("the voice an English lesson is read with", () => {
+  const ryan = {
+    locale: "en-GB",
+    voiceName: "Microsoft Ryan Online (Natural) - English (United Kingdom)",
+  };
+  it.each([
+    ["nothing chosen anywhere: the default English voice", null, null, "en-US-AndrewNeural"],
+    ["an English voice last chosen in the speech tool", null, ryan, "en-GB-RyanNeural"],
+    [
+      "a German voice last chosen in the tool: the default English voice",
+      null,
+      { locale: "de-DE", voiceName: "Microsoft Katja Online (Natural) - German (Germany)" },
+      "en-US-AndrewNeural",
+    ],
+    [
+      "a Japanese one: the same",
+      null,
+      { locale: "ja-JP", voiceName: "Microsoft Nanami Online (Natural) - Japanese (Japan)" },
+      "en-US-AndrewNeural",
+    ],
+    ["the panel's choice, over the tool's", "en-AU-NatashaNeural", ryan, "en-AU-NatashaNeural"],
+    [
+      "a panel choice no longer English or listed: the tool's",
+      "de-DE-KatjaNeural",
+      ryan,
+      "en-GB-RyanNeural",
+    ],
+  ])("%s", (_, picked, last, shortName) => {
+    const voice = lessonVoiceOf(catalogue, picked, last);
+    expect(voice.shortName).toBe(shortName);
+    expect(voice.locale.startsWith("en-")).toBe(true);
+  });
+
+  it("offers only English voices, every one of the catalogue's", () => {
+    const english = englishVoices(catalogue);
+    expect(english.length).toBe(catalogue.filter((v) => /English/.test(v.friendlyName)).length);
+    expect(english.every((v) => v.locale.startsWith("en-"))).toBe(true);
   });
 });

@@ -51,3 +51,45 @@ export function voiceOfChoice(catalogue: readonly Voice[], chosen: ChosenVoice |
     new Voice(FALLBACK_VOICE, "en-US", FALLBACK_VOICE)
   );
 }
+
+const LESSON_PREFERENCE = "lessons.voice";
+
+const isEnglish = (locale: string) => locale === "en" || locale.startsWith("en-");
+
+/** The English voices of the catalogue, in its order: those a lesson may be read with. */
+export function englishVoices(catalogue: readonly Voice[]): Voice[] {
+  return catalogue.filter((v) => isEnglish(v.locale));
+}
+
+/** Kept when the listening panel's voice choice is used. */
+export function rememberLessonVoice(shortName: string): void {
+  writePreference(LESSON_PREFERENCE, shortName);
+}
+
+/**
+ * The voice a lesson is read with: the one chosen in the listening panel; else the voice last
+ * chosen in the speech tool when it is an English one of the catalogue; else the default
+ * English voice. Lessons are English, and a voice of another language would read them with its
+ * own rules, or refuse them.
+ */
+export function lessonVoice(catalogue: readonly Voice[]): Voice {
+  const picked = readPreference(LESSON_PREFERENCE);
+  return lessonVoiceOf(catalogue, typeof picked === "string" ? picked : null, lastChosenVoice());
+}
+
+/** `lessonVoice` from the panel's choice (a ShortName) and the speech tool's last choice. */
+export function lessonVoiceOf(
+  catalogue: readonly Voice[],
+  picked: string | null,
+  last: ChosenVoice | null,
+): Voice {
+  const english = englishVoices(catalogue);
+  const own = english.find((v) => v.shortName === picked);
+  if (own) return own;
+  if (last && isEnglish(last.locale)) {
+    const shortName = voiceIdentifier(catalogue, last.locale, last.voiceName);
+    const voice = english.find((v) => v.shortName === shortName && v.locale === last.locale);
+    if (voice) return voice;
+  }
+  return voiceOfChoice(catalogue, null);
+}

@@ -1,67 +1,89 @@
 import { readPreference, writePreference } from "../platform/preferences";
-import { choiceKey, lastChosenVoice } from "./chosenVoice";
 
 /**
  * The spoken audio of a lesson, kept in the app's files beside the saved voices' MP3s. One per
- * lesson: the audio of the voice and text it was last made for.
+ * lesson and voice: the audio of the text it was last made for in that voice.
  */
 export interface LessonAudio {
-  /** The choice of voice it was made for (`choiceKey`). */
-  choice: string;
-  /** The choice and the text sent, summed up: a changed lesson text is made again. */
+  /** The catalogue voice that spoke it, as its ShortName. */
+  voice: string;
+  /** The voice and the text sent, summed up: a changed lesson text is made again. */
   textKey: string;
   path: string;
   /** The catalogue voice that spoke it, as its FriendlyName. */
   voiceName: string;
+  /** Where each block of the lesson starts, in seconds from the start of the audio. */
+  starts: number[];
 }
 
-const PREFERENCE = "lessonAudio";
+const PREFERENCE = "lessonAudio.byVoice";
 
-type Table = Record<string, LessonAudio>;
+/** Lesson id → voice → its kept audio. */
+type Table = Record<string, Record<string, LessonAudio>>;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+function entryOf(e: unknown): LessonAudio | null {
+  if (!isRecord(e)) return null;
+  const { voice, textKey, path, voiceName, starts } = e;
+  if (
+    typeof voice !== "string" ||
+    typeof textKey !== "string" ||
+    typeof path !== "string" ||
+    typeof voiceName !== "string" ||
+    !Array.isArray(starts) ||
+    !starts.every((s) => typeof s === "number" && Number.isFinite(s))
+  )
+    return null;
+  return { voice, textKey, path, voiceName, starts: starts as number[] };
+}
 
 function table(): Table {
   const t = readPreference(PREFERENCE);
-  if (typeof t !== "object" || t === null || Array.isArray(t)) return {};
   const out: Table = {};
-  for (const [id, e] of Object.entries(t as Record<string, Partial<LessonAudio>>)) {
-    if (
-      typeof e?.choice === "string" &&
-      typeof e.textKey === "string" &&
-      typeof e.path === "string" &&
-      typeof e.voiceName === "string"
-    )
-      out[id] = { choice: e.choice, textKey: e.textKey, path: e.path, voiceName: e.voiceName };
+  if (!isRecord(t)) return out;
+  for (const [id, voices] of Object.entries(t)) {
+    if (!isRecord(voices)) continue;
+    for (const [voice, e] of Object.entries(voices)) {
+      const entry = entryOf(e);
+      if (entry && entry.voice === voice) out[id] = { ...out[id], [voice]: entry };
+    }
   }
   return out;
 }
 
-/** The lesson's kept audio, when it was made for this choice of voice and this text. */
+/** The lesson's kept audio, when it was made in this voice for this text. */
 export function keptLessonAudio(
   lessonId: string,
-  choice: string,
+  voice: string,
   textKey: string,
 ): LessonAudio | null {
-  const e = table()[lessonId];
-  return e && e.choice === choice && e.textKey === textKey ? e : null;
+  const e = table()[lessonId]?.[voice];
+  return e && e.textKey === textKey ? e : null;
 }
 
-/** Records the lesson's new audio; answers the path of the audio it replaces, if another. */
+/**
+ * Records the lesson's new audio in its voice; answers the path of the audio it replaces (the
+ * same lesson and voice, an older text), if another.
+ */
 export function recordLessonAudio(lessonId: string, audio: LessonAudio): string | null {
   const t = table();
-  const replaced = t[lessonId]?.path;
-  t[lessonId] = audio;
+  const replaced = t[lessonId]?.[audio.voice]?.path;
+  t[lessonId] = { ...t[lessonId], [audio.voice]: audio };
   if (!writePreference(PREFERENCE, t)) throw new Error("The lesson's audio could not be recorded.");
   return replaced && replaced !== audio.path ? replaced : null;
 }
 
 /**
- * The lesson audio files the reader would still play: those made for the voice now chosen.
- * Audio of another choice is no longer referred to, and goes with the clean-up of voice files.
+ * The lesson audio files the reader would still play: the latest of each lesson in each voice.
+ * Audio of a lesson's older text is no longer referred to, and goes with the clean-up of voice
+ * files.
  */
 export function referencedLessonAudio(): Set<string> {
-  const choice = choiceKey(lastChosenVoice());
   const paths = new Set<string>();
-  for (const e of Object.values(table())) if (e.choice === choice) paths.add(e.path);
+  for (const voices of Object.values(table()))
+    for (const e of Object.values(voices)) paths.add(e.path);
   return paths;
 }
 

@@ -4,6 +4,7 @@ import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
+import { MiniPlayer } from "../reader/listen/MiniPlayer";
 import { CheckAnswer } from "./CheckAnswer";
 import { joinReview } from "./missedChecks";
 import styles from "./practice.module.css";
@@ -100,6 +101,8 @@ export function CheckScreen({
             </button>
           </div>
         </div>
+        <MiniPlayer />
+        <MiniPlayer />
       </Screen>
     );
   }
@@ -181,6 +184,7 @@ export function CheckScreen({
           </>
         )}
       </div>
+      <MiniPlayer />
     </Screen>
   );
 }

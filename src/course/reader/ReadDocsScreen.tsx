@@ -60,8 +60,8 @@ export function ReadDocsScreen({
   // The completion mark follows the lessons box, whoever changes it.
   useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
-  const listen = useListenAction(lesson.id, htmlContent);
   const body = useRef<HTMLElement>(null);
+  const listen = useListenAction(lesson.id, lesson.title, htmlContent, body);
   useSearchHighlight(body, highlight);
 
   useLeaveGuard(async () => {

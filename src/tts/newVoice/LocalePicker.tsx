@@ -129,7 +129,6 @@ export function LocalePicker({
           />
           <div className={styles.list} role="listbox" id={listId} aria-label={label} ref={list}>
             {shown.map((n, i) => (
-              // biome-ignore lint/a11y/useKeyWithClickEvents: the search field above takes the keys
               <div
                 key={n.locale}
                 id={`${listId}-${i}`}

@@ -5,7 +5,13 @@ import type { AudioPlayer, PlayerState } from "../../platform/audioPlayer";
 import { colours } from "../colours";
 import { Icon } from "../Icon";
 import styles from "./PlayerWidget.module.css";
-import { nextPlaybackRate, playerTimeText, sliderValue, speedLabel } from "./playerTime";
+import {
+  nextPlaybackRate,
+  playerTimeText,
+  positionText,
+  sliderValue,
+  speedLabel,
+} from "./playerTime";
 
 /** The player panel: position slider, time, play, pause, stop and the speed cycle. */
 export function PlayerWidget({
@@ -80,7 +86,11 @@ export function PlayerWidget({
         <Slider.Track className={styles.track}>
           <Slider.Range className={styles.range} />
         </Slider.Track>
-        <Slider.Thumb className={styles.thumb} aria-label="Position" />
+        <Slider.Thumb
+          className={styles.thumb}
+          aria-label="Position"
+          aria-valuetext={positionText(position, duration)}
+        />
       </Slider.Root>
       <p className={styles.time} data-testid="player-time">
         {playerTimeText(position, duration)}
@@ -121,7 +131,7 @@ export function PlayerWidget({
           type="button"
           className={styles.speed}
           onClick={cycleSpeed}
-          aria-label="Speed"
+          aria-label={`Speed ${speedLabel(playbackRate).trim()}`}
           style={{ color: buttonColor }}
         >
           {speedLabel(playbackRate)}

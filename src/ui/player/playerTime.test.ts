@@ -3,6 +3,7 @@ import {
   formatPlayerTime,
   nextPlaybackRate,
   playerTimeText,
+  positionText,
   sliderValue,
   speedLabel,
 } from "./playerTime";
@@ -50,5 +51,14 @@ describe("the slider and the speed", () => {
       labels.push(speedLabel(rate));
     }
     expect(labels).toEqual(["    X 1.5", "    X 2.0", "    X 0.5", "    X 1.0"]);
+  });
+
+  it.each([
+    [83_000, 393_000, "1:23 of 6:33"],
+    [0, 5_000, "0:00 of 0:05"],
+    [null, null, "0:00 of 0:00"],
+    [605_000, 3_725_000, "10:05 of 1:02:05"],
+  ])("announces position %s of %s as %s", (position, duration, text) => {
+    expect(positionText(position, duration)).toBe(text);
   });
 });

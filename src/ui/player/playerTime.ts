@@ -32,3 +32,9 @@ export function nextPlaybackRate(rate: number): number {
 export function speedLabel(rate: number): string {
   return `    X ${rate.toFixed(1)}`;
 }
+
+/** The position as a slider announces it: "1:23 of 6:33" (hours only from an hour). */
+export function positionText(position: number | null, duration: number | null): string {
+  const short = (ms: number) => formatPlayerTime(ms).replace(/^0:0?/, "");
+  return `${short(position ?? 0)} of ${short(duration ?? 0)}`;
+}

@@ -1,4 +1,5 @@
 import { type DOMNode, type Element, htmlToDOM, type Text } from "html-react-parser";
+import { earText } from "./earText";
 
 // Told apart by their fields, not by class: the parser's Node build (the tests) and its browser
 // build can carry two copies of the node classes.
@@ -104,6 +105,17 @@ export function lessonSpeechUnits(html: string): string[] {
 /** The whole text to speak, one block a line. */
 export function lessonSpeechText(html: string): string {
   return lessonSpeechUnits(html).join("\n");
+}
+
+/**
+ * The blocks as they are said: formulas, signs and abbreviations in words (`earText`), so that
+ * the speech request's cleaning, which keeps only letters, digits and a sentence's punctuation,
+ * drops nothing a listener needs.
+ */
+export function lessonListeningUnits(html: string): string[] {
+  return lessonSpeechUnits(html)
+    .map((unit) => asSentence(earText(unit)))
+    .filter((unit) => unit !== ".");
 }
 
 function textOf(node: DOMNode): string {

@@ -8,6 +8,7 @@ import { courseSearchIndex } from "./scripts/courseSearchIndex";
 import { earlyStorageScript, WORKER_META } from "./scripts/earlyStorage";
 import { lessonCatalogue } from "./scripts/lessonCatalogue";
 import { ENGINE_DIR, ocrEngineFiles } from "./scripts/ocrEngineFiles";
+import { precompressed } from "./scripts/precompress";
 import { robotoScripts } from "./scripts/robotoScripts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders";
 import { SPLASH_STILL_SLOT, splashStillSvg } from "./scripts/splashStill";
@@ -152,6 +153,8 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
         },
       }),
+      // Last: it compresses what every plugin before it wrote.
+      precompressed(),
     ],
     worker: { format: "es" },
     build: {

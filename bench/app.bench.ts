@@ -12,7 +12,9 @@ import { build, preview } from "vite";
 import {
   benchPorts,
   isMain,
+  loadAverage,
   phoneProfile,
+  printRatioTable,
   printTable,
   printTargets,
   ratios,
@@ -20,8 +22,8 @@ import {
 } from "./lib";
 import { lighthouseMobile } from "./lighthouse";
 
-/** Rounds; BENCH_RUNS raises them for A/B comparisons on a noisy machine. */
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Rounds; on a shared machine fewer than nine say little. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = 3;
 const PORT = benchPorts.app;
 /** Nothing listens here: every service the build talks to is refused at once. */
@@ -216,9 +218,15 @@ const phases = (page: Page) =>
     return { env: mark("env"), boxes: mark("boxes"), inPage: window.__bench.cardInPage };
   })()`);
 
-/** The minimal page: a first visit, then a return in a new tab of the same browser. */
-async function minimalRun(): Promise<{ first: number; returning: number }> {
-  const { context, done } = await phoneProfile("app", IN_PAGE);
+interface MinimalRun {
+  first: number;
+  returning: number;
+  restarted: number;
+}
+
+/** The minimal page: a first visit, a return in a new tab, and one after the browser restarted. */
+async function minimalRun(): Promise<MinimalRun> {
+  const { context, restart, done } = await phoneProfile("app", IN_PAGE);
   try {
     let page = await context.newPage();
     await page.goto(`${BASE}bench-minimal.html`);
@@ -227,7 +235,10 @@ async function minimalRun(): Promise<{ first: number; returning: number }> {
     page = await context.newPage();
     await page.goto(`${BASE}bench-minimal.html`);
     const returning = await fcp(page);
-    return { first, returning };
+    page = await (await restart()).newPage();
+    await page.goto(`${BASE}bench-minimal.html`);
+    const restarted = await fcp(page);
+    return { first, returning, restarted };
   } finally {
     await done();
   }
@@ -316,6 +327,9 @@ interface AppRun {
   returningPhases: Phases;
   returningFcp: number;
   returningCard: number;
+  restartedFcp: number;
+  restartedCard: number;
+  restartedControlled: boolean;
   firstLesson: number;
   otherLessons: number[];
   firstSheet: number;
@@ -329,9 +343,12 @@ interface AppRun {
   boxFiles: number;
 }
 
-/** A first visit with lesson opens, then the same user back in a new tab. */
+/**
+ * A first visit with lesson opens, then the same user back in a new tab (the service worker
+ * warm), then again after the browser was closed and started anew (its processes cold).
+ */
 async function appRun(base: string): Promise<AppRun> {
-  const { context, done } = await phoneProfile("app", IN_PAGE);
+  const { context, restart, done } = await phoneProfile("app", IN_PAGE);
   try {
     let page = await context.newPage();
     const requested: string[] = [];
@@ -389,11 +406,23 @@ async function appRun(base: string): Promise<AppRun> {
       await walk(await navigator.storage.getDirectory());
       return n;
     })()`);
+    const returningPhases = await phases(page);
+    const returningFcp = await fcp(page);
+
+    page = await (await restart()).newPage();
+    await page.goto(base);
+    const restarted = await card(page);
+    if (restarted.fallback) fallbacks.push("Learn card, after a browser restart");
     return {
       ...first,
-      returningPhases: await phases(page),
-      returningFcp: await fcp(page),
+      returningPhases,
+      returningFcp,
       returningCard: back.at,
+      restartedFcp: await fcp(page),
+      restartedCard: restarted.at,
+      restartedControlled: await page.evaluate<boolean>(
+        "navigator.serviceWorker.controller !== null",
+      ),
       firstLesson,
       otherLessons,
       firstSheet: sheets[0].ms,
@@ -469,12 +498,14 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
   const abBase = ab ? `http://localhost:${AB_PORT}/` : undefined;
   const baseline: AppRun[] = [];
 
-  const minimal: { first: number; returning: number }[] = [];
+  const minimal: MinimalRun[] = [];
+  const loads: string[] = [];
   const app: AppRun[] = [];
   const lighthouse: Awaited<ReturnType<typeof lighthouseMobile>>[] = [];
   let lighthouseError: string | undefined;
   try {
     for (let i = 0; i < RUNS; i++) {
+      loads.push(loadAverage());
       // Paired rounds; the order of the pages turns each round.
       const steps: (() => Promise<unknown>)[] = [
         async () => minimal.push(await minimalRun()),
@@ -498,6 +529,8 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
 
   for (const r of [...app, ...baseline]) {
     if (!r.returningControlled) throw new Error("the returning visit had no service worker");
+    if (!r.restartedControlled)
+      throw new Error("the visit after the restart had no service worker");
     if (r.boxFiles === 0) throw new Error("the returning visit found no box files");
   }
   const files = [...new Set(app[0].startupFiles)];
@@ -508,11 +541,14 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
   const col = <K extends keyof AppRun>(k: K) => app.map((r) => r[k] as number);
   const minFirst = minimal.map((m) => m.first);
   const minBack = minimal.map((m) => m.returning);
+  const minRestart = minimal.map((m) => m.restarted);
   const other = app.flatMap((r) => r.otherLessons);
 
   console.log(
-    `\n# App: ${RUNS} paired rounds (a fresh profile each), phone viewport, every service address a closed port;` +
-      ` returning = a new tab of the same browser, service worker in charge, ${app[0].boxFiles} box files present`,
+    `\n# App: ${RUNS} paired rounds (a fresh profile each), phone viewport at DPR 2.625, every service address a closed port;` +
+      ` returning = a new tab of the same browser, service worker in charge, ${app[0].boxFiles} box files present;` +
+      ` restarted = the same profile after the browser was closed and started again` +
+      `\nload average at each round's start: ${loads.join(" | ")}`,
   );
   printTable("## Start-up and lesson open (paint times as the browser reports them)", [
     { name: "minimal page, first paint, first visit", samples: minFirst, unit: "ms" },
@@ -521,11 +557,9 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     { name: "app, Learn card drawn, first visit", samples: col("card"), unit: "ms" },
     { name: "app, first contentful paint, returning", samples: col("returningFcp"), unit: "ms" },
     { name: "app, Learn card drawn, returning", samples: col("returningCard"), unit: "ms" },
-    {
-      name: "first paint ÷ minimal page, returning",
-      samples: ratios(col("returningFcp"), minBack),
-      unit: "×",
-    },
+    { name: "minimal page, first paint, restarted", samples: minRestart, unit: "ms" },
+    { name: "app, first contentful paint, restarted", samples: col("restartedFcp"), unit: "ms" },
+    { name: "app, Learn card drawn, restarted", samples: col("restartedCard"), unit: "ms" },
     {
       name: `lesson ${FIRST_LESSON}, the first after start (${PAUSE_BEFORE_FIRST_TAP_MS} ms after the card), touch → drawn`,
       samples: col("firstLesson"),
@@ -567,6 +601,13 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       unit: "frames",
     },
   ]);
+  printRatioTable("## Against the minimal page, paired within each round", [
+    { name: "Learn card ÷ minimal first paint, first visit", over: col("card"), under: minFirst },
+    { name: "same, returning", over: col("returningCard"), under: minBack },
+    { name: "same, after a browser restart", over: col("restartedCard"), under: minRestart },
+    { name: "first paint ÷ minimal first paint, first visit", over: col("fcp"), under: minFirst },
+    { name: "same, returning", over: col("returningFcp"), under: minBack },
+  ]);
   const phase = (k: keyof Phases, returning: boolean) =>
     app.map((r) => (returning ? r.returningPhases : r.phases)[k]);
   printTable(
@@ -601,70 +642,55 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     const of = <K extends keyof AppRun>(runs: AppRun[], k: K) => runs.map((r) => r[k] as number);
     const othersMedian = (runs: AppRun[]) =>
       runs.map((r) => [...r.otherLessons].sort((a, b) => a - b)[r.otherLessons.length >> 1]);
-    printTable(`## This tree ÷ ${abRef}, paired within each round (below 1 is faster)`, [
-      {
-        name: "Learn card drawn, first visit",
-        samples: ratios(col("card"), of(baseline, "card")),
-        unit: "×",
-      },
+    printRatioTable(`## This tree ÷ ${abRef}, paired within each round (below 1 is faster)`, [
+      { name: "Learn card drawn, first visit", over: col("card"), under: of(baseline, "card") },
       {
         name: "Learn card drawn, returning",
-        samples: ratios(col("returningCard"), of(baseline, "returningCard")),
-        unit: "×",
+        over: col("returningCard"),
+        under: of(baseline, "returningCard"),
       },
       {
-        name: "first contentful paint, first visit",
-        samples: ratios(col("fcp"), of(baseline, "fcp")),
-        unit: "×",
+        name: "Learn card drawn, after a browser restart",
+        over: col("restartedCard"),
+        under: of(baseline, "restartedCard"),
       },
+      { name: "first contentful paint, first visit", over: col("fcp"), under: of(baseline, "fcp") },
       {
         name: "first contentful paint, returning",
-        samples: ratios(col("returningFcp"), of(baseline, "returningFcp")),
-        unit: "×",
+        over: col("returningFcp"),
+        under: of(baseline, "returningFcp"),
       },
       {
         name: "first lesson after start",
-        samples: ratios(col("firstLesson"), of(baseline, "firstLesson")),
-        unit: "×",
+        over: col("firstLesson"),
+        under: of(baseline, "firstLesson"),
       },
       {
         name: "other lessons (median of each round)",
-        samples: ratios(othersMedian(app), othersMedian(baseline)),
-        unit: "×",
+        over: othersMedian(app),
+        under: othersMedian(baseline),
       },
       {
         name: "first cheat sheet of a run",
-        samples: ratios(col("firstSheet"), of(baseline, "firstSheet")),
-        unit: "×",
+        over: col("firstSheet"),
+        under: of(baseline, "firstSheet"),
       },
       {
         name: "first leave dialog of a run",
-        samples: ratios(col("firstLeave"), of(baseline, "firstLeave")),
-        unit: "×",
+        over: col("firstLeave"),
+        under: of(baseline, "firstLeave"),
       },
+    ]);
+    printTable(`## ${abRef} alone: the first sheet and dialog of a run`, [
+      { name: "first cheat sheet, touch → drawn", samples: of(baseline, "firstSheet"), unit: "ms" },
       {
-        name: `${abRef}: first leave dialog of a run, touch → drawn`,
-        samples: of(baseline, "firstLeave"),
-        unit: "ms",
-      },
-      {
-        name: `${abRef}: first cheat sheet of a run, touch → drawn`,
-        samples: of(baseline, "firstSheet"),
-        unit: "ms",
-      },
-      {
-        name: `${abRef}: frames with the touched row covered before its sheet's text`,
+        name: "frames with the touched row covered before its sheet's text",
         samples: of(baseline, "emptySheetFrames"),
         unit: "frames",
       },
       {
-        name: `${abRef}: Learn card drawn, first visit`,
-        samples: of(baseline, "card"),
-        unit: "ms",
-      },
-      {
-        name: `${abRef}: Learn card drawn, returning`,
-        samples: of(baseline, "returningCard"),
+        name: "first leave dialog, touch → drawn",
+        samples: of(baseline, "firstLeave"),
         unit: "ms",
       },
     ]);
@@ -688,15 +714,22 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       name: "Learn card drawn ÷ minimal page, first visit",
       samples: ratios(col("card"), minFirst),
       unit: "×",
-      target: "≤ 3×",
-      met: (m) => m <= 3,
+      target: "≤ 2.5×",
+      met: (m) => m <= 2.5,
     },
     {
-      name: "same, returning user",
+      name: "same, returning user (new tab)",
       samples: ratios(col("returningCard"), minBack),
       unit: "×",
       target: "≤ 2.5×",
       met: (m) => m <= 2.5,
+    },
+    {
+      name: "same, after a browser restart",
+      samples: ratios(col("restartedCard"), minRestart),
+      unit: "×",
+      target: "≤ 2.3×",
+      met: (m) => m <= 2.3,
     },
     {
       name: "first paint ÷ minimal page (first visit)",
@@ -709,15 +742,15 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       name: "first lesson after start, touch → drawn",
       samples: col("firstLesson"),
       unit: "ms",
-      target: "≤ 100 ms",
-      met: (m) => m <= 100,
+      target: "≤ 60 ms",
+      met: (m) => m <= 60,
     },
     {
       name: "other lessons, touch → drawn",
       samples: other,
       unit: "ms",
-      target: "≤ 60 ms",
-      met: (m) => m <= 60,
+      target: "≤ 45 ms",
+      met: (m) => m <= 45,
     },
     {
       name: "first cheat sheet of a run, touch → drawn",

@@ -1,6 +1,6 @@
 // What the benchmarks share: the browser they launch, the statistics they print,
 // and the figures of the targets table, kept between the store and app runs.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -43,31 +43,55 @@ export function launchProfile(
   });
 }
 
+/** A current phone's density (a Pixel 7's 412 × 915 CSS pixels at 1080 × 2400). */
+export const PHONE_DPR = 2.625;
+
+/** The load average (1, 5 and 15 minutes) now, to print beside figures taken on a shared machine. */
+export function loadAverage(): string {
+  return readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+}
+
 /**
- * A fresh persistent profile at a phone's size (412 × 915 at 2×, touch, service
+ * A fresh persistent profile at a phone's size (412 × 915 at 2.625, touch, service
  * workers allowed), with `initScript` run before any script of every page;
- * `done` closes it and removes its folder.
+ * `restart` closes the browser and starts it again on the same profile (a user who
+ * comes back after the phone closed the browser), `done` closes it and removes its folder.
  */
 export async function phoneProfile(
   name: string,
   initScript?: string,
-): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
+): Promise<{
+  context: BrowserContext;
+  restart: () => Promise<BrowserContext>;
+  done: () => Promise<void>;
+}> {
   const dir = mkdtempSync(join(tmpdir(), `quillmark-${name}-bench-`));
-  const context = await launchProfile(dir, {
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: "allow",
-  });
-  if (initScript) await context.addInitScript(initScript);
-  return {
+  const launch = async () => {
+    const context = await launchProfile(dir, {
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: PHONE_DPR,
+      serviceWorkers: "allow",
+    });
+    if (initScript) await context.addInitScript(initScript);
+    return context;
+  };
+  let context = await launch();
+  const profile = {
     context,
+    restart: async () => {
+      await context.close();
+      context = await launch();
+      profile.context = context;
+      return context;
+    },
     done: async () => {
       await context.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+  return profile;
 }
 
 export interface Spread {
@@ -126,6 +150,27 @@ export function printTable(
   for (const r of rows) {
     const s = spread(r.samples);
     console.log(`| ${r.name} | ${s.n} | ${fmtSpread(s, r.unit)} | ${r.target ?? ""} |`);
+  }
+}
+
+/**
+ * A table of paired ratios, each with the absolute figures it was made from beside it
+ * (medians of the two sides), so that a ratio can be read against the milliseconds.
+ */
+export function printRatioTable(
+  title: string,
+  rows: { name: string; over: number[]; under: number[]; unit?: Unit }[],
+): void {
+  console.log(`\n${title}\n`);
+  console.log(
+    "| figure | n | ratio min / median / max | median, this ÷ that |\n|---|---:|---:|---:|",
+  );
+  for (const r of rows) {
+    const s = spread(ratios(r.over, r.under));
+    const unit = r.unit ?? "ms";
+    console.log(
+      `| ${r.name} | ${s.n} | ${fmtSpread(s, "×")} | ${fmt(spread(r.over).median, unit)} ÷ ${fmt(spread(r.under).median, unit)} |`,
+    );
   }
 }
 

@@ -3,11 +3,15 @@
 // give back, each offered language's first use, and latency one at a time and five at once.
 // Then the app's on-phone engine in Chromium on the same photos, beside the service: error rate,
 // time per photo and peak memory. `npm run bench:ocr`; BENCH_OCR_QUICK=1 keeps only the two
-// per-photo tables (the service's and the phone's).
+// per-photo tables (the service's and the phone's) and the photos without text. Each table ends
+// with the error rate and time per photo by category, the photos kept out of tuning apart.
+// BENCH_OCR_ONLY=<category>,… reads only those categories; BENCH_OCR_DEVICE=0 skips the phone.
 import { readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
 import { createRecognizer, defaultRecognizerOptions } from "../services/recognition";
 import { pngOfDeclaredSize, startTestServer } from "../services/testing";
 import {
@@ -15,11 +19,14 @@ import {
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
+import { findPageCorners, flatSize, flattenPage } from "../src/ocr/pageCorners";
 import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
 import { startDeviceBench } from "./ocrDevice";
 import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
 
 const QUICK = process.env.BENCH_OCR_QUICK === "1";
+const ONLY = process.env.BENCH_OCR_ONLY?.split(",").map((c) => c.trim());
+const DEVICE = process.env.BENCH_OCR_DEVICE !== "0";
 
 const server = await startTestServer();
 
@@ -73,8 +80,49 @@ const normal = (s: string) => s.replace(/\s+/g, " ").trim();
 const pad = (s: string | number, n: number) => String(s).padEnd(n);
 const lpad = (s: string | number, n: number) => String(s).padStart(n);
 
+interface Scored {
+  category: string;
+  heldOut: boolean;
+  chars: number;
+  edits: number;
+  ms: number;
+}
+
+/** Error rate and mean time per category, tuned and held-out photos apart, then in all. */
+function byCategory(title: string, scored: Scored[]) {
+  console.log(`${title}: characters wrong and time per photo, by category`);
+  console.log(
+    `  ${pad("category", 18)} ${lpad("tuned CER %", 12)} ${lpad("held-out %", 11)} ${lpad("all %", 7)} ${lpad("ms/photo", 9)}`,
+  );
+  const rate = (xs: Scored[]) => {
+    const c = xs.reduce((n, x) => n + x.chars, 0);
+    return c ? ((xs.reduce((n, x) => n + x.edits, 0) / c) * 100).toFixed(1) : "-";
+  };
+  const categories = [...new Set(scored.map((s) => s.category))];
+  let worst = 0;
+  for (const c of categories) {
+    const all = scored.filter((s) => s.category === c);
+    const ms = all.reduce((n, x) => n + x.ms, 0) / all.length;
+    worst = Math.max(worst, Number(rate(all)));
+    console.log(
+      `  ${pad(c, 18)} ${lpad(rate(all.filter((s) => !s.heldOut)), 12)} ${lpad(rate(all.filter((s) => s.heldOut)), 11)} ${lpad(rate(all), 7)} ${lpad(Math.round(ms), 9)}`,
+    );
+  }
+  const ms = scored.reduce((n, x) => n + x.ms, 0) / scored.length;
+  const overall = Number(rate(scored));
+  console.log(
+    `  ${pad("in all", 18)} ${lpad(rate(scored.filter((s) => !s.heldOut)), 12)} ${lpad(rate(scored.filter((s) => s.heldOut)), 11)} ${lpad(rate(scored), 7)} ${lpad(Math.round(ms), 9)}`,
+  );
+  const print = Number(rate(scored.filter((s) => s.category === "print")));
+  console.log(
+    `  target: at most 3 % in all, no category above 8 %, print at most 1 %: ${overall <= 3 && worst <= 8 && !(print > 1) ? "met" : "NOT met"} (load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(" ")})\n`,
+  );
+}
+
 let t = performance.now();
-const photos = textPhotos();
+const photos = textPhotos().filter((p) => !ONLY || ONLY.includes(p.category));
 const blanks = blankPhotos();
 console.log(
   `${photos.length} text photos and ${blanks.length} without text made in ${((performance.now() - t) / 1000).toFixed(1)} s\n`,
@@ -112,25 +160,33 @@ if (!QUICK) console.log(`  ${offered.size - refused} of ${offered.size} codes an
 for (const lang of new Set(photos.map((p) => p.language))) await recognise(sample, lang);
 
 console.log(
-  `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("px", 11)} ${lpad("chars", 6)} ${lpad("edits", 6)} ${lpad("CER %", 7)} ${lpad("ms", 7)}  page conf.  layout kept`,
+  `${pad("photo", 36)} ${pad("lang", 5)} ${lpad("px", 11)} ${lpad("chars", 6)} ${lpad("edits", 6)} ${lpad("CER %", 7)} ${lpad("ms", 7)}  page conf.  layout kept`,
 );
 let edits = 0;
 let chars = 0;
 let worst = 0;
 const sequential: number[] = [];
 const serviceCer: number[] = [];
+const serviceScored: Scored[] = [];
 for (const p of photos) {
   const truth = normal(p.lines.join(" "));
   const r = await recognise(p.jpeg, p.language);
   const e = distance(truth, normal(r.text));
   const cer = (e / [...truth].length) * 100;
   serviceCer.push(cer);
+  serviceScored.push({
+    category: p.category,
+    heldOut: p.heldOut,
+    chars: [...truth].length,
+    edits: e,
+    ms: r.ms,
+  });
   edits += e;
   chars += [...truth].length;
   worst = Math.max(worst, cer);
   sequential.push(r.ms);
   console.log(
-    `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.status === 200 ? "" : `  status ${r.status}`}`,
+    `${pad(p.name, 36)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.status === 200 ? "" : `  status ${r.status}`}`,
   );
   if (cer > 2) console.log(`    read: ${normal(r.text).slice(0, 160)}`);
 }
@@ -138,22 +194,57 @@ const overall = (edits / chars) * 100;
 console.log(
   `${pad("in all", 32)} ${lpad("", 11)} ${lpad(chars, 6)} ${lpad(edits, 6)} ${lpad(overall.toFixed(2), 7)} ${lpad(Math.round(sequential.reduce((a, b) => a + b, 0)), 7)}`,
 );
-console.log(
-  `target: in all at most 4 %, no photo above 10 %: ${overall <= 4 && worst <= 10 ? "met" : "NOT met"} (worst ${worst.toFixed(1)} %)\n`,
-);
+console.log(`worst photo ${worst.toFixed(1)} %\n`);
+byCategory("The service", serviceScored);
+
+// What the crop page's corner frame makes of the photos in which it finds a page: the page
+// flattened upright (as the app's crop is) and read again.
+{
+  console.log("Flattened by the crop page's found corners (photos where a page is found):");
+  let found = 0;
+  for (const [i, p] of photos.entries()) {
+    const decoded = jpeg.decode(p.jpeg, { useTArray: true });
+    const pixels = { data: decoded.data, width: decoded.width, height: decoded.height };
+    const quad = findPageCorners(pixels);
+    if (!quad) continue;
+    found++;
+    const size = flatSize(quad);
+    const flat = flattenPage(pixels, quad, size.width, size.height);
+    const bytes = new Uint8Array(
+      jpeg.encode({ data: flat, width: size.width, height: size.height }, 90).data,
+    );
+    const truth = normal(p.lines.join(" "));
+    const r = await recognise(bytes, p.language);
+    const e = distance(truth, normal(r.text));
+    console.log(
+      `  ${pad(p.name, 36)} ${lpad(((e / [...truth].length) * 100).toFixed(1), 6)} % (${serviceCer[i].toFixed(1)} % as photographed), ${lpad(Math.round(r.ms), 6)} ms, ${r.layout}`,
+    );
+  }
+  console.log(`  a page found in ${found} of ${photos.length} photos\n`);
+}
+
+console.log("Without text (the app must show its no-text view and keep nothing):");
+for (const b of blanks) {
+  const r = await recognise(b.jpeg, "en");
+  console.log(
+    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}, ${r.layout}`,
+  );
+}
+console.log("");
 
 // The same photos read on the phone: the app's engine module in Chromium.
-{
+if (DEVICE) {
   const device = await startDeviceBench();
   const before = device.memoryNow();
   for (const lang of new Set(photos.map((p) => p.language))) await device.read(sample, lang);
   console.log("On the phone (Chromium, the app's engine and files), beside the service:");
   console.log(
-    `${pad("photo", 26)} ${pad("lang", 5)} ${lpad("CER %", 7)} ${lpad("service", 8)} ${lpad("ms", 7)} ${lpad("service", 8)} ${lpad("×", 5)} ${lpad("peak MB", 8)}`,
+    `${pad("photo", 36)} ${pad("lang", 5)} ${lpad("CER %", 7)} ${lpad("service", 8)} ${lpad("ms", 7)} ${lpad("service", 8)} ${lpad("×", 5)} ${lpad("peak MB", 8)}`,
   );
   let deviceEdits = 0;
   let deviceMs = 0;
   let peakAll = 0;
+  const deviceScored: Scored[] = [];
   const idle = device.memoryNow();
   for (const [i, p] of photos.entries()) {
     const truth = normal(p.lines.join(" "));
@@ -166,8 +257,15 @@ console.log(
     deviceEdits += e;
     deviceMs += r.ms;
     const cer = (e / [...truth].length) * 100;
+    deviceScored.push({
+      category: p.category,
+      heldOut: p.heldOut,
+      chars: [...truth].length,
+      edits: e,
+      ms: r.ms,
+    });
     console.log(
-      `${pad(p.name, 26)} ${pad(p.language, 5)} ${lpad(cer.toFixed(1), 7)} ${lpad(serviceCer[i].toFixed(1), 8)} ${lpad(Math.round(r.ms), 7)} ${lpad(Math.round(sequential[i]), 8)} ${lpad((r.ms / sequential[i]).toFixed(2), 5)} ${lpad(Math.round(peak), 8)}${r.error ? `  ${r.error}` : ""}`,
+      `${pad(p.name, 36)} ${pad(p.language, 5)} ${lpad(cer.toFixed(1), 7)} ${lpad(serviceCer[i].toFixed(1), 8)} ${lpad(Math.round(r.ms), 7)} ${lpad(Math.round(sequential[i]), 8)} ${lpad((r.ms / sequential[i]).toFixed(2), 5)} ${lpad(Math.round(peak), 8)}${r.error ? `  ${r.error}` : ""}`,
     );
   }
   const serviceMs = sequential.reduce((a, b) => a + b, 0);
@@ -175,6 +273,7 @@ console.log(
   console.log(
     `${pad("in all", 32)} ${lpad(deviceOverall.toFixed(2), 7)} ${lpad(overall.toFixed(2), 8)} ${lpad(Math.round(deviceMs), 7)} ${lpad(Math.round(serviceMs), 8)} ${lpad((deviceMs / serviceMs).toFixed(2), 5)} ${lpad(Math.round(peakAll), 8)}`,
   );
+  byCategory("On the phone", deviceScored);
   console.log(
     `Chromium's memory (proportional set size of all its processes): ${Math.round(before)} MB before the engine started, ${Math.round(idle)} MB with its worker warm and idle, ${Math.round(peakAll)} MB at the peak of a photo`,
   );
@@ -189,14 +288,6 @@ console.log(
 if (QUICK) {
   await server.close();
   process.exit(0);
-}
-
-console.log("Without text (the app must show its no-text view and keep nothing):");
-for (const b of blanks) {
-  const r = await recognise(b.jpeg, "en");
-  console.log(
-    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}`,
-  );
 }
 
 // Five photos of five languages at once, against the same five one after another.

@@ -7,6 +7,10 @@ import jpeg from "jpeg-js";
 
 export interface TextPhoto {
   name: string;
+  /** What kind of picture it is, for the error rate per kind. */
+  category: string;
+  /** Kept out of tuning: its figures are reported apart, as a check on the tuned ones. */
+  heldOut: boolean;
   /** The code the app sends in the "Language" header. */
   language: string;
   /** The printed text in reading order, one string per line (columns one after the other). */
@@ -64,6 +68,12 @@ interface PageLayout {
   rtl?: boolean;
   bold?: boolean;
   width?: number;
+  /** A table set in ruled cells below the lines (if any), each row read left to right. */
+  table?: { rows: string[][]; widths: number[] };
+  /** A black square at the page's top left, a fifth of its width: shows which way is up. */
+  mark?: boolean;
+  /** Filled rounded boxes behind the lines of these indexes, as buttons on a screen. */
+  buttons?: { lines: number[]; fill: string; ink: string };
 }
 
 /** The flat page, as printed. */
@@ -72,19 +82,65 @@ function renderPage(layout: PageLayout): Picture {
   const margin = Math.round(layout.size * 1.6);
   const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0);
   const width = layout.width ?? 1400;
-  const height = margin * 2 + rows * lead;
+  const rowHeight = Math.round(layout.size * 2);
+  const tableTop = margin + rows * lead;
+  const tableRows = layout.table?.rows.length ?? 0;
+  const height = margin * 2 + rows * lead + tableRows * rowHeight;
   const colX = layout.column2 ? [margin, width / 2 + layout.size] : [margin];
   const weight = layout.bold ? ' font-weight="bold"' : "";
+  const shapes: string[] = [];
+  if (layout.mark) {
+    shapes.push(
+      `<rect x="${width * 0.04}" y="${width * 0.04}" width="${width * 0.2}" height="${width * 0.2}" fill="#000"/>`,
+    );
+  }
   const texts = [layout.lines, layout.column2 ?? []].flatMap((col, c) =>
     col.map((line, i) => {
       const y = margin + layout.size + i * lead;
       const at = layout.rtl
         ? `x="${width - margin}" text-anchor="end" direction="rtl"`
         : `x="${colX[c]}"`;
-      return `<text ${at} y="${y}" font-family="${layout.font}" font-size="${layout.size}"${weight} fill="${layout.ink}">${escapeXml(line)}</text>`;
+      let ink = layout.ink;
+      if (c === 0 && layout.buttons?.lines.includes(i)) {
+        const w = line.length * layout.size * 0.62 + layout.size * 1.2;
+        shapes.push(
+          `<rect x="${colX[0] - layout.size * 0.6}" y="${y - layout.size * 1.05}" width="${w}" height="${layout.size * 1.45}" rx="${layout.size * 0.3}" fill="${layout.buttons.fill}"/>`,
+        );
+        ink = layout.buttons.ink;
+      }
+      return `<text ${at} y="${y}" font-family="${layout.font}" font-size="${layout.size}"${weight} fill="${ink}">${escapeXml(line)}</text>`;
     }),
   );
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${layout.paper}"/>${texts.join("")}</svg>`;
+  if (layout.table) {
+    const { rows: cells, widths } = layout.table;
+    const total = widths.reduce((a, b) => a + b, 0);
+    const scale = (width - margin * 2) / total;
+    const xs = [margin];
+    for (const w of widths) xs.push(xs[xs.length - 1] + w * scale);
+    shapes.push(
+      `<rect x="${margin}" y="${tableTop}" width="${width - margin * 2}" height="${rowHeight}" fill="#e8e8e8"/>`,
+    );
+    for (let r = 0; r <= cells.length; r++) {
+      const y = tableTop + r * rowHeight;
+      shapes.push(
+        `<line x1="${margin}" y1="${y}" x2="${width - margin}" y2="${y}" stroke="#777" stroke-width="2"/>`,
+      );
+    }
+    for (const x of xs) {
+      shapes.push(
+        `<line x1="${x}" y1="${tableTop}" x2="${x}" y2="${tableTop + cells.length * rowHeight}" stroke="#777" stroke-width="2"/>`,
+      );
+    }
+    cells.forEach((row, r) => {
+      row.forEach((cell, c) => {
+        const bold = r === 0 ? ' font-weight="bold"' : "";
+        texts.push(
+          `<text x="${xs[c] + layout.size * 0.4}" y="${tableTop + r * rowHeight + rowHeight * 0.68}" font-family="${layout.font}" font-size="${layout.size}"${bold} fill="${layout.ink}">${escapeXml(cell)}</text>`,
+        );
+      });
+    });
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${layout.paper}"/>${shapes.join("")}${texts.join("")}</svg>`;
   const font = { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" };
   const rendered = new Resvg(svg, { font }).render();
   const out = picture(rendered.width, rendered.height);
@@ -95,6 +151,21 @@ function renderPage(layout: PageLayout): Picture {
     out.data[j + 2] = px[i + 2];
   }
   return out;
+}
+
+/** A page as the phone's own screenshot: the pixels as rendered, saved losslessly. */
+function screenshot(page: Picture): Uint8Array {
+  const rgba = new Uint8Array(page.width * page.height * 4);
+  for (let i = 0, j = 0; i < page.data.length; i += 3, j += 4) {
+    rgba[j] = clamp(page.data[i]);
+    rgba[j + 1] = clamp(page.data[i + 1]);
+    rgba[j + 2] = clamp(page.data[i + 2]);
+    rgba[j + 3] = 255;
+  }
+  // JPEG at the quality phones share screenshots with; PNG would need an encoder of its own.
+  return new Uint8Array(
+    jpeg.encode({ data: rgba, width: page.width, height: page.height }, 95).data,
+  );
 }
 
 /** The 3 × 3 matrix taking the unit square's corners to the four points (row-major, h33 = 1). */
@@ -146,10 +217,21 @@ interface Camera {
   desk: [number, number, number];
   seed: number;
   quality?: number;
+  /** The camera moved while exposing: a streak this many pixels long at this angle (degrees). */
+  motion?: { length: number; angle: number };
+  /** A lamp's reflection: how far its centre is washed towards white, 0–1. */
+  glare?: number;
 }
 
 /** The page photographed: placed in the frame through a homography, shaded, blurred, noised. */
 function photograph(page: Picture, cam: Camera): Uint8Array {
+  return photographWithCorners(page, cam).jpeg;
+}
+
+function photographWithCorners(
+  page: Picture,
+  cam: Camera,
+): { jpeg: Uint8Array; corners: [number, number][] } {
   const r = rng(cam.seed);
   const { width: W, height: H } = cam;
   const aspect = page.height / page.width;
@@ -208,7 +290,9 @@ function photograph(page: Picture, cam: Camera): Uint8Array {
     }
   }
   shade(out, cam.shadow, r.next());
-  return finish(out, cam.blur, cam.noise, r, cam.quality ?? 88);
+  if (cam.glare) addGlare(out, cam.glare, r);
+  if (cam.motion) motionBlur(out, cam.motion.length, cam.motion.angle);
+  return { jpeg: finish(out, cam.blur, cam.noise, r, cam.quality ?? 88), corners };
 }
 
 /** Light falling off across the frame, and a soft-edged shadow over one side. */
@@ -231,6 +315,58 @@ function shade(p: Picture, shadow: number, phase: number) {
       p.data[o] *= k;
       p.data[o + 1] *= k;
       p.data[o + 2] *= k * 0.98;
+    }
+  }
+}
+
+/** A soft bright patch washed towards white, brightest at its centre, somewhere on the page. */
+function addGlare(p: Picture, strength: number, r: ReturnType<typeof rng>) {
+  const { width: W, height: H } = p;
+  const cx = W * (0.35 + 0.3 * r.next());
+  const cy = H * (0.35 + 0.3 * r.next());
+  const rx = W * 0.22;
+  const ry = H * 0.16;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const d = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2;
+      const k = strength * Math.exp(-d);
+      if (k < 0.002) continue;
+      const o = (y * W + x) * 3;
+      for (let c = 0; c < 3; c++) p.data[o + c] += (255 - p.data[o + c]) * k;
+    }
+  }
+}
+
+/** Each pixel the mean of a straight streak through it, as a shaken hand leaves. */
+function motionBlur(p: Picture, length: number, angle: number) {
+  const { width: W, height: H } = p;
+  const src = p.data.slice();
+  const dx = Math.cos((angle * Math.PI) / 180);
+  const dy = Math.sin((angle * Math.PI) / 180);
+  const steps = Math.max(1, Math.round(length));
+  const offsets: number[] = [];
+  for (let s = 0; s <= steps; s++) {
+    const t = s - steps / 2;
+    offsets.push(Math.round(t * dx), Math.round(t * dy));
+  }
+  const n = offsets.length / 2;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      let a = 0;
+      let b = 0;
+      let c = 0;
+      for (let i = 0; i < offsets.length; i += 2) {
+        const sx = Math.min(W - 1, Math.max(0, x + offsets[i]));
+        const sy = Math.min(H - 1, Math.max(0, y + offsets[i + 1]));
+        const o = (sy * W + sx) * 3;
+        a += src[o];
+        b += src[o + 1];
+        c += src[o + 2];
+      }
+      const o = (y * W + x) * 3;
+      p.data[o] = a / n;
+      p.data[o + 1] = b / n;
+      p.data[o + 2] = c / n;
     }
   }
 }
@@ -448,6 +584,39 @@ export function blankPhotos(only?: readonly string[]): BlankPhoto[] {
       7,
     );
   }
+  {
+    const r = rng(71);
+    const n = valueNoise(r, 30);
+    add(
+      "dark desk",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.85 + 0.15 * n(x, y);
+          return [38 * k, 34 * k, 32 * k];
+        }),
+      72,
+      0.2,
+      1,
+      6,
+    );
+  }
+  add("empty dark screen", () => surface(1080, 1600, () => [18, 18, 18]), 82, 0, 0, 0);
+  {
+    const r = rng(91);
+    const n = valueNoise(r, 50);
+    add(
+      "blue painted wall",
+      () =>
+        surface(W, H, (x, y) => {
+          const k = 0.9 + 0.1 * n(x, y);
+          return [31 * k, 79 * k, 168 * k];
+        }),
+      92,
+      0.3,
+      1,
+      6,
+    );
+  }
   return photos;
 }
 
@@ -509,6 +678,11 @@ interface Entry {
   language: string;
   page: PageLayout;
   scene: Partial<Scene>;
+  /** "print" (the first set) unless given. */
+  category?: string;
+  heldOut?: boolean;
+  /** Saved as a screenshot: the rendered page itself, no camera. */
+  screenshot?: boolean;
 }
 
 const entries: Entry[] = [
@@ -754,21 +928,368 @@ const entries: Entry[] = [
   },
 ];
 
+const TABLE_A = {
+  rows: [
+    ["Model", "Accuracy", "Params", "Year"],
+    ["Logistic", "0.82", "1.2K", "1958"],
+    ["Forest", "0.88", "40K", "2001"],
+    ["ResNet", "0.93", "25M", "2015"],
+    ["GPT-2", "0.95", "1.5B", "2019"],
+  ],
+  widths: [3, 3, 2, 2],
+};
+const TABLE_B = {
+  rows: [
+    ["City", "January", "July", "Rain mm"],
+    ["Oslo", "-4", "17", "763"],
+    ["Madrid", "6", "25", "436"],
+    ["Cairo", "14", "28", "18"],
+  ],
+  widths: [3, 3, 2, 3],
+};
+const TABLE_C = {
+  rows: [
+    ["Item", "Qty", "Price", "Total"],
+    ["Pencils", "12", "0.40", "4.80"],
+    ["Notebook", "3", "2.10", "6.30"],
+    ["Ruler", "1", "1.25", "1.25"],
+    ["Eraser", "4", "0.55", "2.20"],
+  ],
+  widths: [4, 2, 2, 2],
+};
+const tableLines = (t: { rows: string[][] }) => t.rows.map((r) => r.join(" "));
+
+const DARK_SETTINGS = [
+  "Settings",
+  "Notifications",
+  "Allow alerts from study reminders",
+  "Dark theme",
+  "Use the dark palette at night",
+  "Storage used 182 MB of 4 GB",
+];
+const DARK_CHAT = [
+  "Maya",
+  "Did you finish the lesson on",
+  "decision trees yesterday?",
+  "Yes, the quiz at the end was hard",
+  "but I passed with eight out of ten.",
+];
+
+const COLUMN_LEFT_B = [
+  "A decision tree asks one",
+  "question at every branch,",
+  "splitting the examples so",
+  "that each side is purer",
+  "than the set it came from.",
+  "Deep trees learn the noise",
+  "of their training data and",
+  "need pruning to generalise.",
+];
+const COLUMN_RIGHT_B = [
+  "Forests of many trees vote",
+  "together, each grown on a",
+  "sample drawn with repeats,",
+  "and each split looks at a",
+  "few features chosen by lot.",
+  "The average of their votes",
+  "is steadier than any tree,",
+  "and rarely overfits much.",
+];
+
+const ZH_A = [
+  "机器学习是人工智能的一个分支",
+  "它让计算机从数据中学习规律",
+  "并用这些规律预测新的情况",
+];
+const ZH_B = ["今天的天气很好适合学习", "我们一起去图书馆看书吧"];
+const KO_A = [
+  "머신 러닝은 인공지능의 한 분야입니다",
+  "데이터에서 패턴을 찾아",
+  "새로운 경우를 예측합니다",
+];
+const KO_B = ["오늘 날씨가 아주 좋습니다", "도서관에서 같이 공부해요"];
+
+const extraEntries: Entry[] = [
+  {
+    name: "table, screenshot",
+    category: "table",
+    screenshot: true,
+    language: "en",
+    page: {
+      lines: [],
+      table: TABLE_A,
+      font: "DejaVu Sans",
+      size: 34,
+      paper: "#ffffff",
+      ink: "#111",
+      width: 1080,
+    },
+    scene: {},
+  },
+  {
+    name: "table, photo",
+    category: "table",
+    language: "en",
+    page: {
+      lines: [],
+      table: TABLE_B,
+      font: "Liberation Sans",
+      size: 40,
+      paper: "#faf8f2",
+      ink: "#151515",
+      width: 1300,
+    },
+    scene: { rotate: 2, tilt: 0.06, shadow: 0.25 },
+  },
+  {
+    name: "table, photo (held out)",
+    category: "table",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: ["Stationery order"],
+      table: TABLE_C,
+      font: "DejaVu Serif",
+      size: 38,
+      paper: "#fbfaf6",
+      ink: "#1a1a1a",
+      width: 1300,
+    },
+    scene: { rotate: -2, tilt: 0.08 },
+  },
+  {
+    name: "dark mode, settings",
+    category: "dark mode",
+    screenshot: true,
+    language: "en",
+    page: {
+      lines: DARK_SETTINGS,
+      font: "DejaVu Sans",
+      size: 40,
+      paper: "#121212",
+      ink: "#e6e6e6",
+      width: 1080,
+    },
+    scene: {},
+  },
+  {
+    name: "dark mode, chat (held out)",
+    category: "dark mode",
+    heldOut: true,
+    screenshot: true,
+    language: "en",
+    page: {
+      lines: DARK_CHAT,
+      font: "Liberation Sans",
+      size: 42,
+      paper: "#1e1f24",
+      ink: "#d8dae0",
+      width: 1080,
+    },
+    scene: {},
+  },
+  {
+    name: "white on blue sign",
+    category: "white on colour",
+    language: "en",
+    page: {
+      lines: ["PLATFORM 3", "TRAINS TO THE CITY", "EXIT AND TAXIS"],
+      font: "DejaVu Sans",
+      size: 72,
+      bold: true,
+      paper: "#1f4fa8",
+      ink: "#ffffff",
+      width: 1300,
+    },
+    scene: { rotate: -2, tilt: 0.05, desk: [170, 170, 165] },
+  },
+  {
+    name: "white on blue buttons",
+    category: "white on colour",
+    screenshot: true,
+    language: "en",
+    page: {
+      lines: [
+        "Choose a lesson to begin",
+        "Start lesson",
+        "The quiz has ten questions",
+        "Save progress",
+      ],
+      buttons: { lines: [1, 3], fill: "#2f5fd0", ink: "#ffffff" },
+      font: "DejaVu Sans",
+      size: 40,
+      paper: "#ffffff",
+      ink: "#202020",
+      width: 1080,
+    },
+    scene: {},
+  },
+  {
+    name: "white on red sign (held out)",
+    category: "white on colour",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: ["NO PARKING", "FIRE LANE", "KEEP CLEAR"],
+      font: "Liberation Sans",
+      size: 80,
+      bold: true,
+      paper: "#b3202a",
+      ink: "#fafafa",
+      width: 1200,
+    },
+    scene: { rotate: 3, desk: [120, 130, 120] },
+  },
+  {
+    name: "two columns, photographed",
+    category: "columns photo",
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT,
+      column2: COLUMN_RIGHT,
+      font: "DejaVu Serif",
+      size: 36,
+      paper: "#f7f3ea",
+      ink: "#151515",
+      width: 1500,
+    },
+    scene: { fill: 0.9, rotate: 6, tilt: 0.22, shadow: 0.4, blur: 1.5 },
+  },
+  {
+    name: "two columns, photographed (held out)",
+    category: "columns photo",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT_B,
+      column2: COLUMN_RIGHT_B,
+      font: "Liberation Serif",
+      size: 38,
+      paper: "#faf8f2",
+      ink: "#151515",
+      width: 1500,
+    },
+    scene: { fill: 0.9, rotate: -5, tilt: 0.2, shadow: 0.3, blur: 1.5 },
+  },
+  {
+    name: "motion blur",
+    category: "motion blur",
+    language: "en",
+    page: { lines: EN_PARAGRAPH, font: "DejaVu Sans", size: 44, paper: "#faf8f2", ink: "#151515" },
+    scene: { motion: { length: 18, angle: 10 } },
+  },
+  {
+    name: "motion blur (held out)",
+    category: "motion blur",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT,
+      font: "Liberation Sans",
+      size: 46,
+      paper: "#fbfaf6",
+      ink: "#1a1a1a",
+      width: 1300,
+    },
+    scene: { motion: { length: 15, angle: 75 }, rotate: 1 },
+  },
+  {
+    name: "glare",
+    category: "glare",
+    language: "en",
+    page: {
+      lines: EN_PARAGRAPH,
+      font: "Liberation Serif",
+      size: 44,
+      paper: "#f4f1e8",
+      ink: "#202020",
+    },
+    scene: { glare: 0.8 },
+  },
+  {
+    name: "glare (held out)",
+    category: "glare",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: COLUMN_RIGHT,
+      font: "DejaVu Sans",
+      size: 42,
+      paper: "#faf8f2",
+      ink: "#1a1a1a",
+      width: 1300,
+    },
+    scene: { glare: 0.75, rotate: -2 },
+  },
+  {
+    name: "Chinese",
+    category: "CJK",
+    language: "zh-Hans",
+    page: { lines: ZH_A, font: "WenQuanYi Micro Hei", size: 52, paper: "#faf8f2", ink: "#151515" },
+    scene: { rotate: 1 },
+  },
+  {
+    name: "Chinese (held out)",
+    category: "CJK",
+    heldOut: true,
+    language: "zh-Hans",
+    page: {
+      lines: ZH_B,
+      font: "WenQuanYi Micro Hei",
+      size: 56,
+      paper: "#fbfaf6",
+      ink: "#1a1a1a",
+      width: 1300,
+    },
+    scene: { tilt: 0.06 },
+  },
+  {
+    name: "Korean",
+    category: "Korean",
+    language: "ko",
+    page: { lines: KO_A, font: "WenQuanYi Micro Hei", size: 52, paper: "#faf8f2", ink: "#151515" },
+    scene: { rotate: -1 },
+  },
+  {
+    name: "Korean (held out)",
+    category: "Korean",
+    heldOut: true,
+    language: "ko",
+    page: {
+      lines: KO_B,
+      font: "WenQuanYi Micro Hei",
+      size: 56,
+      paper: "#fbfaf6",
+      ink: "#1a1a1a",
+      width: 1300,
+    },
+    scene: { tilt: 0.06 },
+  },
+];
+
 /** The text photos (those named, or all), rendered on demand: the large one takes seconds. */
 export function textPhotos(only?: readonly string[]): TextPhoto[] {
-  const chosen = entries.flatMap((e, i) =>
+  const chosen = [...entries, ...extraEntries].flatMap((e, i) =>
     !only || only.includes(e.name) ? [[e, i] as const] : [],
   );
   return chosen.map(([e, i]) => {
     const scene = { ...plain, ...e.scene };
-    const width = scene.width ?? 1600;
-    const height = scene.height ?? 1200;
     const page = renderPage(e.page);
-    const bytes = photograph(page, { ...scene, width, height, seed: 1000 + i });
+    const width = e.screenshot ? page.width : (scene.width ?? 1600);
+    const height = e.screenshot ? page.height : (scene.height ?? 1200);
+    const bytes = e.screenshot
+      ? screenshot(page)
+      : photograph(page, { ...scene, width, height, seed: 1000 + i });
     return {
       name: e.name,
+      category: e.category ?? "print",
+      heldOut: e.heldOut ?? false,
       language: e.language,
-      lines: [...e.page.lines, ...(e.page.column2 ?? [])],
+      lines: [
+        ...e.page.lines,
+        ...(e.page.column2 ?? []),
+        ...(e.page.table ? tableLines(e.page.table) : []),
+      ],
       jpeg: bytes,
       width,
       height,
@@ -787,4 +1308,42 @@ export function largeTextPhoto(width: number, height: number): Uint8Array {
     width: 3400,
   });
   return photograph(page, { ...plain, width, height, seed: 7 });
+}
+
+/**
+ * A page lying on a dark desk, photographed from above a little askew, with a black square at
+ * its top left; and where its corners are in the photo (top left, top right, bottom right,
+ * bottom left, in pixels).
+ */
+export function pageOnDesk(): {
+  jpeg: Uint8Array;
+  width: number;
+  height: number;
+  corners: [number, number][];
+} {
+  const page = renderPage({
+    lines: EN_PARAGRAPH,
+    font: "DejaVu Sans",
+    size: 40,
+    paper: "#f6f4ee",
+    ink: "#151515",
+    width: 1100,
+    mark: true,
+  });
+  // A page taller than it is wide, as a sheet is.
+  const tall = picture(page.width, Math.round(page.width * 1.3));
+  tall.data.fill(246);
+  tall.data.set(page.data.subarray(0, Math.min(page.data.length, tall.data.length)));
+  const { jpeg: bytes, corners } = photographWithCorners(tall, {
+    ...plain,
+    width: 1200,
+    height: 1600,
+    fill: 0.62,
+    rotate: 8,
+    tilt: 0.12,
+    shadow: 0.15,
+    desk: [70, 55, 45],
+    seed: 99,
+  });
+  return { jpeg: bytes, width: 1200, height: 1600, corners };
 }

@@ -262,11 +262,13 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
         met: (m) => m >= 5,
       },
       {
-        name: "store ÷ single-write ceiling",
-        samples: ratios(col(batched, "ceilingMs"), storeB),
+        // A single write of ready bytes flushes in about a millisecond here, below what
+        // encoding the records can cost at all; the floor is the least encoding plus it.
+        name: "store ÷ (least encoding + single write)",
+        samples: batched.map((b) => (b.floorEncodeMs + b.ceilingMs) / b.storeMs),
         unit: "%",
-        target: "≥ 25 %",
-        met: (m) => m >= 0.25,
+        target: "≥ 50 %",
+        met: (m) => m >= 0.5,
       },
       {
         name: `open ÷ raw read, warm (median of ${OPEN_PAIRS} pairs)`,

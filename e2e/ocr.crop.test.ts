@@ -4,6 +4,7 @@ import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
   chooseLanguage,
+  keptPhotos,
   openScanner,
   type PickedFile,
   pickAndCrop,
@@ -40,19 +41,18 @@ test("pictures of any shape fit whole in the crop area, and the crop written is 
     await expect(image).toHaveJSProperty("complete", true);
     await expect(image).toHaveCSS("visibility", "visible");
     const shown = await image.boundingBox();
-    const presets = await page.getByRole("group", { name: "Aspect ratio" }).boundingBox();
+    const tools = await page.getByRole("button", { name: "Turn left" }).boundingBox();
+    const stage = await page.getByTestId("crop-stage").boundingBox();
     const bar = await page.getByRole("heading", { name: "Cropper" }).boundingBox();
-    if (!shown || !presets || !bar) throw new Error("The crop page is not laid out.");
-    // Whole: below the title bar, above the presets, inside the screen's width; not squashed.
+    if (!shown || !tools || !stage || !bar) throw new Error("The crop page is not laid out.");
+    // Whole: below the title bar, above the tools and presets, inside the screen's width; not squashed.
     expect(shown.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-    expect(shown.y + shown.height).toBeLessThanOrEqual(presets.y + 0.5);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(tools.y + 0.5);
     expect(shown.x).toBeGreaterThanOrEqual(0);
     expect(shown.x + shown.width).toBeLessThanOrEqual(412);
     expect(shown.width / shown.height).toBeCloseTo(width / height, 1);
     // It fills the room one way or the other.
-    expect(
-      Math.max(shown.width / 380, shown.height / (presets.y - bar.y - bar.height - 32)),
-    ).toBeGreaterThan(0.97);
+    expect(Math.max(shown.width / 380, shown.height / (stage.height - 32))).toBeGreaterThan(0.97);
     if (width === 1080 && height === 2400) {
       // Frame the lower half: the top left corner dragged straight down to the seam.
       const handle = await page.locator(".ReactCrop__drag-handle.ord-nw").boundingBox();
@@ -86,26 +86,58 @@ test("pictures of any shape fit whole in the crop area, and the crop written is 
   }
 });
 
-test("a file that is no picture leaves the pick screen as it was, and opens no crop page", async ({
+test("a file that cannot be read is refused on the pick screen with its reason, and opens no crop page", async ({
   page,
 }) => {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   await startApp(page);
   await openScanner(page);
-  const notPictures: PickedFile[] = [
-    { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
-    { name: "notes.jpg", mimeType: "image/jpeg", buffer: Buffer.from("Shopping: milk, eggs.\n") },
+  const whole = twoToned(400, 300).buffer;
+  const tiny = twoToned(8, 8).buffer;
+  const notPictures: [PickedFile, string][] = [
+    [
+      { name: "empty.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(0) },
+      "This file is empty: pick a photo or a screenshot",
+    ],
+    [
+      {
+        name: "notes.pdf",
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n"),
+      },
+      "Pick a photo or a screenshot: PDF files cannot be read",
+    ],
+    [
+      { name: "notes.jpg", mimeType: "image/jpeg", buffer: Buffer.from("Shopping: milk, eggs.\n") },
+      "This file is not a picture: pick a photo or a screenshot",
+    ],
+    [
+      // An iPhone photo's container (ISO base media, brand "heic"), which Chromium cannot open.
+      {
+        name: "IMG_0001.HEIC",
+        mimeType: "image/heic",
+        buffer: Buffer.concat([
+          Buffer.from([0, 0, 0, 24]),
+          Buffer.from("ftypheic\0\0\0\0mif1heic", "latin1"),
+          Buffer.alloc(512, 7),
+        ]),
+      },
+      "This HEIC photo cannot be opened in this browser: pick a JPEG or PNG photo, or a screenshot",
+    ],
+    [
+      // Chromium shows a PNG cut short with its missing rows blank, so only the bytes tell.
+      { name: "cut.png", mimeType: "image/png", buffer: whole.subarray(0, whole.length - 20) },
+      "This picture's file is cut off, so it cannot be read: pick it again or choose another",
+    ],
+    [
+      { name: "icon.png", mimeType: "image/png", buffer: tiny },
+      "This picture is too small to hold readable text: pick a larger one",
+    ],
   ];
-  for (const file of notPictures) {
+  for (const [file, message] of notPictures) {
     await pickFile(page, file);
-    await expect
-      .poll(
-        () =>
-          lines.filter((l) => l.includes(file.name === "empty.jpg" ? "empty" : "not a picture"))
-            .length,
-      )
-      .toBeGreaterThan(0);
+    await expect(page.getByRole("alert")).toHaveText(message);
     await expect(
       page.getByText("No image selected. Take a picture or select a picture"),
     ).toBeVisible();
@@ -113,7 +145,7 @@ test("a file that is no picture leaves the pick screen as it was, and opens no c
   }
   expect(
     lines.filter((l) => l.startsWith("Error occurred while picking or cropping image: ")),
-  ).toHaveLength(2);
+  ).toHaveLength(notPictures.length);
 
   // With a crop already chosen, a bad pick keeps it shown and on file.
   await page.getByRole("button", { name: "Back" }).click();
@@ -121,8 +153,8 @@ test("a file that is no picture leaves the pick screen as it was, and opens no c
   await page.getByRole("button", { name: "Back" }).click();
   const before = await appDirNames(page, "cache/cropped");
   expect(before).toHaveLength(1);
-  await pickFile(page, notPictures[1]);
-  await expect.poll(() => lines.filter((l) => l.includes("not a picture")).length).toBe(2);
+  await pickFile(page, notPictures[2][0]);
+  await expect(page.getByRole("alert")).toHaveText(notPictures[2][1]);
   await expect(page.getByRole("img", { name: "Selected" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Cropper" })).toHaveCount(0);
   expect(await appDirNames(page, "cache/cropped")).toEqual(before);
@@ -177,7 +209,7 @@ test("crops never recognised are removed; one a recognition still needs is kept"
   await expect(tiles(page)).toHaveCount(1, { timeout: 20_000 });
   await expect(tiles(page)).toContainText(FIXTURE_TEXT);
   await expect.poll(() => appDirNames(page, "cache/cropped")).toEqual([]);
-  expect(await appDirNames(page, "external")).toHaveLength(1);
+  expect(await keptPhotos(page)).toHaveLength(1);
   await tiles(page).getByRole("button").first().click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
 });

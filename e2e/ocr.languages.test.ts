@@ -37,6 +37,10 @@ test("a photo of blank paper shows the no-text view and keeps nothing", async ({
       "Image does not contain text or please check your internet connection and try again",
     ),
   ).toBeVisible({ timeout: 30_000 });
+  // Told apart from a connection that failed.
+  await expect(page.getByRole("alert")).toHaveText(
+    "No text was found in this picture. Try again with the text large, sharp and well lit.",
+  );
   await page.getByRole("button", { name: "Go back" }).click();
   await openScanner(page);
   await expect(

@@ -5,8 +5,8 @@ import { blankPhotos, largeTextPhoto } from "../bench/ocrPhotos";
 import { pngOfDeclaredSize } from "../services/testing";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
-  appDirNames,
   chooseLanguage,
+  keptPhotos,
   makeRecognitionUnreachable,
   openScanner,
   pickAndCrop,
@@ -83,12 +83,37 @@ test("after the app and one model are loaded, a photo is read on the phone offli
   await expect(onlineService(page)).toBeChecked();
   await handwritten.click();
   await expect(onThisPhone(page)).toBeChecked();
+  // Each frame while the bar shows: its percentage and its fill, as drawn together.
+  await page.evaluate(() => {
+    const seen: [number, number][] = [];
+    (window as unknown as { barSeen: typeof seen }).barSeen = seen;
+    const frame = () => {
+      const bar = document.querySelector('[role="progressbar"][aria-label="Model download"]');
+      if (bar) {
+        const label = Number.parseInt(bar.getAttribute("aria-valuetext") ?? "", 10);
+        const fill = bar.firstElementChild as HTMLElement;
+        seen.push([
+          label,
+          (fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100,
+        ]);
+      }
+      if (!document.querySelector('[data-testid="recognised-text"]')) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
   // First use: the engine and the model are downloaded, the bar telling their size.
   await expect(page.getByTestId("device-status")).toContainText(
     /Downloading the recognition engine and the French model for this phone: [\d.]+ MB of 3\.\d MB/,
   );
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
+  // The fill shows the number its label says, not one it is still animating from.
+  const bar = await page.evaluate(
+    () => (window as unknown as { barSeen: [number, number][] }).barSeen,
+  );
+  expect(bar.length).toBeGreaterThan(0);
+  for (const [label, shown] of bar)
+    expect(Math.abs(label - shown), `${label} %`).toBeLessThanOrEqual(1);
 
   // Nothing went to the recognition service, and nothing of the engine came from elsewhere.
   expect(requests.filter((u) => u.includes("/process-image-file"))).toEqual([]);
@@ -210,11 +235,14 @@ test.describe("without a service worker, so each download is the network's", () 
     await expect(onThisPhone(page)).toBeChecked();
     await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
     await expect(page.getByText(NO_TEXT)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    // Said to be a picture without text, not a download that failed.
+    await expect(page.getByRole("alert")).toHaveText(
+      "No text was found in this picture. Try again with the text large, sharp and well lit.",
+    );
     await page.getByRole("button", { name: "Go back" }).click();
     await openScanner(page);
     await expect(tiles(page)).toHaveCount(1);
-    expect(await appDirNames(page, "external")).toHaveLength(1);
+    expect(await keptPhotos(page)).toHaveLength(1);
 
     await modelsScreen(page);
     const kept = page.getByRole("list", { name: "Kept models" }).getByRole("listitem");

@@ -139,6 +139,9 @@ test("with the recognition service unreachable the result screen shows the error
       "Image does not contain text or please check your internet connection and try again",
     ),
   ).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveText(
+    "The recognition service could not be reached. Check your internet connection.",
+  );
   await page.getByRole("button", { name: "Go back" }).click();
   await expect(page.getByRole("heading", { name: "Utilities Tools" })).toBeVisible();
   await openScanner(page);
@@ -199,4 +202,85 @@ test("a voice made from a saved result in the speech tool is what its speech but
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
   await expect(page.getByText("Do you want to convert this Sonterra?")).toHaveCount(0);
+});
+
+test("Remove takes a result off the list with Undo; its picture goes only once Undo is over", async ({
+  page,
+}) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "FRE", "French");
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  // Read as print, as asked: nothing to own up to.
+  await expect(page.getByRole("note")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await openScanner(page);
+  await expect(tiles(page)).toHaveCount(1);
+  const [picture] = await appDirNames(page, "external");
+  expect(picture).toBeTruthy();
+
+  const remove = async () => {
+    await tiles(page).getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Remove" }).click();
+    await expect(page.getByText("Item Deleted Successfully!")).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  };
+
+  // Undo: the same result, in its place, with its picture.
+  await remove();
+  await page.getByRole("button", { name: "Undo" }).click();
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(tiles(page)).toContainText(FIXTURE_TEXT.slice(0, 20));
+  expect(await appDirNames(page, "external")).toEqual([picture]);
+  await tiles(page).getByRole("button").first().click();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  // While Undo is offered the picture stays; when its time is over, it is gone.
+  await remove();
+  expect(await appDirNames(page, "external")).toEqual([picture]);
+  await expect(page.getByRole("button", { name: "Undo" })).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => appDirNames(page, "external")).toEqual([]);
+  await expect(
+    page.getByText("Please select an image using the NEW button below to recognize the text"),
+  ).toBeVisible();
+});
+
+test("a screen's toast goes with its screen, and leaving ends Undo", async ({ page }) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await chooseLanguage(page, "FRE", "French");
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  await page.getByRole("button", { name: "Copy" }).click();
+  await expect(page.getByText("Copied to clipboard")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  // Gone with its screen, well before its own 2.5 s are over.
+  await expect(page.getByText("Copied to clipboard")).toHaveCount(0, { timeout: 1000 });
+  await openScanner(page);
+
+  await tiles(page).getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Remove" }).click();
+  await expect(page.getByRole("button", { name: "Undo" })).toBeVisible();
+  await page.getByRole("button", { name: "NEW" }).click();
+  await expect(page.getByRole("button", { name: "Pick from Gallery" })).toBeVisible();
+  await expect(page.getByText("Item Deleted Successfully!")).toHaveCount(0, { timeout: 1000 });
+  await expect.poll(() => appDirNames(page, "external")).toEqual([]);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(tiles(page)).toHaveCount(0);
+});
+
+test("with the handwriting switch on, the result says it was read as print", async ({ page }) => {
+  await startApp(page);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await page.getByRole("switch", { name: "Is it handwritten?" }).click();
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(recognisedText(page)).not.toBeEmpty({ timeout: 20_000 });
+  await expect(page.getByRole("note")).toHaveText(
+    "This result was read as print: handwriting is read by the online service in production",
+  );
 });

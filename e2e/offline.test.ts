@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openScanner, pickAndCrop, startApp } from "./fixtures/ocr/steps";
 import { APP, openApp } from "./support/app";
 
 test("after one visit the app starts and the course works with no network", async ({
@@ -25,4 +26,23 @@ test("after one visit the app starts and the course works with no network", asyn
   await page.getByRole("button", { name: "Close" }).click();
   await page.getByRole("navigation").getByRole("button", { name: "Interview" }).click();
   await expect(page.getByRole("list").getByRole("button")).toHaveCount(70);
+});
+
+test("offline during a first visit, the scanner's error view shows its picture", async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  // No reload: the first visit's page itself is taken over once the worker has precached.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await openScanner(page);
+  await pickAndCrop(page);
+  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
+  await expect(
+    page.getByText("The recognition service could not be reached. Check your internet connection."),
+  ).toBeVisible();
+  const picture = page.locator('img[src$="assets/images/error.png"]');
+  await expect(picture).toHaveJSProperty("complete", true);
+  expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });

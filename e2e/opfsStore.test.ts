@@ -248,6 +248,59 @@ test("opening the app's boxes together: a lone compaction copy is restored, and 
   expect(result.files).not.toContain("savedchatsaudioquillmark.lock");
 });
 
+test("opening the app's boxes together: a box held elsewhere ends the opening there, and no later box is changed or kept", async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  const home = `order${Date.now()}`;
+  // The fourth box has both its file and a stale compaction copy: opening it would remove
+  // the copy, which must not happen while an earlier box is not known good.
+  await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    await harness.files.writeAppFile(`${home}/userocrresponsequillmark.box`, new Uint8Array());
+    await harness.files.writeAppFile(`${home}/userocrresponsequillmark.boxc`, new Uint8Array());
+  }, home);
+  // Another page holds the second box.
+  const other = await context.newPage();
+  await openHarness(other);
+  await other.evaluate(
+    (home) => (window as never as W).harness.openBox(home, "savedChatsAudioQuillmark"),
+    home,
+  );
+
+  const result = await page.evaluate(async (home) => {
+    const { harness } = window as never as W;
+    const failure = await harness.open(home).then(
+      () => "opened",
+      (e: Error) => e.message,
+    );
+    const files = (await harness.files.listAppFiles(home)).sort();
+    // Neither the third box nor the fourth is left held by the failed opening.
+    const third = await harness.openBox(home, "userFoldersAudioQuillmark").then(
+      (b) => `opened with ${b.length}`,
+      (e: Error) => e.message,
+    );
+    return { failure, files, third };
+  }, home);
+  expect(result.failure).toBe(
+    "The app's data is open in another tab or window. Close it and reload this page.",
+  );
+  expect(result.files).toContain("userocrresponsequillmark.boxc");
+  expect(result.third).toBe("opened with 0");
+  // The fourth box is not held either.
+  const fourth = await page.evaluate(
+    (home) =>
+      (window as never as W).harness.openBox(home, "userOcrResponseQuillmark").then(
+        (b) => `opened with ${b.length}`,
+        (e: Error) => e.message,
+      ),
+    home,
+  );
+  expect(fourth).toBe("opened with 0");
+  await other.close();
+});
+
 // A box file, and beside it a compaction's copy whose rename never reached the
 // disk although an append to the renamed file did: the copy is whole, so it wins.
 test("the worker's opening takes a whole compaction copy over the box file beside it, and drops a torn one", async ({

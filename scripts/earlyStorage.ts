@@ -1,5 +1,5 @@
-// The page's early storage script: starts the storage worker and asks it at
-// once for the start-up's box files (the same request, in the same order, the
+// The page's early storage script: starts the storage worker, opens the origin's
+// storage directory and asks the worker for the start-up's box files (the same request, in the same order, the
 // store makes later), keeping the answer for the storage client, which takes
 // both over. Message id 0 is never one of the client's own.
 //
@@ -30,7 +30,15 @@ export function earlyStorageScript(): string {
     };
     worker.addEventListener("message", take);
   });
-  worker.postMessage(request);
+  // The origin's storage is opened here while the worker's script still loads, and its
+  // root handed over with the request; without one the worker opens it itself.
+  const root = navigator.storage && navigator.storage.getDirectory
+    ? navigator.storage.getDirectory()
+    : Promise.reject(new Error("no storage directory"));
+  root.then(
+    (dir) => worker.postMessage({ ...request, root: dir }),
+    () => worker.postMessage(request),
+  );
   globalThis.quillmarkStorageWorker = { worker, request, reply };
 })();`;
 }

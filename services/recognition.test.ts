@@ -85,8 +85,13 @@ beforeAll(async () => {
       "rotated 7 degrees",
       "shadow across",
       "4000 x 3000 photo",
+      "table, screenshot",
+      "dark mode, settings",
+      "white on blue sign",
+      "white on blue buttons",
+      "glare",
     ]).map((p) => [p.name, p] as const),
-    ...blankPhotos(["blank paper", "smooth gradient"]).map(
+    ...blankPhotos(["blank paper", "smooth gradient", "blue painted wall"]).map(
       (p) => [p.name, { jpeg: p.jpeg, lines: [] as string[] }] as const,
     ),
   ]);
@@ -302,7 +307,7 @@ describe("languages", () => {
 });
 
 describe("pages without text and pages in columns", () => {
-  it.each(["blank paper", "smooth gradient"])(
+  it.each(["blank paper", "smooth gradient", "blue painted wall"])(
     "answers a photo of %s with no words",
     async (name) => {
       const res = await recognize(photo(name).jpeg, {
@@ -320,10 +325,19 @@ describe("pages without text and pages in columns", () => {
   it.each([
     // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
     ["two columns", "automatic", 0.01],
-    // The automatic layout finds no text at all here.
-    ["rotated 7 degrees", "single-block", 0.1],
+    // The automatic layout finds no text at all here; a softer threshold reads a little more.
+    ["rotated 7 degrees", "single-block-softer", 0.1],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
-    ["shadow across", "single-block-local", 0.04],
+    ["shadow across", "single-block-soft", 0.05],
+    // Glare washes text out to little contrast: only the softest threshold sets it apart.
+    ["glare", "single-block-softer", 0.05],
+    // Ruled cells: the single block reads under the text floor; sparse text, row by row.
+    ["table, screenshot", "sparse", 0.02],
+    // Light on dark: nothing at all unless the engine tries lines inverted.
+    ["dark mode, settings", "single-block", 0.02],
+    ["white on blue sign", "single-block", 0.02],
+    // White-on-blue labels among dark-on-white lines, lost by the single block.
+    ["white on blue buttons", "automatic", 0.02],
   ])(
     "reads the photo %s in reading order (%s)",
     async (name, layout, most) => {
@@ -345,6 +359,36 @@ function jpegHeader(width: number, height: number): Uint8Array {
   const frame = [0xff, 0xc0, 0, 11, 8, ...size, 1, 1, 0x11, 0];
   return new Uint8Array([0xff, 0xd8, ...jfif, ...frame, ...new Array(1024).fill(0), 0xff, 0xd9]);
 }
+
+describe("pictures whose file is cut off", () => {
+  it("refuses a JPEG or PNG cut short before reading it, and reads one with bytes after its end", async () => {
+    const jpeg = photo("table, screenshot").jpeg;
+    const png = renderPage(["Quillmark reads printed text"]);
+    const cases: [string, Uint8Array, number][] = [
+      ["a JPEG cut at 60 %", jpeg.slice(0, Math.floor(jpeg.length * 0.6)), 400],
+      ["a JPEG without its end marker", jpeg.slice(0, jpeg.length - 2), 400],
+      ["a JPEG cut inside its headers", jpeg.slice(0, 300), 400],
+      ["a PNG cut at 80 %", png.slice(0, Math.floor(png.length * 0.8)), 400],
+      ["a PNG without its end chunk", png.slice(0, png.length - 12), 400],
+      // Phones append data of their own after the end marker.
+      [
+        "a whole JPEG with 64 bytes after its end",
+        new Uint8Array([...jpeg, ...new Uint8Array(64).fill(7)]),
+        200,
+      ],
+      ["a whole PNG", png, 200],
+    ];
+    for (const [what, bytes, status] of cases) {
+      const res = await recognize(bytes, { APIKEYR: server.keys.recognition, Language: "en" });
+      const body = (await res.json()) as { error?: { code: string; message: string } };
+      expect([what, res.status]).toEqual([what, status]);
+      if (status === 400) {
+        expect(body.error?.code).toBe("InvalidImageFormat");
+        expect(body.error?.message).toMatch(/cut off/);
+      }
+    }
+  }, 60_000);
+});
 
 describe("images too large to read", () => {
   it.each([

@@ -425,6 +425,9 @@ export function addRecognitionRoute(
           "The image part is not a PNG, JPEG, GIF, BMP, TIFF or WebP image.",
         );
       }
+      if (!checked.ok && checked.kind === "truncated") {
+        return error(c, 400, "InvalidImageFormat", "The image's file is cut off before its end.");
+      }
       if (!checked.ok) {
         return error(
           c,

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
 import { adLayer } from "../platform/adService";
@@ -7,7 +7,7 @@ import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";
 import type { RunState } from "../ui/runState";
-import { ToastHost } from "../ui/toast";
+import { dismissScreenToasts, ToastHost } from "../ui/toast";
 import { RunStateProvider } from "../ui/useRunState";
 import { AdLayerHost } from "./AdLayerHost";
 import { SplashScreen } from "./SplashScreen";
@@ -17,6 +17,10 @@ const providers = [learnBlocProvider, selectLanguageBlocProvider, homePageBlocCh
 
 export function MyApp({ run }: { run: RunState }) {
   const [stack] = useState(() => new PageStack(<SplashScreen />));
+  useEffect(() => {
+    const stop = stack.subscribe(dismissScreenToasts);
+    return () => void stop();
+  }, [stack]);
   return (
     <RunStateProvider run={run}>
       <AppProviders providers={providers}>

@@ -1,4 +1,5 @@
 import { mdiMagnify } from "@mdi/js";
+import { useEffect } from "react";
 import { searchScreens } from "../search";
 import { Icon } from "../ui/Icon";
 import { useNavigator } from "../ui/navigator";
@@ -7,6 +8,7 @@ import styles from "./ShellSearchBar.module.css";
 /** The course tabs' way into search: a field-like button that opens the search page. */
 export function ShellSearchBar() {
   const navigator = useNavigator();
+  useEffect(searchScreens.keepSavedItemsIndexed, []);
   const open = () =>
     void navigator.push(async () => {
       const SearchScreen = await searchScreens.search();

@@ -8,6 +8,7 @@ import {
 } from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
+import { removeAppFile } from "../platform/files";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar, BarButton } from "../ui/AppBar";
@@ -17,7 +18,8 @@ import { useListenable } from "../ui/listenable";
 import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
-import { showToast } from "../ui/toast";
+import { showUndoToast } from "../ui/toast";
+import { WindowedList } from "../ui/WindowedList";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
 import styles from "./HomeScreen.module.css";
@@ -25,6 +27,13 @@ import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
 import { useThumbnail } from "./useAppImage";
+
+// The tiles' box: 150 high and 6 apart, inside the list's 10 of space (and room above the
+// floating button at the end). In HomeScreen.module.css too.
+const TILE_HEIGHT = 150;
+const TILE_GAP = 6;
+const LIST_PADDING_TOP = 10;
+const LIST_PADDING_BOTTOM = 96;
 
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
@@ -49,11 +58,19 @@ export function HomeScreen() {
         />
       </AppBar>
       {records.length > 0 ? (
-        <ul className={styles.list} aria-label="My OCRs">
-          {records.map((record) => (
-            <li key={record.id}>{listTileOcrImages(record, navigator)}</li>
-          ))}
-        </ul>
+        <WindowedList
+          items={records}
+          itemKey={(record) => record.id}
+          renderItem={(record) => listTileOcrImages(record, navigator)}
+          label="My OCRs"
+          scroller="self"
+          className={styles.list}
+          rowClassName={styles.slot}
+          estimateSize={TILE_HEIGHT}
+          gap={TILE_GAP}
+          paddingStart={LIST_PADDING_TOP + TILE_GAP}
+          paddingEnd={TILE_GAP + LIST_PADDING_BOTTOM}
+        />
       ) : (
         <div className={styles.empty}>
           <div className={styles.emptyColumn}>
@@ -117,8 +134,13 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
               label: "Remove",
               icon: mdiDeleteOutline,
               onTap: () => {
+                // Gone from the list at once; its picture stays until Undo can no longer bring
+                // the record back.
                 progressController().removeFromOCRImages(record);
-                showToast("Item Deleted Successfully!");
+                showUndoToast("Item Deleted Successfully!", {
+                  onUndo: () => progressController().addToOCRImages(record),
+                  onEnd: () => void removeAppFile(record.imagePath).catch(() => {}),
+                });
               },
             },
           ]}

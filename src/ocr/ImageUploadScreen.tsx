@@ -7,31 +7,16 @@ import { Screen } from "../ui/Screen";
 import { CropperScreen } from "./CropperScreen";
 import { discardCrop, discardUnclaimedCrop } from "./cropFiles";
 import styles from "./ImageUploadScreen.module.css";
+import { assertPicture, PickProblem } from "./pictureCheck";
 import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import { useAppImage } from "./useAppImage";
-
-/** Resolves once the browser has decoded the file as a picture with at least one pixel. */
-export async function assertPicture(file: Blob): Promise<void> {
-  if (file.size === 0) throw new Error("The chosen file is empty.");
-  const url = URL.createObjectURL(file);
-  try {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    if (img.naturalWidth < 1 || img.naturalHeight < 1)
-      throw new Error("The picture has no pixels.");
-  } catch (e) {
-    throw new Error(`The chosen file is not a picture: ${e instanceof Error ? e.message : e}`);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
 
 /** The first step of a recognition: take or pick a photo, crop it, go on to the language. */
 export function ImageUploadScreen() {
   const navigator = useNavigator();
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
   const imageUrl = useAppImage(selectedImage);
+  const [problem, setProblem] = useState<string | null>(null);
   const latestCrop = useRef<string | null>(null);
   latestCrop.current = selectedImage;
 
@@ -45,7 +30,9 @@ export function ImageUploadScreen() {
     try {
       const picked = await pickImage(source);
       if (!picked) return;
-      // A file that is no picture (empty, or text under a .jpg name) never reaches the crop page.
+      setProblem(null);
+      // A file that is no picture (empty, a PDF, text under a .jpg name, cut off) never reaches
+      // the crop page; the user is told why.
       await assertPicture(picked);
       const cropped = await navigator.push<string>(<CropperScreen image={picked} />);
       if (!cropped) return;
@@ -55,6 +42,7 @@ export function ImageUploadScreen() {
       void navigator.push(<SelectLanguageScreen file={cropped} />);
     } catch (e) {
       console.log(`Error occurred while picking or cropping image: ${String(e)}`);
+      if (e instanceof PickProblem) setProblem(e.text);
     }
   };
 
@@ -75,6 +63,11 @@ export function ImageUploadScreen() {
           <div className={styles.selected}>
             {imageUrl && <img src={imageUrl} alt="Selected" className={styles.selectedImage} />}
           </div>
+        )}
+        {problem && (
+          <p className={styles.problem} role="alert">
+            {problem}
+          </p>
         )}
         <div className={styles.buttons}>
           <button

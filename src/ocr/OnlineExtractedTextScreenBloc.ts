@@ -12,6 +12,7 @@ import {
   extractTextFromResponse,
   flattenRecognisedText,
   OcrResponse,
+  readByPrintEngine,
   recognitionTitle,
 } from "./ocrResponse";
 import type { DeviceProgress } from "./onDevice/engine";
@@ -37,7 +38,11 @@ export class OnlineExtractedTextScreenLoading {
 }
 export class OnlineExtractedTextScreenSuccess {
   readonly kind = "success";
-  constructor(readonly record: LocalOcrResponse) {}
+  constructor(
+    readonly record: LocalOcrResponse,
+    /** The engine that read it reads print only (so handwriting was read as print). */
+    readonly printOnly = false,
+  ) {}
 }
 /** Reading on the phone: the engine's own progress (a model download, its start, each pass). */
 export class OnDeviceRecognitionProgress {
@@ -47,14 +52,24 @@ export class OnDeviceRecognitionProgress {
 
 /**
  * Why a recognition failed, for what the error view can offer: the service not reached (the
- * same picture can be read on the phone), or a model download that failed or was cut off (it
- * says so; nothing of it was kept). Every other failure is "other".
+ * same picture can be read on the phone), a picture read and found without text, or a model
+ * download that failed or was cut off (it says so; nothing of it was kept). Every other
+ * failure is "other".
  */
 export type RecognitionFailure =
   | { kind: "other" }
   | { kind: "storageFull" }
   | { kind: "unreachable" }
+  | { kind: "no-text" }
   | { kind: "download"; received: number; expected: number };
+
+/** The picture was read and holds no text (none, or too little to keep). */
+export class NoTextFound extends Error {
+  constructor() {
+    super("No text was found in the picture.");
+    this.name = "NoTextFound";
+  }
+}
 
 export class OnlineExtractedTextScreenError {
   readonly kind = "error";
@@ -117,6 +132,7 @@ export const fileNameOf = (path: string) => path.split("/").pop() ?? path;
 function failureOf(e: unknown): RecognitionFailure {
   if (isStorageFull(e)) return { kind: "storageFull" };
   if (e instanceof ServiceUnreachable) return { kind: "unreachable" };
+  if (e instanceof NoTextFound) return { kind: "no-text" };
   if (e instanceof KeptDownloadError) {
     return { kind: "download", received: e.received, expected: e.expected };
   }
@@ -152,8 +168,8 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     this.emit(new OnlineExtractedTextScreenLoading());
     let failure: RecognitionFailure | undefined;
     try {
-      const record = await this.recognise(event.file);
-      this.emit(new OnlineExtractedTextScreenSuccess(record));
+      const { record, printOnly } = await this.recognise(event.file);
+      this.emit(new OnlineExtractedTextScreenSuccess(record, printOnly));
     } catch (e) {
       console.log("Text recognition failed:", e instanceof Error ? e.message : e);
       failure = failureOf(e);
@@ -184,7 +200,7 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     });
   }
 
-  private async recognise(file: string): Promise<LocalOcrResponse> {
+  private async recognise(file: string): Promise<{ record: LocalOcrResponse; printOnly: boolean }> {
     const env = this.env;
     if (this.engine === "service" && !env.apiKey()) {
       throw new Error("The environment file has no API_KEY.");
@@ -194,6 +210,7 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     const response = await this.answerFor(bytes, fileName);
     const text = flattenRecognisedText(extractTextFromResponse(response));
     // Refuse a text too short to keep before anything is written.
+    if (text.length < 2) throw new NoTextFound();
     const title = recognitionTitle(text);
     // Cancelled on the phone (its screen left) once the engine has answered: nothing is kept.
     const cancelled = () => {
@@ -207,6 +224,6 @@ export class OnlineExtractedTextScreenBloc extends Bloc<
     // Shown as a result only once it is stored: one the disk refused is told as such.
     await env.store().addToOCRImages(record);
     if (this.engine === "service") env.onStored();
-    return record;
+    return { record, printOnly: readByPrintEngine(response) };
   }
 }

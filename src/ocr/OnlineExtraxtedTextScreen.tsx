@@ -41,6 +41,19 @@ const AVOID_CLOSING =
   "Please Avoid Closing This Window or Exiting the Application While Text Extraction (OCR) is in Progress.";
 
 /**
+ * The stand-in service has no handwriting model: a photo sent as handwriting is read by the
+ * printed-text engine, and the result says so rather than pretend.
+ */
+export const HANDWRITING_NOTICE =
+  "This result was read as print: handwriting is read by the online service in production";
+
+/** Under the error view's fixed sentence, which of its two causes it was, when that is known. */
+export const FAILURE_DETAILS = {
+  noText: "No text was found in this picture. Try again with the text large, sharp and well lit.",
+  unreachable: "The recognition service could not be reached. Check your internet connection.",
+} as const;
+
+/**
  * Runs one recognition of the cropped photo and shows its progress, then its result. `engine`
  * says where it is read; `canReadOnDevice` (printed text) lets the error view offer the phone
  * when the service was not reached.
@@ -49,10 +62,13 @@ export function OnlineExtraxtedTextScreen({
   file,
   engine = "service",
   canReadOnDevice = false,
+  handwritten = false,
 }: {
   file: string;
   engine?: RecognitionEngine;
   canReadOnDevice?: boolean;
+  /** The handwriting switch was on: the result says how it was really read. */
+  handwritten?: boolean;
 }) {
   // The second message after 2 s; then, together, 8 s and 10 s for the third and the fourth.
   const statusMessage = useStagedMessages(
@@ -89,7 +105,12 @@ export function OnlineExtraxtedTextScreen({
 
   switch (state.kind) {
     case "success":
-      return <RecognitionResult record={state.record} />;
+      return (
+        <RecognitionResult
+          record={state.record}
+          notice={handwritten && state.printOnly ? HANDWRITING_NOTICE : undefined}
+        />
+      );
     case "initial":
     case "loading":
     case "device-progress":
@@ -144,6 +165,16 @@ export function OnlineExtraxtedTextScreen({
                   {downloadFailureText(language, state.failure)}
                 </p>
               )}
+              {state.failure.kind === "no-text" && (
+                <p className={styles.errorDetail} role="alert">
+                  {FAILURE_DETAILS.noText}
+                </p>
+              )}
+              {unreachable && (
+                <p className={styles.errorDetail} role="alert">
+                  {FAILURE_DETAILS.unreachable}
+                </p>
+              )}
               <button type="button" className={styles.goBack} onClick={() => page.pop()}>
                 Go back
               </button>
@@ -171,7 +202,7 @@ export function OnlineExtraxtedTextScreen({
 }
 
 /** The recognised text, kept and shown with its editor, image and speech card. */
-function RecognitionResult({ record }: { record: LocalOcrResponse }) {
+function RecognitionResult({ record, notice }: { record: LocalOcrResponse; notice?: string }) {
   const navigator = useNavigator();
   const editing = useResultEditing(record);
   const [showImage, setShowImage] = useState(true);
@@ -193,6 +224,7 @@ function RecognitionResult({ record }: { record: LocalOcrResponse }) {
         }}
         onShare={() => void shareWithSheet(editing.text)}
         onCopy={() => void copyWithToast(editing.text, "Copied to clipboard")}
+        notice={notice}
       />
     </Screen>
   );
@@ -213,13 +245,16 @@ function DeviceStatus({
       : p?.stage === "recognise"
         ? p.fraction
         : 0;
+  // The fill and the label from one number, drawn at once: an animated fill trails the label
+  // while the bytes come in quickly.
+  const percent = Math.round(Math.max(0, Math.min(1, fraction)) * 100);
   return (
     <div className={styles.deviceStatus}>
       <PercentBar
-        fraction={fraction}
-        label={`${Math.round(fraction * 100)} %`}
+        fraction={percent / 100}
+        label={`${percent} %`}
         name={p?.stage === "download" ? "Model download" : "Recognition on this phone"}
-        durationMs={200}
+        durationMs={0}
       />
       <p className={styles.statusMessage} data-testid="device-status">
         {deviceProgressLabel(p, language)}

@@ -28,6 +28,8 @@ export interface ResultViewProps {
   onSpeechButton: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** A line above the text saying how it was read, when the user should know. */
+  notice?: string;
 }
 
 /** A recognised text with its image, the speech card and the bottom bar of actions. */
@@ -38,6 +40,11 @@ export function ResultView(props: ResultViewProps) {
     <div className={styles.result}>
       <div className={styles.textArea}>
         <div className={styles.panel}>
+          {props.notice && (
+            <p className={styles.notice} role="note">
+              {props.notice}
+            </p>
+          )}
           {editing.isEditing ? (
             <textarea
               className={styles.editor}

@@ -86,13 +86,18 @@ export function SelectLanguageScreen({ file }: { file: string }) {
   const extract = () => {
     // The per-run limit is the service's; reading on the phone is not counted against it.
     if (engine === "service" && run.get(RECOGNITIONS_COUNT) >= MAX_RECOGNITIONS_PER_RUN) {
-      showToast("To many requests, please try again in few minutes");
+      showToast("To many requests, please try again in few minutes", { screen: true });
       return;
     }
     // Claimed before the pick screen below goes away, which would otherwise remove the crop.
     claimCrop(file);
     navigator.pushAndRemoveUntilFirst(
-      <OnlineExtraxtedTextScreen file={file} engine={engine} canReadOnDevice={!isHandwritten} />,
+      <OnlineExtraxtedTextScreen
+        file={file}
+        engine={engine}
+        canReadOnDevice={!isHandwritten}
+        handwritten={isHandwritten}
+      />,
     );
   };
 

@@ -8,7 +8,10 @@
  *   the path of its photo copy under "external"; its id is a version-8 UUID that starts with its
  *   creation time (`ocrId.ts`), so key order is creation order.
  * - crop (`cropFiles.ts`, `cropEncode.ts`): the JPEG the crop page writes under "cache/cropped";
- *   it lives only until a recognition has copied it.
+ *   it lives only until a recognition has copied it. A page photographed on a background is
+ *   framed by its four corners (`pageCorners.ts`, `PageFrame.tsx`) and cropped flattened.
+ * - picked file (`pictureCheck.ts`): what the pick screen refuses before the crop page (empty,
+ *   PDF, HEIC the browser cannot open, cut off, too small, no picture), and the words it says.
  * - language (`LanguageModelOcr`, `SelectLanguageBloc`): a recognition language, its display
  *   name and the code sent to the service; "print" and "hand" are the two lists, chosen by the
  *   handwriting switch (`SelectLanguageTypePrintOrHandChangesLoding` and its kin).

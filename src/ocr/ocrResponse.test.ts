@@ -60,6 +60,130 @@ describe("extractTextFromResponse and the stored text", () => {
   });
 });
 
+describe("a line joined as its script is written", () => {
+  /** One line of words, each [text, left, width], all 40 pixels high, as the service boxes them. */
+  const placed = (language: string, words: [string, number, number][]) => ({
+    ...answer(language, []),
+    regions: [
+      {
+        boundingBox: box,
+        lines: [
+          {
+            boundingBox: box,
+            words: words.map(([text, left, width]) => ({
+              boundingBox: `${left},100,${width},40`,
+              text,
+            })),
+          },
+        ],
+      },
+    ],
+  });
+  // Syllables 40 px high stepping about 43 px inside a word, 54 px over a word space.
+  it.each([
+    [
+      "Chinese characters touch, punctuation too",
+      placed("zh-Hans", [
+        ["机器", 0, 80],
+        ["学习", 84, 80],
+        ["，", 168, 40],
+        ["很好", 212, 80],
+      ]),
+      "机器学习，很好",
+    ],
+    [
+      "Japanese kana and kanji touch",
+      placed("ja", [
+        ["これは", 0, 120],
+        ["日本語", 124, 120],
+        ["です。", 248, 120],
+      ]),
+      "これは日本語です。",
+    ],
+    [
+      "a Latin word beside Han keeps its spaces",
+      placed("zh-Hans", [
+        ["使用", 0, 80],
+        ["Python", 94, 120],
+        ["编程", 228, 80],
+      ]),
+      "使用 Python 编程",
+    ],
+    [
+      "Korean syllables make words where they stand apart",
+      placed("ko", [
+        ["머", 0, 40],
+        ["신", 43, 40],
+        ["러", 97, 40],
+        ["닝", 140, 40],
+        ["은", 182, 40],
+        ["인공", 236, 80],
+        ["지능", 319, 80],
+      ]),
+      "머신 러닝은 인공지능",
+    ],
+    [
+      // Ink gaps 20, 10, 14, 10 (a narrow syllable, then a wide one): the step of 50 decides.
+      "Korean word spaces come from the syllables' steps, not their ink gaps",
+      placed("ko", [
+        ["가", 0, 30],
+        ["나", 50, 40],
+        ["다", 100, 48],
+        ["라", 162, 40],
+        ["마", 212, 40],
+      ]),
+      "가나다 라마",
+    ],
+    [
+      "Korean beside digits and Latin keeps spaces",
+      placed("ko", [
+        ["가격", 0, 80],
+        ["3000", 84, 90],
+        ["원", 178, 40],
+      ]),
+      "가격 3000 원",
+    ],
+    [
+      "Korean without readable boxes keeps every space",
+      {
+        ...placed("ko", [
+          ["머", 0, 40],
+          ["신", 43, 40],
+        ]),
+        regions: [
+          {
+            boundingBox: box,
+            lines: [
+              {
+                boundingBox: box,
+                words: [
+                  { boundingBox: "", text: "머" },
+                  { boundingBox: "a,b,c,d", text: "신" },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      "머 신",
+    ],
+    [
+      "two Chinese lines still meet at two spaces",
+      {
+        ...answer("zh-Hans", [
+          [
+            ["机", "器"],
+            ["学", "习"],
+          ],
+        ]),
+      },
+      "机器  学习",
+    ],
+  ])("%s", (_, json, expected) => {
+    expect(storedText(json)).toBe(expected);
+  });
+});
+
 describe("OcrResponse.fromJson, strict about every listed key", () => {
   const good = () => answer("en", [[["a", "b"]]]);
   type Json = ReturnType<typeof good>;

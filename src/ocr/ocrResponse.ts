@@ -34,11 +34,33 @@ function read<S extends v.GenericSchema>(schema: S, json: unknown, what: string)
   return result.output;
 }
 
+/** A word's place on the image, from its "left,top,width,height" box. */
+export interface WordBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The four numbers of a box, or undefined when it is not four numbers with a size. */
+export function parseBoundingBox(box: string): WordBox | undefined {
+  const n = box.split(",").map((p) => Number(p.trim()));
+  if (n.length !== 4 || n.some((x) => !Number.isFinite(x)) || n[2] < 0 || n[3] <= 0) {
+    return undefined;
+  }
+  return { left: n[0], top: n[1], width: n[2], height: n[3] };
+}
+
 export class Word {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    /** Where the service saw it; joins Korean syllables into words. */
+    readonly box?: WordBox,
+  ) {}
 
   static fromJson(json: unknown): Word {
-    return new Word(read(wordSchema, json, "word").text);
+    const w = read(wordSchema, json, "word");
+    return new Word(w.text, parseBoundingBox(w.boundingBox));
   }
 }
 
@@ -62,6 +84,8 @@ export class OcrResponse {
   constructor(
     readonly language: string,
     readonly regions: Region[],
+    /** Which engine and models read the picture, as the service names them. */
+    readonly modelVersion = "",
   ) {}
 
   static fromJson(json: unknown): OcrResponse {
@@ -69,15 +93,78 @@ export class OcrResponse {
     return new OcrResponse(
       root.language,
       root.regions.map((r) => Region.fromJson(r)),
+      root.modelVersion,
     );
   }
 }
 
+/** Whether the answer came from a printed-text engine (the stand-in's tesseract), which reads handwriting as print. */
+export const readByPrintEngine = (response: OcrResponse) =>
+  response.modelVersion.startsWith("tesseract");
+
 export { isRtl };
 
+// Han, kana and their punctuation are written without spaces; the engine still gives each
+// character (or short run) as a word of its own.
+const closeSet =
+  /[\u2E80-\u2FDF\u3000-\u30FF\u31C0-\u31FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFF00-\uFF60\uFFE0-\uFFEF]/u;
+const hangul = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF]/u;
+
 /**
- * The answer's words as text: one line per recognised line, words followed by a space.
- * Lines are reversed word by word when the answer is Arabic or the line's first word is.
+ * Korean word spaces, from where the syllables stand. The engine gives each syllable (or a few)
+ * as a word of its own, and the ink gap between two syllables says little (a vowel stroke
+ * reaches right, a round initial starts late), but every syllable takes the same advance across
+ * the line: a box whose left edge comes later than its neighbour's syllables allow sits after a
+ * word space. The advance is the line's usual step from one single syllable to the next; a word
+ * space adds about a quarter of it.
+ */
+export const HANGUL_SPACE_SHARE = 0.12;
+
+const syllables = (text: string) => Math.max(1, [...text.trim()].length);
+
+function median(xs: number[]): number | undefined {
+  if (xs.length === 0) return undefined;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** The words of one line in the order they are written, joined as their script is written. */
+function joinLine(words: Word[]): string {
+  const pitches: number[] = [];
+  words.forEach((w, i) => {
+    const next = words[i + 1];
+    if (next && w.box && next.box && syllables(w.text) === 1 && hangul.test(w.text)) {
+      pitches.push(next.box.left - w.box.left);
+    }
+  });
+  const heights = words.flatMap((w) => (w.box ? [w.box.height] : []));
+  const advance =
+    (pitches.length >= 2 ? median(pitches) : undefined) ?? (median(heights) ?? 0) * 1.1;
+  let out = "";
+  words.forEach((b, i) => {
+    if (i > 0) {
+      const a = words[i - 1];
+      const last = [...a.text.trimEnd()].pop() ?? "";
+      const first = [...b.text.trimStart()][0] ?? "";
+      if (closeSet.test(last) && closeSet.test(first)) {
+        // Han and kana: no space.
+      } else if (hangul.test(last) && hangul.test(first) && a.box && b.box && advance > 0) {
+        const extra = b.box.left - a.box.left - syllables(a.text) * advance;
+        if (extra > HANGUL_SPACE_SHARE * advance) out += " ";
+      } else {
+        out += " ";
+      }
+    }
+    out += b.text;
+  });
+  return out;
+}
+
+/**
+ * The answer's words as text: one line per recognised line, its words joined as its script is
+ * written (a space between words, none between Han or kana characters, Korean word spaces
+ * where the syllables stand apart) and a space after the last. Lines are reversed word by word
+ * when the answer is Arabic or the line's first word is.
  */
 export function extractTextFromResponse(response: OcrResponse): string {
   let buffer = "";
@@ -92,8 +179,7 @@ export function extractTextFromResponse(response: OcrResponse): string {
         reversed = isRtl(first.text);
       }
       const words = reversed ? [...line.words].reverse() : line.words;
-      for (const word of words) buffer += `${word.text} `;
-      buffer += "\n";
+      buffer += words.length > 0 ? `${joinLine(words)} \n` : "\n";
     }
   }
   return buffer.trim();

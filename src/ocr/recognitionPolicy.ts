@@ -94,6 +94,8 @@ export interface ReadWord {
 export interface ReadLine {
   words: ReadWord[];
   bbox: Box;
+  /** The line's base, from its left end to its right. */
+  baseline?: Box;
 }
 export interface ReadBlock {
   paragraphs: { lines: ReadLine[] }[];
@@ -119,14 +121,15 @@ const wordsOf = (r: Reading) =>
   (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)));
 
 /**
- * How much text a reading found and how sure it is of it: each character counts by its word's
+ * How much text a reading found and how sure it is of it: each letter or digit counts by its word's
  * confidence squared, so words lost in a shadow and junk read with little confidence both
  * lower the score, while page confidence alone (an average) would hide them.
  */
 export function readingScore(r: Reading): number {
   let score = 0;
   for (const w of wordsOf(r)) {
-    const chars = [...w.text.trim()].length;
+    // Letters and digits only: ruled lines and grain come back as "|", "[", "—" and the like.
+    const chars = w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
     score += chars * (w.confidence / 100) ** 2;
   }
   return score;
@@ -151,11 +154,6 @@ export function hasColumns(r: Reading): boolean {
   return false;
 }
 
-/** Global (Otsu) thresholding unless local (Sauvola) reads clearly more: a shadow, uneven light. */
-export function preferLocalThreshold(global: Reading, local: Reading): boolean {
-  return readingScore(local) > readingScore(global) * 1.05;
-}
-
 /**
  * The automatic layout is kept when it found columns and lost almost nothing against the single
  * block, which reads columns straight across; otherwise the single block, which holds up better
@@ -168,48 +166,191 @@ export function preferAutomaticLayout(single: Reading, automatic: Reading): bool
   return a > s * 1.05;
 }
 
-/** The three settings a reading is made with: page layout and thresholding. */
-export type ReadingPass = { layout: "single-block" | "automatic"; threshold: "global" | "local" };
+/**
+ * The sparse reading looks for text anywhere, each piece on its own: it finds what a block
+ * reading loses to ruled cells, buttons and signs, but its pieces lose the page's order and it
+ * reads a paragraph no better. Kept only when it reads clearly more than the block reading.
+ */
+export function preferSparse(kept: Reading, sparse: Reading): boolean {
+  if (ruled(kept) && readingScore(sparse) >= readingScore(kept) * 0.9) return true;
+  return readingScore(sparse) > readingScore(kept) * 1.15;
+}
 
-/** Which reading was kept: none (no text), the single block globally or locally thresholded, or the automatic layout. */
-export type Layout = "none" | "single-block" | "single-block-local" | "automatic";
+/**
+ * A block reading of ruled cells: the rules between them come back as words of bars and
+ * brackets, three or more of them. Sparse text, which reads each cell apart, suits such a page
+ * even when it reads no more.
+ */
+export function ruled(r: Reading): boolean {
+  return wordsOf(r).filter((w) => RULE.test(w.text.trim())).length >= 3;
+}
+
+const RULE = /^[|[\]{}]+$/;
+
+/**
+ * The pieces of a sparse reading put back in rows, top to bottom and each left to right, the way
+ * a table, a screen or a sign is read. The page's slant (the median slope of the long lines'
+ * bases) is taken out first, so a photo taken a little askew keeps its rows; then a word joins
+ * the row whose middle is within about half a word's height of its own. One block, one line a
+ * row.
+ */
+export function inRows(r: Reading): Reading {
+  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const slopes = lines.flatMap((l) => {
+    const b = l.baseline;
+    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
+    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
+  });
+  slopes.sort((a, b) => a - b);
+  const slope = slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+  const middleOf = (w: ReadWord) =>
+    (w.bbox.y0 + w.bbox.y1) / 2 - slope * ((w.bbox.x0 + w.bbox.x1) / 2);
+  // Bars and brackets alone are the rules of a table, not its text.
+  const words = wordsOf(r)
+    .filter((w) => w.text.trim() !== "" && !RULE.test(w.text.trim()))
+    .sort((a, b) => middleOf(a) - middleOf(b));
+  const rows: { words: ReadWord[]; middle: number; height: number }[] = [];
+  for (const w of words) {
+    const middle = middleOf(w);
+    const height = w.bbox.y1 - w.bbox.y0;
+    const row = rows.find(
+      (x) => Math.abs(middle - x.middle) <= 0.55 * Math.max(1, Math.min(height, x.height)),
+    );
+    if (row) {
+      const n = row.words.push(w);
+      row.middle += (middle - row.middle) / n;
+      row.height += (height - row.height) / n;
+    } else {
+      rows.push({ words: [w], middle, height });
+    }
+  }
+  rows.sort((a, b) => a.middle - b.middle);
+  const out: ReadLine[] = rows.map((row) => {
+    const sorted = [...row.words].sort((a, b) => a.bbox.x0 - b.bbox.x0);
+    return { words: sorted, bbox: enclosing(sorted.map((w) => w.bbox)) };
+  });
+  if (out.length === 0) return { ...r, blocks: [] };
+  return {
+    ...r,
+    blocks: [{ paragraphs: [{ lines: out }], bbox: enclosing(out.map((l) => l.bbox)) }],
+  };
+}
+
+const enclosing = (boxes: Box[]): Box => ({
+  x0: Math.min(...boxes.map((b) => b.x0)),
+  y0: Math.min(...boxes.map((b) => b.y0)),
+  x1: Math.max(...boxes.map((b) => b.x1)),
+  y1: Math.max(...boxes.map((b) => b.y1)),
+});
+
+/** The settings a reading is made with: page layout and thresholding. */
+export type ReadingPass = {
+  layout: "single-block" | "automatic" | "sparse";
+  /** Otsu over the page, Sauvola at its usual factor, or at lower ones (`soft`, `softer`). */
+  threshold: "global" | "local" | "soft" | "softer";
+  /** Lines read poorly are tried inverted (light text on dark); unless false. */
+  invert?: boolean;
+};
+
+/** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
+export type Layout =
+  "none" | "single-block" | "single-block-soft" | "single-block-softer" | "automatic" | "sparse";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
   page: Reading | null;
   layout: Layout;
-  /** The page confidence of the single-block reading, which decides whether there is text. */
+  /** The page confidence of the reading that decided whether there is text. */
   pageConfidence: number;
 }
 
 /**
- * Up to three readings of one image, each a choice the rules make: the single block with global
- * thresholding first, which alone decides whether there is text; then local thresholding, kept
- * if it reads clearly more; then the automatic layout with the kept thresholding.
+ * The softly thresholded reading is kept over the other when it reads clearly more and is
+ * about as sure of the page: on a noisy page the low factor turns grain into confident junk,
+ * which only the page confidence shows.
+ */
+export function preferSoftThreshold(kept: Reading, soft: Reading): boolean {
+  return soft.confidence >= kept.confidence - 10 && readingScore(soft) > readingScore(kept) * 1.05;
+}
+
+/** At or above this page confidence the block reading is taken as whole, with no sparse pass. */
+export const SURE_PAGE_CONFIDENCE = 90;
+
+/**
+ * Readings of one image, each a choice the rules make. The single block with global
+ * thresholding first. When its confidence is under the floor, the page is either without text
+ * or laid out in pieces or light on dark (a table, a sign, a screen): a sparse reading, locally
+ * thresholded, decides by the same floor whether there is text, and the single block read again
+ * with inverted lines is kept over it if it has text and reads no less. Otherwise soft local
+ * thresholding (shadows, uneven light, glare), kept if it reads clearly more; the automatic
+ * layout with the kept thresholding; and, unless the block reading was sure of the page, a
+ * sparse reading for what it missed (ruled cells), kept only if it reads clearly more. Every
+ * pass but the first tries a line inverted when it reads it poorly.
  */
 export async function readPage(
   read: (pass: ReadingPass) => Promise<Reading>,
 ): Promise<Recognition> {
-  const single = await read({ layout: "single-block", threshold: "global" });
+  // The first reading does not look for inverted lines: on a textured surface without text
+  // that doubles its time, and most pages are dark on light.
+  const first = await read({ layout: "single-block", threshold: "global", invert: false });
+  let single = first;
+  if (!pageHasText(first)) {
+    const sparse = await read({ layout: "sparse", threshold: "local" });
+    if (!pageHasText(sparse) || readingScore(sparse) < 2) {
+      return { page: null, layout: "none", pageConfidence: first.confidence };
+    }
+    // There is text, in pieces or light on dark: the block read with inverted lines tells.
+    const inverted = await read({ layout: "single-block", threshold: "global" });
+    if (!pageHasText(inverted) || readingScore(inverted) < readingScore(sparse)) {
+      return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
+    }
+    single = inverted;
+  }
   const pageConfidence = single.confidence;
-  if (!pageHasText(single)) return { page: null, layout: "none", pageConfidence };
-  const local = await read({ layout: "single-block", threshold: "local" });
-  const useLocal = preferLocalThreshold(single, local);
-  const block = useLocal ? local : single;
-  const threshold = useLocal ? "local" : "global";
+  let block = single;
+  let threshold: ReadingPass["threshold"] = "global";
+  const soft = await read({ layout: "single-block", threshold: "soft" });
+  if (preferSoftThreshold(block, soft)) [block, threshold] = [soft, "soft"];
+  // A page that reads no worse softly has faint text somewhere (glare, a shadow): softer still
+  // may read it. A grainy page reads worse softly and is spared the pass that grain slows.
+  if (readingScore(soft) >= readingScore(single)) {
+    const softer = await read({ layout: "single-block", threshold: "softer" });
+    if (preferSoftThreshold(block, softer)) [block, threshold] = [softer, "softer"];
+  }
+  let kept: Recognition = {
+    page: block,
+    layout: threshold === "global" ? "single-block" : `single-block-${threshold}`,
+    pageConfidence,
+  };
   const automatic = await read({ layout: "automatic", threshold });
   if (preferAutomaticLayout(block, automatic)) {
-    return { page: automatic, layout: "automatic", pageConfidence };
+    kept = { page: automatic, layout: "automatic", pageConfidence };
   }
-  return { page: block, layout: useLocal ? "single-block-local" : "single-block", pageConfidence };
+  if (pageConfidence < SURE_PAGE_CONFIDENCE) {
+    const sparse = await read({ layout: "sparse", threshold: "local" });
+    if (kept.page && preferSparse(kept.page, sparse)) {
+      kept = { page: inRows(sparse), layout: "sparse", pageConfidence };
+    }
+  }
+  return kept;
 }
 
-/** tesseract parameters of one pass: page segmentation 6 (single block) or 3 (automatic), Otsu "0" or Sauvola "2". */
+const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
+
+/** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text); Otsu "0" or Sauvola "2". */
 export const passParameters = (pass: ReadingPass) => ({
-  tessedit_pageseg_mode: pass.layout === "single-block" ? "6" : "3",
+  tessedit_pageseg_mode: pageSegmentation[pass.layout],
   thresholding_method: pass.threshold === "global" ? "0" : "2",
-  // Light text on dark is not looked for: on textured surfaces it doubles the junk.
-  tessedit_do_invert: "0",
+  // Sauvola's factor: 0.34 is the engine's own; text washed out by glare differs from its paper
+  // by little, and 0.25 sets more of it apart, 0.15 nearly all. 0.15 also turns a dim photo's
+  // grain into specks (the engine took 10 s over one such photo), hence its pass only on pages
+  // that read no worse at 0.25.
+  thresholding_kfactor: { global: "0.34", local: "0.34", soft: "0.25", softer: "0.15" }[
+    pass.threshold
+  ],
+  // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
+  // page's text floor keeps textured surfaces, where this finds more junk, out.
+  tessedit_do_invert: pass.invert === false ? "0" : "1",
 });
 
 /** The engine and the model set behind every answer. */
@@ -294,9 +435,69 @@ export function headerPixels(b: Uint8Array): { width: number; height: number } |
 /** Pixels an image may have to be read at all: a 48 MP phone photo, with room to spare. */
 export const maxImagePixels = 50_000_000;
 
+/**
+ * Whether an image's file ends before its picture does, as a download or a copy cut off leaves
+ * it: a decoder would fill the rest with grey and read junk. JPEG: the segments are walked (each
+ * declares its length) and the coded data after each start of scan is searched for the next
+ * marker, until the end-of-image marker; bytes after it (phones append their own data) are
+ * allowed. PNG: the chunks are walked (length, type, data, CRC) to IEND. WebP and BMP declare
+ * their file's length in their header. GIF and TIFF are not checked.
+ */
+export function isTruncated(b: Uint8Array): boolean {
+  const n = b.length;
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i < n) {
+      if (b[i] !== 0xff) return true;
+      while (i < n && b[i] === 0xff) i++;
+      if (i >= n) return true;
+      const marker = b[i++];
+      if (marker === 0xd9) return false;
+      if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) continue;
+      if (i + 2 > n) return true;
+      const length = (b[i] << 8) | b[i + 1];
+      if (length < 2 || i + length > n) return true;
+      i += length;
+      if (marker !== 0xda) continue;
+      // Coded data: 0xFF is followed by 0x00 (a stuffed byte) or a restart marker inside it.
+      for (;;) {
+        while (i < n && b[i] !== 0xff) i++;
+        if (i + 1 >= n) return true;
+        const next = b[i + 1];
+        if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) {
+          i += next === 0xff ? 1 : 2;
+          continue;
+        }
+        break;
+      }
+    }
+    return true;
+  }
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
+    let i = 8;
+    const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+    while (i + 8 <= n) {
+      const length = view.getUint32(i);
+      const type = String.fromCharCode(b[i + 4], b[i + 5], b[i + 6], b[i + 7]);
+      if (i + 12 + length > n) return true;
+      if (type === "IEND") return false;
+      i += 12 + length;
+    }
+    return true;
+  }
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  if (n >= 12 && b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45) {
+    return view.getUint32(4, true) + 8 > n;
+  }
+  if (n >= 6 && b[0] === 0x42 && b[1] === 0x4d) return view.getUint32(2, true) > n;
+  return false;
+}
+
 /** Why an image is not read, before any engine sees it. */
 export type ImageRefusal =
-  { kind: "not-an-image" } | { kind: "too-many-pixels"; width: number; height: number };
+  | { kind: "not-an-image" }
+  | { kind: "truncated" }
+  | { kind: "too-many-pixels"; width: number; height: number };
 
 /** The refusal of an image by its bytes alone, or its size when it is to be read. */
 export function checkImage(
@@ -307,5 +508,6 @@ export function checkImage(
   if (size.width * size.height > maxImagePixels) {
     return { ok: false, kind: "too-many-pixels", ...size };
   }
+  if (isTruncated(b)) return { ok: false, kind: "truncated" };
   return { ok: true, ...size };
 }

@@ -26,7 +26,7 @@ export async function preparePicker(): Promise<void> {
   }
 }
 
-/** One picture from the source, or null when the user cancels. Call it from a tap. */
+/** One file from the source, meant to be a picture, or null when the user cancels. Call it from a tap. */
 export function pickImage(source: ImageSource): Promise<File | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement("input");
@@ -42,14 +42,9 @@ export function pickImage(source: ImageSource): Promise<File | null> {
       if (error) reject(error);
       else resolve(file);
     };
-    input.addEventListener("change", () => {
-      const file = input.files?.[0] ?? null;
-      if (file && !file.type.startsWith("image/") && file.type !== "") {
-        finish(null, new Error(`The chosen file is not an image (${file.type}).`));
-      } else {
-        finish(file);
-      }
-    });
+    // Whatever file was chosen is handed over (a gallery can offer a PDF): the caller looks at
+    // its bytes and tells the user why it cannot be used.
+    input.addEventListener("change", () => finish(input.files?.[0] ?? null));
     input.addEventListener("cancel", () => finish(null));
     document.body.append(input);
     try {

@@ -1,7 +1,6 @@
-import { progressController } from "../store/progressController";
 import { Bloc } from "../ui/bloc";
-import type { Listenable } from "../ui/listenable";
 import { courseIndexText } from "./courseIndexFile";
+import { filledSavedItems } from "./savedItems";
 import { SearchEngine } from "./searchEngine";
 
 export abstract class SearchEvent {}
@@ -37,9 +36,9 @@ export function courseSearchEngine(): Promise<SearchEngine> {
 }
 
 /**
- * The search page's logic: loads the course index, indexes the user's saved
- * recognitions and voices, and indexes them again whenever either list
- * changes while the page is open.
+ * The search page's logic: loads the course index and searches it beside the
+ * run's index of the saved recognitions and voices, which follows their boxes
+ * record by record (savedItems.ts); a change while the page is open searches again.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private stopWatching: (() => void) | undefined;
@@ -60,19 +59,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       return;
     }
     if (this.isClosed) return;
-    const store = progressController();
+    const saved = filledSavedItems();
+    loaded.searchSavedItems(saved);
     let version = 0;
-    const sync = () => {
-      loaded.setUserItems(store.getOcrListImages(), store.getChatsListAudio());
-      this.emit(new SearchReady(loaded, version++));
-    };
+    const changed = () => this.emit(new SearchReady(loaded, version++));
     this.stopWatching?.();
-    const sources: Listenable[] = [store.listenableOcrResponse, store.listenableAudio];
-    for (const s of sources) s.addListener(sync);
-    this.stopWatching = () => {
-      for (const s of sources) s.removeListener(sync);
-    };
-    sync();
+    this.stopWatching = saved.onChange(changed);
+    changed();
   }
 
   close(): void {

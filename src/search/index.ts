@@ -6,6 +6,9 @@ import { courseIndexText } from "./courseIndexFile";
  * saved recognitions and voices. Results open through ui/handoffs.
  */
 
+/** How long after the course tabs first show that the saved items start to be indexed. */
+const KEEP_INDEX_AFTER_MS = 3000;
+
 const searchPage = () => import("./SearchScreen").then((m) => m.SearchScreen);
 
 export const searchScreens = {
@@ -13,6 +16,19 @@ export const searchScreens = {
   search: () => {
     courseIndexText().catch(() => {});
     return searchPage();
+  },
+  /**
+   * Starts indexing the saved recognitions and voices in idle time, and keeping the index
+   * in step with their boxes, so that the first search does not wait for it.
+   */
+  keepSavedItemsIndexed: () => {
+    // Well after the first screen, so that start-up neither fetches nor runs any of it.
+    setTimeout(() => {
+      import("./savedItems").then(
+        (m) => m.fillInIdleTime(),
+        () => {},
+      );
+    }, KEEP_INDEX_AFTER_MS);
   },
   /** Starts both loads for a search about to be opened; failures show when it is opened. */
   prefetch: () => {

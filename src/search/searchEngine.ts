@@ -11,6 +11,7 @@ import {
   type Unit,
   Vocabulary,
 } from "./matching";
+import { SavedItemsIndex } from "./savedItems";
 
 export type Kind = "lesson" | "sheet" | "question" | "recognition" | "voice";
 
@@ -48,17 +49,14 @@ export interface Results {
   incomplete: boolean;
 }
 
-type UserRecord = LocalOcrResponse | ChatEntity;
-
 /**
- * The course index, loaded from the file made at build time, and an index
- * of the user's saved recognitions and voices kept in step with their lists.
+ * The course index, loaded from the file made at build time, and the index
+ * of the user's saved recognitions and voices (savedItems.ts), which the app
+ * keeps in step with their boxes for the whole run.
  * Scores are compared only within a group, so the two need not share one.
  */
 export class SearchEngine {
-  private readonly user = new MiniSearch<SearchDocument>(indexOptions());
-  /** What the user index holds for each id: the record and the text indexed for it. */
-  private readonly userItems = new Map<string, { record: UserRecord; indexed: string }>();
+  private saved = new SavedItemsIndex();
 
   constructor(
     private readonly course: MiniSearch<SearchDocument>,
@@ -76,29 +74,14 @@ export class SearchEngine {
     );
   }
 
-  /** Makes the user index hold exactly these records; only changed ones are re-indexed. */
+  /** Searches these saved items from now on (the app's index, kept for the run). */
+  searchSavedItems(saved: SavedItemsIndex): void {
+    this.saved = saved;
+  }
+
+  /** Makes the saved-item index hold exactly these records; only changed ones are re-indexed. */
   setUserItems(recognitions: readonly LocalOcrResponse[], voices: readonly ChatEntity[]): void {
-    const next = new Map<string, UserRecord>();
-    for (const r of recognitions) next.set(`recognition:${r.id}`, r);
-    for (const v of voices) next.set(`voice:${v.id}`, v);
-    for (const id of [...this.userItems.keys()]) {
-      if (!next.has(id)) {
-        this.user.discard(id);
-        this.userItems.delete(id);
-      }
-    }
-    for (const [id, record] of next) {
-      const indexed = `${record.title}\u0000${record.text}`;
-      const held = this.userItems.get(id);
-      if (held?.indexed === indexed) {
-        held.record = record;
-        continue;
-      }
-      const doc = { id, title: record.title, body: record.text };
-      if (held) this.user.replace(doc);
-      else this.user.add(doc);
-      this.userItems.set(id, { record, indexed });
-    }
+    this.saved.setAll(recognitions, voices);
   }
 
   /**
@@ -126,8 +109,8 @@ export class SearchEngine {
         });
       }
     }
-    for (const r of ranked(this.user, items, queryUnits(items, this.vocabulary, false))) {
-      const record = this.userItems.get(r.id)?.record;
+    for (const r of ranked(this.saved.index, items, queryUnits(items, this.vocabulary, false))) {
+      const record = this.saved.record(r.id);
       if (!record) continue;
       const hit = base(r, record.title, "");
       if (r.id.startsWith("recognition:"))

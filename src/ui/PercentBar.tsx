@@ -35,7 +35,11 @@ export function PercentBar({
     >
       <div
         className={styles.fill}
-        style={{ width: `${shown * 100}%`, transitionDuration: `${durationMs}ms` }}
+        // Without an animation the fill is drawn with the label, from the same number.
+        style={{
+          width: `${(durationMs === 0 ? Math.max(0, Math.min(1, fraction)) : shown) * 100}%`,
+          transitionDuration: `${durationMs}ms`,
+        }}
       />
       <span className={styles.label}>{label}</span>
     </div>

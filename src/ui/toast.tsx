@@ -43,6 +43,25 @@ const hostReady = new Promise<void>((resolve) => {
   hostListening = resolve;
 });
 
+/*
+ * Toasts of a screen (`screen: true`) go when the page stack changes: a message about a list or
+ * a result is not left over the screen that comes next. One asked for before the change and not
+ * yet drawn is not drawn at all.
+ */
+let stackChanges = 0;
+const screenToasts = new Set<string | number>();
+
+/** Dismisses every toast of a screen; called on each change of the page stack. */
+export function dismissScreenToasts(): void {
+  stackChanges += 1;
+  if (screenToasts.size === 0) return;
+  const ids = [...screenToasts];
+  screenToasts.clear();
+  void loadLibrary().then(({ toast }) => {
+    for (const id of ids) toast.dismiss(id);
+  });
+}
+
 /**
  * A short message; colours are CSS colours. Toasts have no actions, so touches
  * pass through them to what is underneath.
@@ -54,12 +73,16 @@ export function showToast(
     background?: string;
     color?: string;
     durationMs?: number;
+    /** Belongs to the screen it is shown on: goes when that screen goes. */
+    screen?: boolean;
   } = {},
 ): void {
   wantHost();
+  const shownAt = stackChanges;
   void Promise.all([loadLibrary(), hostReady])
-    .then(([{ toast }]) =>
-      toast(text, {
+    .then(([{ toast }]) => {
+      if (options.screen && shownAt !== stackChanges) return;
+      const id = toast(text, {
         position: options.position === "top" ? "top-center" : "bottom-center",
         duration: options.durationMs ?? 2500,
         style: {
@@ -71,19 +94,30 @@ export function showToast(
           fontFamily: "inherit",
           pointerEvents: "none",
         },
-      }),
-    )
+        onDismiss: () => screenToasts.delete(id),
+        onAutoClose: () => screenToasts.delete(id),
+      });
+      if (options.screen) screenToasts.add(id);
+    })
     .catch((e: unknown) => console.error(`A toast could not be shown ("${text}"):`, e));
 }
 
 /**
  * A message with one action button ("Undo"), shown for `durationMs`. It takes touches, unlike
  * the plain toasts. Exactly one of `onAction` and `onEnd` runs: the action when it is tapped,
- * else the end when the toast times out or is swiped away (or could not be shown at all).
+ * else the end when the toast times out or is swiped away, or its screen goes (`screen: true`),
+ * or it could not be shown at all.
  */
 export function showActionToast(
   text: string,
-  options: { actionLabel: string; onAction: () => void; onEnd: () => void; durationMs?: number },
+  options: {
+    actionLabel: string;
+    onAction: () => void;
+    onEnd: () => void;
+    durationMs?: number;
+    /** Belongs to the screen it is shown on: ends when that screen goes. */
+    screen?: boolean;
+  },
 ): void {
   let settled = false;
   const settle = (then: () => void) => {
@@ -92,17 +126,25 @@ export function showActionToast(
     then();
   };
   wantHost();
+  const shownAt = stackChanges;
   void Promise.all([loadLibrary(), hostReady])
-    .then(([{ toast }]) =>
-      toast(text, {
+    .then(([{ toast }]) => {
+      if (options.screen && shownAt !== stackChanges) return settle(options.onEnd);
+      const id = toast(text, {
         position: "bottom-center",
         duration: options.durationMs ?? 5000,
         action: {
           label: options.actionLabel,
           onClick: () => settle(options.onAction),
         },
-        onAutoClose: () => settle(options.onEnd),
-        onDismiss: () => settle(options.onEnd),
+        onAutoClose: () => {
+          screenToasts.delete(id);
+          settle(options.onEnd);
+        },
+        onDismiss: () => {
+          screenToasts.delete(id);
+          settle(options.onEnd);
+        },
         style: {
           background: colours.toast,
           color: colours.white,
@@ -119,12 +161,21 @@ export function showActionToast(
           minHeight: 36,
           padding: "0 12px",
         },
-      }),
-    )
+      });
+      if (options.screen) screenToasts.add(id);
+    })
     .catch((e: unknown) => {
       console.error(`A toast could not be shown ("${text}"):`, e);
       settle(options.onEnd);
     });
+}
+
+/** A screen's toast with "Undo": exactly one of `onUndo` and `onEnd` is called, once. */
+export function showUndoToast(
+  text: string,
+  { onUndo, onEnd, durationMs }: { onUndo: () => void; onEnd: () => void; durationMs?: number },
+): void {
+  showActionToast(text, { actionLabel: "Undo", onAction: onUndo, onEnd, durationMs, screen: true });
 }
 
 /** The toaster's lazy component for the current try: a lazy component that failed stays failed. */

@@ -86,7 +86,7 @@ export function KeptModelsScreen() {
     // A worker holding a removed model would still read with it: end it.
     stopEngine();
     await removeKept(row.paths);
-    showToast(`${row.name} removed from this phone`);
+    showToast(`${row.name} removed from this phone`, { screen: true });
     reload();
   };
 

@@ -33,7 +33,9 @@ export class ImageRefused extends Error {
     super(
       refusal.kind === "not-an-image"
         ? "The file is not a PNG, JPEG, GIF, BMP, TIFF or WebP image."
-        : `The image is ${refusal.width} × ${refusal.height} pixels, too many to read.`,
+        : refusal.kind === "truncated"
+          ? "The image's file is cut off before its end."
+          : `The image is ${refusal.width} × ${refusal.height} pixels, too many to read.`,
     );
     this.name = "ImageRefused";
   }

@@ -11,7 +11,7 @@ export function deviceProgressLabel(p: DeviceProgress | undefined, language: str
     case "start":
       return "Starting the recognition engine on this phone...";
     case "recognise":
-      return `Reading the text on this phone (pass ${p.pass} of up to 3)...`;
+      return `Reading the text on this phone (pass ${p.pass} of up to 5)...`;
   }
 }
 

@@ -166,35 +166,61 @@ function keep(h: FileSystemSyncAccessHandle): number {
   return id;
 }
 
-/** The opening steps of each box in turn; the first failure ends the list. */
+type Attempt =
+  | {
+      lock: FileSystemSyncAccessHandle;
+      file: FileSystemSyncAccessHandle;
+      data: Uint8Array;
+      restoredCopy: boolean;
+    }
+  | { error: ReturnType<typeof describe> }
+  /** Not opened: an earlier box failed before this one changed anything. */
+  | { skipped: true };
+
+/**
+ * The opening steps of every box, run side by side, answered as if run one after the
+ * other: the list ends at the first box, in the given order, that failed, with that box's
+ * error. What makes that hold:
+ * - look-ups, taking a box's lock (its lock file's sync handle) and reading a box file
+ *   change nothing, so every box does them at once;
+ * - a box's own changes to its files (removing a stale compaction copy, restoring a lone
+ *   one, making a missing box file, removing its lock file after a failure) wait until
+ *   every earlier box is known good, and are not made at all when one failed;
+ * - every box after the first failure is let go: its handles closed, so nothing holds
+ *   its lock, as it would not be held had it never been tried.
+ */
 async function openBoxFiles(
   home: string,
   boxes: { box: string; copy: string; lock: string }[],
 ): Promise<{ value: OpenedBoxReply[]; transfer: Transferable[] }> {
   await directory(parts(home), true);
   // Every lock file's entry is looked up (made, the first time) at once: that
-  // takes nothing, and each box still takes its lock, the sync handle, in its
-  // turn. The box files are looked up only under their box's lock.
+  // takes nothing, and only an entry's sync handle is the lock.
   const lockFiles = boxes.map((b) =>
     dirOf(b.lock, true).then(({ dir, name }) => dir.getFileHandle(name, { create: true })),
   );
-  for (const f of lockFiles) f.catch(() => {}); // a failure is the lock step's, in its box's turn
-  const out: OpenedBoxReply[] = [];
-  const transfer: Transferable[] = [];
-  for (const [i, b] of boxes.entries()) {
+  for (const f of lockFiles) f.catch(() => {}); // a failure is the lock step's, of its box
+  const good: Promise<boolean>[] = [];
+  const earlierGood = (i: number) =>
+    Promise.all(good.slice(0, i)).then((all) => all.every(Boolean));
+
+  const attempt = async (b: (typeof boxes)[number], i: number): Promise<Attempt> => {
     let lock: FileSystemSyncAccessHandle;
     try {
       lock = await openSync(await lockFiles[i], b.lock);
       lock.truncate(0);
     } catch (e) {
-      out.push({ error: describe(e, "lock") });
-      break;
+      return { error: describe(e, "lock") };
     }
     let file: FileSystemSyncAccessHandle | undefined;
     try {
       // The box file's own handle answers whether it exists: one look-up fewer per box.
       const [found, hasCopy] = await Promise.all([fileHandle(b.box), fileExists(b.copy)]);
       const hasBox = found !== undefined;
+      if ((hasCopy || !hasBox) && !(await earlierGood(i))) {
+        lock.close();
+        return { skipped: true };
+      }
       // As the store's own opening decides (see compactionMark.ts): a copy beside the box file
       // replaces it only when it is provably whole, whatever names the disk kept.
       const restoredCopy = hasCopy && (!hasBox || isWholeCopy(await wholeFile(b.copy)));
@@ -202,15 +228,41 @@ async function openBoxFiles(
       else if (hasCopy) await removeFile(b.copy);
       file = found && !restoredCopy ? await openSync(found, b.box) : await syncHandle(b.box, true);
       const data = readAll(file, 0, file.getSize());
-      out.push({ lock: keep(lock), file: keep(file), data, restoredCopy });
-      transfer.push(data.buffer);
+      return { lock, file, data, restoredCopy };
     } catch (e) {
       file?.close();
       lock.close();
-      await removeFile(b.lock).catch(() => {});
-      out.push({ error: describe(e, "file") });
-      break;
+      if (await earlierGood(i)) await removeFile(b.lock).catch(() => {});
+      return { error: describe(e, "file") };
     }
+  };
+  const attempts = boxes.map((b, i) => {
+    const run = attempt(b, i);
+    good[i] = run.then((r) => "lock" in r);
+    return run;
+  });
+  const results = await Promise.all(attempts);
+
+  const out: OpenedBoxReply[] = [];
+  const transfer: Transferable[] = [];
+  let failed = false;
+  for (const r of results) {
+    if (failed || !("lock" in r)) {
+      if (!failed && "error" in r) out.push({ error: r.error });
+      failed = true;
+      if ("lock" in r) {
+        r.file.close();
+        r.lock.close();
+      }
+      continue;
+    }
+    out.push({
+      lock: keep(r.lock),
+      file: keep(r.file),
+      data: r.data,
+      restoredCopy: r.restoredCopy,
+    });
+    transfer.push(r.data.buffer);
   }
   return { value: out, transfer };
 }
@@ -314,6 +366,8 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
       await renameFile(req.from, req.to);
       return { value: null };
     case "openBoxFiles":
+      // The same directory as the worker's own look-up gives, perhaps sooner.
+      if (req.root) dirs.set("", Promise.resolve(req.root));
       return openBoxFiles(req.home, req.boxes);
     case "size":
       return { value: handle(req.handle).getSize() };

@@ -25,7 +25,13 @@ export type OpfsRequest =
   | { op: "readFile"; path: string }
   | { op: "writeFile"; path: string; bytes: Uint8Array }
   // The opening steps of several boxes, one after the other, in one message.
-  | { op: "openBoxFiles"; home: string; boxes: { box: string; copy: string; lock: string }[] };
+  | {
+      op: "openBoxFiles";
+      home: string;
+      boxes: { box: string; copy: string; lock: string }[];
+      /** The storage root, when the page's early script has already opened it. */
+      root?: FileSystemDirectoryHandle;
+    };
 
 /** One box of an "openBoxFiles" reply: its handles and bytes, or why it could not be opened. */
 export type OpenedBoxReply =

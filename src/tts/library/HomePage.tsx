@@ -141,10 +141,11 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
 
   const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
   return (
-    <LibraryList label={lang.myVoices}>
-      {voices.map((voice) => (
+    <LibraryList
+      label={lang.myVoices}
+      items={voices}
+      renderItem={(voice) => (
         <LibraryRow
-          key={voice.id}
           kind="voice"
           title={voice.title}
           onOpen={() => open(voice)}
@@ -175,8 +176,8 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
             },
           ]}
         />
-      ))}
-    </LibraryList>
+      )}
+    />
   );
 }
 
@@ -192,10 +193,11 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   if (folders.length === 0) return <EmptyLibrary text={lang.noFolders} />;
 
   return (
-    <LibraryList label={lang.foldersLabel}>
-      {folders.map((folder: FolderEntity) => (
+    <LibraryList
+      label={lang.foldersLabel}
+      items={folders}
+      renderItem={(folder: FolderEntity) => (
         <LibraryRow
-          key={folder.id}
           kind="folder"
           title={folder.title}
           onOpen={() =>
@@ -232,7 +234,7 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
             },
           ]}
         />
-      ))}
-    </LibraryList>
+      )}
+    />
   );
 }

@@ -57,10 +57,11 @@ export function ListChatsInFolderScreen({
         <p className={styles.empty}>{lang.emptyFolder}</p>
       ) : (
         <div className={styles.scroll}>
-          <LibraryList label={folderTitle}>
-            {voices.map((voice) => (
+          <LibraryList
+            label={folderTitle}
+            items={voices}
+            renderItem={(voice) => (
               <LibraryRow
-                key={voice.id}
                 kind="voice"
                 title={voice.title}
                 onOpen={() => open(voice)}
@@ -87,8 +88,8 @@ export function ListChatsInFolderScreen({
                   },
                 ]}
               />
-            ))}
-          </LibraryList>
+            )}
+          />
         </div>
       )}
     </Screen>

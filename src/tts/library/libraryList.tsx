@@ -4,7 +4,11 @@ import { assetUrl } from "../../platform/assets";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { Menu, type MenuEntry } from "../../ui/Menu";
+import { WindowedList } from "../../ui/WindowedList";
 import styles from "./libraryList.module.css";
+
+/** A row's least height (libraryList.module.css); a longer title stays on one line. */
+const ROW_HEIGHT = 56;
 
 /** A row of a voice or folder list: icon, one-line title, menu. */
 export function LibraryRow({
@@ -19,7 +23,7 @@ export function LibraryRow({
   menu: readonly MenuEntry[];
 }) {
   return (
-    <li className={styles.row}>
+    <div className={styles.row}>
       <button type="button" className={styles.rowButton} onClick={onOpen}>
         {kind === "voice" ? (
           <Icon path={mdiFileOutline} size={30} />
@@ -29,15 +33,33 @@ export function LibraryRow({
         <span className={styles.rowTitle}>{title}</span>
       </button>
       <Menu label={`Menu of ${title}`} entries={menu} />
-    </li>
+    </div>
   );
 }
 
-export function LibraryList({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A list of library rows, windowed: only those in or near the view are in the page. Its
+ * parent is the page that scrolls, and holds it at its top.
+ */
+export function LibraryList<T extends { id: string }>({
+  label,
+  items,
+  renderItem,
+}: {
+  label: string;
+  items: readonly T[];
+  renderItem: (item: T) => ReactNode;
+}) {
   return (
-    <ul className={styles.list} aria-label={label}>
-      {children}
-    </ul>
+    <WindowedList
+      items={items}
+      itemKey={(item) => item.id}
+      renderItem={renderItem}
+      label={label}
+      estimateSize={ROW_HEIGHT}
+      paddingStart={4}
+      paddingEnd={96}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:
 import { connect } from "node:net";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { build, preview } from "vite";
 import {
   benchPorts,
@@ -139,6 +139,47 @@ const IN_PAGE = `(() => {
       .then((drawn) => ({ ...drawn, tapAt: b.tapAt, armedAt: b.armedAt }));
     return true;
   };
+
+  // A sheet or dialog opened by a touch: drawn once it holds its text. Until then, each
+  // frame in which something covers what was touched (a scrim, an empty sheet) counts as
+  // an empty dimmed frame.
+  const sheetDrawn = () => {
+    const d = document.querySelector("[role=dialog]");
+    const text = d?.querySelector("h1, h2, h3, h4, p, li");
+    return text && text.textContent.trim() ? [d] : undefined;
+  };
+  b.armSheet = () => {
+    b.armed = true;
+    b.tapAt = undefined;
+    b.tapPoint = undefined;
+    b.tapTarget = undefined;
+    b.armedAt = performance.now();
+    let empty = 0;
+    let done = false;
+    const frame = () => {
+      if (done) return;
+      const p = b.tapPoint;
+      if (p && !sheetDrawn()) {
+        const hit = document.elementFromPoint(p.x, p.y);
+        if (!hit || !b.tapTarget?.contains(hit)) empty++;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    b.sheet = whenPresent(sheetDrawn)
+      .then(paintOf)
+      .then((drawn) => {
+        done = true;
+        return { ...drawn, tapAt: b.tapAt, armedAt: b.armedAt, empty };
+      });
+    return true;
+  };
+  addEventListener("pointerdown", (e) => {
+    if (b.armed && !b.tapPoint) {
+      b.tapPoint = { x: e.clientX, y: e.clientY };
+      b.tapTarget = e.target;
+    }
+  }, { capture: true, passive: true });
 })()`;
 
 interface Paint {
@@ -226,6 +267,59 @@ async function openLesson(page: Page, id: string): Promise<number> {
 
 const fallbacks: string[] = [];
 
+/** Cheat sheets opened on the returning visit: the first of the run, then later ones. */
+const SHEET_ROWS = [1, 2, 3, 4];
+
+interface Opened {
+  ms: number;
+  empty: number;
+}
+
+/** Touches `target`, which opens a sheet or dialog: touch → its text drawn, and empty dimmed frames meanwhile. */
+async function openOverlay(page: Page, target: Locator, what: string): Promise<Opened> {
+  await page.evaluate("window.__bench.armSheet()");
+  await target.tap();
+  const r = await page.evaluate<Paint & { tapAt?: number; armedAt: number; empty: number }>(
+    "window.__bench.sheet",
+  );
+  if (r.tapAt === undefined || r.tapAt < r.armedAt || r.at < r.tapAt)
+    throw new Error(`no sound touch timestamp for ${what}: ${JSON.stringify(r)}`);
+  if (r.fallback) fallbacks.push(what);
+  return { ms: r.at - r.tapAt, empty: r.empty };
+}
+
+/** Lessons left by the back arrow on the returning visit: the first leave dialog of the run, then a later one. */
+const LEAVE_LESSONS = ["3", "22"];
+
+/** Opens lesson `id` and touches the back arrow: its leave dialog, then Leave. */
+async function leaveDialog(page: Page, id: string): Promise<Opened> {
+  const box = page.locator(`[data-lesson-id="${id}"]`);
+  await box.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await box.tap();
+  await page.getByRole("heading", { name: `Part ${id}`, exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const opened = await openOverlay(page, page.getByRole("button", { name: "Back" }), `leave ${id}`);
+  await page.getByRole("dialog").getByRole("button", { name: "Leave", exact: true }).click();
+  await page.locator(`[data-lesson-id="${id}"]`).waitFor();
+  return opened;
+}
+
+/** Opens the sheet of row `n` of the Sheet tab: touch → its text drawn, and empty dimmed frames meanwhile. */
+async function openSheet(page: Page, n: number): Promise<Opened> {
+  const row = page
+    .getByRole("list")
+    .filter({ visible: true })
+    .getByRole("button")
+    .nth(n - 1);
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const opened = await openOverlay(page, row, `sheet ${n}`);
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  return opened;
+}
+
 interface AppRun {
   fcp: number;
   card: number;
@@ -238,6 +332,12 @@ interface AppRun {
   restartedControlled: boolean;
   firstLesson: number;
   otherLessons: number[];
+  firstSheet: number;
+  laterSheets: number[];
+  emptySheetFrames: number;
+  firstLeave: number;
+  laterLeave: number;
+  emptyLeaveFrames: number;
   startupFiles: string[];
   returningControlled: boolean;
   boxFiles: number;
@@ -287,6 +387,14 @@ async function appRun(base: string): Promise<AppRun> {
     const returningControlled = await page.evaluate<boolean>(
       "navigator.serviceWorker.controller !== null",
     );
+    // The first cheat sheet of this run, a user's pause after the card, then later ones.
+    await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
+    await page.getByRole("navigation").getByRole("button", { name: "Sheet" }).tap();
+    const sheets: Opened[] = [];
+    for (const n of SHEET_ROWS) sheets.push(await openSheet(page, n));
+    await page.getByRole("navigation").getByRole("button", { name: "Learn" }).tap();
+    const leaves: Opened[] = [];
+    for (const id of LEAVE_LESSONS) leaves.push(await leaveDialog(page, id));
     const boxFiles = await page.evaluate<number>(`(async () => {
       let n = 0;
       const walk = async (dir) => {
@@ -317,6 +425,12 @@ async function appRun(base: string): Promise<AppRun> {
       ),
       firstLesson,
       otherLessons,
+      firstSheet: sheets[0].ms,
+      laterSheets: sheets.slice(1).map((x) => x.ms),
+      emptySheetFrames: sheets.reduce((n, x) => n + x.empty, 0),
+      firstLeave: leaves[0].ms,
+      laterLeave: leaves[1].ms,
+      emptyLeaveFrames: leaves.reduce((n, x) => n + x.empty, 0),
       startupFiles,
       returningControlled,
       boxFiles,
@@ -456,6 +570,36 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       samples: other,
       unit: "ms",
     },
+    {
+      name: `cheat sheet 1, the first of a returning run (${PAUSE_BEFORE_FIRST_TAP_MS} ms after the card), touch → drawn`,
+      samples: col("firstSheet"),
+      unit: "ms",
+    },
+    {
+      name: `cheat sheets ${SHEET_ROWS.slice(1).join(", ")}, later in that run, touch → drawn`,
+      samples: app.flatMap((r) => r.laterSheets),
+      unit: "ms",
+    },
+    {
+      name: "frames in which the touched row was covered before its sheet's text (all sheets of a run)",
+      samples: col("emptySheetFrames"),
+      unit: "frames",
+    },
+    {
+      name: `leave dialog of lesson ${LEAVE_LESSONS[0]}, the first of that run, touch on Back → drawn`,
+      samples: col("firstLeave"),
+      unit: "ms",
+    },
+    {
+      name: `leave dialog of lesson ${LEAVE_LESSONS[1]}, a later one, touch on Back → drawn`,
+      samples: col("laterLeave"),
+      unit: "ms",
+    },
+    {
+      name: "frames in which Back was covered before the dialog's text (both dialogs)",
+      samples: col("emptyLeaveFrames"),
+      unit: "frames",
+    },
   ]);
   printRatioTable("## Against the minimal page, paired within each round", [
     { name: "Learn card ÷ minimal first paint, first visit", over: col("card"), under: minFirst },
@@ -526,6 +670,29 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
         over: othersMedian(app),
         under: othersMedian(baseline),
       },
+      {
+        name: "first cheat sheet of a run",
+        over: col("firstSheet"),
+        under: of(baseline, "firstSheet"),
+      },
+      {
+        name: "first leave dialog of a run",
+        over: col("firstLeave"),
+        under: of(baseline, "firstLeave"),
+      },
+    ]);
+    printTable(`## ${abRef} alone: the first sheet and dialog of a run`, [
+      { name: "first cheat sheet, touch → drawn", samples: of(baseline, "firstSheet"), unit: "ms" },
+      {
+        name: "frames with the touched row covered before its sheet's text",
+        samples: of(baseline, "emptySheetFrames"),
+        unit: "frames",
+      },
+      {
+        name: "first leave dialog, touch → drawn",
+        samples: of(baseline, "firstLeave"),
+        unit: "ms",
+      },
     ]);
   }
 
@@ -584,6 +751,13 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       unit: "ms",
       target: "≤ 45 ms",
       met: (m) => m <= 45,
+    },
+    {
+      name: "first cheat sheet of a run, touch → drawn",
+      samples: col("firstSheet"),
+      unit: "ms",
+      target: "≤ 100 ms",
+      met: (m) => m <= 100,
     },
     {
       name: "Lighthouse mobile performance, Learn (services unreachable)",

@@ -114,7 +114,7 @@ export function ratios(a: number[], b: number[]): number[] {
   return a.map((x, i) => x / b[i]);
 }
 
-export type Unit = "ms" | "×" | "%" | "KB" | "/s" | "score";
+export type Unit = "ms" | "×" | "%" | "KB" | "/s" | "score" | "frames";
 
 export function fmt(x: number, unit: Unit): string {
   if (!Number.isFinite(x)) return "—";
@@ -131,6 +131,8 @@ export function fmt(x: number, unit: Unit): string {
       return `${Math.round(x).toLocaleString("en")}/s`;
     case "score":
       return x.toFixed(0);
+    case "frames":
+      return `${x.toFixed(0)} frames`;
   }
 }
 

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { openApp, tab } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
-
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
+import { openLesson } from "./support/course";
 
 test("Learn: axe finds nothing serious; the progress bar is named and tells its value", async ({
   page,
@@ -18,9 +17,7 @@ test("reader: axe finds nothing serious; one banner; the lesson scrolls from the
   page,
 }) => {
   await openApp(page);
-  await lessonBox(page, "42").scrollIntoViewIfNeeded();
-  await lessonBox(page, "42").click();
-  await expect(page.getByRole("heading", { name: "Part 42" })).toBeVisible();
+  await openLesson(page, "42");
   await expect(page.getByRole("banner")).toHaveCount(1);
   await expect(page.getByRole("banner")).toContainText("Part 42");
   await expect(page.getByRole("contentinfo")).toHaveCount(0);

@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { APP, openApp, tab } from "./support/app";
+import { lessonBox, openLesson } from "./support/course";
 
 const card = (page: Page) => page.getByRole("region", { name: "Study progress" });
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const row = (page: Page, id: string) =>
   page.locator("[data-done]").filter({ has: lessonBox(page, id) });
 const reader = (page: Page) => page.locator("[data-font-size]");
-
-async function openLesson(page: Page, id: string) {
-  await lessonBox(page, id).click();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-}
 
 test("a first run starts with nothing completed and a lesson opens with highlighted code", async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { startApp } from "./fixtures/ocr/steps";
 import { tab } from "./support/app";
+import { generateVoice, voiceMade } from "./support/voices";
 
 // A saved voice whose MP3 no longer holds what was saved (a flipped byte, a file cut short) is
 // told as damaged, like a missing one, and its entry stays.
@@ -38,17 +39,8 @@ for (const damage of ["flip", "cut"] as const) {
   }) => {
     await openLibrary(page);
     await page.getByRole("button", { name: "Voice", exact: true }).click();
-    await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-    await page.getByRole("option", { name: "en-US", exact: true }).click();
-    await page.getByRole("combobox", { name: "Select Voice" }).click();
-    await page
-      .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
-      .click();
-    await page
-      .getByRole("textbox", { name: "What Should Our AI Read for You?" })
-      .fill("Checked words.");
-    await page.getByRole("button", { name: "Generate" }).click();
-    await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 30_000 });
+    await generateVoice(page, { text: "Checked words." });
+    await voiceMade(page);
 
     const damaged = page.getByText(
       /^The saved file ".*\.mp3" is damaged and cannot be opened\. Its entry is kept\.$/,

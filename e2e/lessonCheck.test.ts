@@ -2,12 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { checks } from "../src/course/checks/lessons01to40";
 import { openApp } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
+import { lessonBox } from "./support/course";
 import { animationsSettled } from "./support/measure";
 
 const LESSON = "1";
 const questions = checks[LESSON] ?? [];
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const row = (page: Page, id: string) =>
   page.locator("[data-done]").filter({ has: lessonBox(page, id) });
 
@@ -132,8 +132,7 @@ test("a lesson's check: one question at a time, its explanation, a score kept ac
   const [tx, ty, tw, th] = after.numberText!;
   const overlaps = m.x < tx + tw && tx < m.x + m.width && m.y < ty + th && ty < m.y + m.height;
   expect(overlaps).toBe(false);
-  // A tap on the badge still reaches the lesson's box (once the closing tap's shield is gone).
-  await expect(page.locator("[data-tap-shield]")).toBeHidden();
+  // A tap on the badge still reaches the lesson's box.
   await animationsSettled(page);
   const hit = await page.evaluate(
     ([x, y]) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, SERVICES } from "./support/app";
-import { tapsSettled } from "./support/measure";
+import { openLesson } from "./support/course";
 
 // Switches how the shared stand-in speech service answers, so it runs with the tests that
 // switch the ad service: alone, after the other browser tests.
@@ -17,14 +17,6 @@ test.afterAll(async ({ request }) => {
 
 const panel = (page: Page) => page.getByRole("region", { name: "Listen to the lesson" });
 const listenButton = (page: Page) => page.getByRole("button", { name: "Listen to the lesson" });
-
-async function openLesson(page: Page, id: string) {
-  await tapsSettled(page);
-  const box = page.locator(`[data-lesson-id="${id}"]`);
-  await box.scrollIntoViewIfNeeded();
-  await box.click();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-}
 
 const lessonFiles = (page: Page) =>
   page.evaluate(async () => {

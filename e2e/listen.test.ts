@@ -5,31 +5,23 @@ import { lessonParts } from "../src/course/reader/listen/lessonParts";
 import { lessonListeningUnits, lessonSpeechUnits } from "../src/course/reader/listen/lessonText";
 import { APP, openApp, SERVICES, tab } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
-import { centreOf, tapReaches, tapsSettled } from "./support/measure";
+import { openLesson } from "./support/course";
+import { centreOf, tapReaches } from "./support/measure";
+import { generateVoice, voiceMade } from "./support/voices";
 
 // Each test reads its own lesson, so the speech requests counted for one are its own.
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const listenButton = (page: Page) => page.getByRole("button", { name: "Listen to the lesson" });
 const panel = (page: Page) => page.getByRole("region", { name: "Listen to the lesson" });
 const listenTime = (page: Page) => panel(page).getByTestId("listen-time");
 const body = (page: Page) => page.getByRole("region", { name: "Lesson text" });
 const mini = (page: Page) => page.getByRole("region", { name: "Now listening" });
 
-async function openLesson(page: Page, id: string) {
-  await tapsSettled(page);
-  await lessonBox(page, id).scrollIntoViewIfNeeded();
-  await lessonBox(page, id).click();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-}
-
 /** Interstitials may come over the speech tool's results: closed whenever one is in the way. */
 async function closeAdsWhenShown(page: Page) {
   const closeAd = page.getByRole("button", { name: "Close ad" });
   await page.addLocatorHandler(closeAd, async () => {
     await closeAd.click();
-    // The tap that closed it holds the next taps for a moment.
-    await tapsSettled(page);
   });
 }
 
@@ -109,13 +101,8 @@ async function makeVoice(page: Page, locale: string, voice: string, text: string
   await tab(page, "Tools").click();
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Voice", exact: true }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: new RegExp(`\\b${locale}$`) }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page.getByRole("option", { name: voice }).click();
-  await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill(text);
-  await page.getByRole("button", { name: "Generate" }).click();
-  await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 20_000 });
+  await generateVoice(page, { locale, voice, text });
+  await voiceMade(page);
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Back" }).click();
 }

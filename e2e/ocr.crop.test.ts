@@ -14,6 +14,7 @@ import {
   startApp,
   tiles,
 } from "./fixtures/ocr/steps";
+import { tapsSettled } from "./support/measure";
 
 /** A PNG whose top half is red and bottom half blue, the seam marking the middle row. */
 function twoToned(width: number, height: number): PickedFile {
@@ -57,6 +58,8 @@ test("pictures of any shape fit whole in the crop area, and the crop written is 
       const handle = await page.locator(".ReactCrop__drag-handle.ord-nw").boundingBox();
       if (!handle) throw new Error("The crop frame has no top corner.");
       const x = handle.x + handle.width / 2;
+      // The corner lies near the Back arrow tapped a moment ago.
+      await tapsSettled(page);
       await page.mouse.move(x, handle.y + handle.height / 2);
       await page.mouse.down();
       await page.mouse.move(x, shown.y + shown.height / 2, { steps: 8 });

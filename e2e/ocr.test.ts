@@ -10,6 +10,7 @@ import {
   startApp,
   tiles,
 } from "./fixtures/ocr/steps";
+import { generateVoice, voiceMade } from "./support/voices";
 
 test("a photo's whole road: pick, crop, language, staged messages, text, edit, list, reopen, remove", async ({
   page,
@@ -185,12 +186,8 @@ test("a voice made from a saved result in the speech tool is what its speech but
   await openScanner(page);
   await tiles(page).getByRole("button").first().click();
   await page.getByRole("button", { name: "Convert this Text into natural speech" }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: /\bfr-FR$/ }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page.getByRole("option", { name: /^Denise/ }).click();
-  await page.getByRole("button", { name: "Generate" }).click();
-  await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 20_000 });
+  await generateVoice(page, { locale: "fr-FR", voice: /^Denise/ });
+  await voiceMade(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
   await page.getByRole("button", { name: "Back" }).click();

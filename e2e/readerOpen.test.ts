@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { APP, openApp } from "./support/app";
-import { centreOf, tapsSettled } from "./support/measure";
+import { lessonBox } from "./support/course";
+import { centreOf } from "./support/measure";
 
 // A lesson on screen is opened from what the list loaded and built while it was at
 // rest: these check that what the reader shows is still that lesson's own document,
@@ -9,7 +10,6 @@ import { centreOf, tapsSettled } from "./support/measure";
 
 test.use({ serviceWorkers: "block" });
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const readers = (page: Page) => page.locator("[data-font-size]");
 const pages = (page: Page) => page.locator("[data-page-depth]");
 
@@ -70,11 +70,9 @@ test("at rest, the list loads the documents of the lessons on screen and no othe
     await expect(page.getByRole("heading", { name: `Part ${id}`, exact: true })).toBeVisible();
     await expect(readers(page)).toHaveCount(1);
     await expect(readers(page).locator("h1").first()).toHaveText(titleOf(id));
-    await tapsSettled(page);
     // The close button leaves without asking.
     await page.getByRole("button", { name: "Close" }).tap();
     await expect(readers(page)).toHaveCount(0);
-    await tapsSettled(page);
   }
 });
 
@@ -100,7 +98,6 @@ test("a double tap on a lesson whose page is ready opens one reader, and back re
   await page.getByRole("dialog").getByRole("button", { name: "Leave", exact: true }).click();
   await expect(readers(page)).toHaveCount(0);
   await expect(lessonBox(page, "4")).toBeInViewport();
-  await tapsSettled(page);
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(APP);
 });

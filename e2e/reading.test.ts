@@ -1,15 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, tab } from "./support/app";
-import { contrastOf } from "./support/measure";
+import { openLesson } from "./support/course";
+import { animationsSettled, contrastOf } from "./support/measure";
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const reader = (page: Page) => page.locator("[data-font-size]");
-
-async function openLesson(page: Page, id: string) {
-  await lessonBox(page, id).scrollIntoViewIfNeeded();
-  await lessonBox(page, id).click();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-}
 
 /** Words of the cells that a line break splits (a word drawn on more than one line). */
 function brokenWords(cells: Locator): Promise<string[]> {
@@ -45,13 +39,55 @@ test("lesson 42's table: readable cells, words kept whole, wide tables scroll in
   }
   expect(await brokenWords(cells)).toEqual([]);
 
-  // At the largest text the table is wider than the screen: it scrolls sideways by
-  // itself, its words still whole, and the page does not.
+  // Wider than the column already at the opening size: a shade at each edge beyond which
+  // more of the table lies, drawn over the cells at the visible box's edge, and only there.
+  const box = reader(page).locator("table").locator("..");
+  const shades = async (scrollLeft: "start" | "middle" | "end") => {
+    await box.evaluate((e, at) => {
+      const hidden = e.scrollWidth - e.clientWidth;
+      e.scrollLeft = at === "start" ? 0 : at === "middle" ? Math.round(hidden / 2) : hidden;
+      // The scroll event comes with the next frame; the shade's fade starts from it.
+      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, scrollLeft);
+    await animationsSettled(page);
+    return box.evaluate((e) => {
+      const frame = e.parentElement!;
+      const r = e.getBoundingClientRect();
+      const side = (pseudo: "::before" | "::after") => {
+        const s = getComputedStyle(frame, pseudo);
+        const width = Number.parseFloat(s.width);
+        const at = pseudo === "::before" ? r.left : r.right - width;
+        // The shade covers the box's full height at its edge, above the cells.
+        const over = s.zIndex !== "auto" && Number.parseFloat(s.height) >= r.height - 1;
+        return { shown: Number(s.opacity) === 1 && width >= 12 && over, at: Math.round(at) };
+      };
+      return { before: side("::before"), after: side("::after"), left: Math.round(r.left) };
+    });
+  };
+  const [opening, column] = await box.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+  expect(opening).toBeGreaterThan(column);
+  const start = await shades("start");
+  expect([start.before.shown, start.after.shown]).toEqual([false, true]);
+  const middle = await shades("middle");
+  expect([middle.before.shown, middle.after.shown]).toEqual([true, true]);
+  expect(middle.before.at).toBe(middle.left);
+  const end = await shades("end");
+  expect([end.before.shown, end.after.shown]).toEqual([true, false]);
+  // At the smallest text it fits: no shade at all.
+  const smaller = page.getByRole("button", { name: "Smaller text" });
+  for (let i = 0; i < 6; i++) await smaller.click();
+  await expect(reader(page)).toHaveAttribute("data-font-size", "4");
+  const [small, room] = await box.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+  expect(small).toBeLessThanOrEqual(room);
+  const fits = await shades("start");
+  expect([fits.before.shown, fits.after.shown]).toEqual([false, false]);
+
+  // At the largest text it scrolls sideways by itself, its words still whole, and the
+  // page does not.
   const bigger = page.getByRole("button", { name: "Larger text" });
-  for (let i = 0; i < 17; i++) await bigger.click();
+  for (let i = 0; i < 23; i++) await bigger.click();
   await expect(reader(page)).toHaveAttribute("data-font-size", "50");
   expect(await brokenWords(cells)).toEqual([]);
-  const box = reader(page).locator("table").locator("..");
   const [scrollWidth, clientWidth] = await box.evaluate((e) => [e.scrollWidth, e.clientWidth]);
   expect(scrollWidth).toBeGreaterThan(clientWidth);
   const scrolled = await box.evaluate((e) => {

@@ -11,6 +11,7 @@ import {
 } from "./fixtures/ocr/steps";
 import { APP, openApp, tab } from "./support/app";
 import { expectNoSeriousFindings } from "./support/axe";
+import { generateVoice, voiceMade } from "./support/voices";
 
 // "farmhouses" stands once in the whole course: late in lesson 5's body, a screenful or more
 // below the top of the page, and nowhere in titles, sheets or questions.
@@ -421,17 +422,8 @@ test("a saved voice is found by a word of its text, with a typo, and opens its o
   await tab(page, "Tools").click();
   await page.getByRole("button", { name: /Sonterra/ }).click();
   await page.getByRole("button", { name: "Add" }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: /\ben-US$/ }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page
-    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
-    .click();
-  await page
-    .getByRole("textbox", { name: "What Should Our AI Read for You?" })
-    .fill("Quokkas hop across Rottnest Island at dawn.");
-  await page.getByRole("button", { name: "Generate" }).click();
-  await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 30_000 });
+  await generateVoice(page, { text: "Quokkas hop across Rottnest Island at dawn." });
+  await voiceMade(page);
   // Back through the voice and the library to the tabs.
   for (let i = 0; i < 4 && (await page.getByRole("navigation").isHidden()); i++)
     await page.getByRole("button", { name: "Back" }).click();

@@ -5,6 +5,7 @@ import { ChatEntity, FolderEntity } from "../src/store/records";
 import { chooseLanguage, openScanner, pickAndCrop, startApp, tiles } from "./fixtures/ocr/steps";
 import { APP, openApp, tab } from "./support/app";
 import { boxBytes, filesExist, seedFiles } from "./support/seedBoxes";
+import { generateVoice } from "./support/voices";
 
 // Moves and removals of voices on a phone whose storage is full: each is
 // kept whole or refused whole, and a voice's MP3 stays while its record does.
@@ -155,16 +156,7 @@ test("a voice made on a full disk says the storage is full, not that a permissio
   await openLibrary(page);
   await fillDisk(page);
   await page.getByRole("button", { name: "Voice", exact: true }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: "en-US", exact: true }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page
-    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
-    .click();
-  await page
-    .getByRole("textbox", { name: "What Should Our AI Read for You?" })
-    .fill("Hello there.");
-  await page.getByRole("button", { name: "Generate" }).click();
+  await generateVoice(page, { text: "Hello there." });
   await expect(page.getByRole("alert").filter({ hasText: FULL })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("need permition")).toHaveCount(0);
   await page.reload();

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { DOUBLE_TAP_MS } from "../src/ui/tapShield";
 import { APP, openApp, tab } from "./support/app";
-import { animationsSettled, centreOf, tapReaches, tapsSettled } from "./support/measure";
+import { lessonBox, openLesson } from "./support/course";
+import { animationsSettled, centreOf, tapReaches } from "./support/measure";
 
 // Taps here are real touches at points on the screen (not clicks on elements),
 // so whatever lies on top at that point is what the finger reaches.
 
-const lessonBox = (page: Page, id: string) => page.locator(`[data-lesson-id="${id}"]`);
 const readers = (page: Page) => page.locator("[data-font-size]");
 const pages = (page: Page) => page.locator("[data-page-depth]");
 const card = (page: Page) => page.getByRole("region", { name: "Study progress" });
@@ -23,13 +24,6 @@ async function doubleTap(page: Page, point: { x: number; y: number }) {
   await page.touchscreen.tap(point.x, point.y);
 }
 
-async function openLesson(page: Page, id: string) {
-  await lessonBox(page, id).scrollIntoViewIfNeeded();
-  await lessonBox(page, id).tap();
-  await expect(page.getByRole("heading", { name: `Part ${id}` })).toBeVisible();
-  await tapsSettled(page);
-}
-
 test.describe("toasts let touches through", () => {
   test("the top toast over the reader's bar: the completion button and the back arrow still answer", async ({
     page,
@@ -41,7 +35,6 @@ test.describe("toasts let touches through", () => {
     await tapAt(page, spot);
     const added = toast(page, "Lesson added to completed");
     await expect(added).toBeVisible();
-    await tapsSettled(page);
     // The toast really lies over the bar's buttons.
     await animationsSettled(page);
     const t = (await added.boundingBox())!;
@@ -53,12 +46,10 @@ test.describe("toasts let touches through", () => {
     await tapAt(page, spot);
     await expect(page.getByRole("button", { name: "Mark as completed" })).toBeVisible();
     await expect(added).toBeVisible();
-    await tapsSettled(page);
 
     // Completed again, then the back arrow under the toast leaves without a question.
     await tapAt(page, spot);
     await expect(undo).toBeVisible();
-    await tapsSettled(page);
     const back = page.getByRole("button", { name: "Back" });
     const backSpot = await centreOf(back);
     await expect(toast(page, "Lesson added to completed").first()).toBeVisible();
@@ -78,7 +69,6 @@ test.describe("toasts let touches through", () => {
     const saved = toast(page, "Lesson added to completed");
     await expect(saved).toBeVisible();
     await expect(card(page)).toBeVisible();
-    await tapsSettled(page);
     await animationsSettled(page);
     const t = (await saved.boundingBox())!;
     const s = (await tab(page, "Sheet").boundingBox())!;
@@ -119,6 +109,48 @@ test.describe("one tap, one action", () => {
     await expect(pages(page)).toHaveCount(2);
   });
 
+  test("a sheet tapped before its code is in opens whole once it is: no frame covers the list without the sheet's text", async ({
+    page,
+  }) => {
+    // The sheet's reader and the dialog library held back until the test lets them through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/assets\/(ReadDocsNormalScreen|OverlayLayer)-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await tab(page, "Sheet").tap();
+    const rows = page.getByRole("list").getByRole("button");
+    await expect(rows).toHaveCount(110);
+    const spot = await centreOf(rows.nth(0));
+    // Every frame from the touch on: is the row under the finger covered, and is the sheet's text there?
+    const frames = await page.evaluateHandle((p) => {
+      const seen: { covered: boolean; text: boolean }[] = [];
+      const frame = () => {
+        const text = !!document.querySelector("[role=dialog] h2")?.textContent?.trim();
+        const hit = document.elementFromPoint(p.x, p.y);
+        seen.push({ covered: !hit?.closest("ol"), text });
+        if (!text) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return seen;
+    }, spot);
+    await tapAt(page, spot);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    release();
+    await expect(page.getByRole("dialog").getByRole("heading").first()).toHaveText(
+      "Artificial Intelligence",
+    );
+    const seen = await frames.evaluate((f) => f);
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((f) => f.covered && !f.text)).toEqual([]);
+    expect(seen.at(-1)).toEqual({ covered: true, text: true });
+  });
+
   test("a double tap on Text Scanner pushes one page", async ({ page }) => {
     await openApp(page);
     await slowChunk(page, "HomeScreen");
@@ -129,12 +161,12 @@ test.describe("one tap, one action", () => {
     await expect(pages(page)).toHaveCount(2);
   });
 
-  test("two quick taps on sheet rows open one sheet, which stays", async ({ page }) => {
+  test("a double tap on a sheet row opens one sheet, which stays", async ({ page }) => {
     await openApp(page);
     await tab(page, "Sheet").tap();
     const rows = page.getByRole("list").getByRole("button");
     await expect(rows).toHaveCount(110);
-    // On one row, then on the first row and quickly on the next.
+    // Two taps at one point of a row.
     await doubleTap(page, await centreOf(rows.nth(0)));
     await page.waitForTimeout(600);
     await expect(page.getByRole("dialog")).toHaveCount(1);
@@ -144,14 +176,39 @@ test.describe("one tap, one action", () => {
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
-    const [third, fourth] = [await centreOf(rows.nth(2)), await centreOf(rows.nth(3))];
+    // A second touch a little off the first (within a finger's width) is the same double tap.
+    const third = await centreOf(rows.nth(2));
     const thirdTitle = (await rows.nth(2).textContent())!.replace(/^3/, "");
     await tapAt(page, third);
     await page.waitForTimeout(120);
-    await tapAt(page, fourth);
+    await tapAt(page, { x: third.x + 12, y: third.y + 20 });
     await page.waitForTimeout(600);
     await expect(page.getByRole("dialog")).toHaveCount(1);
     await expect(page.getByRole("dialog")).toHaveAccessibleName(thirdTitle);
+  });
+
+  test("a tap elsewhere just after a tap opened a page is answered at once", async ({ page }) => {
+    await openApp(page);
+    // Where the reader's completion button lies, seen once before.
+    await openLesson(page, "3");
+    const complete = await centreOf(page.getByRole("button", { name: "Mark as completed" }));
+    await page.getByRole("button", { name: "Close" }).tap();
+    await expect(readers(page)).toHaveCount(0);
+
+    const downs = await page.evaluateHandle(() => {
+      const at: number[] = [];
+      addEventListener("pointerdown", (e) => at.push(e.timeStamp), { capture: true });
+      return at;
+    });
+    await tapAt(page, await centreOf(lessonBox(page, "3")));
+    await expect(page.getByRole("heading", { name: "Part 3", exact: true })).toBeVisible();
+    await page.waitForTimeout(100);
+    await tapAt(page, complete);
+    await expect(page.getByRole("button", { name: "Mark as not completed" })).toBeVisible();
+    await expect(toast(page, "Lesson added to completed")).toBeVisible();
+    // The second tap came within the double-tap time, when a screen-wide guard would have taken it.
+    const [first, second] = await downs.evaluate((at) => at);
+    expect(second - first).toBeLessThan(DOUBLE_TAP_MS);
   });
 
   for (const button of ["Leave", "Save & Leave"]) {
@@ -163,7 +220,6 @@ test.describe("one tap, one action", () => {
       await page.getByRole("button", { name: "Back" }).tap();
       const action = page.getByRole("dialog").getByRole("button", { name: button, exact: true });
       await expect(action).toBeVisible();
-      await tapsSettled(page);
       const spot = await centreOf(action);
       // What the finger meets once the reader is gone is a lesson box of the timeline.
       await doubleTap(page, spot);
@@ -213,7 +269,6 @@ test.describe("the back action", () => {
     await expect(page.getByRole("navigation").or(closeAd)).toBeVisible({ timeout: 15_000 });
     if (await closeAd.isVisible()) await closeAd.click();
     await expect(card(page)).toBeVisible();
-    await tapsSettled(page);
     // A lesson opened now closes with one back, as before the reload.
     await openLesson(page, "6");
     await page.getByRole("button", { name: "Close" }).tap();

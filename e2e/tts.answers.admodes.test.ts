@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, SERVICES, tab } from "./support/app";
+import { generateVoice } from "./support/voices";
 
 // Switches how the shared stand-in speech service answers, so it runs with the tests that
 // switch the ad service: alone, after the other browser tests.
@@ -33,15 +34,8 @@ const mp3Files = (page: Page) =>
 
 async function generate(page: Page, text: string) {
   await page.getByRole("button", { name: "Voice", exact: true }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: /\ben-US$/ }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page
-    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
-    .click();
-  await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill(text);
   const answer = page.waitForResponse((r) => r.url().includes("/tts/"));
-  await page.getByRole("button", { name: "Generate" }).click();
+  await generateVoice(page, { text });
   return answer;
 }
 
@@ -98,14 +92,7 @@ test("a 200 answer that is not audio or only silence, a busy service's 503 and a
   }
   expect(await mp3Files(page)).toHaveLength(9);
   await page.getByRole("button", { name: "Voice", exact: true }).click();
-  await page.getByRole("combobox", { name: "Select Country/Language" }).click();
-  await page.getByRole("option", { name: /\ben-US$/ }).click();
-  await page.getByRole("combobox", { name: "Select Voice" }).click();
-  await page
-    .getByRole("option", { name: "Ava Online (Natural) - English (United States)" })
-    .click();
-  await page.getByRole("textbox", { name: "What Should Our AI Read for You?" }).fill("One more.");
-  await page.getByRole("button", { name: "Generate" }).click();
+  await generateVoice(page, { text: "One more." });
   await expect(
     page
       .locator("[data-sonner-toast]")

@@ -10,6 +10,7 @@ import {
   startApp,
 } from "./fixtures/ocr/steps";
 import { openApp, tab } from "./support/app";
+import { generateVoice, voiceMade } from "./support/voices";
 
 /** Interstitials may come over any result; close them whenever one is in the way. */
 async function closeAdsWhenShown(page: Page) {
@@ -52,11 +53,8 @@ async function chooseVoice(page: Page, shownName: string) {
 
 /** Fills the new-voice form and generates; answers once the player is shown. */
 async function generate(page: Page, text: string) {
-  await chooseLocale(page, "en-US");
-  await chooseVoice(page, "Ava Online (Natural) - English (United States)");
-  await textField(page).fill(text);
-  await page.getByRole("button", { name: "Generate" }).click();
-  await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 20_000 });
+  await generateVoice(page, { text });
+  await voiceMade(page);
 }
 
 /** A finger moved across the library's pages, by `dx` pixels. */

@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Writable } from "node:stream";
 import { fileURLToPath } from "node:url";
-import { Resvg } from "@resvg/resvg-js";
 import pino from "pino";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { renderPage as renderPicture } from "../e2e/support/pictures";
 import { optionsFromEnv } from "./config";
 import { measureMp3, minAudibleDbfs } from "./speechLevel";
 import { startTestServer, type TestServer } from "./testing";
@@ -15,18 +15,8 @@ import { startTestServer, type TestServer } from "./testing";
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
 /** Black text on white, one line of 40 px type per 70 px. */
-function renderPage(lines: readonly string[]): Uint8Array {
-  const svg = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="${80 + lines.length * 70}">`,
-    `<rect width="100%" height="100%" fill="#fff"/>`,
-    ...lines.map(
-      (l, i) => `<text x="40" y="${90 + i * 70}" font-size="40" fill="#000">${l}</text>`,
-    ),
-    `</svg>`,
-  ].join("");
-  const font = { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" };
-  return new Resvg(svg, { font }).render().asPng();
-}
+const renderPage = (lines: readonly string[]) =>
+  renderPicture(lines, { width: 1400, lineHeight: 70, fontSize: 40 });
 
 function recognize(server: TestServer, image: Uint8Array, headers: Record<string, string> = {}) {
   const form = new FormData();

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import { Resvg } from "@resvg/resvg-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { blankPhotos, textPhotos } from "../bench/ocrPhotos";
+import { renderPage } from "../e2e/support/pictures";
 import {
   extractTextFromResponse,
   flattenRecognisedText,
@@ -10,21 +10,6 @@ import {
 import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "../src/ocr/recognitionPolicy";
 import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
 import { pngOfDeclaredSize, startTestServer, type TestServer } from "./testing";
-
-/** Black text on white, one <text> per line, rendered with a system sans-serif font. */
-function renderPage(lines: readonly string[]): Uint8Array {
-  const escapeXml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
-  const svg = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="${80 + lines.length * 80}">`,
-    `<rect width="100%" height="100%" fill="#fff"/>`,
-    ...lines.map(
-      (l, i) => `<text x="40" y="${90 + i * 80}" font-size="48" fill="#000">${escapeXml(l)}</text>`,
-    ),
-    `</svg>`,
-  ].join("");
-  const font = { loadSystemFonts: true, defaultFontFamily: "DejaVu Sans" };
-  return new Resvg(svg, { font }).render().asPng();
-}
 
 /** The answer as the app reads it: every key required with its type, null counting as missing. */
 function readAnswer(body: unknown) {

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { tapsSettled } from "./measure";
 import { ports } from "./ports";
 
 export const APP = `http://localhost:${ports.app}/`;
@@ -20,8 +21,8 @@ export async function openApp(page: Page): Promise<void> {
   await expect(tabs.or(closeAd)).toBeVisible({ timeout: 15_000 });
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(tabs).toBeVisible();
-  // A tap that closed the ad holds the next taps for a moment (one tap, one action).
-  await expect(page.locator("[data-tap-shield]")).toBeHidden();
+  // The tap that closed the ad guards its spot for a double tap's span.
+  await tapsSettled(page);
 }
 
 export function tab(page: Page, label: "Learn" | "Sheet" | "Interview" | "Tools") {

@@ -75,9 +75,11 @@ export function tapReaches(point: { x: number; y: number }, locator: Locator) {
 }
 
 /**
- * Waits until taps reach the page again: a change made by a tap holds the
- * next taps for a double tap's span.
+ * Waits until no spot is guarded any more: after a tap that changed the
+ * screen, a second touch near it within the double-tap time is taken as the
+ * same double tap. Raw touches and mouse presses (not aimed at an element,
+ * so not waited for by Playwright) at such a spot wait for this first.
  */
 export async function tapsSettled(page: Page): Promise<void> {
-  await expect(page.locator("[data-tap-shield]")).toBeHidden();
+  await expect(page.locator("[data-tap-shield]")).toHaveCount(0);
 }

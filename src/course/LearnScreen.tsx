@@ -16,6 +16,7 @@ import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
 import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
+import { loadSheetReader } from "./ListScreens";
 import { CheckBadge } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
 import { lessonPage, loadReader, prefetchLesson } from "./readerLoading";
@@ -77,7 +78,17 @@ function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
     const frame = requestAnimationFrame(() => setShown(shown + MORE_ROWS));
     return () => cancelAnimationFrame(frame);
   }, [shown, lessons.length]);
-  useEffect(() => whenIdle(() => void loadReader().catch(() => {})), []);
+  // The readers' code while the list is idle: the lesson reader, then the sheets' reader.
+  useEffect(
+    () =>
+      whenIdle(() =>
+        loadReader().then(
+          () => whenIdle(() => void loadSheetReader().catch(() => {})),
+          () => {},
+        ),
+      ),
+    [],
+  );
   let completedCount = 0;
   let totalCount = 0;
   for (const lesson of lessons) {

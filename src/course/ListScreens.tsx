@@ -1,9 +1,9 @@
 import { mdiChevronRight } from "@mdi/js";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
-import { LoadBoundary } from "../ui/loadFailure";
+import { LoadBoundary, reportLoadFailure } from "../ui/loadFailure";
 import { showBottomSheet } from "../ui/overlays";
 import { Screen } from "../ui/Screen";
 import styles from "./ListScreens.module.css";
@@ -29,6 +29,8 @@ export function CourseListScreen<T>(props: {
   }, [load]);
   return (
     <Screen className={styles.screen} underStatusBar>
+      {/* Before the list in the tab order (it floats over the list's corner): a keyboard reaches it first. */}
+      {props.entry}
       <div className={styles.scroll}>
         <div className={styles.header}>
           <h1 className={styles.heading} style={{ fontSize: props.headingSize }}>
@@ -43,15 +45,34 @@ export function CourseListScreen<T>(props: {
           ))}
         </ol>
       </div>
-      {props.entry}
     </Screen>
   );
 }
 
-// The sheet's reader and its highlighter load with the first sheet opened.
-const ReadDocsNormalScreen = lazy(() =>
-  import("./ReadDocsNormalScreen").then((m) => ({ default: m.ReadDocsNormalScreen })),
-);
+// The sheet's reader (with the highlighter it shares with the lesson reader) is
+// loaded while the app is idle after start-up, so the first sheet opens as the
+// later ones do; a tap that comes sooner opens its sheet once the code is in,
+// never as an empty sheet.
+type SheetReader = typeof import("./ReadDocsNormalScreen");
+let sheetReader: Promise<SheetReader> | undefined;
+let sheetReaderIn: SheetReader | undefined;
+
+export function loadSheetReader(): Promise<SheetReader> {
+  sheetReader ??= import("./ReadDocsNormalScreen").then(
+    (m) => {
+      sheetReaderIn = m;
+      return m;
+    },
+    (e: unknown) => {
+      sheetReader = undefined; // tried again by the next tap
+      throw e;
+    },
+  );
+  return sheetReader;
+}
+
+/** A tap whose sheet waits for its code: further taps on rows are that tap again. */
+let opening = false;
 
 /** One numbered row; a tap opens a bottom-sheet reader of `htmlContent` under `sheetTitle`. */
 export function NumberedRow(props: {
@@ -62,18 +83,31 @@ export function NumberedRow(props: {
   sheetTitle: string;
 }) {
   const { title, number, badge, htmlContent, sheetTitle } = props;
-  // The sheet goes up within the tap, so a second tap meets the sheet, not the list.
-  const open = () =>
+  const show = ({ ReadDocsNormalScreen }: SheetReader) =>
     void showBottomSheet(
       () => (
         <LoadBoundary>
-          <Suspense fallback={null}>
-            <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
-          </Suspense>
+          <ReadDocsNormalScreen htmlContent={htmlContent} title={sheetTitle} />
         </LoadBoundary>
       ),
       { title },
     );
+  // With its code in, the sheet goes up within the tap, so a second tap meets the sheet.
+  const open = () => {
+    if (sheetReaderIn) return show(sheetReaderIn);
+    if (opening) return;
+    opening = true;
+    loadSheetReader().then(
+      (m) => {
+        opening = false;
+        show(m);
+      },
+      (e: unknown) => {
+        opening = false;
+        reportLoadFailure(e);
+      },
+    );
+  };
   return (
     <button type="button" className={styles.row} onClick={open}>
       <span className={styles.badge} style={{ background: badge }}>

@@ -14,6 +14,7 @@ import type { RecordAdapter } from "./box/registry";
 
 export const CHECK_SCORE_TYPE_ID = 60;
 export const REVIEW_CARD_TYPE_ID = 61;
+export const REVIEW_SETTINGS_TYPE_ID = 62;
 
 /** The best result of one lesson's check. Key: the lesson id. */
 export class LessonCheckScore {
@@ -50,6 +51,19 @@ export class ReviewCardState {
     public lastReview: number | null,
     /** The user's local day ("2026-12-21") on which the card was first rated: the new-card limit counts these. */
     public introducedDay: string,
+  ) {}
+}
+
+/**
+ * A tab's review settings. Key: "settings:" and the deck ("settings:sheet"),
+ * in the review box beside the deck's cards.
+ */
+export class ReviewDeckSettings {
+  constructor(
+    /** "sheet" or "interview". */
+    public deck: string,
+    /** New cards the deck brings in per local day. */
+    public newPerDay: number,
   ) {}
 }
 
@@ -106,6 +120,23 @@ export class ReviewCardStateAdapter extends FieldTableAdapter<ReviewCardState> {
   }
 }
 
+/** Fields: 0 deck, 1 newPerDay. */
+export class ReviewDeckSettingsAdapter extends FieldTableAdapter<ReviewDeckSettings> {
+  constructor() {
+    super(
+      REVIEW_SETTINGS_TYPE_ID,
+      ReviewDeckSettings,
+      "ReviewDeckSettings",
+      { deck: [0, text], newPerDay: [1, num] },
+      (f) => new ReviewDeckSettings(f.deck, f.newPerDay),
+    );
+  }
+}
+
 export function practiceAdapters(): RecordAdapter[] {
-  return [new LessonCheckScoreAdapter(), new ReviewCardStateAdapter()];
+  return [
+    new LessonCheckScoreAdapter(),
+    new ReviewCardStateAdapter(),
+    new ReviewDeckSettingsAdapter(),
+  ];
 }

@@ -9,7 +9,12 @@ import { encodeFrame } from "./box/frame";
 import { NodeStorage } from "./box/nodeStorage";
 import { AdapterRegistry } from "./box/registry";
 import { faultyStorage, hex, tempStore } from "./box/testing";
-import { LessonCheckScore, practiceAdapters, ReviewCardState } from "./practiceRecords";
+import {
+  LessonCheckScore,
+  practiceAdapters,
+  ReviewCardState,
+  ReviewDeckSettings,
+} from "./practiceRecords";
 import { BOX_CHECKS, BOX_REVIEW, checkScores, reviewCards } from "./practiceStore";
 import { BOX_NAMES, ProgressController } from "./progressController";
 import { appAdapters, LessonEntity } from "./records";
@@ -111,6 +116,35 @@ describe("the practice boxes", () => {
         hex(Uint8Array.from(Buffer.from(bytes.replaceAll(" ", ""), "hex"))),
       );
     }
+    // A tab's settings: record 62 (0x5E), two fields, the deck's name and the number a day.
+    const settings = encodeFrame(w, "s", new ReviewDeckSettings("sheet", 10), false);
+    expect(hex(settings.subarray(4, settings.length - 4))).toBe(
+      [
+        "01 01 73", // key "s"
+        "5E 02",
+        "00 04 05 00 00 00 73 68 65 65 74", // 0: text "sheet"
+        "01 01 00 00 00 00 00 00 24 40", // 1: 10
+      ].join(" "),
+    );
+  });
+
+  it("keep an undone first rating undone and the tabs' settings across a restart", async () => {
+    const { store, dir } = await started();
+    const cards = await reviewCards(store);
+    const before = card("sheet:1", 1_000);
+    cards.put(before);
+    cards.put(card("sheet:1", 9_000, 2));
+    // Undo of the second rating puts the first state back; undo of a first rating removes it.
+    cards.put(before);
+    cards.put(card("sheet:2", 2_000));
+    cards.remove("sheet:2");
+    cards.putSettings(new ReviewDeckSettings("interview", 25));
+    expect(cards.settings("sheet")).toBeUndefined();
+    const after = await reviewCards(await restart(store, dir));
+    expect(after.get("sheet:1")).toEqual(before);
+    expect(after.get("sheet:2")).toBeUndefined();
+    expect(after.all().map((c) => c.id)).toEqual(["sheet:1"]);
+    expect(after.settings("interview")).toEqual(new ReviewDeckSettings("interview", 25));
   });
 
   it("keep the best score and count attempts across a restart", async () => {

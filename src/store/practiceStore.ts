@@ -1,9 +1,14 @@
 import type { Box } from "./box/box";
 import { type BoxStore, boxStore } from "./box/boxStore";
-import { LessonCheckScore, practiceAdapters, ReviewCardState } from "./practiceRecords";
+import {
+  LessonCheckScore,
+  practiceAdapters,
+  ReviewCardState,
+  ReviewDeckSettings,
+} from "./practiceRecords";
 import { BoxListenable, logWriteFailure } from "./progressController";
 
-export { LessonCheckScore, ReviewCardState } from "./practiceRecords";
+export { LessonCheckScore, ReviewCardState, ReviewDeckSettings } from "./practiceRecords";
 
 /*
  * The lesson checks' and the review's boxes are not among the four that
@@ -80,6 +85,21 @@ export class ReviewCards {
     const done = this.box.put(card.id, card);
     done.catch(logWriteFailure);
     return done;
+  }
+
+  /** Forgets a card's state: it is a card never rated again (an undone first rating). */
+  remove(id: string): void {
+    if (this.get(id)) this.box.delete(id).catch(logWriteFailure);
+  }
+
+  /** A deck's settings; undefined until the user changes one. */
+  settings(deck: string): ReviewDeckSettings | undefined {
+    const v = this.box.get(`settings:${deck}`);
+    return v instanceof ReviewDeckSettings ? v : undefined;
+  }
+
+  putSettings(settings: ReviewDeckSettings): void {
+    this.box.put(`settings:${settings.deck}`, settings).catch(logWriteFailure);
   }
 
   get listenable(): BoxListenable {

@@ -50,6 +50,10 @@ export const colours = {
   ratingHard: "#ffe0b2",
   ratingGood: "#c8e6c9",
   ratingEasy: "#bbdefb",
+  // What a review has left today: new, learning, due (each over 4.5:1 on white)
+  countNew: "#1565c0",
+  countLearning: "#c62828",
+  countDue: "#2e7d32",
   // Tools hub
   toolsTop: "#e1dea1",
   toolsFade: "#f5e4ff",

@@ -10,7 +10,7 @@ import {
 import { reportLoadFailure } from "./loadFailure";
 import styles from "./navigator.module.css";
 import { overlays } from "./overlays";
-import { holdTaps, holdTapsIfTapped, inTap } from "./tapShield";
+import { currentTap, holdTaps, holdTapsIfTapped, type TapPoint } from "./tapShield";
 
 /** Decides whether the top page may close on a back action; false keeps it. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
@@ -120,13 +120,13 @@ export class PageStack {
    */
   push<R = unknown>(source: PageSource): Promise<R | undefined> {
     if (this.pushing) return Promise.resolve(undefined);
-    const tapped = inTap();
-    if (typeof source !== "function") return this.pushNow<R>(source, tapped);
+    const tap = currentTap();
+    if (typeof source !== "function") return this.pushNow<R>(source, tap);
     this.pushing = true;
     return (source as () => Promise<ReactNode>)().then(
       (element) => {
         this.pushing = false;
-        return this.pushNow<R>(element, tapped);
+        return this.pushNow<R>(element, tap);
       },
       (e: unknown) => {
         this.pushing = false;
@@ -136,8 +136,8 @@ export class PageStack {
     );
   }
 
-  private pushNow<R>(element: ReactNode, tapped: boolean): Promise<R | undefined> {
-    if (tapped) holdTaps();
+  private pushNow<R>(element: ReactNode, tap: TapPoint | null): Promise<R | undefined> {
+    if (tap) holdTaps(tap);
     return new Promise((resolve) => {
       this.changed([
         ...this.pages,
@@ -204,10 +204,10 @@ export class PageStack {
     if (overlays.dismissTop()) return;
     const top = this.pages[this.pages.length - 1];
     if (this.pages.length <= 1 || !top) return;
-    const tapped = inTap();
+    const tap = currentTap();
     const allowed = top.guard ? await top.guard() : true;
     if (allowed && this.isTop(top.key)) {
-      if (tapped) holdTaps();
+      if (tap) holdTaps(tap);
       this.pop();
     }
   }

@@ -23,6 +23,12 @@ class Overlays {
   private entries: OverlayEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /**
+   * The code that draws overlays, as its host gives it: an overlay asked for
+   * before it is in goes up once it is (never as an empty scrim), one that
+   * comes after goes up in the same event. Undefined: overlays go up at once.
+   */
+  private layer: { ready: () => boolean; load: () => Promise<unknown> } | undefined;
 
   get snapshot(): readonly OverlayEntry[] {
     return this.entries;
@@ -36,6 +42,11 @@ class Overlays {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
+
+  /** Called by the host: whether the overlay layer's code is in, and its loader. */
+  setLayer(ready: () => boolean, load: () => Promise<unknown>): void {
+    this.layer = { ready, load };
+  }
 
   private set(next: OverlayEntry[]): void {
     this.entries = next;
@@ -62,7 +73,11 @@ class Overlays {
           }, 0);
         resolve(result as R | undefined);
       };
-      this.set([...this.entries, { id, kind, render, ...options, close }]);
+      const open = () => this.set([...this.entries, { id, kind, render, ...options, close }]);
+      const layer = this.layer;
+      if (!layer || layer.ready()) open();
+      // Shown without its code, the host's error boundary answers it (undefined) as it fails.
+      else layer.load().then(open, open);
     });
   }
 

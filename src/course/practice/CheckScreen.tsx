@@ -1,10 +1,12 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CheckScores, LessonCheckScore } from "../../store/practiceStore";
 import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
 import { MiniPlayer } from "../reader/listen/MiniPlayer";
+import { CheckAnswer } from "./CheckAnswer";
+import { joinReview } from "./missedChecks";
 import styles from "./practice.module.css";
 
 /** A random order of 0 … n−1 (Fisher–Yates). */
@@ -50,6 +52,17 @@ export function CheckScreen({
   const page = usePage();
   const [a, setA] = useState(() => freshAttempt(questions));
   const total = questions.length;
+  // After each answer, Next or score, the keyboard's focus goes to the control that comes next.
+  const focusNext = useRef<HTMLButtonElement | null>(null);
+  const opened = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step of the attempt moves the focus
+  useEffect(() => {
+    if (!opened.current) focusNext.current?.focus();
+    opened.current = false;
+  }, [a]);
+  const focusHere = (el: HTMLButtonElement | null) => {
+    if (el) focusNext.current = el;
+  };
 
   if (a.result || (a.index >= total && total > 0)) {
     const best = a.result;
@@ -78,7 +91,12 @@ export function CheckScreen({
             >
               Try again
             </button>
-            <button type="button" className={styles.filled} onClick={() => page.pop()}>
+            <button
+              ref={focusHere}
+              type="button"
+              className={styles.filled}
+              onClick={() => page.pop()}
+            >
               Back to the lesson
             </button>
           </div>
@@ -97,6 +115,10 @@ export function CheckScreen({
 
   const pick = (stored: number) => {
     if (answered) return;
+    if (stored !== q.answer)
+      joinReview(lessonId, questions, a.index).catch((e: unknown) =>
+        console.error("A missed question could not join the review:", e),
+      );
     setA({ ...a, picked: stored, right: a.right + (stored === q.answer ? 1 : 0) });
   };
   const next = () => {
@@ -121,7 +143,7 @@ export function CheckScreen({
         </p>
         <h2 className={styles.prompt}>{q.prompt}</h2>
         <ul className={styles.options} aria-label="Options">
-          {order.map((stored) => {
+          {order.map((stored, shown) => {
             const verdict = !answered
               ? undefined
               : stored === q.answer
@@ -132,6 +154,7 @@ export function CheckScreen({
             return (
               <li key={stored}>
                 <button
+                  ref={!answered && shown === 0 ? focusHere : undefined}
                   type="button"
                   className={styles.option}
                   disabled={answered}
@@ -147,17 +170,14 @@ export function CheckScreen({
         </ul>
         {answered && (
           <>
-            <p className={styles.verdict} data-right={wasRight} role="status">
-              {wasRight ? "Right." : "Not quite."}
-            </p>
-            {!wasRight && a.picked !== null && q.feedback[a.picked] && (
-              <p className={styles.feedback} data-testid="check-feedback">
-                {q.feedback[a.picked]}
+            <CheckAnswer question={q} picked={a.picked!} />
+            {!wasRight && (
+              <p className={styles.explanation}>
+                It comes back in your review, on the Interview tab.
               </p>
             )}
-            <p className={styles.explanation}>{q.explanation}</p>
             <div className={styles.actions}>
-              <button type="button" className={styles.filled} onClick={next}>
+              <button ref={focusHere} type="button" className={styles.filled} onClick={next}>
                 {last ? "See your score" : "Next question"}
               </button>
             </div>

@@ -11,9 +11,10 @@ async function load(kind: DeckKind) {
   return { m, deck, cards };
 }
 
-function countDue({ m, deck, cards }: Loaded): number {
+function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
   const states = new Map(cards.all().map((c) => [c.id, c]));
-  return m.dueCount(m.deckStatus(deck, states, Date.now(), m.userTimeZone()));
+  const perDay = cards.settings(kind)?.newPerDay ?? m.DEFAULT_NEW_PER_DAY;
+  return m.dueCount(m.deckStatus(deck, states, Date.now(), m.userTimeZone(), perDay));
 }
 
 /**
@@ -39,7 +40,7 @@ export function ReviewEntry({ kind }: { kind: DeckKind }) {
     if (!loaded) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const update = () => {
-      setCount(countDue(loaded));
+      setCount(countDue(kind, loaded));
       clearTimeout(timer);
       const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
       // Timers fire late after sleep; the next update sets a new one anyway.
@@ -52,12 +53,12 @@ export function ReviewEntry({ kind }: { kind: DeckKind }) {
       l.removeListener(update);
       clearTimeout(timer);
     };
-  }, [loaded]);
+  }, [kind, loaded]);
   if (!loaded) return null;
   const open = () =>
     void navigator.push(async () => {
       const { ReviewScreen } = await import("./ReviewScreen");
-      return <ReviewScreen deck={loaded.deck} cards={loaded.cards} />;
+      return <ReviewScreen kind={kind} deck={loaded.deck} cards={loaded.cards} />;
     });
   return (
     <button type="button" className={styles.entry} onClick={open}>

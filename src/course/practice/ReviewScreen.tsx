@@ -1,17 +1,28 @@
-import { mdiCheckAll } from "@mdi/js";
-import { useEffect, useMemo, useReducer, useState } from "react";
+import { mdiCheckAll, mdiCogOutline, mdiUndo } from "@mdi/js";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { Grade } from "ts-fsrs";
-import type { ReviewCards } from "../../store/practiceStore";
+import { type ReviewCards, ReviewDeckSettings } from "../../store/practiceStore";
 import { AppBar, BarButton } from "../../ui/AppBar";
+import { DialogTitle } from "../../ui/dialogs";
+import dialogStyles from "../../ui/dialogs.module.css";
 import { usePage } from "../../ui/navigator";
+import { showAppDialog } from "../../ui/overlays";
 import { Screen } from "../../ui/Screen";
 import { HtmlDocument } from "../reader/HtmlDocument";
+import { CheckAnswer } from "./CheckAnswer";
+import { shuffledOrder } from "./CheckScreen";
 import { userTimeZone } from "./day";
-import type { DeckCard } from "./deck";
+import { DEFAULT_NEW_PER_DAY, type DeckCard, type DeckCounts, type DeckKind } from "./deck";
+import practice from "./practice.module.css";
 import { intervalText, RATINGS, ReviewSession } from "./review";
 import styles from "./review.module.css";
 
-const KIND_NAMES = { sheet: "Cheat sheet", interview: "Interview question" } as const;
+/** Where a card comes from, as the review says it. */
+export function cardSource(card: DeckCard): string {
+  if (card.kind === "check")
+    return `Check yourself · Part ${card.lessonId}, question ${card.number}`;
+  return `${card.kind === "sheet" ? "Cheat sheet" : "Interview question"} ${card.number}`;
+}
 
 const dueFormat = new Intl.DateTimeFormat("en-GB", {
   weekday: "short",
@@ -25,18 +36,100 @@ function DueTime({ at }: { at: number }) {
   return <time dateTime={new Date(at).toISOString()}>{dueFormat.format(at)}</time>;
 }
 
-/** A sitting over one tab's cards: front, then back, then a rating; a summary at the end. */
-export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards: ReviewCards }) {
+/** New, learning and due cards left today, each in its colour. */
+function Counts({ counts }: { counts: DeckCounts }) {
+  return (
+    <p className={styles.counts} data-testid="review-counts" aria-live="polite">
+      <span data-count="new">{counts.fresh} new</span>{" "}
+      <span data-count="learning">{counts.learning} learning</span>{" "}
+      <span data-count="due">{counts.review} due</span>
+    </p>
+  );
+}
+
+const MAX_NEW_PER_DAY = 200;
+
+/** Asks for the tab's number of new cards per day; answers it, or undefined when cancelled. */
+function askNewPerDay(current: number): Promise<number | undefined> {
+  return showAppDialog<number>((close) => <NewPerDayForm current={current} close={close} />);
+}
+
+function NewPerDayForm({ current, close }: { current: number; close: (value?: number) => void }) {
+  const [text, setText] = useState(String(current));
+  const value = Number(text);
+  const valid = text.trim() !== "" && Number.isInteger(value) && value >= 0;
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (valid) close(Math.min(value, MAX_NEW_PER_DAY));
+      }}
+    >
+      <DialogTitle>Review settings</DialogTitle>
+      <label className={styles.setting}>
+        New cards per day
+        <input
+          type="number"
+          inputMode="numeric"
+          min={0}
+          max={MAX_NEW_PER_DAY}
+          step={1}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          className={styles.settingInput}
+        />
+      </label>
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.textButton} onClick={() => close()}>
+          Cancel
+        </button>
+        <button type="submit" className={dialogStyles.textButton} disabled={!valid}>
+          Save
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * A sitting over one tab's cards: front, then back, then a rating; a summary
+ * at the end. Each action leaves the keyboard's focus on the control that
+ * comes next (the answer's ratings, the next card's "Show answer", "Close").
+ */
+export function ReviewScreen({
+  kind,
+  deck,
+  cards,
+}: {
+  kind: DeckKind;
+  deck: readonly DeckCard[];
+  cards: ReviewCards;
+}) {
   const page = usePage();
   const session = useMemo(
-    () => new ReviewSession(deck, cards, () => Date.now(), userTimeZone),
-    [deck, cards],
+    () =>
+      new ReviewSession(
+        deck,
+        cards,
+        () => Date.now(),
+        userTimeZone,
+        () => cards.settings(kind)?.newPerDay ?? DEFAULT_NEW_PER_DAY,
+      ),
+    [kind, deck, cards],
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   session.onUndone = redraw;
   const [shown, setShown] = useState(false);
+  /** The option picked on a check question's card, in stored order. */
+  const [picked, setPicked] = useState<number | null>(null);
   const [ended, setEnded] = useState(false);
+  /** Counts the user's actions: each one moves the focus on. */
+  const [moves, move] = useReducer((n: number) => n + 1, 0);
+  const focusNext = useRef<HTMLElement | null>(null);
   const card = ended ? undefined : session.current();
+  // A check question's options in a new order each time it is shown, as in the lesson's check.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn anew for each showing of a card
+  const order = useMemo(() => shuffledOrder(4), [card?.id, session.rated.length]);
   const later = card || ended ? undefined : session.later();
 
   // With nothing to show but a learning step later today, wake when it comes close.
@@ -47,17 +140,101 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
     return () => clearTimeout(timer);
   }, [later?.next]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each action's render moves the focus
+  useEffect(() => {
+    focusNext.current?.focus();
+  }, [moves]);
+
+  const rate = (grade: Grade) => {
+    if (!card) return;
+    session.rate(card, grade);
+    setShown(false);
+    setPicked(null);
+    move();
+  };
+  const undo = () => {
+    if (!session.undo()) return;
+    setEnded(false);
+    setShown(false);
+    setPicked(null);
+    move();
+  };
+  const settings = async () => {
+    const current = cards.settings(kind)?.newPerDay ?? DEFAULT_NEW_PER_DAY;
+    const next = await askNewPerDay(current);
+    if (next !== undefined && next !== current)
+      cards.putSettings(new ReviewDeckSettings(kind, next));
+    redraw();
+  };
+
+  // Digits 1 to 4 rate a card whose answer is shown (Again, Hard, Good, Easy); on a check
+  // question not yet answered they pick the option in that place.
+  const onDigit = useRef((_: number) => {});
+  onDigit.current = (n: number) => {
+    if (!card) return;
+    if (shown) rate(RATINGS[n].grade);
+    else if (card.question) {
+      setPicked(order[n]);
+      setShown(true);
+      move();
+    }
+  };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.ctrlKey || e.metaKey || e.altKey || e.repeat || !/^[1-4]$/.test(e.key)) return;
+      const t = e.target as HTMLElement | null;
+      if (t?.closest("input, textarea, [contenteditable], [role=dialog]")) return;
+      e.preventDefault();
+      onDigit.current(Number(e.key) - 1);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  const counts = session.counts();
+  const bar = (
+    <AppBar title="Review">
+      {session.rated.length > 0 && (
+        <BarButton icon={mdiUndo} label="Undo last rating" onClick={undo} />
+      )}
+      <BarButton icon={mdiCogOutline} label="Review settings" onClick={() => void settings()} />
+      {card && (
+        <BarButton
+          icon={mdiCheckAll}
+          label="End session"
+          onClick={() => {
+            setEnded(true);
+            move();
+          }}
+        />
+      )}
+    </AppBar>
+  );
+
   if (!card) {
+    const left = counts.fresh + counts.learning + counts.review;
+    const title =
+      left === 0
+        ? session.rated.length > 0
+          ? "Done for now"
+          : "Nothing due today"
+        : ended
+          ? "Session ended"
+          : "More later today";
     return (
       <Screen className={styles.page}>
-        <AppBar title="Review" />
+        {bar}
+        <Counts counts={counts} />
         <div className={styles.body}>
-          <h2 className={styles.doneTitle}>
-            {session.rated.length > 0 ? "Done for now" : "Nothing due today"}
-          </h2>
+          <h2 className={styles.doneTitle}>{title}</h2>
           {session.rated.length > 0 && (
             <p className={styles.note}>
               You rated {session.rated.length} {session.rated.length === 1 ? "card" : "cards"}.
+            </p>
+          )}
+          {ended && left > 0 && (
+            <p className={styles.note}>
+              {left} {left === 1 ? "card is" : "cards are"} still due today.
             </p>
           )}
           {later && later.count > 0 && later.next && (
@@ -73,14 +250,21 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
                 <li key={i} className={styles.summaryRow} data-card-id={r.card.id}>
                   <span className={styles.summaryFront}>{r.card.front}</span>
                   <span className={styles.summaryNote}>
-                    {r.label} · next <DueTime at={r.state.due} />
+                    {cardSource(r.card)} · {r.label} · next <DueTime at={r.state.due} />
                   </span>
                 </li>
               ))}
             </ol>
           )}
           <div className={styles.actions}>
-            <button type="button" className={styles.filled} onClick={() => page.pop()}>
+            <button
+              ref={(el) => {
+                focusNext.current = el;
+              }}
+              type="button"
+              className={styles.filled}
+              onClick={() => page.pop()}
+            >
               Close
             </button>
           </div>
@@ -89,36 +273,80 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
     );
   }
 
-  const status = session.status();
-  const left = status.due.length + status.fresh.length;
   const options = shown ? session.preview(card) : undefined;
   const now = Date.now();
-  const rate = (grade: Grade) => {
-    session.rate(card, grade);
-    setShown(false);
-    redraw();
+  const question = card.question;
+  const show = () => {
+    setShown(true);
+    move();
   };
 
   return (
     <Screen className={styles.page}>
-      <AppBar title="Review">
-        <span className={styles.left} data-testid="review-left">
-          {left} left
-        </span>
-        <BarButton icon={mdiCheckAll} label="End session" onClick={() => setEnded(true)} />
-      </AppBar>
+      {bar}
+      <Counts counts={counts} />
       <div className={styles.body} data-card-id={card.id}>
-        <p className={styles.kind}>
-          {KIND_NAMES[card.kind]} {card.number}
-        </p>
+        <p className={styles.kind}>{cardSource(card)}</p>
         <h2 className={styles.front}>{card.front}</h2>
-        {shown ? (
+        {question ? (
+          <>
+            <ul className={practice.options} aria-label="Options">
+              {order.map((stored, place) => {
+                const text = question.options[stored];
+                const verdict = !shown
+                  ? undefined
+                  : stored === question.answer
+                    ? "right"
+                    : stored === picked
+                      ? "wrong"
+                      : undefined;
+                return (
+                  <li key={stored}>
+                    <button
+                      ref={
+                        !shown && place === 0
+                          ? (el) => {
+                              focusNext.current = el;
+                            }
+                          : undefined
+                      }
+                      type="button"
+                      className={practice.option}
+                      disabled={shown}
+                      aria-keyshortcuts={String(place + 1)}
+                      data-verdict={verdict}
+                      aria-pressed={shown ? stored === picked : undefined}
+                      onClick={() => {
+                        setPicked(stored);
+                        show();
+                      }}
+                    >
+                      {text}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+            {shown && (
+              <section className={styles.back} aria-label="Answer">
+                {picked !== null && <CheckAnswer question={question} picked={picked} />}
+              </section>
+            )}
+          </>
+        ) : shown ? (
           <section className={styles.back} aria-label="Answer">
             <HtmlDocument html={card.back} fontSize={16} />
           </section>
         ) : (
           <div className={styles.actions}>
-            <button type="button" className={styles.filled} onClick={() => setShown(true)}>
+            <button
+              ref={(el) => {
+                focusNext.current = el;
+              }}
+              type="button"
+              className={styles.filled}
+              onClick={show}
+            >
               Show answer
             </button>
           </div>
@@ -126,12 +354,20 @@ export function ReviewScreen({ deck, cards }: { deck: readonly DeckCard[]; cards
       </div>
       {options && (
         <fieldset className={styles.ratings} aria-label="How well did you know it?">
-          {RATINGS.map(({ grade, label }) => (
+          {RATINGS.map(({ grade, label }, i) => (
             <button
               key={grade}
+              ref={
+                label === "Good"
+                  ? (el) => {
+                      focusNext.current = el;
+                    }
+                  : undefined
+              }
               type="button"
               className={styles.rating}
               data-grade={label}
+              aria-keyshortcuts={String(i + 1)}
               onClick={() => rate(grade)}
             >
               <span className={styles.ratingLabel}>{label}</span>

@@ -1,4 +1,5 @@
 import type { ReviewCardState } from "../../store/practiceRecords";
+import type { CheckQuestion } from "../checks/types";
 import { localDay, startOfNextDay } from "./day";
 
 // What a deck's entry needs to count its cards due, without the scheduler.
@@ -6,20 +7,60 @@ import { localDay, startOfNextDay } from "./day";
 /** New cards a deck brings in per local day. */
 export const DEFAULT_NEW_PER_DAY = 10;
 export type DeckKind = "sheet" | "interview";
+/** Where a card comes from: a tab's list, or a lesson's check (a question the user missed). */
+export type CardKind = DeckKind | "check";
 
-/** One card of a deck: a cheat sheet (title, body) or an interview question (question, answer). */
+/**
+ * One card of a deck: a cheat sheet (title, body), an interview question
+ * (question, answer), or a lesson's check question (prompt, its options).
+ */
 export interface DeckCard {
-  /** "sheet:12": the list and the 1-based row number, which the fixed tables keep stable. */
+  /**
+   * "sheet:12": the list and the 1-based row number, which the fixed tables keep
+   * stable; "check:12:5d3f09a2": a question of lesson 12's check (see `checkCardId`).
+   */
   readonly id: string;
-  readonly kind: DeckKind;
+  readonly kind: CardKind;
+  /** The row number; for a check question, its number in the lesson's check. */
   readonly number: number;
   readonly front: string;
-  /** HTML. */
+  /** HTML. Empty for a check question, whose answer is `question`. */
   readonly back: string;
+  /** A check question's lesson id. */
+  readonly lessonId?: string;
+  readonly question?: CheckQuestion;
 }
 
 export function cardId(kind: DeckKind, number: number): string {
   return `${kind}:${number}`;
+}
+
+/**
+ * A check question's card id: its lesson and a hash of its prompt (FNV-1a,
+ * 32 bits, as 8 hex digits). Not its place in the check: a question added or
+ * moved before it must not hand its scheduling state to another question.
+ * A question whose wording changes starts afresh.
+ */
+export function checkCardId(lessonId: string, prompt: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < prompt.length; i++) {
+    h ^= prompt.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `check:${lessonId}:${h.toString(16).padStart(8, "0")}`;
+}
+
+/** A lesson's check questions as cards; they join a deck only once missed (once they have a state). */
+export function checkCards(lessonId: string, questions: readonly CheckQuestion[]): DeckCard[] {
+  return questions.map((q, i) => ({
+    id: checkCardId(lessonId, q.prompt),
+    kind: "check",
+    number: i + 1,
+    front: q.prompt,
+    back: "",
+    lessonId,
+    question: q,
+  }));
 }
 
 export function makeDeck(
@@ -43,6 +84,32 @@ export interface DeckStatus {
   readonly fresh: readonly DeckCard[];
 }
 
+/** What is left today, as spaced-repetition apps count it. */
+export interface DeckCounts {
+  /** Never rated, within today's limit. */
+  readonly fresh: number;
+  /** In (re)learning: short steps within the day. */
+  readonly learning: number;
+  /** Reviews falling due today. */
+  readonly review: number;
+}
+
+export function deckCounts(
+  status: DeckStatus,
+  states: ReadonlyMap<string, ReviewCardState>,
+): DeckCounts {
+  let learning = 0;
+  for (const c of status.due) {
+    const s = states.get(c.id)?.state;
+    if (s === 1 || s === 3) learning++;
+  }
+  return {
+    fresh: status.fresh.length,
+    learning,
+    review: status.due.length - learning,
+  };
+}
+
 /** What the deck's entry counts: every card due today, new ones within the day's limit. */
 export function deckStatus(
   deck: readonly DeckCard[],
@@ -59,10 +126,11 @@ export function deckStatus(
   for (const card of deck) {
     const s = states.get(card.id);
     if (!s) {
-      unseen.push(card);
+      // A check question joins when it is missed, never as a new card.
+      if (card.kind !== "check") unseen.push(card);
       continue;
     }
-    if (s.introducedDay === today) introducedToday++;
+    if (s.introducedDay === today && card.kind !== "check") introducedToday++;
     if (s.due < endOfDay) due.push({ card, at: s.due });
   }
   due.sort((a, b) => a.at - b.at);

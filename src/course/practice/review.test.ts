@@ -1,15 +1,29 @@
 import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { ReviewCardState } from "../../store/practiceRecords";
-import { DEFAULT_NEW_PER_DAY, type DeckCard, deckStatus, dueCount, makeDeck } from "./deck";
-import { intervalText, ReviewSession } from "./review";
+import { loadAllChecks } from "../checks";
+import type { CheckQuestion } from "../checks/types";
+import {
+  checkCards,
+  DEFAULT_NEW_PER_DAY,
+  type DeckCard,
+  deckStatus,
+  dueCount,
+  makeDeck,
+} from "./deck";
+import { intervalText, missCheckQuestion, ReviewSession } from "./review";
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
 
 function memoryStore() {
   const m = new Map<string, ReviewCardState>();
-  return { get: (id: string) => m.get(id), put: (s: ReviewCardState) => void m.set(s.id, s), m };
+  return {
+    get: (id: string) => m.get(id),
+    put: (s: ReviewCardState): void | Promise<void> => void m.set(s.id, s),
+    remove: (id: string) => void m.delete(id),
+    m,
+  };
 }
 
 const deck = (n: number, kind: "sheet" | "interview" = "sheet") =>
@@ -26,7 +40,7 @@ function session(cards: DeckCard[], start: string, zone = "Europe/Paris", limit?
     store,
     () => clock.now,
     () => zone,
-    limit,
+    limit === undefined ? undefined : () => limit,
   );
   return { s, store, clock };
 }
@@ -146,6 +160,196 @@ describe("a review session", () => {
     ]);
     const status = deckStatus(cards, states, Date.parse(now), zone, 0);
     expect(status.due.map((c) => c.id)).toEqual(["sheet:1"]);
+  });
+  it("counts new, learning and review cards left today, changed by every rating and back by each undo", () => {
+    const { s, clock } = session(deck(12), "2026-12-21T08:00:00Z");
+    const counts = () => {
+      const c = s.counts();
+      return [c.fresh, c.learning, c.review];
+    };
+    expect(counts()).toEqual([10, 0, 0]);
+    const seen: number[][] = [counts()];
+    // Again and Hard and Good keep a new card in learning today; Easy sends it away for days.
+    for (const grade of [Rating.Again, Rating.Hard, Rating.Good, Rating.Easy] as const) {
+      s.rate(s.current()!, grade);
+      seen.push(counts());
+    }
+    expect(seen).toEqual([
+      [10, 0, 0],
+      [9, 1, 0],
+      [8, 2, 0],
+      [7, 3, 0],
+      [6, 3, 0],
+    ]);
+    // A learning card rated Easy graduates: it leaves today's count.
+    clock.now += 11 * MIN;
+    s.rate(s.current()!, Rating.Easy);
+    expect(counts()).toEqual([6, 2, 0]);
+    // A month on, the graduated card and the Easy one are reviews due that day.
+    clock.now += 30 * DAY;
+    expect(s.counts().review).toBe(2);
+    clock.now -= 30 * DAY;
+    // Each undo takes back one step; the counts of that step come back with it.
+    s.undo();
+    expect(counts()).toEqual(seen[4]);
+    for (let i = 3; i >= 0; i--) {
+      s.undo();
+      expect(counts()).toEqual(seen[i]);
+    }
+    expect(s.undo()).toBeUndefined();
+  });
+
+  it("an undo leaves the card's state exactly as it was, and shows that card next", () => {
+    const { s, store, clock } = session(deck(3), "2026-12-21T08:00:00Z");
+    const first = s.current()!;
+    s.rate(first, Rating.Good);
+    const afterFirst = structuredClone(store.get(first.id));
+    expect(s.current()?.id).toBe("sheet:2");
+    s.rate(s.current()!, Rating.Again);
+    // The learning card comes first now; rate it, then undo that rating.
+    clock.now += 2 * MIN;
+    const again = s.current()!;
+    expect(again.id).toBe("sheet:2");
+    s.rate(again, Rating.Easy);
+    expect(s.undo()?.id).toBe("sheet:2");
+    expect(s.current()?.id).toBe("sheet:2");
+    expect(store.get(first.id)).toEqual(afterFirst);
+    // Undone twice, the second card is a card never rated: no state at all, new again.
+    s.undo();
+    expect(store.get("sheet:2")).toBeUndefined();
+    expect(s.current()?.id).toBe("sheet:2");
+    expect(s.status().fresh.map((c) => c.id)).toEqual(["sheet:2", "sheet:3"]);
+    expect(s.rated.map((r) => r.card.id)).toEqual(["sheet:1"]);
+    // Rating it again is scheduled from a new card, as the first time.
+    const fresh = s.rate(s.current()!, Rating.Again);
+    expect(fresh.reps).toBe(1);
+    expect(fresh.lapses).toBe(0);
+  });
+
+  it("a rating the disk refused is not on the undo stack: Undo takes back the one before it", async () => {
+    const { s, store } = session(deck(3), "2026-12-21T08:00:00Z");
+    s.rate(s.current()!, Rating.Good);
+    const kept = store.get("sheet:1");
+    // The next write is refused and undone by the store, as the box does on a full disk.
+    const put = store.put;
+    store.put = (state) => {
+      store.m.delete(state.id);
+      return Promise.reject(new Error("full"));
+    };
+    s.rate(s.current()!, Rating.Easy);
+    await Promise.resolve();
+    store.put = put;
+    expect(s.rated.map((r) => r.card.id)).toEqual(["sheet:1"]);
+    expect(store.get("sheet:2")).toBeUndefined();
+    expect(store.get("sheet:1")).toBe(kept);
+    expect(s.undo()?.id).toBe("sheet:1");
+    expect(store.get("sheet:1")).toBeUndefined();
+    expect(s.undo()).toBeUndefined();
+  });
+
+  it("takes the day's new cards from a limit read at each step", () => {
+    let limit = 3;
+    const store = memoryStore();
+    const now = Date.parse("2026-12-21T08:00:00Z");
+    const s = new ReviewSession(
+      deck(20),
+      store,
+      () => now,
+      () => "UTC",
+      () => limit,
+    );
+    expect(s.counts().fresh).toBe(3);
+    s.rate(s.current()!, Rating.Easy);
+    expect(s.counts().fresh).toBe(2);
+    limit = 0;
+    expect(s.current()).toBeUndefined();
+    limit = 25;
+    // 19 unseen are left: the limit lets all of them in.
+    expect(s.counts().fresh).toBe(19);
+  });
+});
+
+describe("a missed check question", () => {
+  const q: CheckQuestion = {
+    prompt: "What does a learning rate scale?",
+    options: ["The gradient step", "The batch", "The loss", "The data"],
+    answer: 0,
+    explanation: "It scales each step along the gradient.",
+    feedback: ["", "The batch is set apart.", "The loss is what falls.", "The data stays."],
+  };
+  const checks = checkCards("12", [q, { ...q, prompt: "Second" }]);
+  const [first, second] = checks.map((c) => c.id);
+
+  it("joins the deck in learning, scheduled as Again; unmissed questions never show; no new card is used", () => {
+    const { s, store, clock } = session([...deck(3), ...checks], "2026-12-21T08:00:00Z", "UTC", 3);
+    expect(s.counts()).toEqual({ fresh: 3, learning: 0, review: 0 });
+    const now = new Date(clock.now);
+    const state = missCheckQuestion(store, checks[0], clock.now, "UTC");
+    const ref = fsrs().next(createEmptyCard(now), now, Rating.Again).card;
+    expect(state).toMatchObject({ id: first, due: ref.due.getTime(), state: ref.state });
+    expect(s.counts()).toEqual({ fresh: 3, learning: 1, review: 0 });
+    // Due in a minute: the new cards come first, then the missed question.
+    const shown: string[] = [];
+    clock.now += 2 * MIN;
+    for (let c = s.current(); c; c = s.current()) {
+      shown.push(c.id);
+      s.rate(c, Rating.Easy);
+    }
+    expect(shown).toEqual([first, "sheet:1", "sheet:2", "sheet:3"]);
+    expect(store.get(second)).toBeUndefined();
+  });
+
+  it("keeps its card when questions are added before it, and loses it when its wording changes", () => {
+    const added = checkCards("12", [{ ...q, prompt: "A new first question" }, q]);
+    expect(added[1].id).toBe(first);
+    expect(added[0].id).not.toBe(first);
+    expect(checkCards("12", [{ ...q, prompt: `${q.prompt} ` }])[0].id).not.toBe(first);
+    // The same question in another lesson's check is another card.
+    expect(checkCards("13", [q])[0].id).not.toBe(first);
+    expect(first).toMatch(/^check:12:[0-9a-f]{8}$/);
+  });
+
+  it("has a card of its own for every question of the course's checks", async () => {
+    const all = await loadAllChecks();
+    const ids = Object.entries(all).flatMap(([id, qs]) => checkCards(id, qs).map((c) => c.id));
+    expect(ids.length).toBeGreaterThanOrEqual(79 * 4);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("missed again while in the review lapses from its own state", () => {
+    const store = memoryStore();
+    const at = Date.parse("2026-12-21T08:00:00Z");
+    missCheckQuestion(store, checks[1], at, "UTC");
+    const s = new ReviewSession(
+      checks,
+      store,
+      () => at + 2 * MIN,
+      () => "UTC",
+    );
+    s.rate(s.current()!, Rating.Easy);
+    const graduated = store.get(second)!;
+    expect(graduated.state).toBe(2);
+    const later = at + 10 * DAY;
+    const lapsed = missCheckQuestion(store, checks[1], later, "UTC");
+    const ref = fsrs().next(
+      {
+        ...createEmptyCard(),
+        due: new Date(graduated.due),
+        stability: graduated.stability,
+        difficulty: graduated.difficulty,
+        elapsed_days: graduated.elapsedDays,
+        scheduled_days: graduated.scheduledDays,
+        learning_steps: graduated.learningSteps,
+        reps: graduated.reps,
+        lapses: graduated.lapses,
+        state: graduated.state,
+        last_review: new Date(graduated.lastReview!),
+      },
+      new Date(later),
+      Rating.Again,
+    ).card;
+    expect([lapsed.lapses, lapsed.state, lapsed.due]).toEqual([1, ref.state, ref.due.getTime()]);
+    expect(lapsed.introducedDay).toBe("2026-12-21");
   });
 });
 

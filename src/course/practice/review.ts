@@ -1,7 +1,14 @@
 import { type Card, createEmptyCard, fsrs, type Grade, Rating, type State } from "ts-fsrs";
 import { ReviewCardState } from "../../store/practiceRecords";
 import { localDay } from "./day";
-import { DEFAULT_NEW_PER_DAY, type DeckCard, type DeckStatus, deckStatus } from "./deck";
+import {
+  DEFAULT_NEW_PER_DAY,
+  type DeckCard,
+  type DeckCounts,
+  type DeckStatus,
+  deckCounts,
+  deckStatus,
+} from "./deck";
 
 /**
  * A card in (re)learning that falls due within this long is shown now rather
@@ -56,12 +63,35 @@ export interface ReviewStore {
   get(id: string): ReviewCardState | undefined;
   /** May answer when the state is stored; a rejection means it was refused and undone. */
   put(state: ReviewCardState): void | Promise<void>;
+  /** Forgets the card's state (it was never rated). */
+  remove(id: string): void;
 }
 
 export interface Rated {
   readonly card: DeckCard;
   readonly label: string;
   readonly state: ReviewCardState;
+  /** The card's state before this rating; undefined for a card rated for the first time. */
+  readonly before: ReviewCardState | undefined;
+}
+
+/**
+ * A check question the user got wrong: rated Again by the scheduler now, from
+ * its state if it is already in the review (a lapse), else from a new card.
+ * Its first day is not counted against the day's new cards.
+ */
+export function missCheckQuestion(
+  store: ReviewStore,
+  card: DeckCard,
+  now: number,
+  timeZone: string,
+): ReviewCardState {
+  const old = store.get(card.id);
+  const from = old ? toCard(old) : createEmptyCard(new Date(now));
+  const next = scheduler.next(from, new Date(now), Rating.Again).card;
+  const state = fromCard(card.id, next, old?.introducedDay ?? localDay(now, timeZone));
+  store.put(state);
+  return state;
 }
 
 /**
@@ -72,13 +102,16 @@ export interface Rated {
  */
 export class ReviewSession {
   readonly rated: Rated[] = [];
+  /** A card whose rating was undone: shown again before anything else. */
+  private again: DeckCard | undefined;
 
   constructor(
     private readonly deck: readonly DeckCard[],
     private readonly store: ReviewStore,
     private readonly clock: () => number,
     private readonly timeZone: () => string,
-    private readonly newPerDay = DEFAULT_NEW_PER_DAY,
+    /** Asked at each step: the user may change it during a sitting. */
+    private readonly newPerDay: () => number = () => DEFAULT_NEW_PER_DAY,
   ) {}
 
   private states(): Map<string, ReviewCardState> {
@@ -91,7 +124,16 @@ export class ReviewSession {
   }
 
   status(): DeckStatus {
-    return deckStatus(this.deck, this.states(), this.clock(), this.timeZone(), this.newPerDay);
+    return deckStatus(this.deck, this.states(), this.clock(), this.timeZone(), this.newPerDay());
+  }
+
+  /** New, learning and review cards left today. */
+  counts(): DeckCounts {
+    const states = this.states();
+    return deckCounts(
+      deckStatus(this.deck, states, this.clock(), this.timeZone(), this.newPerDay()),
+      states,
+    );
   }
 
   /**
@@ -99,6 +141,7 @@ export class ReviewSession {
    * (re)learning card due within the learn-ahead window; undefined when none.
    */
   current(): DeckCard | undefined {
+    if (this.again) return this.again;
     const now = this.clock();
     const status = this.status();
     const first = status.due[0];
@@ -133,10 +176,12 @@ export class ReviewSession {
   onUndone: (() => void) | undefined;
 
   rate(card: DeckCard, grade: Grade): ReviewCardState {
+    const before = this.store.get(card.id);
     const next = this.preview(card).get(grade)!;
     const label = RATINGS.find((r) => r.grade === grade)!.label;
-    const entry = { card, label, state: next };
+    const entry: Rated = { card, label, state: next, before };
     this.rated.push(entry);
+    if (this.again?.id === card.id) this.again = undefined;
     // A rating the disk refused is undone in the store (the card is due again): not counted.
     this.store.put(next)?.catch(() => {
       const i = this.rated.indexOf(entry);
@@ -144,6 +189,19 @@ export class ReviewSession {
       this.onUndone?.();
     });
     return next;
+  }
+
+  /**
+   * Takes back the last rating: the card's state is again what it was (or it
+   * is a card never rated), and it is the card shown next. Returns that card.
+   */
+  undo(): DeckCard | undefined {
+    const last = this.rated.pop();
+    if (!last) return undefined;
+    if (last.before) this.store.put(last.before);
+    else this.store.remove(last.card.id);
+    this.again = last.card;
+    return last.card;
   }
 }
 

@@ -1,10 +1,24 @@
 import { reviewCards } from "../../store/practiceStore";
+import { loadAllChecks } from "../checks";
 import { loadCheatSheets, loadInterviewQuestions } from "../content";
-import { type DeckCard, type DeckKind, makeDeck } from "./deck";
+import { checkCards, type DeckCard, type DeckKind, makeDeck } from "./deck";
 
 // Loaded with a tab's review entry: the tab's list as cards, and the review box.
+// The Interview tab's deck also holds the lessons' check questions: one joins
+// the review when the user misses it in a lesson's "Check yourself".
 
 const decks = new Map<DeckKind, Promise<DeckCard[]>>();
+
+async function interviewDeck(): Promise<DeckCard[]> {
+  const [list, checks] = await Promise.all([loadInterviewQuestions(), loadAllChecks()]);
+  return [
+    ...makeDeck(
+      "interview",
+      list.map((q) => ({ front: q.question, back: q.answer })),
+    ),
+    ...Object.entries(checks).flatMap(([lessonId, questions]) => checkCards(lessonId, questions)),
+  ];
+}
 
 export function loadDeck(kind: DeckKind): Promise<DeckCard[]> {
   let deck = decks.get(kind);
@@ -17,17 +31,12 @@ export function loadDeck(kind: DeckKind): Promise<DeckCard[]> {
               list.map((s) => ({ front: s.title, back: s.htmlContent })),
             ),
           )
-        : loadInterviewQuestions().then((list) =>
-            makeDeck(
-              kind,
-              list.map((q) => ({ front: q.question, back: q.answer })),
-            ),
-          );
+        : interviewDeck();
     decks.set(kind, deck);
   }
   return deck;
 }
 
 export { startOfNextDay, userTimeZone } from "./day";
-export { deckStatus, dueCount } from "./deck";
+export { DEFAULT_NEW_PER_DAY, deckStatus, dueCount } from "./deck";
 export { reviewCards };

@@ -14,6 +14,7 @@ import { whenIdle } from "../../ui/idle";
 import { codeTagOf, highlightPython, innerHtmlOf } from "./codeBlocks";
 import styles from "./HtmlDocument.module.css";
 import { styleTable } from "./styleTable";
+import { TableBox } from "./TableBox";
 
 /**
  * A course document (a whole page or a fragment) drawn with the readers'
@@ -190,14 +191,8 @@ function render(doc: Parsed, fontSize: number): ReactNode {
           { ...props, style: { ...props.style, ...own }, className: styles.body },
           children(),
         );
-      // A table wider than the column scrolls sideways in its own box.
-      if (tag === "table")
-        return (
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a box that scrolls must be reachable by keyboard to scroll it
-          <div className={styles.tableScroll} tabIndex={0}>
-            {createElement(tag, props, children())}
-          </div>
-        );
+      // A table wider than the column scrolls sideways in its own box, shaded where more lies.
+      if (tag === "table") return <TableBox>{createElement(tag, props, children())}</TableBox>;
       if (!own) return undefined;
       return createElement(tag, { ...props, style: { ...props.style, ...own } }, children());
     },

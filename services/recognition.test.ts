@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { Resvg } from "@resvg/resvg-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { blankPhotos, textPhotos } from "../bench/ocrPhotos";
 import { renderPage } from "../e2e/support/pictures";

@@ -3,6 +3,7 @@ import { FIXTURE_LINES, FIXTURE_TEXT } from "./fixtures/ocr/fixture";
 import {
   appDirNames,
   chooseLanguage,
+  keptPhotos,
   makeRecognitionUnreachable,
   openScanner,
   pickAndCrop,
@@ -218,7 +219,7 @@ test("Remove takes a result off the list with Undo; its picture goes only once U
   await page.getByRole("button", { name: "Back" }).click();
   await openScanner(page);
   await expect(tiles(page)).toHaveCount(1);
-  const [picture] = await appDirNames(page, "external");
+  const [picture] = await keptPhotos(page);
   expect(picture).toBeTruthy();
 
   const remove = async () => {
@@ -233,15 +234,16 @@ test("Remove takes a result off the list with Undo; its picture goes only once U
   await page.getByRole("button", { name: "Undo" }).click();
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page)).toContainText(FIXTURE_TEXT.slice(0, 20));
-  expect(await appDirNames(page, "external")).toEqual([picture]);
+  expect(await keptPhotos(page)).toEqual([picture]);
   await tiles(page).getByRole("button").first().click();
   await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT);
   await page.getByRole("button", { name: "Back" }).click();
 
   // While Undo is offered the picture stays; when its time is over, it is gone.
   await remove();
-  expect(await appDirNames(page, "external")).toEqual([picture]);
+  expect(await keptPhotos(page)).toEqual([picture]);
   await expect(page.getByRole("button", { name: "Undo" })).toHaveCount(0, { timeout: 10_000 });
+  // The thumbnails made of it go with it.
   await expect.poll(() => appDirNames(page, "external")).toEqual([]);
   await expect(
     page.getByText("Please select an image using the NEW button below to recognize the text"),

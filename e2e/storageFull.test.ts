@@ -67,7 +67,8 @@ async function whereIsTheVoice(page: Page): Promise<string[]> {
   if (await voicesList(page).getByText("Kept voice").isVisible()) where.push("list");
   await page.getByRole("tab", { name: "Folders" }).click();
   await page.getByRole("button", { name: "Big folder", exact: true }).click();
-  await expect(page.getByText("Folder voice 0", { exact: true })).toBeVisible();
+  // Newest first, and only the rows in view are in the page: the last seeded voice heads the list.
+  await expect(page.getByText("Folder voice 119", { exact: true })).toBeVisible();
   if (await page.getByText("Kept voice").isVisible()) where.push("folder");
   return where;
 }

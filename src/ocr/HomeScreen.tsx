@@ -8,7 +8,6 @@ import {
 } from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
-import { removeAppFile } from "../platform/files";
 import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
 import { AppBar, BarButton } from "../ui/AppBar";
@@ -26,7 +25,7 @@ import styles from "./HomeScreen.module.css";
 import { ImageUploadScreen } from "./ImageUploadScreen";
 import { isRtl } from "./ocrResponse";
 import { copyWithToast, shareWithSheet } from "./resultActions";
-import { useThumbnail } from "./useAppImage";
+import { removePhotoAndThumbnails, useThumbnail } from "./useAppImage";
 
 // The tiles' box: 150 high and 6 apart, inside the list's 10 of space (and room above the
 // floating button at the end). In HomeScreen.module.css too.
@@ -139,7 +138,7 @@ export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack
                 progressController().removeFromOCRImages(record);
                 showUndoToast("Item Deleted Successfully!", {
                   onUndo: () => progressController().addToOCRImages(record),
-                  onEnd: () => void removeAppFile(record.imagePath).catch(() => {}),
+                  onEnd: () => void removePhotoAndThumbnails(record.imagePath).catch(() => {}),
                 });
               },
             },

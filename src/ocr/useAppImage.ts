@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { readAppFile, writeAppFile } from "../platform/files";
+import { listAppFiles, readAppFile, removeAppFile, writeAppFile } from "../platform/files";
 
 const typeOf = (path: string) => (/\.png$/i.test(path) ? "image/png" : "image/jpeg");
 
@@ -90,6 +90,19 @@ export const THUMBNAILS_KEPT = 200;
 /** The thumbnail file kept beside a photo, for one size in device pixels. */
 export function thumbnailPath(path: string, side: number): string {
   return `${path}.thumb-${side}.jpg`;
+}
+
+/**
+ * Removes a photo together with the thumbnails made of it (one per size it was shown at), so a
+ * removed recognition leaves nothing behind in the app's files.
+ */
+export async function removePhotoAndThumbnails(path: string): Promise<void> {
+  const slash = path.lastIndexOf("/");
+  const dir = path.slice(0, slash);
+  const prefix = `${path.slice(slash + 1)}.thumb-`;
+  const thumbnails = (await listAppFiles(dir)).filter((name) => name.startsWith(prefix));
+  await removeAppFile(path);
+  await Promise.all(thumbnails.map((name) => removeAppFile(`${dir}/${name}`)));
 }
 
 interface Kept {

@@ -1,3 +1,4 @@
+import { httpFetch } from "../platform/http";
 import { OcrResponse } from "./ocrResponse";
 
 export const RECOGNITION_PATH = "/process-image-file";
@@ -62,7 +63,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
  */
 export async function requestRecognition(
   request: RecognitionRequest,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: typeof httpFetch = httpFetch,
 ): Promise<OcrResponse> {
   const form = new FormData();
   form.append(

@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { httpFetch } from "../platform/http";
 import { RunSlot, type RunState } from "../ui/runState";
 import { speechRequestUrl } from "./speechText";
 
@@ -40,7 +41,7 @@ export class HttpClient {
 
   async getJson(path: string): Promise<unknown> {
     const url = this.url(path);
-    const response = await fetch(url, { cache: "no-store" });
+    const response = await httpFetch(url, { cache: "no-store" });
     if (!response.ok) throw new HttpStatusError(response.status, url);
     return response.json();
   }
@@ -140,7 +141,7 @@ export async function fetchAudioFile(
 ): Promise<AsyncIterable<Uint8Array>> {
   const base = await voiceApiBaseUrl(run, client);
   const url = speechRequestUrl(base, shortName, text, key);
-  const response = await fetch(url, { cache: "no-store" });
+  const response = await httpFetch(url, { cache: "no-store" });
   if (!response.ok) {
     response.body?.cancel().catch(() => {});
     throw new HttpStatusError(response.status, url, retryAfterOf(response));

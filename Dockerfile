@@ -13,8 +13,8 @@ COPY package.json package-lock.json .npmrc ./
 # No install scripts: none of the services' packages needs one.
 RUN npm ci --ignore-scripts --no-audit --no-fund
 COPY services/ services/
-COPY src/platform/envFile.ts src/platform/
-COPY src/ocr/recognitionPolicy.ts src/ocr/
+# The rules the services share with the app: the services import nothing else of it.
+COPY src/shared/ src/shared/
 COPY deploy/service-modules.mjs deploy/
 RUN node deploy/service-modules.mjs /out/node_modules
 
@@ -31,8 +31,7 @@ WORKDIR /app
 COPY --from=modules /out/node_modules ./node_modules
 COPY package.json ./
 COPY services/ ./services/
-COPY src/platform/envFile.ts ./src/platform/envFile.ts
-COPY src/ocr/recognitionPolicy.ts ./src/ocr/recognitionPolicy.ts
+COPY src/shared/ ./src/shared/
 # The node image's unprivileged user; nothing under /app is writable by it.
 USER node
 EXPOSE 8787

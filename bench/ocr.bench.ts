@@ -20,7 +20,7 @@ import {
   OcrResponse,
 } from "../src/ocr/ocrResponse";
 import { findPageCorners, flatSize, flattenPage } from "../src/ocr/pageCorners";
-import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
+import { engineLanguageFor } from "../src/shared/recognitionPolicy";
 import { startDeviceBench } from "./ocrDevice";
 import { blankPhotos, largeTextPhoto, textPhotos } from "./ocrPhotos";
 

@@ -25,8 +25,10 @@ import { fileURLToPath } from "node:url";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const modules = join(root, "node_modules");
 
-/** The app's own modules the services share (the Dockerfile copies them too). */
-export const APP_FILES = ["src/platform/envFile.ts", "src/ocr/recognitionPolicy.ts"];
+/** The app's own modules the services share: src/shared, which the Dockerfile copies too. */
+export const APP_FILES = readdirSync(join(root, "src/shared"))
+  .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+  .map((f) => `src/shared/${f}`);
 
 /** Package names imported by the services' run-time files. */
 export function serviceImports() {

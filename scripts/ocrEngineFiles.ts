@@ -9,7 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
-import { allModels } from "../src/ocr/recognitionPolicy";
+import { allModels } from "../src/shared/recognitionPolicy";
 
 const require = createRequire(import.meta.url);
 

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Logger } from "pino";
-import { engineLanguageFor } from "../src/ocr/recognitionPolicy";
-import { parseEnvFile } from "../src/platform/envFile";
+import { parseEnvFile } from "../src/shared/envFile";
+import { engineLanguageFor } from "../src/shared/recognitionPolicy";
 import { type AdMode, parseAdMode } from "./ads";
 import type { RecognizerOptions } from "./recognition";
 

@@ -8,7 +8,7 @@ import {
   flattenRecognisedText,
   OcrResponse,
 } from "../src/ocr/ocrResponse";
-import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "../src/ocr/recognitionPolicy";
+import { engineLanguageFor, PAGE_CONFIDENCE_FLOOR } from "../src/shared/recognitionPolicy";
 import { createRecognizer, RecognitionTimeout, toAnswer } from "./recognition";
 import { pngOfDeclaredSize, startTestServer, type TestServer } from "./testing";
 

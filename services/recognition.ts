@@ -15,7 +15,7 @@ import {
   type Recognition,
   readPage,
   toAnswer,
-} from "../src/ocr/recognitionPolicy";
+} from "../src/shared/recognitionPolicy";
 import { keyMatches } from "./keys";
 
 export {
@@ -24,7 +24,7 @@ export {
   type OcrAnswer,
   type Recognition,
   toAnswer,
-} from "../src/ocr/recognitionPolicy";
+} from "../src/shared/recognitionPolicy";
 
 const require = createRequire(import.meta.url);
 

@@ -5,7 +5,7 @@ import { serve } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { routePath } from "hono/route";
-import { type EngineLanguage, engineLanguageFor } from "../src/ocr/recognitionPolicy";
+import { type EngineLanguage, engineLanguageFor } from "../src/shared/recognitionPolicy";
 import { addAdRoutes } from "./ads";
 import { MAX_CONNECTIONS, REQUEST_SECONDS, type ServerOptions, trimSlash } from "./config";
 import { createMetrics } from "./metrics";

@@ -3,6 +3,7 @@ import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
+import { splitAtSentences } from "../src/shared/sentences";
 import { keyMatches } from "./keys";
 import type { PoolState } from "./metrics";
 import { concatBytes, encodeMp3, type Utterance } from "./speechEngine";
@@ -171,36 +172,8 @@ export function espeakVoice(v: CatalogueVoice): Omit<Utterance, "text"> | undefi
   };
 }
 
-/**
- * Splits a text into pieces of at most `max` characters, at sentence ends where it can, else at
- * white space, else anywhere (never inside a surrogate pair). Joined, the pieces give back the
- * text; each ends where espeak-ng pauses anyway.
- */
-export function splitText(text: string, max: number): string[] {
-  const sentences = text.split(/(?<=[.!?…]\s+|[。！？])(?=\S)/u);
-  const pieces: string[] = [];
-  let current = "";
-  for (let sentence of sentences) {
-    if (current.length + sentence.length <= max) {
-      current += sentence;
-      continue;
-    }
-    if (current) pieces.push(current);
-    while (sentence.length > max) {
-      let cut = sentence.lastIndexOf(" ", max - 1) + 1;
-      if (cut === 0) {
-        cut = max;
-        const code = sentence.charCodeAt(cut - 1);
-        if (code >= 0xd800 && code <= 0xdbff) cut -= 1;
-      }
-      pieces.push(sentence.slice(0, cut));
-      sentence = sentence.slice(cut);
-    }
-    current = sentence;
-  }
-  if (current) pieces.push(current);
-  return pieces;
-}
+/** The pieces a text is spoken in: the app's own rules for where a text may be cut. */
+export const splitText = splitAtSentences;
 
 interface Job {
   utterance: Utterance;

@@ -22,7 +22,7 @@
  *   HTTP, `recognitionRequest.ts`) or "device" (tesseract.js in a worker on the phone,
  *   `onDevice/`).
  * - reading: one pass of the engine over one image with one set of settings; the policy
- *   (`recognitionPolicy.ts`, run by the service and the phone alike) decides which readings are
+ *   (`src/shared/recognitionPolicy.ts`, run by the service and the phone alike) decides which readings are
  *   made, which one is kept, and when a page counts as having no text.
  * - answer (`OcrResponse`: regions, lines, words): the service's JSON, checked level by level
  *   (`ocrResponse.ts`) and joined into the text the user sees.

@@ -1,4 +1,4 @@
-import { isTruncated } from "./recognitionPolicy";
+import { isTruncated } from "../shared/recognitionPolicy";
 
 /** A picture needs at least this many pixels on each side to hold a readable character. */
 export const MIN_PICTURE_SIDE = 16;

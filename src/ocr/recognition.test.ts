@@ -8,6 +8,7 @@ import { FIXTURE_IMAGE, FIXTURE_TEXT } from "../../e2e/fixtures/ocr/fixture";
 import { renderPrintedPage } from "../../e2e/fixtures/ocr/makeFixture";
 import { createRecognizer, defaultRecognizerOptions, toAnswer } from "../../services/recognition";
 import { startTestServer, type TestServer } from "../../services/testing";
+import { engineLanguageFor } from "../shared/recognitionPolicy";
 import { NodeStorage } from "../store/box/nodeStorage";
 import { tempStore } from "../store/box/testing";
 import { BOX_NAMES, ProgressController } from "../store/progressController";
@@ -20,7 +21,6 @@ import {
   OnlineExtractedTextScreenSuccess,
   type RecognitionEnvironment,
 } from "./OnlineExtractedTextScreenBloc";
-import { engineLanguageFor } from "./recognitionPolicy";
 
 let server: TestServer;
 let dir: string;

@@ -1,5 +1,5 @@
+import { parseEnvFile } from "../shared/envFile";
 import { loadJsonFromAssets } from "./assets";
-import { parseEnvFile } from "./envFile";
 
 /** Reads the shipped environment file; a missing or empty file stops start-up. */
 export async function loadEnvFile(path = "env/.env"): Promise<ReadonlyMap<string, string>> {

@@ -2,12 +2,12 @@ import table from "virtual:ocr-engine";
 import { mdiDeleteOutline } from "@mdi/js";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { keptFiles, removeKept } from "../../platform/keptDownloads";
+import { engineLanguageFor } from "../../shared/recognitionPolicy";
 import { AppBar } from "../../ui/AppBar";
 import { Icon } from "../../ui/Icon";
 import { Spinner } from "../../ui/Spinner";
 import { showToast } from "../../ui/toast";
 import { getTheListOfLanguages, PRINT_LANGUAGES_ASSET } from "../languages";
-import { engineLanguageFor } from "../recognitionPolicy";
 import { stopEngine } from "./engine";
 import styles from "./KeptModelsScreen.module.css";
 

@@ -12,7 +12,7 @@ import {
   type Reading,
   readPage,
   toAnswer,
-} from "../recognitionPolicy";
+} from "../../shared/recognitionPolicy";
 
 // The recognition engine of the stand-in service, run on the phone: tesseract.js in a dedicated
 // worker with its WebAssembly core, every file from the app's own origin. One worker at a time,

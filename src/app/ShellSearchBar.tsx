@@ -7,10 +7,10 @@ import styles from "./ShellSearchBar.module.css";
 
 /** The course tabs' way into search: a field-like button that opens the search page. */
 export function ShellSearchBar() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   useEffect(searchScreens.keepSavedItemsIndexed, []);
   const open = () =>
-    void navigator.push(async () => {
+    void pages.push(async () => {
       const SearchScreen = await searchScreens.search();
       return <SearchScreen />;
     });

@@ -8,13 +8,13 @@ import { TabsScreen } from "./TabsScreen";
 
 /** The animated splash; it lasts as long as its ad takes to load and be dismissed. */
 export function SplashScreen() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [, setInterstitialAd] = useState<InterstitialAd | null>(null);
 
   // Asked for as the screen is put in the page, not after its first paint: the
   // tabs follow at once when no advertisement can be had.
   useLayoutEffect(() => {
-    const toTabs = () => navigator.pushAndRemoveAll(<TabsScreen initialIndex={0} />);
+    const toTabs = () => pages.pushAndRemoveAll(<TabsScreen initialIndex={0} />);
     adService.loadInterstitial(config.splashAdUnitId, {
       onLoaded(ad) {
         ad.onDismissed = toTabs;
@@ -28,7 +28,7 @@ export function SplashScreen() {
         console.log(`Failed to load an interstitial ad: ${error.message}`);
       },
     });
-  }, [navigator]);
+  }, [pages]);
 
   return (
     <div className={styles.splash} data-testid="splash">

@@ -10,7 +10,7 @@ import { toolPages } from "./toolPages";
 
 /** The Tools tab: a card for each tool. */
 export function ToolScreen() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   return (
     <Screen className={styles.screen} underStatusBar>
       <div className={styles.scroll}>
@@ -24,20 +24,20 @@ export function ToolScreen() {
           image="assets/images/loadingvoice.gif"
           title={toolPages.speech.title}
           subtitle={toolPages.speech.subtitle}
-          onOpen={() => void navigator.push(toolPages.speech.open)}
+          onOpen={() => void pages.push(toolPages.speech.open)}
         />
         <ToolCard
           background={colours.scannerCard}
           image="assets/images/loadingocr.gif"
           title="Text Scanner"
           subtitle="Extract Text from Images"
-          onOpen={() => void navigator.push(toolPages.recognition.open)}
+          onOpen={() => void pages.push(toolPages.recognition.open)}
         />
         <p className={styles.note}>More tools will be added soon...</p>
         <button
           type="button"
           className={styles.storageLink}
-          onClick={() => void navigator.push(<StorageScreen />)}
+          onClick={() => void pages.push(<StorageScreen />)}
         >
           Storage
         </button>

@@ -18,7 +18,7 @@ export const appHandoffs: Handoffs = {
     return <ExtraxtedTextScreen record={result} />;
   },
   async lesson(id, highlight) {
-    return (await courseOpeners()).lessonPage(id, highlight);
+    return (await courseOpeners()).searchedLessonPage(id, highlight);
   },
   async courseEntry(kind, index, highlight) {
     return (await courseOpeners()).courseEntrySheet(kind, index, highlight);

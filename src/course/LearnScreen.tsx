@@ -19,7 +19,7 @@ import styles from "./LearnScreen.module.css";
 import { loadSheetReader } from "./ListScreens";
 import { CheckBadge } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
-import { lessonPage, loadReader, prefetchLesson } from "./readerLoading";
+import { lessonPageSource, loadReader, prefetchLesson } from "./readerLoading";
 
 /** Rows drawn in the first frame: a phone's first screenful and a little more. */
 const FIRST_ROWS = 8;
@@ -155,8 +155,8 @@ function MyTimeLineTile({
 }
 
 function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
-  const navigator = useNavigator();
-  const open = () => void navigator.push(lessonPage(lesson));
+  const pages = useNavigator();
+  const open = () => void pages.push(lessonPageSource(lesson));
   return (
     <button
       type="button"

@@ -89,13 +89,13 @@ export class LessonRepository implements InterfaceLessonRepository {
 }
 
 /** The course's database client. It sends no request; the repository's construction asks for it. */
-export class HttpClient {
+export class CourseDatabaseClient {
   constructor(readonly baseUrl: string) {}
 }
 
-let client: HttpClient | undefined;
-export function httpClient(): HttpClient {
-  client ??= new HttpClient(config.courseDbUrl);
+let client: CourseDatabaseClient | undefined;
+export function httpClient(): CourseDatabaseClient {
+  client ??= new CourseDatabaseClient(config.courseDbUrl);
   return client;
 }
 

@@ -67,7 +67,7 @@ export function prefetchLesson(id: string): void {
  * The reader on `lesson`: the page itself when its code and document are both in (it is
  * then drawn in the frame after the tap), else a loader for them.
  */
-export function lessonPage(lesson: LessonEntity): PageSource {
+export function lessonPageSource(lesson: LessonEntity): PageSource {
   const html = documents.get(lesson.id);
   if (readerLoaded && html !== undefined)
     return createElement(readerLoaded.ReadDocsScreen, { lesson, htmlContent: html });

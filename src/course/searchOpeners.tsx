@@ -10,7 +10,10 @@ import { loadLessonDocument, loadReader } from "./readerLoading";
 export type CourseEntryKind = "sheet" | "question";
 
 /** The reader on lesson `id`, at the words a search found there. */
-export async function lessonPage(id: string, highlight?: SearchHighlight): Promise<ReactElement> {
+export async function searchedLessonPage(
+  id: string,
+  highlight?: SearchHighlight,
+): Promise<ReactElement> {
   const [{ ReadDocsScreen }, html, lessons] = await Promise.all([
     loadReader(),
     loadLessonDocument(id),

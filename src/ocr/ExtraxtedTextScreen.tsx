@@ -10,13 +10,13 @@ import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./
 import { useResultEditing } from "./resultEditing";
 import { findSavedVoice } from "./savedVoice";
 
-function openSavedVoice(navigator: PageStack, voice: ChatEntity): void {
-  void navigator.push(() => handoffs().savedVoice(voice));
+function openSavedVoice(pages: PageStack, voice: ChatEntity): void {
+  void pages.push(() => handoffs().savedVoice(voice));
 }
 
 /** A saved recognition result, shown again with the result view and no request. */
 export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [imageFile] = useState(record.imagePath);
   const editing = useResultEditing(record);
   // Fixed at opening: editing the text does not change which voice the speech button plays.
@@ -29,7 +29,7 @@ export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
 
   const sendToSpeech = () => {
     setSentToSpeech(true);
-    void openSpeechForm(navigator, editing.text);
+    void openSpeechForm(pages, editing.text);
   };
 
   return (
@@ -45,7 +45,7 @@ export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
         onSpeechCard={sendToSpeech}
         showSpeechButton={!sentToSpeech}
         onSpeechButton={async () => {
-          if (savedVoice) void openSavedVoice(navigator, savedVoice);
+          if (savedVoice) void openSavedVoice(pages, savedVoice);
           else if (await confirmSpeech()) sendToSpeech();
         }}
         onShare={() => void shareWithSheet(editing.text)}

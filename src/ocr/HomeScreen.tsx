@@ -38,7 +38,7 @@ const LIST_PADDING_BOTTOM = 96;
 export function HomeScreen() {
   const store = progressController();
   useListenable(() => store.listenableOcrResponse);
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const records = store.getOcrListImages();
   useEffect(() => {
     void sweepStaleCrops();
@@ -50,7 +50,7 @@ export function HomeScreen() {
           icon={mdiCellphoneArrowDown}
           label="Models on this phone"
           onClick={() =>
-            void navigator.push(() =>
+            void pages.push(() =>
               import("./onDevice/KeptModelsScreen").then((m) => <m.KeptModelsScreen />),
             )
           }
@@ -60,7 +60,7 @@ export function HomeScreen() {
         <WindowedList
           items={records}
           itemKey={(record) => record.id}
-          renderItem={(record) => listTileOcrImages(record, navigator)}
+          renderItem={(record) => listTileOcrImages(record, pages)}
           label="My OCRs"
           scroller="self"
           className={styles.list}
@@ -83,7 +83,7 @@ export function HomeScreen() {
       <button
         type="button"
         className={styles.fab}
-        onClick={() => void navigator.push(<ImageUploadScreen />)}
+        onClick={() => void pages.push(<ImageUploadScreen />)}
       >
         <Icon path={mdiPlus} color={colours.white} />
         NEW
@@ -93,8 +93,8 @@ export function HomeScreen() {
 }
 
 /** One saved result: its image and text (tap to open), and copy, share and more. */
-export function listTileOcrImages(record: LocalOcrResponse, navigator: PageStack) {
-  const open = () => void navigator.push(<ExtraxtedTextScreen record={record} />);
+export function listTileOcrImages(record: LocalOcrResponse, pages: PageStack) {
+  const open = () => void pages.push(<ExtraxtedTextScreen record={record} />);
   return (
     <div className={styles.tile} data-testid="ocr-tile">
       <button type="button" className={styles.tileMain} onClick={open}>

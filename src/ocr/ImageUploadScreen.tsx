@@ -13,7 +13,7 @@ import { useAppImage } from "./useAppImage";
 
 /** The first step of a recognition: take or pick a photo, crop it, go on to the language. */
 export function ImageUploadScreen() {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
   const imageUrl = useAppImage(selectedImage);
   const [problem, setProblem] = useState<string | null>(null);
@@ -34,12 +34,12 @@ export function ImageUploadScreen() {
       // A file that is no picture (empty, a PDF, text under a .jpg name, cut off) never reaches
       // the crop page; the user is told why.
       await assertPicture(picked);
-      const cropped = await navigator.push<string>(<CropperScreen image={picked} />);
+      const cropped = await pages.push<string>(<CropperScreen image={picked} />);
       if (!cropped) return;
       // The crop shown until now was only ever this screen's (a recognition takes this screen away).
       void discardCrop(selectedImage);
       setSelectedImage(cropped);
-      void navigator.push(<SelectLanguageScreen file={cropped} />);
+      void pages.push(<SelectLanguageScreen file={cropped} />);
     } catch (e) {
       console.log(`Error occurred while picking or cropping image: ${String(e)}`);
       if (e instanceof PickProblem) setProblem(e.text);

@@ -81,7 +81,7 @@ export function OnlineExtraxtedTextScreen({
     ],
   );
   const page = usePage();
-  const navigator = useNavigator();
+  const pages = useNavigator();
 
   const run = useRunState();
   const bloc = useScreenBloc(
@@ -184,9 +184,7 @@ export function OnlineExtraxtedTextScreen({
                   className={styles.goBack}
                   onClick={() => {
                     handedOn.current = true;
-                    void navigator.replace(
-                      <OnlineExtraxtedTextScreen file={file} engine="device" />,
-                    );
+                    void pages.replace(<OnlineExtraxtedTextScreen file={file} engine="device" />);
                   }}
                 >
                   Recognise on this phone
@@ -203,7 +201,7 @@ export function OnlineExtraxtedTextScreen({
 
 /** The recognised text, kept and shown with its editor, image and speech card. */
 function RecognitionResult({ record, notice }: { record: LocalOcrResponse; notice?: string }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const editing = useResultEditing(record);
   const [showImage, setShowImage] = useState(true);
   const [showSpeechCard, setShowSpeechCard] = useState(true);
@@ -217,10 +215,10 @@ function RecognitionResult({ record, notice }: { record: LocalOcrResponse; notic
         onHideImage={() => setShowImage(false)}
         showSpeechCard={showSpeechCard}
         onHideSpeechCard={() => setShowSpeechCard(false)}
-        onSpeechCard={() => void openSpeechForm(navigator, editing.text)}
+        onSpeechCard={() => void openSpeechForm(pages, editing.text)}
         showSpeechButton
         onSpeechButton={async () => {
-          if (await confirmSpeech()) void openSpeechForm(navigator, editing.text);
+          if (await confirmSpeech()) void openSpeechForm(pages, editing.text);
         }}
         onShare={() => void shareWithSheet(editing.text)}
         onCopy={() => void copyWithToast(editing.text, "Copied to clipboard")}

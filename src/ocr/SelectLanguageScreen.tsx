@@ -39,7 +39,7 @@ const ENGINES = ["service", "device"] as const;
 
 /** The cropped photo, whether its text is handwritten, its language, and EXTRACT TEXT. */
 export function SelectLanguageScreen({ file }: { file: string }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const run = useRunState();
   const bloc = useProvided(selectLanguageBlocProvider);
   const state = useBlocState(bloc);
@@ -91,7 +91,7 @@ export function SelectLanguageScreen({ file }: { file: string }) {
     }
     // Claimed before the pick screen below goes away, which would otherwise remove the crop.
     claimCrop(file);
-    navigator.pushAndRemoveUntilFirst(
+    pages.pushAndRemoveUntilFirst(
       <OnlineExtraxtedTextScreen
         file={file}
         engine={engine}

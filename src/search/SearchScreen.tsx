@@ -173,7 +173,7 @@ function Group({ kind, hits, query }: { kind: Kind; hits: Hit[]; query: string }
 }
 
 function HitRow({ hit }: { hit: Hit }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const terms = useMemo(() => new Set(hit.terms), [hit.terms]);
   const body = useHitText(hit);
   const opening = useRef(false);
@@ -201,7 +201,7 @@ function HitRow({ hit }: { hit: Hit }) {
         : hit.kind === "recognition"
           ? handoffs().savedRecognition.bind(null, hit.record)
           : handoffs().savedVoice.bind(null, hit.record);
-    void navigator.push(target);
+    void pages.push(target);
   };
   return (
     <button type="button" className={styles.hit} onClick={open} data-search-hit={hit.id}>

@@ -3,7 +3,7 @@ import { measureMp3 } from "../../services/speechLevel";
 import { startTestServer, type TestServer } from "../../services/testing";
 import { RunState } from "../ui/runState";
 import { audioFrames, joinedAnswers } from "./mp3Join";
-import { fetchAudioFile, HttpClient } from "./speechService";
+import { fetchAudioFile, VoiceDatabaseClient } from "./speechService";
 
 const ascii = (s: string) => new TextEncoder().encode(s);
 const cat = (...parts: Uint8Array[]) => {
@@ -80,10 +80,10 @@ describe("an answer's audio frames, without what only stands at a file's ends", 
 
 describe("answers joined into one MP3 with the stand-in's speech", () => {
   let server: TestServer;
-  let database: HttpClient;
+  let database: VoiceDatabaseClient;
   beforeAll(async () => {
     server = await startTestServer({});
-    database = new HttpClient(`${server.url}/rtdb`);
+    database = new VoiceDatabaseClient(`${server.url}/rtdb`);
   });
   afterAll(() => server.close());
 

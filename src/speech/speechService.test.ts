@@ -3,21 +3,21 @@ import { startTestServer, type TestServer } from "../../services/testing";
 import { RunState } from "../ui/runState";
 import {
   fetchAudioFile,
-  HttpClient,
   HttpStatusError,
   isMp3Start,
   SpeechAnswerError,
   VOICE_API_BASE_URL,
+  VoiceDatabaseClient,
 } from "./speechService";
 
 let server: TestServer;
-let database: HttpClient;
+let database: VoiceDatabaseClient;
 /** Nothing listens on port 9 of loopback: every request to it fails. */
-const unreachable = new HttpClient("http://127.0.0.1:9/rtdb");
+const unreachable = new VoiceDatabaseClient("http://127.0.0.1:9/rtdb");
 
 beforeAll(async () => {
   server = await startTestServer({ testControl: true });
-  database = new HttpClient(`${server.url}/rtdb`);
+  database = new VoiceDatabaseClient(`${server.url}/rtdb`);
 });
 afterAll(() => server.close());
 let run: RunState;

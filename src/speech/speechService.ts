@@ -30,7 +30,7 @@ export function retryAfterOf(response: Response): number | undefined {
 }
 
 /** A client with a base address; replies outside 2xx are errors. No time-outs of its own. */
-export class HttpClient {
+export class VoiceDatabaseClient {
   constructor(readonly baseUrl: string) {}
 
   url(path: string): string {
@@ -47,11 +47,11 @@ export class HttpClient {
   }
 }
 
-let voiceClient: HttpClient | undefined;
+let voiceClient: VoiceDatabaseClient | undefined;
 
 /** The client of the voice-endpoint database, made on first use. */
-export function httpClientVoice(): HttpClient {
-  voiceClient ??= new HttpClient(config.voiceEndpointDbUrl);
+export function httpClientVoice(): VoiceDatabaseClient {
+  voiceClient ??= new VoiceDatabaseClient(config.voiceEndpointDbUrl);
   return voiceClient;
 }
 
@@ -61,7 +61,7 @@ export const VOICE_ENDPOINT_PATH = "urlApiurlApiAndroidEnglishApp.json";
 /** Finds the speech service's address once per run (again after a failed lookup). */
 export async function voiceApiBaseUrl(
   run: RunState,
-  client: HttpClient = httpClientVoice(),
+  client: VoiceDatabaseClient = httpClientVoice(),
 ): Promise<string> {
   if (run.get(VOICE_API_BASE_URL) === "nothing") {
     const value = await client.getJson(VOICE_ENDPOINT_PATH);
@@ -137,7 +137,7 @@ export async function fetchAudioFile(
   shortName: string,
   text: string,
   key: string,
-  client: HttpClient = httpClientVoice(),
+  client: VoiceDatabaseClient = httpClientVoice(),
 ): Promise<AsyncIterable<Uint8Array>> {
   const base = await voiceApiBaseUrl(run, client);
   const url = speechRequestUrl(base, shortName, text, key);

@@ -23,7 +23,7 @@ async function loadCheck(lessonId: string) {
  * score so far. Nothing is shown for a lesson without questions.
  */
 export function LessonCheckCard({ lessonId }: { lessonId: string }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [check, setCheck] = useState<{
     questions: readonly CheckQuestion[];
     scores: CheckScores | null;
@@ -49,7 +49,7 @@ export function LessonCheckCard({ lessonId }: { lessonId: string }) {
   const { questions, scores } = check;
   const best = scores?.best(lessonId);
   const start = () =>
-    void navigator.push(async () => {
+    void pages.push(async () => {
       const { CheckScreen } = await import("./CheckScreen");
       return <CheckScreen lessonId={lessonId} questions={questions} scores={scores} />;
     });

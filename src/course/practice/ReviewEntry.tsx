@@ -23,7 +23,7 @@ function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
  * over at the user's midnight.
  */
 export function ReviewEntry({ kind }: { kind: DeckKind }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [count, setCount] = useState(0);
   useEffect(() => {
@@ -56,7 +56,7 @@ export function ReviewEntry({ kind }: { kind: DeckKind }) {
   }, [kind, loaded]);
   if (!loaded) return null;
   const open = () =>
-    void navigator.push(async () => {
+    void pages.push(async () => {
       const { ReviewScreen } = await import("./ReviewScreen");
       return <ReviewScreen kind={kind} deck={loaded.deck} cards={loaded.cards} />;
     });

@@ -18,7 +18,7 @@ import { showCreateFolderDialog, type TextHolder } from "./libraryDialogs";
 /** Moves a voice out of the main list into a folder, or first creates the folder. */
 export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const newFolderName = useRef<TextHolder>({ text: "" });
   useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
@@ -34,7 +34,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
     if (!moved) return;
     // The stored folder is a new object now: read it again, at the same place.
     const stored = store.getFoldersListAudio()[index];
-    void navigator.replace(<ListChatsInFolderScreen folderTitle={stored.title} folder={stored} />);
+    void pages.replace(<ListChatsInFolderScreen folderTitle={stored.title} folder={stored} />);
     showToast(lang.addToFolder);
   };
 

@@ -36,7 +36,7 @@ const SWIPE_PX = 50;
 /** The speech tool's home: saved voices and folders, on two pages. */
 export function HomePage() {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const [pageIndex, setPageIndex] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const voiceTitle = useRef<TextHolder>({ text: "" });
@@ -66,7 +66,7 @@ export function HomePage() {
   };
 
   const add = () => {
-    if (pageIndex === 0) void navigator.push(<SendMessageScreen />);
+    if (pageIndex === 0) void pages.push(<SendMessageScreen />);
     else void showCreateFolderDialog(newFolderName.current);
   };
 
@@ -130,7 +130,7 @@ function VoicesPage({ holder }: { holder: RefObject<TextHolder> }) {
 
 function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   useListenable(() => progressController().listenableAudio);
   usePendingRemovals();
   const store = progressController();
@@ -139,7 +139,7 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
   );
   if (voices.length === 0) return <EmptyLibrary text={lang.emptyVoiceList} />;
 
-  const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
+  const open = (voice: ChatEntity) => void pages.push(<ChatReadTextScreen voice={voice} />);
   return (
     <LibraryList
       label={lang.myVoices}
@@ -154,7 +154,7 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
             {
               label: lang.addToFolder,
               icon: mdiPlus,
-              onTap: () => void navigator.push(<AddToFolder voice={voice} />),
+              onTap: () => void pages.push(<AddToFolder voice={voice} />),
             },
             "divider",
             {
@@ -183,7 +183,7 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
 
 function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
   const store = progressController();
@@ -201,9 +201,7 @@ function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
           kind="folder"
           title={folder.title}
           onOpen={() =>
-            void navigator.push(
-              <ListChatsInFolderScreen folderTitle={folder.title} folder={folder} />,
-            )
+            void pages.push(<ListChatsInFolderScreen folderTitle={folder.title} folder={folder} />)
           }
           menu={[
             {

@@ -30,7 +30,7 @@ export function ListChatsInFolderScreen({
   folder: FolderEntity;
 }) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const voiceTitle = useRef<TextHolder>({ text: "" });
   useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
@@ -42,7 +42,7 @@ export function ListChatsInFolderScreen({
     (v) => !pendingRemovals.has(removalKey(folder.id, v.id)),
   );
 
-  const open = (voice: ChatEntity) => void navigator.push(<ChatReadTextScreen voice={voice} />);
+  const open = (voice: ChatEntity) => void pages.push(<ChatReadTextScreen voice={voice} />);
 
   return (
     <Screen>
@@ -50,7 +50,7 @@ export function ListChatsInFolderScreen({
         <BarButton
           icon={mdiPlus}
           label="Add"
-          onClick={() => void navigator.push(<SendMessageScreen folder={stored ?? folder} />)}
+          onClick={() => void pages.push(<SendMessageScreen folder={stored ?? folder} />)}
         />
       </AppBar>
       {stored === undefined || voices.length === 0 ? (

@@ -96,7 +96,7 @@ function SendMessageForm({
   initialVoice,
 }: { state: SendMessageSuccess } & Initial) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const run = useRunState();
   const player = usePlayer();
   const [textController, setText] = useState(initialText);
@@ -149,7 +149,7 @@ function SendMessageForm({
       showToast(message);
       return;
     }
-    void navigator.replace(
+    void pages.replace(
       <ReadTestScreen
         text={textController}
         title={shortTitle(textController)}

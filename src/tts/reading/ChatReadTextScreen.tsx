@@ -22,7 +22,7 @@ import { DownloadAVoice } from "./DownloadAVoice";
 
 /** A saved voice: its text and a player for its file. */
 export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const player = usePlayer();
   const bloc = useScreenBloc(
     () => new ChatReadTextBloc(),
@@ -36,7 +36,7 @@ export function ChatReadTextScreen({ voice }: { voice: ChatEntity }) {
 
   const download = () => {
     player().pause();
-    void navigator.push(<DownloadAVoice voice={voice} />);
+    void pages.push(<DownloadAVoice voice={voice} />);
   };
 
   return (

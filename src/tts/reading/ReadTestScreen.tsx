@@ -43,7 +43,7 @@ export function ReadTestScreen({
   formAgain: () => ReactElement;
 }) {
   const lang = currenApptLangGlobal;
-  const navigator = useNavigator();
+  const pages = useNavigator();
   const run = useRunState();
   const player = usePlayer();
   const bloc = useScreenBloc(
@@ -77,7 +77,7 @@ export function ReadTestScreen({
       const { voice } = state;
       const download = () => {
         player().pause();
-        void navigator.push(<DownloadAVoice voice={voice} />);
+        void pages.push(<DownloadAVoice voice={voice} />);
       };
       return (
         <Screen>
@@ -96,7 +96,7 @@ export function ReadTestScreen({
     case "error":
     case "storageFull": {
       // Back to the form as it was sent, so that nothing typed or chosen is lost.
-      const tryAgain = () => void navigator.replace(formAgain());
+      const tryAgain = () => void pages.replace(formAgain());
       return (
         <div className={styles.errorScreen}>
           <AppBar title={title} />

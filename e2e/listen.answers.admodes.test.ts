@@ -1,36 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, SERVICES } from "./support/app";
+import { appDirNames } from "./fixtures/ocr/steps";
+import { openApp } from "./support/app";
 import { openLesson } from "./support/course";
+import { setSpeechMode } from "./support/speechMode";
 
-// Switches how the shared stand-in speech service answers, so it runs with the tests that
-// switch the ad service: alone, after the other browser tests.
-
-type SpeechMode = "speak" | "not-audio" | "busy" | "broken";
-async function setSpeechMode(page: Page, mode: SpeechMode) {
-  const res = await page.request.post(`${SERVICES}/__control/speech`, { data: { mode } });
-  expect(res.ok()).toBe(true);
-}
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${SERVICES}/__control/speech`, { data: { mode: "speak" } });
-});
+test.afterAll(({ request }) => setSpeechMode(request, "speak"));
 
 const panel = (page: Page) => page.getByRole("region", { name: "Listen to the lesson" });
 const listenButton = (page: Page) => page.getByRole("button", { name: "Listen to the lesson" });
 
-const lessonFiles = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const dir = await root.getDirectoryHandle("external");
-      for await (const [name] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries())
-        if (name.startsWith("Lesson ")) names.push(name);
-    } catch {}
-    return names;
-  });
+const lessonFiles = async (page: Page) =>
+  (await appDirNames(page, "external")).filter((name) => name.startsWith("Lesson "));
 
 test("a busy service's 503 is waited for as its Retry-After asks, counted down, then asked again", async ({
   page,
@@ -39,7 +19,7 @@ test("a busy service's 503 is waited for as its Retry-After asks, counted down, 
   await page.clock.install();
   await openApp(page);
   await openLesson(page, "61");
-  await setSpeechMode(page, "busy");
+  await setSpeechMode(page.request, "busy");
   const answers: { status: number; retryAfter: string | null }[] = [];
   page.on("response", (r) => {
     if (r.url().includes("/tts/"))
@@ -58,7 +38,7 @@ test("a busy service's 503 is waited for as its Retry-After asks, counted down, 
   await page.clock.runFor(2_000);
   await expect(status).toHaveText(`The speech service is busy, trying again in ${wait - 2} s`);
   expect(answers).toHaveLength(1);
-  await setSpeechMode(page, "speak");
+  await setSpeechMode(page.request, "speak");
   await page.clock.runFor((wait - 2) * 1000);
   await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible({ timeout: 30_000 });
   expect(answers.slice(0, 2).map((a) => a.status)).toEqual([503, 200]);
@@ -74,7 +54,7 @@ test("an answer cut short or not audio: its own message, nothing kept, and Try a
     ["not-audio", "63"],
   ] as const) {
     await openLesson(page, lesson);
-    await setSpeechMode(page, mode);
+    await setSpeechMode(page.request, mode);
     await listenButton(page).click();
     const alert = panel(page).getByRole("alert");
     await expect(alert).toContainText("The speech service sent a broken answer", {
@@ -82,7 +62,7 @@ test("an answer cut short or not audio: its own message, nothing kept, and Try a
     });
     await expect(alert).toContainText("nothing of it was kept");
     expect(await lessonFiles(page)).toEqual([]);
-    await setSpeechMode(page, "speak");
+    await setSpeechMode(page.request, "speak");
     await panel(page).getByRole("button", { name: "Try again" }).click();
     await expect(panel(page).getByRole("button", { name: "Pause" })).toBeVisible({
       timeout: 30_000,

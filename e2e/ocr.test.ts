@@ -8,6 +8,7 @@ import {
   openScanner,
   pickAndCrop,
   recognisedText,
+  recogniseFixture,
   startApp,
   tiles,
 } from "./fixtures/ocr/steps";
@@ -177,11 +178,7 @@ test("a voice made from a saved result in the speech tool is what its speech but
   page,
 }) => {
   await startApp(page);
-  await openScanner(page);
-  await pickAndCrop(page);
-  await chooseLanguage(page, "fren", "French");
-  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
-  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  await recogniseFixture(page);
   await page.getByRole("button", { name: "Back" }).click();
 
   await openScanner(page);
@@ -209,11 +206,7 @@ test("Remove takes a result off the list with Undo; its picture goes only once U
   page,
 }) => {
   await startApp(page);
-  await openScanner(page);
-  await pickAndCrop(page);
-  await chooseLanguage(page, "FRE", "French");
-  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
-  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  await recogniseFixture(page, "FRE");
   // Read as print, as asked: nothing to own up to.
   await expect(page.getByRole("note")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
@@ -252,11 +245,7 @@ test("Remove takes a result off the list with Undo; its picture goes only once U
 
 test("a screen's toast goes with its screen, and leaving ends Undo", async ({ page }) => {
   await startApp(page);
-  await openScanner(page);
-  await pickAndCrop(page);
-  await chooseLanguage(page, "FRE", "French");
-  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
-  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  await recogniseFixture(page, "FRE");
   await page.getByRole("button", { name: "Copy" }).click();
   await expect(page.getByText("Copied to clipboard")).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();

@@ -1,36 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, SERVICES, tab } from "./support/app";
+import { appDirNames } from "./fixtures/ocr/steps";
+import { openApp, tab } from "./support/app";
+import { setSpeechMode } from "./support/speechMode";
 import { generateVoice } from "./support/voices";
 
-// Switches how the shared stand-in speech service answers, so it runs with the tests that
-// switch the ad service: alone, after the other browser tests.
-
-type SpeechMode = "speak" | "not-audio" | "busy" | "broken" | "silent";
-async function setSpeechMode(page: Page, mode: SpeechMode) {
-  const res = await page.request.post(`${SERVICES}/__control/speech`, { data: { mode } });
-  expect(res.ok()).toBe(true);
-}
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${SERVICES}/__control/speech`, { data: { mode: "speak" } });
-});
+test.afterAll(({ request }) => setSpeechMode(request, "speak"));
 
 const list = (page: Page) => page.getByRole("list", { name: "My Voices", exact: true });
 
-/** MP3 files in the app's external folder of the private file system. */
-const mp3Files = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const dir = await root.getDirectoryHandle("external");
-      for await (const [name] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries())
-        if (name.endsWith(".mp3")) names.push(name);
-    } catch {}
-    return names;
-  });
+const mp3Files = async (page: Page) =>
+  (await appDirNames(page, "external")).filter((name) => name.endsWith(".mp3"));
 
 async function generate(page: Page, text: string) {
   await page.getByRole("button", { name: "Voice", exact: true }).click();
@@ -59,7 +38,7 @@ test("a 200 answer that is not audio or only silence, a busy service's 503 and a
     // A well-formed MP3 that holds only silence: not a voice.
     ["silent", 200, unusable],
   ] as const) {
-    await setSpeechMode(page, mode);
+    await setSpeechMode(page.request, mode);
     const text = `An answer in mode ${mode}.`;
     const answer = await generate(page, text);
     expect(answer.status()).toBe(status);
@@ -83,7 +62,7 @@ test("a 200 answer that is not audio or only silence, a busy service's 503 and a
   }
 
   // Neither was counted: nine voices can still be made in this run, and then no more.
-  await setSpeechMode(page, "speak");
+  await setSpeechMode(page.request, "speak");
   for (let i = 1; i <= 9; i++) {
     expect((await generate(page, `Voice number ${i}.`)).status()).toBe(200);
     await expect(page.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 20_000 });

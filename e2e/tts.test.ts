@@ -2,13 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { measureMp3 } from "../services/speechLevel";
 import { FIXTURE_TEXT } from "./fixtures/ocr/fixture";
-import {
-  chooseLanguage,
-  openScanner,
-  pickAndCrop,
-  recognisedText,
-  startApp,
-} from "./fixtures/ocr/steps";
+import { recognisedText, recogniseFixture, startApp } from "./fixtures/ocr/steps";
 import { openApp, tab } from "./support/app";
 import { generateVoice, voiceMade } from "./support/voices";
 
@@ -449,11 +443,7 @@ test("an error answer keeps nothing and is not counted; nine voices a run, then 
 
 test("a recognised text goes to the form in one tap and becomes a voice", async ({ page }) => {
   await startApp(page);
-  await openScanner(page);
-  await pickAndCrop(page);
-  await chooseLanguage(page, "FRE", "French");
-  await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
-  await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 20_000 });
+  await recogniseFixture(page, "FRE");
 
   await page.getByRole("button", { name: "Convert this Text into natural speech" }).click();
   await expect(page.getByRole("heading", { name: "New Voice" })).toBeVisible();

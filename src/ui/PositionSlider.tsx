@@ -11,19 +11,22 @@ export function PositionSlider({
   onChange,
   label,
   valueText,
+  step = 0.1,
 }: {
   value: number;
   max: number;
   onChange: (value: number) => void;
   label: string;
   valueText: string;
+  /** The smallest move, in the units of `value` (also an arrow key's). */
+  step?: number;
 }) {
   return (
     <Slider.Root
       className={styles.slider}
       min={0}
       max={Math.max(max, 0.001)}
-      step={0.1}
+      step={step}
       value={[Math.min(value, max)]}
       onValueChange={([v]) => onChange(v)}
       aria-label={label}

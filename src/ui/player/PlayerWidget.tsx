@@ -1,9 +1,9 @@
 import { mdiPause, mdiPlay, mdiStop } from "@mdi/js";
-import * as Slider from "@radix-ui/react-slider";
 import { useEffect, useRef, useState } from "react";
 import type { AudioPlayer, PlayerState } from "../../platform/audioPlayer";
 import { colours } from "../colours";
 import { Icon } from "../Icon";
+import { PositionSlider } from "../PositionSlider";
 import styles from "./PlayerWidget.module.css";
 import {
   nextPlaybackRate,
@@ -72,26 +72,16 @@ export function PlayerWidget({
   const value = sliderValue(position, duration);
   return (
     <div className={styles.panel} data-player-state={playerState}>
-      <Slider.Root
-        className={styles.slider}
-        min={0}
+      <PositionSlider
+        value={value}
         max={1}
         step={0.001}
-        value={[value]}
-        onValueChange={([v]) => {
+        onChange={(v) => {
           if (duration !== null) player.seek(Math.round(v * duration));
         }}
-        aria-label="Position"
-      >
-        <Slider.Track className={styles.track}>
-          <Slider.Range className={styles.range} />
-        </Slider.Track>
-        <Slider.Thumb
-          className={styles.thumb}
-          aria-label="Position"
-          aria-valuetext={positionText(position, duration)}
-        />
-      </Slider.Root>
+        label="Position"
+        valueText={positionText(position, duration)}
+      />
       <p className={styles.time} data-testid="player-time">
         {playerTimeText(position, duration)}
       </p>

@@ -55,7 +55,8 @@ async function recognise(image: Uint8Array, language: string) {
   if (res.status === 200) text = answerText(JSON.parse(body));
   const layout = res.headers.get("x-layout") ?? "";
   const confidence = res.headers.get("x-page-confidence") ?? "";
-  return { status: res.status, text, ms, layout, confidence };
+  const picture = res.headers.get("x-picture") ?? "";
+  return { status: res.status, text, ms, layout, confidence, picture };
 }
 
 /** Edits (insert, delete, replace) between two texts, by code point. */
@@ -186,7 +187,7 @@ for (const p of photos) {
   worst = Math.max(worst, cer);
   sequential.push(r.ms);
   console.log(
-    `${pad(p.name, 36)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.status === 200 ? "" : `  status ${r.status}`}`,
+    `${pad(p.name, 36)} ${pad(p.language, 5)} ${lpad(`${p.width}x${p.height}`, 11)} ${lpad([...truth].length, 6)} ${lpad(e, 6)} ${lpad(cer.toFixed(1), 7)} ${lpad(Math.round(r.ms), 7)}  ${lpad(r.confidence, 10)}  ${r.layout}${r.picture === "as sent" ? "" : `, ${r.picture}`}${r.status === 200 ? "" : `  status ${r.status}`}`,
   );
   if (cer > 2) console.log(`    read: ${normal(r.text).slice(0, 160)}`);
 }
@@ -227,7 +228,7 @@ console.log("Without text (the app must show its no-text view and keep nothing):
 for (const b of blanks) {
   const r = await recognise(b.jpeg, "en");
   console.log(
-    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}, ${r.layout}`,
+    `  ${pad(b.name, 28)} status ${r.status}, ${lpad(r.text.length, 4)} characters, ${lpad(Math.round(r.ms), 6)} ms, page confidence ${r.confidence}, ${r.layout}${r.picture === "as sent" ? "" : `, ${r.picture}`}`,
   );
 }
 console.log("");

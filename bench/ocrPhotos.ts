@@ -1009,6 +1009,20 @@ const KO_A = [
 ];
 const KO_B = ["오늘 날씨가 아주 좋습니다", "도서관에서 같이 공부해요"];
 
+const FADED = [
+  "Minutes of the garden club, third meeting",
+  "Present were eleven members and two guests.",
+  "The new bench by the pond is now finished;",
+  "seeds for the spring beds arrive in March.",
+  "Next meeting: Thursday at seven, hall B.",
+];
+const DIAGONAL = [
+  "Parcel lockers are emptied every evening",
+  "at nine; anything left after five days",
+  "goes back to the sender with a note.",
+  "Ask at the front desk for large boxes.",
+];
+
 const extraEntries: Entry[] = [
   {
     name: "table, screenshot",
@@ -1264,6 +1278,29 @@ const extraEntries: Entry[] = [
       width: 1300,
     },
     scene: { tilt: 0.06 },
+  },
+  {
+    // A photocopy gone pale, in a dim room: grey ink on grey paper, little between them.
+    name: "faded print",
+    category: "low contrast",
+    language: "en",
+    page: { lines: FADED, font: "Liberation Serif", size: 42, paper: "#a9a59d", ink: "#77736d" },
+    scene: { shadow: 0.15, noise: 3, rotate: -1.5, desk: [60, 58, 56] },
+  },
+  {
+    name: "motion blur, diagonal (held out)",
+    category: "motion blur",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: DIAGONAL,
+      font: "DejaVu Serif",
+      size: 42,
+      paper: "#f8f6f0",
+      ink: "#181818",
+      width: 1350,
+    },
+    scene: { motion: { length: 12, angle: 138 }, rotate: 2 },
   },
 ];
 

@@ -91,8 +91,10 @@ beforeAll(async () => {
       "white on blue sign",
       "white on blue buttons",
       "glare",
+      "motion blur",
+      "faded print",
     ]).map((p) => [p.name, p] as const),
-    ...blankPhotos(["blank paper", "smooth gradient", "blue painted wall"]).map(
+    ...blankPhotos(["blank paper", "smooth gradient", "blue painted wall", "dark desk"]).map(
       (p) => [p.name, { jpeg: p.jpeg, lines: [] as string[] }] as const,
     ),
   ]);
@@ -332,8 +334,9 @@ describe("pages without text and pages in columns", () => {
     ["shadow across", "single-block-soft", 0.05],
     // Glare washes text out to little contrast: only the softest threshold sets it apart.
     ["glare", "single-block-softer", 0.05],
-    // Ruled cells: the single block reads under the text floor; sparse text, row by row.
-    ["table, screenshot", "sparse", 0.02],
+    // Ruled cells: the single block reads under the text floor; the automatic layout finds
+    // the cells as blocks and reads them row by row.
+    ["table, screenshot", "automatic", 0.02],
     // Light on dark: nothing at all unless the engine tries lines inverted.
     ["dark mode, settings", "single-block", 0.02],
     ["white on blue sign", "single-block", 0.02],
@@ -351,6 +354,42 @@ describe("pages without text and pages in columns", () => {
     },
     60_000,
   );
+});
+
+describe("photos cleaned before they are read", () => {
+  it.each([
+    // The camera moved 18 px while exposing: as sent, the page reads as having no text.
+    ["motion blur", /^streak 1[6-9]px /, 0.03],
+    // Grey ink on grey paper on a dark desk: the threshold falls between desk and page.
+    ["faded print", /flattened/, 0.1],
+  ])(
+    "reads the photo %s, its picture cleaned (%s)",
+    async (name, picture, most) => {
+      const { jpeg, lines } = photo(name);
+      const res = await recognize(jpeg, { APIKEYR: server.keys.recognition, Language: "en" });
+      expect(res.status).toBe(200);
+      const read = appText(await res.json());
+      expect(cer(lines.join(" "), read), read).toBeLessThanOrEqual(most);
+      expect(res.headers.get("x-picture")).toMatch(picture);
+    },
+    60_000,
+  );
+
+  it("answers a dark desk with no words, and a print photo as sent", async () => {
+    const desk = await recognize(photo("dark desk").jpeg, {
+      APIKEYR: server.keys.recognition,
+      Language: "en",
+    });
+    expect(desk.status).toBe(200);
+    expect(readAnswer(await desk.json()).regions).toEqual([]);
+    expect(desk.headers.get("x-layout")).toBe("none");
+    const print = await recognize(photo("rotated 7 degrees").jpeg, {
+      APIKEYR: server.keys.recognition,
+      Language: "en",
+    });
+    await print.body?.cancel();
+    expect(print.headers.get("x-picture")).toBe("as sent");
+  }, 60_000);
 });
 
 /** A screenshot as a phone saves it: lossless PNG, flat colours, no grain for a threshold to catch. */

@@ -4,7 +4,9 @@ import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import jpeg from "jpeg-js";
 import { createWorker, OEM, type Worker } from "tesseract.js";
+import { type PreparedPicture, preparePicture } from "../src/shared/pictureCleanup";
 import {
   checkImage,
   type EngineLanguage,
@@ -118,7 +120,7 @@ export interface Recognizer {
     language: EngineLanguage,
     pixels?: number,
     signal?: AbortSignal,
-  ): Promise<Recognition>;
+  ): Promise<ServiceRecognition>;
   /** Starts a worker for the language with its models loaded, unless one is already running. */
   warm(language: EngineLanguage): Promise<void>;
   /** Workers running now, for the tests. */
@@ -141,6 +143,29 @@ interface PooledWorker {
   busy: boolean;
   lastUsed: number;
   idleTimer?: ReturnType<typeof setTimeout>;
+}
+
+/** A recognition, with the steps the picture went through before it was read. */
+export type ServiceRecognition = Recognition & { steps: string[] };
+
+/**
+ * The photo decoded and made ready (`preparePicture`), for a JPEG, which is what the app's crop
+ * page sends. Any other format, or a JPEG jpeg-js cannot decode, goes to the engine as sent,
+ * which decodes it itself (and refuses what it cannot read).
+ */
+function preparedFor(image: Uint8Array): PreparedPicture | undefined {
+  if (!(image[0] === 0xff && image[1] === 0xd8)) return undefined;
+  try {
+    const decoded = jpeg.decode(image, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxResolutionInMP: maxImagePixels / 1e6,
+      maxMemoryUsageInMB: 1024,
+    });
+    return preparePicture(decoded.data, decoded.width, decoded.height);
+  } catch {
+    return undefined;
+  }
 }
 
 const modelsDir = (model: string) =>
@@ -256,16 +281,27 @@ export function createRecognizer(
     waiting.shift()?.();
   };
 
-  const read = (worker: Worker, image: Buffer): Promise<Recognition> =>
-    readPage(
-      async (pass) =>
-        (
-          await worker.recognize(image, passParameters(pass) as object, {
-            text: false,
-            blocks: true,
-          })
-        ).data as Reading,
+  const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
+    const picture = preparedFor(image);
+    const recognition = await readPage(
+      async (pass) => {
+        const other = pass.picture && picture?.other[pass.picture];
+        const pixels = other ? other() : (picture?.image ?? image);
+        const { data } = await worker.recognize(
+          Buffer.from(pixels),
+          passParameters(pass) as object,
+          { text: false, blocks: true },
+        );
+        return data as Reading;
+      },
+      {
+        blank: picture?.other.reduced !== undefined,
+        flattened: picture?.other.flattened !== undefined,
+      },
     );
+    const steps = [...(picture?.steps ?? []), ...(recognition.flattened ? ["flattened"] : [])];
+    return { ...recognition, steps };
+  };
 
   return {
     get running() {
@@ -437,7 +473,7 @@ export function addRecognitionRoute(
         );
       }
       const pixels = checked.width * checked.height;
-      let read: Recognition;
+      let read: ServiceRecognition;
       try {
         read = await opts.recognizer.recognize(bytes, language, pixels, c.req.raw.signal);
       } catch (e) {
@@ -459,6 +495,7 @@ export function addRecognitionRoute(
       return json(c, toAnswer(read.page, language), 200, {
         "X-Page-Confidence": String(read.pageConfidence),
         "X-Layout": read.layout,
+        "X-Picture": read.steps.join(", ") || "as sent",
       });
     },
   );

@@ -24,6 +24,10 @@
  * - reading: one pass of the engine over one image with one set of settings; the policy
  *   (`src/shared/recognitionPolicy.ts`, run by the service and the phone alike) decides which readings are
  *   made, which one is kept, and when a page counts as having no text.
+ * - prepared picture (`src/shared/pictureCleanup.ts`; on the phone decoded in
+ *   `src/platform/pictureWorker.ts`): the photo's grey as the engine reads it, with a camera's
+ *   streak undone when its pixels show one, and its flattened picture (lighting taken out) for
+ *   a page that otherwise reads as having no text.
  * - answer (`OcrResponse`: regions, lines, words): the service's JSON, checked level by level
  *   (`ocrResponse.ts`) and joined into the text the user sees.
  * - kept models (`KeptModelsScreen`, over `src/platform/keptDownloads.ts`): the recognition models the phone has

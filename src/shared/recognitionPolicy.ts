@@ -250,7 +250,20 @@ export type ReadingPass = {
   threshold: "global" | "local" | "soft" | "softer";
   /** Lines read poorly are tried inverted (light text on dark); unless false. */
   invert?: boolean;
+  /** Another picture made from the photo (`preparePicture`) is read, not the photo itself. */
+  picture?: "flattened" | "reduced";
 };
+
+/** What the pixels said before any reading (see `preparePicture`). */
+export interface PictureHints {
+  /**
+   * Mostly dark with no edges: a glance at the reduced picture decides whether there is text
+   * before any reading of the whole, which spends seconds on such a picture's grain.
+   */
+  blank: boolean;
+  /** A flattened picture can be read when nothing else finds text. */
+  flattened: boolean;
+}
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
 export type Layout =
@@ -262,6 +275,8 @@ export interface Recognition {
   layout: Layout;
   /** The page confidence of the reading that decided whether there is text. */
   pageConfidence: number;
+  /** The kept reading is of the flattened picture. */
+  flattened?: boolean;
 }
 
 /**
@@ -285,15 +300,33 @@ export const SURE_PAGE_CONFIDENCE = 90;
  * thresholding (shadows, uneven light, glare), kept if it reads clearly more; the automatic
  * layout with the kept thresholding; and, unless the block reading was sure of the page, a
  * sparse reading for what it missed (ruled cells), kept only if it reads clearly more. Every
- * pass but the first tries a line inverted when it reads it poorly.
+ * pass but the first tries a line inverted when it reads it poorly. The picture's own pixels
+ * (`hints`) cut this short for a dark picture without edges, and offer a flattened picture
+ * when nothing else reads text; once read, the rest of the passes read it too.
  */
 export async function readPage(
-  read: (pass: ReadingPass) => Promise<Reading>,
+  readAsSent: (pass: ReadingPass) => Promise<Reading>,
+  hints: PictureHints = { blank: false, flattened: false },
 ): Promise<Recognition> {
+  if (hints.blank) {
+    // Text on such a picture survives halving and smoothing; its grain does not.
+    const glance = await readAsSent({
+      layout: "single-block",
+      threshold: "global",
+      invert: false,
+      picture: "reduced",
+    });
+    if (!pageHasText(glance)) {
+      return { page: null, layout: "none", pageConfidence: glance.confidence };
+    }
+  }
   // The first reading does not look for inverted lines: on a textured surface without text
   // that doubles its time, and most pages are dark on light.
-  const first = await read({ layout: "single-block", threshold: "global", invert: false });
+  const first = await readAsSent({ layout: "single-block", threshold: "global", invert: false });
   let single = first;
+  let flattened = false;
+  const read = (pass: ReadingPass) =>
+    readAsSent(flattened ? { ...pass, picture: "flattened" } : pass);
   if (!pageHasText(first)) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
     const sparseText = pageHasText(sparse) && readingScore(sparse) >= 2;
@@ -304,12 +337,27 @@ export async function readPage(
     const inverted = await read({ layout: "single-block", threshold: "global" });
     const invertedText = pageHasText(inverted) && readingScore(inverted) >= 2;
     if (!sparseText && !invertedText) {
-      return { page: null, layout: "none", pageConfidence: first.confidence };
-    }
-    if (!invertedText || (sparseText && readingScore(inverted) < readingScore(sparse))) {
+      // Faint print, or a desk that drew the threshold between itself and the page: with the
+      // lighting out the page reads by the same floor, and every later pass reads it so too.
+      // Asked last: on a sign or a screen, light on colour, it reads junk where the inverted
+      // block reads the text.
+      const flat = hints.flattened
+        ? await read({
+            layout: "single-block",
+            threshold: "global",
+            invert: false,
+            picture: "flattened",
+          })
+        : undefined;
+      if (!flat || !pageHasText(flat) || readingScore(flat) < 2) {
+        return { page: null, layout: "none", pageConfidence: first.confidence };
+      }
+      [single, flattened] = [flat, true];
+    } else if (!invertedText || (sparseText && readingScore(inverted) < readingScore(sparse))) {
       return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
+    } else {
+      single = inverted;
     }
-    single = inverted;
   }
   const pageConfidence = single.confidence;
   let block = single;
@@ -326,15 +374,16 @@ export async function readPage(
     page: block,
     layout: threshold === "global" ? "single-block" : `single-block-${threshold}`,
     pageConfidence,
+    flattened,
   };
   const automatic = await read({ layout: "automatic", threshold });
   if (preferAutomaticLayout(block, automatic)) {
-    kept = { page: automatic, layout: "automatic", pageConfidence };
+    kept = { page: automatic, layout: "automatic", pageConfidence, flattened };
   }
   if (pageConfidence < SURE_PAGE_CONFIDENCE) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
     if (kept.page && preferSparse(kept.page, sparse)) {
-      kept = { page: inRows(sparse), layout: "sparse", pageConfidence };
+      kept = { page: inRows(sparse), layout: "sparse", pageConfidence, flattened };
     }
   }
   return kept;

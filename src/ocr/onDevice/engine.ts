@@ -2,6 +2,7 @@ import table, { type EngineFile } from "virtual:ocr-engine";
 import type { ImageLike, LoggerMessage, Worker } from "tesseract.js";
 import { simd } from "wasm-feature-detect";
 import { keptUrl as engineUrl, isKept, keptBytes } from "../../platform/keptDownloads";
+import { startPictures } from "../../platform/pictures";
 import {
   checkImage,
   type EngineLanguage,
@@ -156,22 +157,31 @@ export async function recogniseOnDevice(
       onProgress({ stage: "recognise", pass, fraction: m.progress });
     }
   };
+  const pictures = startPictures();
   const job = (async () => {
-    const worker = await mine.worker;
-    return readPage(async (settings) => {
-      pass += 1;
-      onProgress({ stage: "recognise", pass, fraction: 0 });
-      // The bytes as they are, decoded in the worker as the service decodes them.
-      const result = await worker.recognize(
-        image as unknown as ImageLike,
-        passParameters(settings) as object,
-        {
-          text: false,
-          blocks: true,
-        },
-      );
-      return result.data as unknown as Reading;
-    });
+    const [worker, picture] = await Promise.all([mine.worker, pictures.prepare(image)]);
+    return readPage(
+      async (settings) => {
+        pass += 1;
+        onProgress({ stage: "recognise", pass, fraction: 0 });
+        // The picture as the service makes it ready; the bytes as sent where the browser
+        // could not decode them, decoded in the engine's worker as the service does.
+        const pixels =
+          settings.picture && picture
+            ? await pictures.other(settings.picture)
+            : (picture?.image ?? image);
+        const result = await worker.recognize(
+          pixels as unknown as ImageLike,
+          passParameters(settings) as object,
+          { text: false, blocks: true },
+        );
+        return result.data as unknown as Reading;
+      },
+      {
+        blank: picture?.offers?.includes("reduced") ?? false,
+        flattened: picture?.offers?.includes("flattened") ?? false,
+      },
+    );
   })();
   job.catch(() => {});
   try {
@@ -182,6 +192,7 @@ export async function recogniseOnDevice(
     end(mine);
     throw e;
   } finally {
+    pictures.stop();
     report = undefined;
     if (running === mine) {
       mine.idle = setTimeout(() => end(mine), IDLE_MS);

@@ -50,6 +50,9 @@ const NO_TEXT =
 /** The engine's workers running in the page. */
 const engineWorkers = (page: Page) =>
   page.workers().filter((w) => w.url().includes("/ocr-engine/"));
+/** The worker that decodes and cleans the photo before the engine reads it. */
+const pictureWorkers = (page: Page) =>
+  page.workers().filter((w) => w.url().includes("pictureWorker"));
 
 async function cropWhole(page: Page) {
   await expect(page.getByRole("heading", { name: "Cropper" })).toBeVisible();
@@ -282,9 +285,11 @@ test.describe("without a service worker, so each download is the network's", () 
       },
     );
     expect(engineWorkers(page)).toHaveLength(1);
+    expect(pictureWorkers(page)).toHaveLength(1);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Utilities Tools" })).toBeVisible();
     await expect.poll(() => engineWorkers(page).length).toBe(0);
+    await expect.poll(() => pictureWorkers(page).length).toBe(0);
     await openScanner(page);
     await expect(tiles(page)).toHaveCount(0);
 
@@ -292,6 +297,8 @@ test.describe("without a service worker, so each download is the network's", () 
     await page.getByRole("button", { name: "EXTRACT TEXT" }).click();
     await expect(recognisedText(page)).toHaveText(FIXTURE_TEXT, { timeout: 60_000 });
     expect(engineWorkers(page)).toHaveLength(1);
+    // The photo's own worker ends with its recognition; the engine's stays warm a while.
+    await expect.poll(() => pictureWorkers(page).length).toBe(0);
     await page.clock.runFor(19_000);
     expect(engineWorkers(page)).toHaveLength(1);
     await page.clock.runFor(2_000);

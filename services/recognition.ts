@@ -4,9 +4,8 @@ import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import jpeg from "jpeg-js";
 import { createWorker, OEM, type Worker } from "tesseract.js";
-import { type PreparedPicture, preparePicture } from "../src/shared/pictureCleanup";
+import { prepareJpeg } from "../src/shared/pictureCleanup";
 import {
   checkImage,
   type EngineLanguage,
@@ -148,26 +147,6 @@ interface PooledWorker {
 /** A recognition, with the steps the picture went through before it was read. */
 export type ServiceRecognition = Recognition & { steps: string[] };
 
-/**
- * The photo decoded and made ready (`preparePicture`), for a JPEG, which is what the app's crop
- * page sends. Any other format, or a JPEG jpeg-js cannot decode, goes to the engine as sent,
- * which decodes it itself (and refuses what it cannot read).
- */
-function preparedFor(image: Uint8Array): PreparedPicture | undefined {
-  if (!(image[0] === 0xff && image[1] === 0xd8)) return undefined;
-  try {
-    const decoded = jpeg.decode(image, {
-      useTArray: true,
-      formatAsRGBA: true,
-      maxResolutionInMP: maxImagePixels / 1e6,
-      maxMemoryUsageInMB: 1024,
-    });
-    return preparePicture(decoded.data, decoded.width, decoded.height);
-  } catch {
-    return undefined;
-  }
-}
-
 const modelsDir = (model: string) =>
   join(dirname(require.resolve(`@tesseract.js-data/${model}`)), "4.0.0_best_int");
 
@@ -282,7 +261,7 @@ export function createRecognizer(
   };
 
   const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
-    const picture = preparedFor(image);
+    const picture = prepareJpeg(image);
     const recognition = await readPage(
       async (pass) => {
         const other = pass.picture && picture?.other[pass.picture];

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
-// Decodes a photo and makes it ready for the engine (`preparePicture`) off the page's thread:
+// Decodes a photo and makes it ready for the engine (`prepareJpeg`) off the page's thread:
 // undoing a camera's streak takes a second or two, which would freeze the progress screen.
-// It keeps the last photo, so the flattened picture is made only if the rules ask for it.
-import { type OtherPicture, type PreparedPicture, preparePicture } from "../shared/pictureCleanup";
+// It keeps the last photo, so its other pictures are made only if the rules ask for them.
+import { type OtherPicture, type PreparedPicture, prepareJpeg } from "../shared/pictureCleanup";
 
 /** "prepare" a photo's bytes; then, for the same photo, one of its other pictures. */
 export type PictureAsk =
@@ -21,27 +21,14 @@ export type PictureReply =
 
 let last: PreparedPicture | undefined;
 
-async function pixelsOf(bytes: Uint8Array) {
-  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d", { willReadFrequently: true });
-    if (!context) throw new Error("No 2D context in the worker.");
-    context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, bitmap.width, bitmap.height);
-  } finally {
-    bitmap.close();
-  }
-}
-
 self.onmessage = async (event: MessageEvent<PictureAsk>) => {
   const ask = event.data;
   const post = (reply: PictureReply) =>
     (self as unknown as Worker).postMessage(reply, reply.ok ? [reply.image.buffer] : []);
   try {
     if (ask.kind === "prepare") {
-      const pixels = await pixelsOf(ask.bytes);
-      last = preparePicture(pixels.data, pixels.width, pixels.height);
+      last = prepareJpeg(ask.bytes);
+      if (!last) throw new Error("Not a JPEG this decoder reads: the engine reads it as sent.");
       post({
         id: ask.id,
         ok: true,

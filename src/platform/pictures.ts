@@ -1,6 +1,5 @@
-// The photo decoded and made ready for the recognition engine in a worker of its own (the
-// browser decodes there with createImageBitmap and OffscreenCanvas); a native wrapper would
-// decode with the platform's own codecs.
+// The photo decoded and made ready for the recognition engine in a worker of its own, by the
+// same decoder and steps as the service's, so that the phone's answer is the service's.
 import type { OtherPicture } from "../shared/pictureCleanup";
 import type { PictureAsk, PictureReply } from "./pictureWorker";
 
@@ -8,7 +7,7 @@ type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : n
 
 /**
  * The picture worker of one recognition: the photo decoded and made ready there, and its
- * other pictures on ask. Undefined from `prepare` when the browser cannot decode the photo.
+ * other pictures on ask. Undefined from `prepare` for a photo the engine is to read as sent.
  */
 export function startPictures() {
   const worker = new Worker(new URL("./pictureWorker.ts", import.meta.url), { type: "module" });

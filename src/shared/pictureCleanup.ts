@@ -1,8 +1,10 @@
 // What is done to a photo's pixels before the engine reads it, the same on the phone and in the
-// service: each side decodes the photo with what it has, hands the grey pixels here, and gives
-// the engine what comes back as a PGM (a 15-byte header and the bytes as they are: the engine
-// reads it without decoding anything, faster than the JPEG it was sent, on every pass). Plain
-// arrays only; nothing here uses Node or the DOM.
+// service: a JPEG (what the crop page writes) is decoded here by one decoder on both sides, so
+// both read the very same pixels and give the same answer, and the engine is given the grey as
+// a PGM (a 15-byte header and the bytes as they are: it reads that without decoding anything,
+// on every pass, faster than the JPEG). Plain arrays; nothing here uses Node or the DOM.
+import { decode } from "jpeg-js";
+import { maxImagePixels } from "./recognitionPolicy";
 
 /** One byte a pixel, row by row, 0 black to 255 white. */
 export interface Grey {
@@ -522,4 +524,24 @@ export function preparePicture(
       ...(blank ? { reduced: once("reduced", () => reduced(base)) } : {}),
     },
   };
+}
+
+/**
+ * A JPEG's pixels made ready for the engine; undefined for any other format, or a JPEG the
+ * decoder cannot read, which the engine is then given as sent (it decodes it itself, and
+ * refuses what it cannot read).
+ */
+export function prepareJpeg(bytes: Uint8Array): PreparedPicture | undefined {
+  if (!(bytes[0] === 0xff && bytes[1] === 0xd8)) return undefined;
+  try {
+    const decoded = decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxResolutionInMP: maxImagePixels / 1e6,
+      maxMemoryUsageInMB: 1024,
+    });
+    return preparePicture(decoded.data, decoded.width, decoded.height);
+  } catch {
+    return undefined;
+  }
 }

@@ -164,8 +164,8 @@ export async function recogniseOnDevice(
       async (settings) => {
         pass += 1;
         onProgress({ stage: "recognise", pass, fraction: 0 });
-        // The picture as the service makes it ready; the bytes as sent where the browser
-        // could not decode them, decoded in the engine's worker as the service does.
+        // The picture as the service makes it ready; the bytes as sent for what it reads as
+        // sent (not a JPEG), decoded in the engine's worker as the service's engine does.
         const pixels =
           settings.picture && picture
             ? await pictures.other(settings.picture)

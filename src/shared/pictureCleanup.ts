@@ -432,7 +432,7 @@ export function undoStreak(g: Grey, length: number, angle: number, rounds: numbe
  * text to find in pieces or inverted, and those passes are where the engine spends most on
  * grain.
  */
-export const looksBlank = (f: PictureFacts) => f.dark >= 0.9 && f.edges < 0.002;
+export const looksBlank = (f: PictureFacts) => f.dark >= 0.9 && f.edges < NO_EDGES;
 
 /** A camera moved while exposing, by a streak long enough to smear letters into each other. */
 export const hasStreak = (f: PictureFacts) => f.motion.strength >= 6 && f.motion.length >= 10;
@@ -481,10 +481,10 @@ export interface PreparedPicture {
   /** The steps taken, in order ("streak 18px 9°"), for the benchmark and anyone tuning. */
   steps: string[];
   /**
-   * The other pictures the rules may ask for, each made on first ask: "flattened", the lighting
-   * taken out, for a page that reads as without text because it is faint against its paper or
-   * the desk around it sways the engine's threshold (not offered for a mostly dark picture,
-   * where it would brighten grain); "reduced", half size and smoothed, offered only for a
+   * The other pictures the rules may ask for: "flattened", the lighting taken out, for a page
+   * that reads as without text because it is faint against its paper or the desk around it
+   * sways the engine's threshold (offered for a picture of few edges, not mostly dark, whose
+   * flattening brings edges out); "reduced", half size and smoothed, offered only for a
    * picture that looks blank, whose grain then costs the engine a fraction of its time.
    */
   other: Partial<Record<OtherPicture, () => Uint8Array>>;
@@ -513,18 +513,29 @@ export function preparePicture(
     return image;
   };
   const blank = looksBlank(facts);
+  // Flattening is for a page with some dark around it (a desk, a shadow) that draws the
+  // engine's threshold to itself, and of few edges, as faint print has (a page of clear text
+  // has far more, and reads as it is). A picture of no edges at all is spared it: flattened,
+  // blank paper or wood becomes even grain, which costs the engine seconds and reads as nothing.
+  const flattened =
+    facts.dark >= 0.2 && facts.dark < 0.9 && facts.edges >= NO_EDGES && facts.edges < FEW_EDGES
+      ? flattenBackground(base)
+      : undefined;
   return {
     image: toPgm(grey),
     facts,
     steps,
     other: {
-      ...(facts.dark < 0.9 && !blank
-        ? { flattened: once("flattened", () => flattenBackground(base)) }
-        : {}),
+      ...(flattened ? { flattened: once("flattened", () => flattened) } : {}),
       ...(blank ? { reduced: once("reduced", () => reduced(base)) } : {}),
     },
   };
 }
+
+/** Below this share of edges a picture holds little or faint text, if any (print: 0.03–0.17). */
+const FEW_EDGES = 0.02;
+/** Below this share, a picture has no edges to speak of (blank paper, a wall, a desk: under 0.002). */
+const NO_EDGES = 0.002;
 
 /**
  * A JPEG's pixels made ready for the engine; undefined for any other format, or a JPEG the

@@ -1,14 +1,16 @@
 import { useLayoutEffect, useState } from "react";
 import { config } from "../config";
-import { adService, type InterstitialAd } from "../platform/adService";
+import { AD_SERVICE, type InterstitialAd } from "../platform/adService";
 import { assetUrl } from "../platform/assets";
 import { useNavigator } from "../ui/navigator";
+import { useRunValue } from "../ui/useRunState";
 import styles from "./SplashScreen.module.css";
 import { TabsScreen } from "./TabsScreen";
 
 /** The animated splash; it lasts as long as its ad takes to load and be dismissed. */
 export function SplashScreen() {
   const pages = useNavigator();
+  const adService = useRunValue(AD_SERVICE);
   const [, setInterstitialAd] = useState<InterstitialAd | null>(null);
 
   // Asked for as the screen is put in the page, not after its first paint: the
@@ -28,7 +30,7 @@ export function SplashScreen() {
         console.log(`Failed to load an interstitial ad: ${error.message}`);
       },
     });
-  }, [pages]);
+  }, [pages, adService]);
 
   return (
     <div className={styles.splash} data-testid="splash">

@@ -1,8 +1,8 @@
 import { mdiTimelapse } from "@mdi/js";
 import { useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
-import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
@@ -14,6 +14,7 @@ import { useProvided } from "../ui/providers";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
+import { useRunValue } from "../ui/useRunState";
 import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
 import { loadSheetReader } from "./ListScreens";
@@ -69,7 +70,7 @@ function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void 
 }
 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
-  const store = progressController();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   useListenable(() => store.lisetnable);
   // The first screenful is drawn at once; the other rows in the frames after it.
   const [shown, setShown] = useState(FIRST_ROWS);
@@ -146,7 +147,7 @@ function MyTimeLineTile({
   isFirst: boolean;
   isLast: boolean;
 }) {
-  const completed = progressController().isLessonCompleted(lesson);
+  const completed = useRunValue(PROGRESS_CONTROLLER).isLessonCompleted(lesson);
   return (
     <TimelineRow isFirst={isFirst} isLast={isLast} done={completed}>
       <SingleBoxForMainTimeTile lesson={lesson} />

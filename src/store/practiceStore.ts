@@ -1,5 +1,5 @@
 import type { Box } from "./box/box";
-import { type BoxStore, boxStore } from "./box/boxStore";
+import type { BoxStore } from "./box/boxStore";
 import {
   LessonCheckScore,
   practiceAdapters,
@@ -127,7 +127,7 @@ function openLazily(store: BoxStore, name: string): Promise<Box> {
 }
 
 /** The check scores, opening their box on first call; a failed opening is tried again next call. */
-export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
+export function checkScores(store: BoxStore): Promise<CheckScores> {
   const s = slot(store);
   s.checks ??= openLazily(store, BOX_CHECKS).then(
     (box) => new CheckScores(box),
@@ -140,7 +140,7 @@ export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
 }
 
 /** The review cards, opening their box on first call; a failed opening is tried again next call. */
-export function reviewCards(store: BoxStore = boxStore): Promise<ReviewCards> {
+export function reviewCards(store: BoxStore): Promise<ReviewCards> {
   const s = slot(store);
   s.review ??= openLazily(store, BOX_REVIEW).then(
     (box) => new ReviewCards(box),

@@ -1,5 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { whenIdle } from "../../ui/idle";
+import { useRunValue } from "../../ui/useRunState";
 import styles from "./CheckBadge.module.css";
 
 // The timeline's badges read the best scores, whose box opens once the Learn
@@ -10,11 +13,11 @@ let bests: ReadonlyMap<string, Best> = new Map();
 const listeners = new Set<() => void>();
 let started = false;
 
-function start(): void {
+function start(store: BoxStore): void {
   started = true;
   whenIdle(() => {
     import("../../store/practiceStore")
-      .then((m) => m.checkScores())
+      .then((m) => m.checkScores(store))
       .then((scores) => {
         const read = () => {
           const next = new Map<string, Best>();
@@ -35,15 +38,17 @@ function start(): void {
   });
 }
 
-function subscribe(l: () => void): () => void {
+function subscribe(store: BoxStore, l: () => void): () => void {
   listeners.add(l);
-  if (!started) start();
+  if (!started) start(store);
   return () => listeners.delete(l);
 }
 
 /** The best score of a lesson's check as a small mark over the row's number badge; nothing before a first attempt. */
 export function CheckBadge({ lessonId }: { lessonId: string }) {
-  const best = useSyncExternalStore(subscribe, () => bests.get(lessonId));
+  const store = useRunValue(BOX_STORE);
+  const follow = useCallback((l: () => void) => subscribe(store, l), [store]);
+  const best = useSyncExternalStore(follow, () => bests.get(lessonId));
   if (!best) return null;
   return (
     <span

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { CheckScores, LessonCheckScore } from "../../store/practiceStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import { useRunValue } from "../../ui/useRunState";
 import type { CheckQuestion } from "../checks";
 import { MiniPlayer } from "../reader/listen/MiniPlayer";
 import { CheckAnswer } from "./CheckAnswer";
@@ -50,6 +52,7 @@ export function CheckScreen({
   scores: CheckScores | null;
 }) {
   const page = usePage();
+  const boxStore = useRunValue(BOX_STORE);
   const [a, setA] = useState(() => freshAttempt(questions));
   const total = questions.length;
   // After each answer, Next or score, the keyboard's focus goes to the control that comes next.
@@ -116,7 +119,7 @@ export function CheckScreen({
   const pick = (stored: number) => {
     if (answered) return;
     if (stored !== q.answer)
-      joinReview(lessonId, questions, a.index).catch((e: unknown) =>
+      joinReview(boxStore, lessonId, questions, a.index).catch((e: unknown) =>
         console.error("A missed question could not join the review:", e),
       );
     setA({ ...a, picked: stored, right: a.right + (stored === q.answer ? 1 : 0) });

@@ -1,13 +1,16 @@
 import { useEffect, useState } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { useNavigator } from "../../ui/navigator";
+import { useRunValue } from "../../ui/useRunState";
 import type { DeckKind } from "./deck";
 import styles from "./ReviewEntry.module.css";
 
 type Loaded = Awaited<ReturnType<typeof load>>;
 
-async function load(kind: DeckKind) {
+async function load(kind: DeckKind, store: BoxStore) {
   const m = await import("./reviewDeck");
-  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards()]);
+  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards(store)]);
   return { m, deck, cards };
 }
 
@@ -24,18 +27,19 @@ function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
  */
 export function ReviewEntry({ kind }: { kind: DeckKind }) {
   const pages = useNavigator();
+  const store = useRunValue(BOX_STORE);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [count, setCount] = useState(0);
   useEffect(() => {
     let alive = true;
-    load(kind).then(
+    load(kind, store).then(
       (l) => alive && setLoaded(l),
       (e: unknown) => console.error("The review box could not be opened:", e),
     );
     return () => {
       alive = false;
     };
-  }, [kind]);
+  }, [kind, store]);
   useEffect(() => {
     if (!loaded) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -5,8 +5,9 @@ import {
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
 import { useRef, useState } from "react";
-import { progressController } from "../../store/progressController";
+import type { ProgressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
@@ -16,6 +17,7 @@ import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
+import { useRunValue } from "../../ui/useRunState";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument, prepareDocument, warmTypography } from "./HtmlDocument";
 import { useListenAction } from "./listen/ListenAction";
@@ -56,7 +58,7 @@ export function ReadDocsScreen({
 }) {
   const [fontSize, setFontSize] = useState(OPENING_FONT_SIZE);
   const page = usePage();
-  const store = progressController();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   // The completion mark follows the lessons box, whoever changes it.
   useListenable(() => store.lisetnable);
   const completed = store.isLessonCompleted(lesson);
@@ -66,7 +68,7 @@ export function ReadDocsScreen({
 
   useLeaveGuard(async () => {
     if (completed) return true;
-    return _showBackDialog(lesson);
+    return _showBackDialog(lesson, store);
   });
 
   const toggle = () => {
@@ -125,7 +127,10 @@ export function ReadDocsScreen({
 }
 
 /** Asks whether to save before leaving; true means leave. */
-export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
+export async function _showBackDialog(
+  lesson: LessonEntity,
+  store: ProgressController,
+): Promise<boolean> {
   const answer = await askChoice({
     title: "Save the progress?",
     text: "Save the progress and leave the page?",
@@ -135,7 +140,7 @@ export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
         label: "Save & Leave",
         value: true,
         onChoose: () => {
-          progressController().addToCompleted(lesson);
+          store.addToCompleted(lesson);
           showToast("Lesson added to completed", { background: colours.lessonSaved });
         },
       },

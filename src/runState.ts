@@ -1,6 +1,6 @@
 // No React here: start-up makes the run state before the screens' code loads.
-// Every layer declares its slots here (the store and the platform layer too,
-// which may not import the UI kit), so this file imports nothing of the app.
+// Every layer declares its slots with these classes (the store and the platform
+// layer too, which may not import the UI kit), so this file imports nothing of the app.
 
 /**
  * A value that lasts for one run of the app and is never stored (a counter,

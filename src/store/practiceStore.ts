@@ -107,7 +107,8 @@ export class ReviewCards {
   }
 }
 
-const opened = new Map<
+// Per store, so a run's practice boxes are its own store's; a store no run holds is let go.
+const opened = new WeakMap<
   BoxStore,
   { checks?: Promise<CheckScores>; review?: Promise<ReviewCards> }
 >();

@@ -16,9 +16,18 @@ export function SplashScreen() {
   // Asked for as the screen is put in the page, not after its first paint: the
   // tabs follow at once when no advertisement can be had.
   useLayoutEffect(() => {
+    // A splash taken out of the page before its ad came (React's double mount in
+    // development) lets that ad go: only the splash in the page shows one and moves on.
+    let inPage = true;
+    let held: InterstitialAd | null = null;
     const toTabs = () => pages.pushAndRemoveAll(<TabsScreen initialIndex={0} />);
     adService.loadInterstitial(config.splashAdUnitId, {
       onLoaded(ad) {
+        if (!inPage) {
+          ad.dispose();
+          return;
+        }
+        held = ad;
         ad.onDismissed = toTabs;
         // An ad that loaded but cannot be shown must not hold the user on the splash.
         ad.onFailedToShow = toTabs;
@@ -26,10 +35,15 @@ export function SplashScreen() {
         ad.show();
       },
       onFailed(error) {
+        if (!inPage) return;
         toTabs();
         console.log(`Failed to load an interstitial ad: ${error.message}`);
       },
     });
+    return () => {
+      inPage = false;
+      held?.dispose();
+    };
   }, [pages, adService]);
 
   return (

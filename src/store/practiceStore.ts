@@ -29,7 +29,9 @@ function registerPracticeAdapters(store: BoxStore): void {
 export class CheckScores {
   private stored: Promise<boolean> = Promise.resolve(true);
 
-  constructor(readonly box: Box) {}
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   /** Whether the last attempt recorded was stored; false when the disk refused it (undone). */
   lastStored(): Promise<boolean> {
@@ -62,14 +64,15 @@ export class CheckScores {
     return next;
   }
 
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
-  }
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
 }
 
 /** Review cards' scheduling states, by card id. */
 export class ReviewCards {
-  constructor(readonly box: Box) {}
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   get(id: string): ReviewCardState | undefined {
     const v = this.box.get(id);
@@ -102,9 +105,8 @@ export class ReviewCards {
     this.box.put(`settings:${settings.deck}`, settings).catch(logWriteFailure);
   }
 
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
-  }
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
 }
 
 const opened = new Map<

@@ -18,31 +18,34 @@ export const FOLDERS = boxOf(BOX_FOLDERS, FolderEntity);
 export const RECOGNITIONS = boxOf(BOX_RECOGNITIONS, LocalOcrResponse);
 
 /**
- * Calls its listeners, without arguments, once per stored or deleted key of
- * one box; subscribes to the box only while it has listeners.
+ * One box as the screens follow it: `version` moves on every stored or
+ * deleted key (and on every write undone), and `subscribe`'s listeners are
+ * called, without arguments, after each such change. It watches its box for
+ * its whole life, so the version is right whenever it is read, listened to or
+ * not; a screen keys what it draws from the box on it (ui/useStored.ts).
  */
 export class BoxListenable<V extends BoxValue = BoxValue> {
   private readonly listeners = new Set<() => void>();
-  private unsubscribe: (() => void) | null = null;
+  private changes = 0;
 
-  constructor(readonly value: Box<V>) {}
+  constructor(readonly value: Box<V>) {
+    value.watch(() => {
+      this.changes += 1;
+      for (const l of [...this.listeners]) l();
+    });
+  }
 
-  addListener(listener: () => void): void {
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Answers the unsubscribe; bound, so that it can be handed on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    if (!this.unsubscribe) {
-      this.unsubscribe = this.value.watch(() => {
-        for (const l of [...this.listeners]) l();
-      });
-    }
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-    if (this.listeners.size === 0 && this.unsubscribe) {
-      this.unsubscribe();
-      this.unsubscribe = null;
-    }
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 }
 
 const writeFailureListeners = new Set<(error: unknown) => void>();
@@ -86,11 +89,25 @@ export class ProgressController {
   private readonly folders: Box<FolderEntity>;
   private readonly recognitions: Box<LocalOcrResponse>;
 
+  /** What the screens follow, one per box: the getters below hand out the same one each time. */
+  private readonly followed: {
+    lessons: BoxListenable<LessonEntity>;
+    voices: BoxListenable<ChatEntity>;
+    folders: BoxListenable<FolderEntity>;
+    recognitions: BoxListenable<LocalOcrResponse>;
+  };
+
   constructor(store: BoxStore = boxStore) {
     this.lessons = store.box(LESSONS);
     this.voices = store.box(VOICES);
     this.folders = store.box(FOLDERS);
     this.recognitions = store.box(RECOGNITIONS);
+    this.followed = {
+      lessons: new BoxListenable(this.lessons),
+      voices: new BoxListenable(this.voices),
+      folders: new BoxListenable(this.folders),
+      recognitions: new BoxListenable(this.recognitions),
+    };
   }
 
   /** The store part of start-up: home directory, the five adapters, the four boxes in order. */
@@ -121,7 +138,7 @@ export class ProgressController {
   }
 
   get lisetnable(): BoxListenable<LessonEntity> {
-    return new BoxListenable(this.lessons);
+    return this.followed.lessons;
   }
 
   // ---- recognition results -------------------------------------------------
@@ -144,7 +161,7 @@ export class ProgressController {
   }
 
   get listenableOcrResponse(): BoxListenable<LocalOcrResponse> {
-    return new BoxListenable(this.recognitions);
+    return this.followed.recognitions;
   }
 
   // ---- saved voices --------------------------------------------------------
@@ -167,7 +184,7 @@ export class ProgressController {
   }
 
   get listenableAudio(): BoxListenable<ChatEntity> {
-    return new BoxListenable(this.voices);
+    return this.followed.voices;
   }
 
   // ---- folders -------------------------------------------------------------
@@ -258,7 +275,7 @@ export class ProgressController {
   }
 
   get listenableFolderAudio(): BoxListenable<FolderEntity> {
-    return new BoxListenable(this.folders);
+    return this.followed.folders;
   }
 
   /**

@@ -18,32 +18,34 @@ export const FOLDERS = boxOf(BOX_FOLDERS, FolderEntity);
 export const RECOGNITIONS = boxOf(BOX_RECOGNITIONS, LocalOcrResponse);
 
 /**
- * One box as the screens follow it: `version` moves on every stored or
- * deleted key (and on every write undone), and `subscribe`'s listeners are
- * called, without arguments, after each such change. It watches its box for
- * its whole life, so the version is right whenever it is read, listened to or
- * not; a screen keys what it draws from the box on it (ui/useStored.ts).
+ * One box as the screens follow it: `version` is the box's change count,
+ * which moves at once with memory, and `subscribe`'s listeners are called,
+ * without arguments, once per stored or deleted key (and per write undone),
+ * after the change. It watches the box only while it has listeners. A screen
+ * keys what it draws from the box on the version (ui/useStored.ts).
  */
 export class BoxListenable<V extends BoxValue = BoxValue> {
   private readonly listeners = new Set<() => void>();
-  private changes = 0;
+  private unwatch: (() => void) | null = null;
 
-  constructor(readonly value: Box<V>) {
-    value.watch(() => {
-      this.changes += 1;
-      for (const l of [...this.listeners]) l();
-    });
-  }
+  constructor(readonly value: Box<V>) {}
 
   get version(): number {
-    return this.changes;
+    return this.value.changeCount;
   }
 
   /** Answers the unsubscribe; bound, so that it can be handed on as it is. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    this.unwatch ??= this.value.watch(() => {
+      for (const l of [...this.listeners]) l();
+    });
     return () => {
       this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.unwatch) {
+        this.unwatch();
+        this.unwatch = null;
+      }
     };
   };
 }

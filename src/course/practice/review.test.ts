@@ -1,4 +1,4 @@
-import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
+import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { ReviewCardState } from "../../store/practiceRecords";
 import { loadAllChecks } from "../checks";
@@ -11,7 +11,23 @@ import {
   dueCount,
   makeDeck,
 } from "./deck";
-import { intervalText, missCheckQuestion, ReviewSession } from "./review";
+import {
+  type DeckView,
+  deckStates,
+  intervalText,
+  laterToday,
+  missCheckQuestion,
+  newSitting,
+  previewRatings,
+  type ReviewStore,
+  rateCard,
+  type SittingEvent,
+  sitting,
+  sittingCard,
+  undoRating,
+  viewCounts,
+  viewStatus,
+} from "./review";
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -32,10 +48,50 @@ const deck = (n: number, kind: "sheet" | "interview" = "sheet") =>
     Array.from({ length: n }, (_, i) => ({ front: `Title ${i + 1}`, back: `<p>${i + 1}</p>` })),
   );
 
+/**
+ * A sitting driven as the review screen drives it: its events through the
+ * reducer, what it shows read from the store's states at the clock's instant.
+ */
+function drive(
+  cards: readonly DeckCard[],
+  store: ReviewStore,
+  clock: () => number,
+  zone: () => string,
+  limit: () => number = () => DEFAULT_NEW_PER_DAY,
+) {
+  let state = newSitting;
+  const tell = (e: SittingEvent) => {
+    state = sitting(state, e);
+  };
+  const view = (): DeckView => ({
+    deck: cards,
+    states: deckStates(cards, store),
+    now: clock(),
+    timeZone: zone(),
+    newPerDay: limit(),
+  });
+  return {
+    get state() {
+      return state;
+    },
+    get rated() {
+      return state.rated;
+    },
+    tell,
+    current: () => sittingCard(state, view()),
+    status: () => viewStatus(view()),
+    counts: () => viewCounts(view()),
+    later: () => laterToday(view()),
+    preview: (card: DeckCard) => previewRatings(card, store.get(card.id), clock(), zone()),
+    rate: (card: DeckCard, grade: Grade) => rateCard(store, tell, card, grade, clock(), zone()),
+    undo: () => undoRating(store, tell, state),
+  };
+}
+
 function session(cards: DeckCard[], start: string, zone = "Europe/Paris", limit?: number) {
   const store = memoryStore();
   const clock = { now: Date.parse(start) };
-  const s = new ReviewSession(
+  const s = drive(
     cards,
     store,
     () => clock.now,
@@ -251,7 +307,7 @@ describe("a review session", () => {
     let limit = 3;
     const store = memoryStore();
     const now = Date.parse("2026-12-21T08:00:00Z");
-    const s = new ReviewSession(
+    const s = drive(
       deck(20),
       store,
       () => now,
@@ -320,7 +376,7 @@ describe("a missed check question", () => {
     const store = memoryStore();
     const at = Date.parse("2026-12-21T08:00:00Z");
     missCheckQuestion(store, checks[1], at, "UTC");
-    const s = new ReviewSession(
+    const s = drive(
       checks,
       store,
       () => at + 2 * MIN,

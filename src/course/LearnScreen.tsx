@@ -1,5 +1,5 @@
 import { mdiTimelapse } from "@mdi/js";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import type { CheckScores } from "../store/practiceStore";
 import { progressController } from "../store/progressController";
@@ -71,10 +71,14 @@ function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void 
 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
   const store = progressController();
-  // The ids of the completed lessons, following the lessons box whoever changes it.
+  // The ids of the completed lessons, following the lessons box whoever changes it; made
+  // again only when the box changed, not for each frame that adds rows.
   const completed = useStored(
     store.lisetnable,
-    () => new Set(lessons.filter((l) => store.isLessonCompleted(l)).map((l) => l.id)),
+    useCallback(
+      () => new Set(lessons.filter((l) => store.isLessonCompleted(l)).map((l) => l.id)),
+      [lessons, store],
+    ),
   );
   const scores = useCheckScoresWhenIdle();
   // The first screenful is drawn at once; the other rows in the frames after it.

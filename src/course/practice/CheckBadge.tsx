@@ -3,9 +3,9 @@ import { useStored } from "../../ui/useStored";
 import styles from "./CheckBadge.module.css";
 
 /** The best score of a lesson's check as a small mark over the row's number badge; nothing before a first attempt. */
-export function CheckBadge({ lessonId, scores }: { lessonId: string; scores: CheckScores }) {
+export function CheckBadge({ lessonId, scores }: { lessonId: string; scores: CheckScores | null }) {
   // The stored record itself: the same object until the lesson's score is stored again.
-  const best = useStored(scores.listenable, () => scores.best(lessonId));
+  const best = useStored(scores?.listenable, () => scores?.best(lessonId));
   if (!best) return null;
   return (
     <span

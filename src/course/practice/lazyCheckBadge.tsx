@@ -31,7 +31,6 @@ export function useCheckScoresWhenIdle(): CheckScores | null {
 }
 
 export function CheckBadge({ lessonId, scores }: { lessonId: string; scores: CheckScores | null }) {
-  if (!scores) return null;
   return (
     <Suspense fallback={null}>
       <Badge lessonId={lessonId} scores={scores} />

@@ -28,6 +28,8 @@ function registerPracticeAdapters(store: BoxStore): void {
 /** Best scores of the lesson checks, by lesson id. */
 export class CheckScores {
   private stored: Promise<boolean> = Promise.resolve(true);
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
 
   constructor(readonly box: Box) {
     this.listenable = new BoxListenable(box);
@@ -63,13 +65,13 @@ export class CheckScores {
     );
     return next;
   }
-
-  /** The box as screens follow it; the same one on every read. */
-  readonly listenable: BoxListenable;
 }
 
 /** Review cards' scheduling states, by card id. */
 export class ReviewCards {
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
+
   constructor(readonly box: Box) {
     this.listenable = new BoxListenable(box);
   }
@@ -104,9 +106,6 @@ export class ReviewCards {
   putSettings(settings: ReviewDeckSettings): void {
     this.box.put(`settings:${settings.deck}`, settings).catch(logWriteFailure);
   }
-
-  /** The box as screens follow it; the same one on every read. */
-  readonly listenable: BoxListenable;
 }
 
 const opened = new Map<

@@ -12,12 +12,12 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
 import { useRunValue } from "../../ui/useRunState";
+import { useStored } from "../../ui/useStored";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument, prepareDocument, warmTypography } from "./HtmlDocument";
 import { useListenAction } from "./listen/ListenAction";
@@ -60,8 +60,7 @@ export function ReadDocsScreen({
   const page = usePage();
   const store = useRunValue(PROGRESS_CONTROLLER);
   // The completion mark follows the lessons box, whoever changes it.
-  useListenable(() => store.lisetnable);
-  const completed = store.isLessonCompleted(lesson);
+  const completed = useStored(store.lisetnable, () => store.isLessonCompleted(lesson));
   const body = useRef<HTMLElement>(null);
   const listen = useListenAction(lesson.id, lesson.title, htmlContent, body);
   useSearchHighlight(body, highlight);

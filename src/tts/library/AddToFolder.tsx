@@ -6,11 +6,11 @@ import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
-import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
 import { useRunValue } from "../../ui/useRunState";
+import { useStored } from "../../ui/useStored";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
 import { pendingRemovals, removalKey, usePendingRemovals } from "./libraryCare";
@@ -22,9 +22,8 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const pages = useNavigator();
   const newFolderName = useRef<TextHolder>({ text: "" });
   const store = useRunValue(PROGRESS_CONTROLLER);
-  useListenable(() => store.listenableFolderAudio);
   usePendingRemovals();
-  const folders = store.getFoldersListAudio();
+  const folders = useStored(store.listenableFolderAudio, () => store.getFoldersListAudio());
 
   const moveInto = async (index: number) => {
     // A move the disk refused is undone and told (storage notice); the screen stays.

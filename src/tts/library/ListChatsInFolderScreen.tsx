@@ -5,10 +5,10 @@ import { releaseAudioFiles } from "../../speech/voiceFiles";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { useRunValue } from "../../ui/useRunState";
+import { useStored } from "../../ui/useStored";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import styles from "./ListChatsInFolderScreen.module.css";
@@ -34,11 +34,12 @@ export function ListChatsInFolderScreen({
   const pages = useNavigator();
   const voiceTitle = useRef<TextHolder>({ text: "" });
   const store = useRunValue(PROGRESS_CONTROLLER);
-  useListenable(() => store.listenableFolderAudio);
   usePendingRemovals();
   // The folder as stored now (a rename or a change stores a new object with the same id);
   // a folder removed while this screen is open shows as empty.
-  const stored = store.getFoldersListAudio().find((f) => f.id === folder.id);
+  const stored = useStored(store.listenableFolderAudio, () =>
+    store.getFoldersListAudio().find((f) => f.id === folder.id),
+  );
   const voices = folderVoicesNewestFirst(stored?.chats ?? []).filter(
     (v) => !pendingRemovals.has(removalKey(folder.id, v.id)),
   );

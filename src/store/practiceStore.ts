@@ -1,5 +1,5 @@
 import type { Box } from "./box/box";
-import { type BoxStore, boxStore } from "./box/boxStore";
+import type { BoxStore } from "./box/boxStore";
 import {
   LessonCheckScore,
   practiceAdapters,
@@ -28,8 +28,12 @@ function registerPracticeAdapters(store: BoxStore): void {
 /** Best scores of the lesson checks, by lesson id. */
 export class CheckScores {
   private stored: Promise<boolean> = Promise.resolve(true);
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
 
-  constructor(readonly box: Box) {}
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   /** Whether the last attempt recorded was stored; false when the disk refused it (undone). */
   lastStored(): Promise<boolean> {
@@ -61,15 +65,16 @@ export class CheckScores {
     );
     return next;
   }
-
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
-  }
 }
 
 /** Review cards' scheduling states, by card id. */
 export class ReviewCards {
-  constructor(readonly box: Box) {}
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
+
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   get(id: string): ReviewCardState | undefined {
     const v = this.box.get(id);
@@ -101,13 +106,10 @@ export class ReviewCards {
   putSettings(settings: ReviewDeckSettings): void {
     this.box.put(`settings:${settings.deck}`, settings).catch(logWriteFailure);
   }
-
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
-  }
 }
 
-const opened = new Map<
+// Per store, so a run's practice boxes are its own store's; a store no run holds is let go.
+const opened = new WeakMap<
   BoxStore,
   { checks?: Promise<CheckScores>; review?: Promise<ReviewCards> }
 >();
@@ -127,7 +129,7 @@ function openLazily(store: BoxStore, name: string): Promise<Box> {
 }
 
 /** The check scores, opening their box on first call; a failed opening is tried again next call. */
-export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
+export function checkScores(store: BoxStore): Promise<CheckScores> {
   const s = slot(store);
   s.checks ??= openLazily(store, BOX_CHECKS).then(
     (box) => new CheckScores(box),
@@ -140,7 +142,7 @@ export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
 }
 
 /** The review cards, opening their box on first call; a failed opening is tried again next call. */
-export function reviewCards(store: BoxStore = boxStore): Promise<ReviewCards> {
+export function reviewCards(store: BoxStore): Promise<ReviewCards> {
   const s = slot(store);
   s.review ??= openLazily(store, BOX_REVIEW).then(
     (box) => new ReviewCards(box),

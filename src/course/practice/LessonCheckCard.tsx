@@ -1,17 +1,21 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
 import type { CheckScores } from "../../store/practiceStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { useNavigator } from "../../ui/navigator";
+import { useRunValue } from "../../ui/useRunState";
+import { useStored } from "../../ui/useStored";
 import type { CheckQuestion } from "../checks";
 import styles from "./practice.module.css";
 
 /** Loads a lesson's questions and the scores' box; both in chunks of their own. */
-async function loadCheck(lessonId: string) {
+async function loadCheck(lessonId: string, boxStore: BoxStore) {
   const [{ loadLessonCheck }, store] = await Promise.all([
     import("../checks"),
     import("../../store/practiceStore"),
   ]);
   const questions = await loadLessonCheck(lessonId);
-  const scores = await store.checkScores().catch((e: unknown) => {
+  const scores = await store.checkScores(boxStore).catch((e: unknown) => {
     console.error("The lesson checks' box could not be opened:", e);
     return null;
   });
@@ -24,30 +28,25 @@ async function loadCheck(lessonId: string) {
  */
 export function LessonCheckCard({ lessonId }: { lessonId: string }) {
   const pages = useNavigator();
+  const boxStore = useRunValue(BOX_STORE);
   const [check, setCheck] = useState<{
     questions: readonly CheckQuestion[];
     scores: CheckScores | null;
   } | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
-    loadCheck(lessonId).then(
+    loadCheck(lessonId, boxStore).then(
       (c) => alive && setCheck(c),
       (e: unknown) => console.error("The lesson's check could not be loaded:", e),
     );
     return () => {
       alive = false;
     };
-  }, [lessonId]);
-  useEffect(() => {
-    if (!check?.scores) return;
-    const l = check.scores.listenable;
-    l.addListener(redraw);
-    return () => l.removeListener(redraw);
-  }, [check]);
+  }, [lessonId, boxStore]);
+  const scores = check?.scores ?? null;
+  const best = useStored(scores?.listenable, () => scores?.best(lessonId));
   if (!check || check.questions.length === 0) return null;
-  const { questions, scores } = check;
-  const best = scores?.best(lessonId);
+  const { questions } = check;
   const start = () =>
     void pages.push(async () => {
       const { CheckScreen } = await import("./CheckScreen");

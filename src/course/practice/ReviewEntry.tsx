@@ -1,13 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { useNavigator } from "../../ui/navigator";
+import { useRunValue } from "../../ui/useRunState";
+import { useStored } from "../../ui/useStored";
 import type { DeckKind } from "./deck";
 import styles from "./ReviewEntry.module.css";
 
 type Loaded = Awaited<ReturnType<typeof load>>;
 
-async function load(kind: DeckKind) {
+async function load(kind: DeckKind, store: BoxStore) {
   const m = await import("./reviewDeck");
-  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards()]);
+  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards(store)]);
   return { m, deck, cards };
 }
 
@@ -24,36 +28,30 @@ function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
  */
 export function ReviewEntry({ kind }: { kind: DeckKind }) {
   const pages = useNavigator();
+  const store = useRunValue(BOX_STORE);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [count, setCount] = useState(0);
+  // The day's count changes at the user's midnight with no change of the box: the turn of
+  // the day is a timer, not stored data, and redraws on its own.
+  const [day, nextDay] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
-    load(kind).then(
+    load(kind, store).then(
       (l) => alive && setLoaded(l),
       (e: unknown) => console.error("The review box could not be opened:", e),
     );
     return () => {
       alive = false;
     };
-  }, [kind]);
+  }, [kind, store]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each turn of the day sets the next
   useEffect(() => {
     if (!loaded) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const update = () => {
-      setCount(countDue(kind, loaded));
-      clearTimeout(timer);
-      const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
-      // Timers fire late after sleep; the next update sets a new one anyway.
-      timer = setTimeout(update, Math.min(Math.max(wait, 1000), 2 ** 31 - 1));
-    };
-    update();
-    const l = loaded.cards.listenable;
-    l.addListener(update);
-    return () => {
-      l.removeListener(update);
-      clearTimeout(timer);
-    };
-  }, [kind, loaded]);
+    const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
+    // Timers fire late after sleep; the count is taken anew when it fires anyway.
+    const timer = setTimeout(nextDay, Math.min(Math.max(wait, 1000), 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  }, [loaded, day]);
+  const count = useStored(loaded?.cards.listenable, () => countDue(kind, loaded!)) ?? 0;
   if (!loaded) return null;
   const open = () =>
     void pages.push(async () => {

@@ -334,9 +334,8 @@ describe("pages without text and pages in columns", () => {
     ["shadow across", "single-block-soft", 0.05],
     // Glare washes text out to little contrast: only the softest threshold sets it apart.
     ["glare", "single-block-softer", 0.05],
-    // Ruled cells: the single block reads under the text floor; the automatic layout finds
-    // the cells as blocks and reads them row by row.
-    ["table, screenshot", "automatic", 0.02],
+    // Ruled cells: the single block reads under the text floor; sparse text, row by row.
+    ["table, screenshot", "sparse", 0.02],
     // Light on dark: nothing at all unless the engine tries lines inverted.
     ["dark mode, settings", "single-block", 0.02],
     ["white on blue sign", "single-block", 0.02],

@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { createWorker, OEM, type Worker } from "tesseract.js";
-import { prepareJpeg } from "../src/shared/pictureCleanup";
+import { type PreparedPicture, prepareJpeg } from "../src/shared/pictureCleanup";
 import {
   checkImage,
   type EngineLanguage,
@@ -261,24 +261,24 @@ export function createRecognizer(
   };
 
   const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
-    const picture = prepareJpeg(image);
+    // Decoded only when a first reading is weak: a sure one (most print) costs nothing more.
+    let picture: PreparedPicture | undefined;
     const recognition = await readPage(
       async (pass) => {
         const other = pass.picture && picture?.other[pass.picture];
-        const pixels = other ? other() : (picture?.image ?? image);
         const { data } = await worker.recognize(
-          Buffer.from(pixels),
+          other ? Buffer.from(other()) : image,
           passParameters(pass) as object,
           { text: false, blocks: true },
         );
         return data as Reading;
       },
-      {
-        blank: picture?.other.reduced !== undefined,
-        flattened: picture?.other.flattened !== undefined,
+      async () => {
+        picture = prepareJpeg(image);
+        return picture?.hints;
       },
     );
-    const steps = [...(picture?.steps ?? []), ...(recognition.flattened ? ["flattened"] : [])];
+    const steps = recognition.picture && picture ? [picture.describe(recognition.picture)] : [];
     return { ...recognition, steps };
   };
 

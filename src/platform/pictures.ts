@@ -1,6 +1,6 @@
 // The photo decoded and made ready for the recognition engine in a worker of its own, by the
 // same decoder and steps as the service's, so that the phone's answer is the service's.
-import type { OtherPicture } from "../shared/pictureCleanup";
+import type { OtherPicture } from "../shared/recognitionPolicy";
 import type { PictureAsk, PictureReply } from "./pictureWorker";
 
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
@@ -35,7 +35,7 @@ export function startPictures() {
     },
     async other(which: OtherPicture) {
       const reply = await ask({ kind: "other", which });
-      if (!reply.ok) throw new Error(reply.message);
+      if (!reply.ok || !reply.image) throw new Error(reply.ok ? "No picture." : reply.message);
       return reply.image;
     },
     stop() {

@@ -1,10 +1,10 @@
-// What is done to a photo's pixels before the engine reads it, the same on the phone and in the
-// service: a JPEG (what the crop page writes) is decoded here by one decoder on both sides, so
-// both read the very same pixels and give the same answer, and the engine is given the grey as
-// a PGM (a 15-byte header and the bytes as they are: it reads that without decoding anything,
-// on every pass, faster than the JPEG). Plain arrays; nothing here uses Node or the DOM.
+// What is done to a photo's pixels before the engine reads them, the same on the phone and in
+// the service, when a first reading of the photo as sent is weak: a JPEG (what the crop page
+// writes) is decoded here by one decoder on both sides, so that both see the very same pixels,
+// and what is made of them goes to the engine as a PGM (a 15-byte header and the grey bytes as
+// they are, which it reads without decoding). Plain arrays; nothing here uses Node or the DOM.
 import { decode } from "jpeg-js";
-import { maxImagePixels } from "./recognitionPolicy";
+import { maxImagePixels, type OtherPicture, type PictureHints } from "./recognitionPolicy";
 
 /** One byte a pixel, row by row, 0 black to 255 white. */
 export interface Grey {
@@ -437,110 +437,68 @@ export const looksBlank = (f: PictureFacts) => f.dark >= 0.9 && f.edges < NO_EDG
 /** A camera moved while exposing, by a streak long enough to smear letters into each other. */
 export const hasStreak = (f: PictureFacts) => f.motion.strength >= 6 && f.motion.length >= 10;
 
+/** Below this share of edges a picture holds little or faint text, if any (print: 0.03–0.17). */
+const FEW_EDGES = 0.02;
+/** Below this share a picture has no edges to speak of (blank paper, a wall, a desk: under 0.002). */
+const NO_EDGES = 0.002;
+
 /** Richardson–Lucy rounds for a streak: fewer leave letters of a long streak still fused. */
 const STREAK_ROUNDS = 20;
 
-/** The picture at half its size, each pixel the mean of four, smoothed over its neighbours. */
-export function reduced(g: Grey): Grey {
-  const W = g.width >> 1;
-  const H = g.height >> 1;
-  const half = new Uint8Array(W * H);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const o = 2 * y * g.width + 2 * x;
-      half[y * W + x] =
-        (g.data[o] + g.data[o + 1] + g.data[o + g.width] + g.data[o + g.width + 1] + 2) >> 2;
-    }
-  }
-  const out = new Uint8Array(W * H);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      let s = 0;
-      for (let j = Math.max(0, y - 1); j <= Math.min(H - 1, y + 1); j++)
-        for (let i = Math.max(0, x - 1); i <= Math.min(W - 1, x + 1); i++) s += half[j * W + i];
-      const n =
-        (Math.min(H - 1, y + 1) - Math.max(0, y - 1) + 1) *
-        (Math.min(W - 1, x + 1) - Math.max(0, x - 1) + 1);
-      out[y * W + x] = Math.round(s / n);
-    }
-  }
-  return { width: W, height: H, data: out };
-}
-
-/** Pictures made from the photo on the rules' ask (see `ReadingPass.picture`). */
-export type OtherPicture = "flattened" | "reduced";
-
-/** A photo ready for the engine, and what was seen and done on the way. */
+/** What a photo's pixels say, and the pictures made of them that the rules may ask for. */
 export interface PreparedPicture {
-  /**
-   * What the engine reads: the photo's grey (its luma, which the engine would otherwise make
-   * from colour on every pass), with a camera's streak undone when it had one.
-   */
-  image: Uint8Array;
   facts: PictureFacts;
-  /** The steps taken, in order ("streak 18px 9°"), for the benchmark and anyone tuning. */
-  steps: string[];
-  /**
-   * The other pictures the rules may ask for: "flattened", the lighting taken out, for a page
-   * that reads as without text because it is faint against its paper or the desk around it
-   * sways the engine's threshold (offered for a picture of few edges, not mostly dark, whose
-   * flattening brings edges out); "reduced", half size and smoothed, offered only for a
-   * picture that looks blank, whose grain then costs the engine a fraction of its time.
-   */
+  hints: PictureHints;
+  /** Each made on first ask, as a PGM. */
   other: Partial<Record<OtherPicture, () => Uint8Array>>;
+  /** What was done to make a picture, for the benchmark and anyone tuning ("streak 18px 9°"). */
+  describe(which: OtherPicture): string;
 }
 
-/** The photo's RGBA pixels, as a canvas or a decoder gives them, made ready for the engine. */
+/** The photo's RGBA pixels, as a canvas or a decoder gives them, looked at for the rules. */
 export function preparePicture(
   rgba: ArrayLike<number>,
   width: number,
   height: number,
 ): PreparedPicture {
-  let grey = greyOf(rgba, width, height);
+  const grey = greyOf(rgba, width, height);
   const facts = pictureFacts(grey);
-  const steps: string[] = [];
-  if (hasStreak(facts)) {
-    // The estimate counts the streak's pixels; the streak model spans length + 1 of them.
-    const length = Math.round(facts.motion.length) - 1;
-    grey = undoStreak(grey, length, facts.motion.angle, STREAK_ROUNDS);
-    steps.push(`streak ${length}px ${Math.round(facts.motion.angle)}°`);
-  }
-  const base = grey;
+  // The estimate counts the streak's pixels; the streak model spans length + 1 of them.
+  const length = Math.round(facts.motion.length) - 1;
+  const streak = hasStreak(facts);
+  // Flattening is for a page with some dark around it (a desk, a shadow) that draws the
+  // engine's threshold to itself, and of few edges, as faint print has (a page of clear text
+  // has far more, and reads as it is). A picture of no edges at all is spared it: flattened,
+  // blank paper or wood becomes even grain, which costs the engine seconds and reads as nothing.
+  const flattened =
+    facts.dark >= 0.2 && facts.dark < 0.9 && facts.edges >= NO_EDGES && facts.edges < FEW_EDGES;
   const made = new Map<OtherPicture, Uint8Array>();
   const once = (which: OtherPicture, make: () => Grey) => () => {
     const image = made.get(which) ?? toPgm(make());
     made.set(which, image);
     return image;
   };
-  const blank = looksBlank(facts);
-  // Flattening is for a page with some dark around it (a desk, a shadow) that draws the
-  // engine's threshold to itself, and of few edges, as faint print has (a page of clear text
-  // has far more, and reads as it is). A picture of no edges at all is spared it: flattened,
-  // blank paper or wood becomes even grain, which costs the engine seconds and reads as nothing.
-  const flattened =
-    facts.dark >= 0.2 && facts.dark < 0.9 && facts.edges >= NO_EDGES && facts.edges < FEW_EDGES
-      ? flattenBackground(base)
-      : undefined;
   return {
-    image: toPgm(grey),
     facts,
-    steps,
+    hints: { blank: looksBlank(facts), streak, flattened },
     other: {
-      ...(flattened ? { flattened: once("flattened", () => flattened) } : {}),
-      ...(blank ? { reduced: once("reduced", () => reduced(base)) } : {}),
+      ...(streak
+        ? {
+            unstreaked: once("unstreaked", () =>
+              undoStreak(grey, length, facts.motion.angle, STREAK_ROUNDS),
+            ),
+          }
+        : {}),
+      ...(flattened ? { flattened: once("flattened", () => flattenBackground(grey)) } : {}),
     },
+    describe: (which) =>
+      which === "unstreaked" ? `streak ${length}px ${Math.round(facts.motion.angle)}°` : which,
   };
 }
 
-/** Below this share of edges a picture holds little or faint text, if any (print: 0.03–0.17). */
-const FEW_EDGES = 0.02;
-/** Below this share, a picture has no edges to speak of (blank paper, a wall, a desk: under 0.002). */
-const NO_EDGES = 0.002;
-
 /**
- * A JPEG's pixels made ready for the engine; undefined for any other format, or a JPEG the
- * decoder cannot read, which the engine is then given as sent (it decodes it itself, and
- * refuses what it cannot read).
+ * A JPEG's pixels looked at for the rules; undefined for any other format, or a JPEG the
+ * decoder cannot read: the engine then reads the photo as sent and nothing else.
  */
 export function prepareJpeg(bytes: Uint8Array): PreparedPicture | undefined {
   if (!(bytes[0] === 0xff && bytes[1] === 0xd8)) return undefined;

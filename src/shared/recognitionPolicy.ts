@@ -251,17 +251,19 @@ export type ReadingPass = {
   /** Lines read poorly are tried inverted (light text on dark); unless false. */
   invert?: boolean;
   /** Another picture made from the photo (`preparePicture`) is read, not the photo itself. */
-  picture?: "flattened" | "reduced";
+  picture?: OtherPicture;
 };
 
-/** What the pixels said before any reading (see `preparePicture`). */
+/** Pictures made from the photo's pixels: its camera's streak undone, or its lighting taken out. */
+export type OtherPicture = "unstreaked" | "flattened";
+
+/** What the photo's pixels say (see `preparePicture`), looked at when a first reading is weak. */
 export interface PictureHints {
-  /**
-   * Mostly dark with no edges: a glance at the reduced picture decides whether there is text
-   * before any reading of the whole, which spends seconds on such a picture's grain.
-   */
+  /** Mostly dark with no edges: when the first reading finds no text, nothing else is tried. */
   blank: boolean;
-  /** A flattened picture can be read when nothing else finds text. */
+  /** The camera moved: every reading is of the "unstreaked" picture instead. */
+  streak: boolean;
+  /** A "flattened" picture can be read when nothing else finds text. */
   flattened: boolean;
 }
 
@@ -275,8 +277,8 @@ export interface Recognition {
   layout: Layout;
   /** The page confidence of the reading that decided whether there is text. */
   pageConfidence: number;
-  /** The kept reading is of the flattened picture. */
-  flattened?: boolean;
+  /** The picture the kept reading is of, when not the photo as sent. */
+  picture?: OtherPicture;
 }
 
 /**
@@ -300,33 +302,30 @@ export const SURE_PAGE_CONFIDENCE = 90;
  * thresholding (shadows, uneven light, glare), kept if it reads clearly more; the automatic
  * layout with the kept thresholding; and, unless the block reading was sure of the page, a
  * sparse reading for what it missed (ruled cells), kept only if it reads clearly more. Every
- * pass but the first tries a line inverted when it reads it poorly. The picture's own pixels
- * (`hints`) cut this short for a dark picture without edges, and offer a flattened picture
- * when nothing else reads text; once read, the rest of the passes read it too.
+ * pass but the first tries a line inverted when it reads it poorly. When the first reading is
+ * weak, the photo's own pixels are looked at (`look`): a camera's streak has every reading made
+ * again of the picture with it undone; a dark picture without edges is taken as having no text
+ * at once; and a flattened picture is read when nothing else reads text (and, if it does, by
+ * every later pass). A sure first reading spares the look, and the photo is read as sent.
  */
 export async function readPage(
   readAsSent: (pass: ReadingPass) => Promise<Reading>,
-  hints: PictureHints = { blank: false, flattened: false },
+  look?: () => Promise<PictureHints | undefined>,
 ): Promise<Recognition> {
-  if (hints.blank) {
-    // Text on such a picture survives halving and smoothing; its grain does not.
-    const glance = await readAsSent({
-      layout: "single-block",
-      threshold: "global",
-      invert: false,
-      picture: "reduced",
-    });
-    if (!pageHasText(glance)) {
-      return { page: null, layout: "none", pageConfidence: glance.confidence };
-    }
-  }
   // The first reading does not look for inverted lines: on a textured surface without text
   // that doubles its time, and most pages are dark on light.
   const first = await readAsSent({ layout: "single-block", threshold: "global", invert: false });
+  const hints = first.confidence < SURE_PAGE_CONFIDENCE ? await look?.() : undefined;
+  if (hints?.streak) {
+    const unstreaked = await readPage((pass) => readAsSent({ ...pass, picture: "unstreaked" }));
+    return { ...unstreaked, picture: "unstreaked" };
+  }
+  if (!pageHasText(first) && hints?.blank) {
+    return { page: null, layout: "none", pageConfidence: first.confidence };
+  }
   let single = first;
-  let flattened = false;
-  const read = (pass: ReadingPass) =>
-    readAsSent(flattened ? { ...pass, picture: "flattened" } : pass);
+  let picture: OtherPicture | undefined;
+  const read = (pass: ReadingPass) => readAsSent(picture ? { ...pass, picture } : pass);
   if (!pageHasText(first)) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
     const sparseText = pageHasText(sparse) && readingScore(sparse) >= 2;
@@ -341,7 +340,7 @@ export async function readPage(
       // lighting out the page reads by the same floor, and every later pass reads it so too.
       // Asked last: on a sign or a screen, light on colour, it reads junk where the inverted
       // block reads the text.
-      const flat = hints.flattened
+      const flat = hints?.flattened
         ? await read({
             layout: "single-block",
             threshold: "global",
@@ -352,7 +351,7 @@ export async function readPage(
       if (!flat || !pageHasText(flat) || readingScore(flat) < 2) {
         return { page: null, layout: "none", pageConfidence: first.confidence };
       }
-      [single, flattened] = [flat, true];
+      [single, picture] = [flat, "flattened"];
     } else if (!invertedText || (sparseText && readingScore(inverted) < readingScore(sparse))) {
       return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
     } else {
@@ -374,16 +373,16 @@ export async function readPage(
     page: block,
     layout: threshold === "global" ? "single-block" : `single-block-${threshold}`,
     pageConfidence,
-    flattened,
+    picture,
   };
   const automatic = await read({ layout: "automatic", threshold });
   if (preferAutomaticLayout(block, automatic)) {
-    kept = { page: automatic, layout: "automatic", pageConfidence, flattened };
+    kept = { page: automatic, layout: "automatic", pageConfidence, picture };
   }
   if (pageConfidence < SURE_PAGE_CONFIDENCE) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
     if (kept.page && preferSparse(kept.page, sparse)) {
-      kept = { page: inRows(sparse), layout: "sparse", pageConfidence, flattened };
+      kept = { page: inRows(sparse), layout: "sparse", pageConfidence, picture };
     }
   }
   return kept;

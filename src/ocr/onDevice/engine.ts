@@ -159,17 +159,14 @@ export async function recogniseOnDevice(
   };
   const pictures = startPictures();
   const job = (async () => {
-    const [worker, picture] = await Promise.all([mine.worker, pictures.prepare(image)]);
+    const worker = await mine.worker;
     return readPage(
       async (settings) => {
         pass += 1;
         onProgress({ stage: "recognise", pass, fraction: 0 });
-        // The picture as the service makes it ready; the bytes as sent for what it reads as
-        // sent (not a JPEG), decoded in the engine's worker as the service's engine does.
-        const pixels =
-          settings.picture && picture
-            ? await pictures.other(settings.picture)
-            : (picture?.image ?? image);
+        // The bytes as they are, decoded in the worker as the service decodes them; or a
+        // picture made of their pixels, by the service's steps.
+        const pixels = settings.picture ? await pictures.other(settings.picture) : image;
         const result = await worker.recognize(
           pixels as unknown as ImageLike,
           passParameters(settings) as object,
@@ -177,10 +174,7 @@ export async function recogniseOnDevice(
         );
         return result.data as unknown as Reading;
       },
-      {
-        blank: picture?.offers?.includes("reduced") ?? false,
-        flattened: picture?.offers?.includes("flattened") ?? false,
-      },
+      async () => (await pictures.prepare(image))?.hints,
     );
   })();
   job.catch(() => {});

@@ -83,6 +83,9 @@ export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_ variables from the process environment, as the app's build does.
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
+    // Found only once the scanner's photo worker loads, a dependency would otherwise be
+    // optimised then, and the development server reload every page it serves.
+    optimizeDeps: { include: ["jpeg-js"] },
     plugins: [
       react(),
       robotoScripts(),

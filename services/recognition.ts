@@ -2,15 +2,17 @@ import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { Worker as NodeWorker } from "node:worker_threads";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { createWorker, OEM, type Worker } from "tesseract.js";
-import { type PreparedPicture, prepareJpeg } from "../src/shared/pictureCleanup";
 import {
   checkImage,
   type EngineLanguage,
   engineLanguageFor,
   maxImagePixels,
+  type OtherPicture,
+  type PictureHints,
   passParameters,
   type Reading,
   type Recognition,
@@ -18,6 +20,7 @@ import {
   toAnswer,
 } from "../src/shared/recognitionPolicy";
 import { keyMatches } from "./keys";
+import type { PictureThreadAsk, PictureThreadReply } from "./pictureThread";
 
 export {
   type Layout,
@@ -144,6 +147,47 @@ interface PooledWorker {
   idleTimer?: ReturnType<typeof setTimeout>;
 }
 
+interface PictureThread {
+  prepare(bytes: Uint8Array): Promise<{
+    hints?: PictureHints;
+    describe?: Partial<Record<OtherPicture, string>>;
+  }>;
+  other(which: OtherPicture): Promise<Uint8Array>;
+  stop(): void;
+}
+
+/** A picture thread for one recognition; its asks are answered one at a time, in order. */
+function startPictureThread(): PictureThread {
+  const thread = new NodeWorker(new URL("./pictureThreadBoot.mjs", import.meta.url));
+  thread.unref();
+  const waiting: ((reply: PictureThreadReply) => void)[] = [];
+  const fail = (message: string) => {
+    for (const answer of waiting.splice(0)) answer({ ok: false, message });
+  };
+  thread.on("message", (reply: PictureThreadReply) => waiting.shift()?.(reply));
+  thread.on("error", (e) => fail(String(e)));
+  thread.on("exit", () => fail("The picture thread stopped."));
+  const ask = (message: PictureThreadAsk) =>
+    new Promise<PictureThreadReply>((answer) => {
+      waiting.push(answer);
+      thread.postMessage(message);
+    });
+  return {
+    async prepare(bytes) {
+      const reply = await ask({ kind: "prepare", bytes });
+      // A photo that cannot be looked at is read as sent, with nothing else.
+      return reply.ok && !("image" in reply) ? reply : {};
+    },
+    async other(which) {
+      const reply = await ask({ kind: "other", which });
+      if (!reply.ok) throw new Error(reply.message);
+      if (!("image" in reply)) throw new Error(`No ${which} picture of a photo.`);
+      return reply.image;
+    },
+    stop: () => void thread.terminate(),
+  };
+}
+
 /** A recognition, with the steps the picture went through before it was read. */
 export type ServiceRecognition = Recognition & { steps: string[] };
 
@@ -261,25 +305,32 @@ export function createRecognizer(
   };
 
   const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
-    // Decoded only when a first reading is weak: a sure one (most print) costs nothing more.
-    let picture: PreparedPicture | undefined;
-    const recognition = await readPage(
-      async (pass) => {
-        const other = pass.picture && picture?.other[pass.picture];
-        const { data } = await worker.recognize(
-          other ? Buffer.from(other()) : image,
-          passParameters(pass) as object,
-          { text: false, blocks: true },
-        );
-        return data as Reading;
-      },
-      async () => {
-        picture = prepareJpeg(image);
-        return picture?.hints;
-      },
-    );
-    const steps = recognition.picture && picture ? [picture.describe(recognition.picture)] : [];
-    return { ...recognition, steps };
+    // Looked at only when a first reading is weak: a sure one (most print) costs nothing more.
+    let thread: PictureThread | undefined;
+    let describe: Partial<Record<OtherPicture, string>> = {};
+    try {
+      const recognition = await readPage(
+        async (pass) => {
+          const other = pass.picture && thread ? await thread.other(pass.picture) : undefined;
+          const { data } = await worker.recognize(
+            other ? Buffer.from(other) : image,
+            passParameters(pass) as object,
+            { text: false, blocks: true },
+          );
+          return data as Reading;
+        },
+        async () => {
+          thread = startPictureThread();
+          const looked = await thread.prepare(image);
+          describe = looked.describe ?? {};
+          return looked.hints;
+        },
+      );
+      const step = recognition.picture && describe[recognition.picture];
+      return { ...recognition, steps: step ? [step] : [] };
+    } finally {
+      thread?.stop();
+    }
   };
 
   return {

@@ -21,7 +21,7 @@ RUN node deploy/service-modules.mjs /out/node_modules
 FROM ${NODE_IMAGE}
 # The speech engine and the MP3 encoder are copyleft (see services/README.md, "Licences").
 LABEL org.opencontainers.image.title="quillmark-services" \
-      org.opencontainers.image.licenses="GPL-3.0-or-later AND LGPL-3.0-only AND Apache-2.0 AND MIT" \
+      org.opencontainers.image.licenses="GPL-3.0-or-later AND LGPL-3.0-only AND Apache-2.0 AND MIT AND BSD-3-Clause" \
       io.quillmark.copyleft="espeak-ng GPL-3.0-or-later; @breezystack/lamejs LGPL-3.0"
 ENV NODE_ENV=production \
     HOST=0.0.0.0 \

@@ -147,46 +147,76 @@ interface PooledWorker {
   idleTimer?: ReturnType<typeof setTimeout>;
 }
 
-interface PictureThread {
+/** What a recognition asks of the picture thread about its photo. */
+interface PhotoPictures {
   prepare(bytes: Uint8Array): Promise<{
     hints?: PictureHints;
     describe?: Partial<Record<OtherPicture, string>>;
   }>;
   other(which: OtherPicture): Promise<Uint8Array>;
-  stop(): void;
+  /** The thread lets the photo go. */
+  done(): void;
 }
 
-/** A picture thread for one recognition; its asks are answered one at a time, in order. */
-function startPictureThread(): PictureThread {
-  const thread = new NodeWorker(new URL("./pictureThreadBoot.mjs", import.meta.url));
-  thread.unref();
-  const waiting: ((reply: PictureThreadReply) => void)[] = [];
+/**
+ * The one picture thread of a recognizer, started on first use: every recognition's photo in
+ * turn, each by a number of its own. A thread that fails or stops fails what waits on it, and
+ * the next photo starts another.
+ */
+function pictureThreads() {
+  let thread: NodeWorker | undefined;
+  let nextPhoto = 1;
+  const waiting = new Map<number, (reply: PictureThreadReply) => void>();
   const fail = (message: string) => {
-    for (const answer of waiting.splice(0)) answer({ ok: false, message });
+    for (const [photo, answer] of waiting) answer({ photo, ok: false, message });
+    waiting.clear();
   };
-  thread.on("message", (reply: PictureThreadReply) => waiting.shift()?.(reply));
-  thread.on("error", (e) => fail(String(e)));
-  thread.on("exit", () => fail("The picture thread stopped."));
-  const ask = (message: PictureThreadAsk) =>
-    new Promise<PictureThreadReply>((answer) => {
-      waiting.push(answer);
-      thread.postMessage(message);
+  const running = () => {
+    if (thread) return thread;
+    const started = new NodeWorker(new URL("./pictureThreadBoot.mjs", import.meta.url));
+    started.unref();
+    started.on("message", (reply: PictureThreadReply) => {
+      const answer = waiting.get(reply.photo);
+      waiting.delete(reply.photo);
+      answer?.(reply);
     });
+    const lost = (message: string) => {
+      if (thread === started) thread = undefined;
+      fail(message);
+    };
+    started.on("error", (e) => lost(String(e)));
+    started.on("exit", () => lost("The picture thread stopped."));
+    thread = started;
+    return started;
+  };
   return {
-    async prepare(bytes) {
-      const reply = await ask({ kind: "prepare", bytes });
-      // A photo that cannot be looked at is read as sent, with nothing else.
-      return reply.ok && !("image" in reply) ? reply : {};
+    photo(): PhotoPictures {
+      const photo = nextPhoto++;
+      const ask = (message: DistributiveOmit<PictureThreadAsk, "photo">) =>
+        new Promise<PictureThreadReply>((answer) => {
+          waiting.set(photo, answer);
+          running().postMessage({ ...message, photo });
+        });
+      return {
+        async prepare(bytes) {
+          const reply = await ask({ kind: "prepare", bytes });
+          // A photo that cannot be looked at is read as sent, with nothing else.
+          return reply.ok && !("image" in reply) ? reply : {};
+        },
+        async other(which) {
+          const reply = await ask({ kind: "other", which });
+          if (!reply.ok) throw new Error(reply.message);
+          if (!("image" in reply)) throw new Error(`No ${which} picture of a photo.`);
+          return reply.image;
+        },
+        done: () => thread?.postMessage({ kind: "forget", photo }),
+      };
     },
-    async other(which) {
-      const reply = await ask({ kind: "other", which });
-      if (!reply.ok) throw new Error(reply.message);
-      if (!("image" in reply)) throw new Error(`No ${which} picture of a photo.`);
-      return reply.image;
-    },
-    stop: () => void thread.terminate(),
+    stop: () => void thread?.terminate(),
   };
 }
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 /** A recognition, with the steps the picture went through before it was read. */
 export type ServiceRecognition = Recognition & { steps: string[] };
@@ -203,6 +233,7 @@ export function createRecognizer(
   options: RecognizerOptions = defaultRecognizerOptions(),
 ): Recognizer {
   const pool: PooledWorker[] = [];
+  const pictures = pictureThreads();
   const waiting: (() => void)[] = [];
   const queue = options.queue ?? options.workers * queuePerWorker;
   let closed = false;
@@ -306,12 +337,12 @@ export function createRecognizer(
 
   const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
     // Looked at only when a first reading is weak: a sure one (most print) costs nothing more.
-    let thread: PictureThread | undefined;
+    let photo: PhotoPictures | undefined;
     let describe: Partial<Record<OtherPicture, string>> = {};
     try {
       const recognition = await readPage(
         async (pass) => {
-          const other = pass.picture && thread ? await thread.other(pass.picture) : undefined;
+          const other = pass.picture && photo ? await photo.other(pass.picture) : undefined;
           const { data } = await worker.recognize(
             other ? Buffer.from(other) : image,
             passParameters(pass) as object,
@@ -320,8 +351,8 @@ export function createRecognizer(
           return data as Reading;
         },
         async () => {
-          thread = startPictureThread();
-          const looked = await thread.prepare(image);
+          photo = pictures.photo();
+          const looked = await photo.prepare(image);
           describe = looked.describe ?? {};
           return looked.hints;
         },
@@ -329,7 +360,7 @@ export function createRecognizer(
       const step = recognition.picture && describe[recognition.picture];
       return { ...recognition, steps: step ? [step] : [] };
     } finally {
-      thread?.stop();
+      photo?.done();
     }
   };
 
@@ -399,6 +430,7 @@ export function createRecognizer(
           await (await e.worker).terminate();
         }),
       );
+      pictures.stop();
       if (sharedDir) rmSync(sharedDir, { recursive: true, force: true });
     },
   };

@@ -324,8 +324,10 @@ describe("pages without text and pages in columns", () => {
   );
 
   it.each([
-    // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
-    ["two columns", "automatic", 0.01],
+    // Read straight across, the columns' lines interleave (about 65 % of characters wrong);
+    // read column by column they do not, photographed askew and at a slant included.
+    ["two columns", "columns", 0.01],
+    ["two columns, photographed", "columns", 0.04],
     // The automatic layout finds no text at all here; a softer threshold reads a little more.
     ["rotated 7 degrees", "single-block-softer", 0.1],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.

@@ -9,6 +9,7 @@ import {
   checkImage,
   type EngineLanguage,
   engineLanguageFor,
+  headerPixels,
   maxImagePixels,
   passParameters,
   type Reading,
@@ -256,7 +257,7 @@ export function createRecognizer(
     waiting.shift()?.();
   };
 
-  const read = (worker: Worker, image: Buffer): Promise<Recognition> =>
+  const read = (worker: Worker, image: Buffer, language: EngineLanguage): Promise<Recognition> =>
     readPage(
       async (pass) =>
         (
@@ -265,6 +266,7 @@ export function createRecognizer(
             blocks: true,
           })
         ).data as Reading,
+      { ...(headerPixels(image) ?? { width: 0, height: 0 }), rtl: language.rtl },
     );
 
   return {
@@ -312,7 +314,7 @@ export function createRecognizer(
             reject(new RecognitionTimeout(`Recognition took over ${options.timeoutMs} ms.`));
           }, options.timeoutMs);
         });
-        const job = read(worker, Buffer.from(image));
+        const job = read(worker, Buffer.from(image), language);
         // Given up on, the job may still fail when its worker is stopped: nobody waits for it.
         job.catch(() => {});
         return await Promise.race([job, limit]);

@@ -195,14 +195,7 @@ const RULE = /^[|[\]{}]+$/;
  * row.
  */
 export function inRows(r: Reading): Reading {
-  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
-  const slopes = lines.flatMap((l) => {
-    const b = l.baseline;
-    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
-    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
-  });
-  slopes.sort((a, b) => a - b);
-  const slope = slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+  const slope = pageSlope(r);
   const middleOf = (w: ReadWord) =>
     (w.bbox.y0 + w.bbox.y1) / 2 - slope * ((w.bbox.x0 + w.bbox.x1) / 2);
   // Bars and brackets alone are the rules of a table, not its text.
@@ -243,6 +236,207 @@ const enclosing = (boxes: Box[]): Box => ({
   y1: Math.max(...boxes.map((b) => b.y1)),
 });
 
+/** What the rules know of the image itself: its size in pixels, and the script's direction. */
+export interface PageFacts {
+  width: number;
+  height: number;
+  /** Written right to left: the columns are read from the right one on. */
+  rtl: boolean;
+}
+
+/**
+ * The slant of a reading's lines: the median slope (down per across) of the bases of its long
+ * lines, 0 when there are none.
+ */
+export function pageSlope(r: Reading): number {
+  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const slopes = lines.flatMap((l) => {
+    const b = l.baseline;
+    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
+    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
+  });
+  slopes.sort((a, b) => a - b);
+  return slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+}
+
+/**
+ * A point of the image turned by `angle` radians (clockwise as seen, y pointing down) about the
+ * image's centre, as the engine turns the image it is given a rotation for: the turned image
+ * keeps the image's size.
+ */
+function turn(x: number, y: number, angle: number, page: PageFacts): [number, number] {
+  const cx = page.width / 2;
+  const cy = page.height / 2;
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  return [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c];
+}
+
+/** The box enclosing a box turned by `angle`. */
+function turnBox(b: Box, angle: number, page: PageFacts): Box {
+  const corners = [
+    turn(b.x0, b.y0, angle, page),
+    turn(b.x1, b.y0, angle, page),
+    turn(b.x1, b.y1, angle, page),
+    turn(b.x0, b.y1, angle, page),
+  ];
+  return {
+    x0: Math.round(Math.min(...corners.map((p) => p[0]))),
+    y0: Math.round(Math.min(...corners.map((p) => p[1]))),
+    x1: Math.round(Math.max(...corners.map((p) => p[0]))),
+    y1: Math.round(Math.max(...corners.map((p) => p[1]))),
+  };
+}
+
+/**
+ * The columns of a page read as one block, found from that reading's word boxes. The page is
+ * first turned upright by its lines' slant; its text then leaves a vertical band empty between
+ * the columns (the gutter). That band's direction is searched for as well: a photo taken at a
+ * slant leans the page's verticals by a few degrees more, and a shear of the boxes by as much
+ * lines the band up again. Each part must be prose, a few lines down and each wider than a
+ * short line of words, so that the cells of a table (whose rows must stay rows) or a receipt's
+ * prices are not taken for columns. Gives the passes that read each column of the page turned
+ * upright, in reading order (left to right, or right to left for a script written so), or null
+ * when the page is not in columns.
+ */
+export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
+  const angle = -Math.atan(pageSlope(r));
+  // Specks and junk read with little confidence would bridge the gutter.
+  const words = wordsOf(r)
+    .filter((w) => w.confidence >= 50 && (w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0) >= 2)
+    .map((w) => {
+      // The box's centre turned, its size kept: the turn is a few degrees.
+      const [x, y] = turn((w.bbox.x0 + w.bbox.x1) / 2, (w.bbox.y0 + w.bbox.y1) / 2, angle, page);
+      const [hw, hh] = [(w.bbox.x1 - w.bbox.x0) / 2, (w.bbox.y1 - w.bbox.y0) / 2];
+      return { ...w, bbox: { x0: x - hw, y0: y - hh, x1: x + hw, y1: y + hh } };
+    });
+  if (words.length < 12) return null;
+  const heights = words.map((w) => w.bbox.y1 - w.bbox.y0).sort((a, b) => a - b);
+  const h = Math.max(4, heights[Math.floor(heights.length * 0.3)]);
+  let best: { shear: number; width: number; cuts: [number, number][] } | null = null;
+  for (let step = -COLUMN_SHEARS; step <= COLUMN_SHEARS; step++) {
+    const shear = step * 0.01;
+    const cuts = gutters(words, shear, h);
+    if (!cuts) continue;
+    const width = Math.max(...cuts.map(([a, b]) => b - a));
+    if (!best || width > best.width) best = { shear, width, cuts };
+  }
+  if (!best) return null;
+  const { shear, cuts } = best;
+  const u = (w: ReadWord) => (w.bbox.x0 + w.bbox.x1) / 2 + shear * ((w.bbox.y0 + w.bbox.y1) / 2);
+  const edges = [Number.NEGATIVE_INFINITY, ...cuts.map(([a, b]) => (a + b) / 2)];
+  edges.push(Number.POSITIVE_INFINITY);
+  const boxes: Box[] = [];
+  for (let i = 0; i + 1 < edges.length; i++) {
+    const column = words.filter((w) => u(w) >= edges[i] && u(w) < edges[i + 1]);
+    const b = enclosing(column.map((w) => w.bbox));
+    // A column of prose: at least three lines down, and wider than a table's cell.
+    if (b.y1 - b.y0 < 3 * h || b.x1 - b.x0 < 8 * h) return null;
+    boxes.push(b);
+  }
+  // Side by side: each overlaps the next down the page over half of the shorter.
+  for (let i = 0; i + 1 < boxes.length; i++) {
+    const [a, b] = [boxes[i], boxes[i + 1]];
+    const overlap = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+    if (overlap < Math.min(a.y1 - a.y0, b.y1 - b.y0) / 2) return null;
+  }
+  // Down the whole of the text, and a line more: a column whose first or last lines the first
+  // reading lost still has them read. Across, each reaches from gutter to gutter, short of the
+  // next column's text however the gutter leans; the outer edges go a fifth of the column
+  // further, as a page seen at a slant is wider at its near end than the words read show.
+  const top = Math.max(0, Math.round(Math.min(...boxes.map((b) => b.y0)) - h));
+  const bottom = Math.min(page.height, Math.round(Math.max(...boxes.map((b) => b.y1)) + h));
+  // How far left and right a line of sheared position `at` runs between the top and the bottom.
+  const least = (at: number) => at - shear * (shear > 0 ? bottom : top);
+  const most = (at: number) => at - shear * (shear > 0 ? top : bottom);
+  const passes = boxes.map((b, i): ReadingPass => {
+    const spread = (b.x1 - b.x0) / 5;
+    const left = i === 0 ? b.x0 - spread : Math.min(b.x0, most(cuts[i - 1][0]) + h / 4);
+    const right =
+      i === boxes.length - 1 ? b.x1 + spread : Math.max(b.x1, least(cuts[i][1]) - h / 4);
+    return {
+      layout: "single-block",
+      threshold: "global",
+      angle,
+      area: {
+        x0: Math.max(0, Math.round(left)),
+        y0: top,
+        x1: Math.min(page.width, Math.round(right)),
+        y1: bottom,
+      },
+    };
+  });
+  return page.rtl ? passes.reverse() : passes;
+}
+
+/**
+ * The readings of a page's columns as one reading: each column's blocks in turn, their boxes
+ * turned back into the image as sent.
+ */
+export function joinColumns(columns: Reading[], angle: number, page: PageFacts): Reading {
+  const back = (b: Box) => turnBox(b, -angle, page);
+  const blocks = columns.flatMap((c) =>
+    (c.blocks ?? []).map((block) => ({
+      bbox: back(block.bbox),
+      paragraphs: block.paragraphs.map((p) => ({
+        lines: p.lines.map((l) => ({
+          bbox: back(l.bbox),
+          words: l.words.map((w) => ({ ...w, bbox: back(w.bbox) })),
+        })),
+      })),
+    })),
+  );
+  const confidence = columns.reduce((n, c) => n + c.confidence, 0) / Math.max(1, columns.length);
+  return { confidence, blocks };
+}
+
+/** Shears tried either way, in hundredths: ±0.15 leans a page's verticals about 8.5 degrees. */
+const COLUMN_SHEARS = 15;
+
+/**
+ * The gutters of the words sheared by `shear` (x + shear · y): runs of at least two word
+ * heights across which at most a tenth of the lines have a word (a heading over both columns,
+ * a stray speck), with a fifth of the text or more on each side. Null when there is none.
+ */
+function gutters(words: ReadWord[], shear: number, h: number): [number, number][] | null {
+  const cell = h / 4;
+  const spans = words.map((w) => {
+    const y = (w.bbox.y0 + w.bbox.y1) / 2;
+    return { u0: w.bbox.x0 + shear * y, u1: w.bbox.x1 + shear * y, chars: w.text.length };
+  });
+  const start = Math.min(...spans.map((s) => s.u0));
+  const n = Math.ceil((Math.max(...spans.map((s) => s.u1)) - start) / cell) + 1;
+  const cover = new Array<number>(n).fill(0);
+  const chars = new Array<number>(n).fill(0);
+  for (const s of spans) {
+    const a = Math.floor((s.u0 - start) / cell);
+    const b = Math.floor((s.u1 - start) / cell);
+    for (let i = a; i <= b; i++) cover[i]++;
+    chars[Math.floor(((s.u0 + s.u1) / 2 - start) / cell)] += s.chars;
+  }
+  const lines = [...cover].sort((a, b) => b - a)[Math.floor(n / 10)];
+  const open = Math.max(0, Math.floor(lines / 10));
+  const total = chars.reduce((a, b) => a + b, 0);
+  const cuts: [number, number][] = [];
+  let before = 0;
+  for (let i = 0; i < n; ) {
+    if (cover[i] > open) {
+      before += chars[i++];
+      continue;
+    }
+    let j = i;
+    let inside = 0;
+    while (j < n && cover[j] <= open) inside += chars[j++];
+    const after = total - before - inside;
+    if ((j - i) * cell >= 2 * h && before >= total / 5 && after >= total / 5) {
+      cuts.push([start + i * cell, start + j * cell]);
+    }
+    before += inside;
+    i = j;
+  }
+  return cuts.length > 0 ? cuts : null;
+}
+
 /** The settings a reading is made with: page layout and thresholding. */
 export type ReadingPass = {
   layout: "single-block" | "automatic" | "sparse";
@@ -250,11 +444,21 @@ export type ReadingPass = {
   threshold: "global" | "local" | "soft" | "softer";
   /** Lines read poorly are tried inverted (light text on dark); unless false. */
   invert?: boolean;
+  /** The image is turned by this many radians first (clockwise as seen), about its centre. */
+  angle?: number;
+  /** Only this rectangle of the (turned) image is read, a column; the whole when not given. */
+  area?: Box;
 };
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
 export type Layout =
-  "none" | "single-block" | "single-block-soft" | "single-block-softer" | "automatic" | "sparse";
+  | "none"
+  | "single-block"
+  | "single-block-soft"
+  | "single-block-softer"
+  | "automatic"
+  | "sparse"
+  | "columns";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
@@ -289,6 +493,7 @@ export const SURE_PAGE_CONFIDENCE = 90;
  */
 export async function readPage(
   read: (pass: ReadingPass) => Promise<Reading>,
+  page: PageFacts,
 ): Promise<Recognition> {
   // The first reading does not look for inverted lines: on a textured surface without text
   // that doubles its time, and most pages are dark on light.
@@ -312,6 +517,10 @@ export async function readPage(
     single = inverted;
   }
   const pageConfidence = single.confidence;
+  // Inverted lines are looked for in the columns only where the page needed them.
+  const inverted = single !== first;
+  const columns = await readColumns(read, single, page, inverted);
+  if (columns) return { page: columns, layout: "columns", pageConfidence };
   let block = single;
   let threshold: ReadingPass["threshold"] = "global";
   const soft = await read({ layout: "single-block", threshold: "soft" });
@@ -321,6 +530,11 @@ export async function readPage(
   if (readingScore(soft) >= readingScore(single)) {
     const softer = await read({ layout: "single-block", threshold: "softer" });
     if (preferSoftThreshold(block, softer)) [block, threshold] = [softer, "softer"];
+  }
+  // Columns a shadow hid from the first reading may show in the softer one.
+  if (block !== single) {
+    const softColumns = await readColumns(read, block, page, inverted);
+    if (softColumns) return { page: softColumns, layout: "columns", pageConfidence };
   }
   let kept: Recognition = {
     page: block,
@@ -340,6 +554,33 @@ export async function readPage(
   return kept;
 }
 
+/**
+ * A page in columns read column by column, each of the page turned upright: kept unless it
+ * reads clearly less than the block read straight across, which lost the columns' order. A
+ * column the engine is not sure of is read again at the softest threshold, as a shadow or
+ * glare over one side of the page leaves one column faint.
+ */
+async function readColumns(
+  read: (pass: ReadingPass) => Promise<Reading>,
+  block: Reading,
+  page: PageFacts,
+  inverted: boolean,
+): Promise<Reading | null> {
+  const passes = findColumns(block, page);
+  if (!passes) return null;
+  const parts: Reading[] = [];
+  for (const pass of passes) {
+    let part = await read({ ...pass, invert: inverted });
+    if (part.confidence < SURE_PAGE_CONFIDENCE) {
+      const softer = await read({ ...pass, threshold: "softer", invert: inverted });
+      if (preferSoftThreshold(part, softer)) part = softer;
+    }
+    parts.push(part);
+  }
+  const joined = joinColumns(parts, passes[0].angle ?? 0, page);
+  return readingScore(joined) >= readingScore(block) * 0.9 ? joined : null;
+}
+
 const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
 
 /** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text); Otsu "0" or Sauvola "2". */
@@ -356,6 +597,16 @@ export const passParameters = (pass: ReadingPass) => ({
   // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
   // page's text floor keeps textured surfaces, where this finds more junk, out.
   tessedit_do_invert: pass.invert === false ? "0" : "1",
+  // These two are taken by tesseract.js itself, not passed to the engine as parameters.
+  ...(pass.angle && { rotateRadians: pass.angle }),
+  ...(pass.area && {
+    rectangle: {
+      left: pass.area.x0,
+      top: pass.area.y0,
+      width: pass.area.x1 - pass.area.x0,
+      height: pass.area.y1 - pass.area.y0,
+    },
+  }),
 });
 
 /** The engine and the model set behind every answer. */

@@ -158,20 +158,23 @@ export async function recogniseOnDevice(
   };
   const job = (async () => {
     const worker = await mine.worker;
-    return readPage(async (settings) => {
-      pass += 1;
-      onProgress({ stage: "recognise", pass, fraction: 0 });
-      // The bytes as they are, decoded in the worker as the service decodes them.
-      const result = await worker.recognize(
-        image as unknown as ImageLike,
-        passParameters(settings) as object,
-        {
-          text: false,
-          blocks: true,
-        },
-      );
-      return result.data as unknown as Reading;
-    });
+    return readPage(
+      async (settings) => {
+        pass += 1;
+        onProgress({ stage: "recognise", pass, fraction: 0 });
+        // The bytes as they are, decoded in the worker as the service decodes them.
+        const result = await worker.recognize(
+          image as unknown as ImageLike,
+          passParameters(settings) as object,
+          {
+            text: false,
+            blocks: true,
+          },
+        );
+        return result.data as unknown as Reading;
+      },
+      { width: checked.width, height: checked.height, rtl: language.rtl },
+    );
   })();
   job.catch(() => {});
   try {

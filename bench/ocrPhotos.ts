@@ -996,6 +996,47 @@ const COLUMN_RIGHT_B = [
   "and rarely overfits much.",
 ];
 
+const COLUMN_LEFT_C = [
+  "A neural network is built from",
+  "layers of simple units, each of",
+  "which adds up its weighted inputs",
+  "and passes the sum through a",
+  "function that bends it a little.",
+  "Stacked deep enough, such layers",
+  "can draw almost any boundary",
+  "between the classes of a problem.",
+  "Training sets every weight by",
+  "following the error backwards.",
+];
+const COLUMN_RIGHT_C = [
+  "Images are read by layers that",
+  "slide one small filter over the",
+  "picture, so an edge or a corner",
+  "is found wherever it appears.",
+  "Text and speech are sequences,",
+  "and attention lets each word look",
+  "at every other word at once,",
+  "weighing the ones that matter.",
+  "Both ideas share their weights",
+  "and save a great deal of data.",
+];
+const COLUMN_LEFT_D = [
+  "Clustering groups points",
+  "that lie close together",
+  "without any labels, and",
+  "the number of groups is",
+  "often chosen by looking",
+  "at how tight they are.",
+];
+const COLUMN_RIGHT_D = [
+  "Reducing dimensions keeps",
+  "the directions in which",
+  "the data vary the most,",
+  "so a picture of a cloud",
+  "of points in many axes",
+  "fits on a flat screen.",
+];
+
 const ZH_A = [
   "机器学习是人工智能的一个分支",
   "它让计算机从数据中学习规律",
@@ -1264,6 +1305,38 @@ const extraEntries: Entry[] = [
       width: 1300,
     },
     scene: { tilt: 0.06 },
+  },
+  // Added after the others so that every photo above keeps its noise seed.
+  {
+    name: "two columns, small print, turned",
+    category: "columns photo",
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT_C,
+      column2: COLUMN_RIGHT_C,
+      font: "Liberation Sans",
+      size: 30,
+      paper: "#f9f7f0",
+      ink: "#1a1a1a",
+      width: 1500,
+    },
+    scene: { fill: 0.92, rotate: -8, tilt: 0.1, shadow: 0.2, blur: 1.2 },
+  },
+  {
+    name: "two columns, large print, steep (held out)",
+    category: "columns photo",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT_D,
+      column2: COLUMN_RIGHT_D,
+      font: "DejaVu Sans",
+      size: 42,
+      paper: "#f6f3ea",
+      ink: "#161616",
+      width: 1500,
+    },
+    scene: { fill: 0.88, rotate: 3, tilt: 0.28, shadow: 0.35, blur: 1.8, noise: 6 },
   },
 ];
 

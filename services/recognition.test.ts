@@ -83,6 +83,8 @@ beforeAll(async () => {
     ...textPhotos([
       "Arabic, right to left",
       "two columns",
+      "two columns, photographed",
+      "two columns, small print, turned",
       "rotated 7 degrees",
       "shadow across",
       "4000 x 3000 photo",
@@ -328,6 +330,7 @@ describe("pages without text and pages in columns", () => {
     // read column by column they do not, photographed askew and at a slant included.
     ["two columns", "columns", 0.01],
     ["two columns, photographed", "columns", 0.04],
+    ["two columns, small print, turned", "columns", 0.02],
     // The automatic layout finds no text at all here; a softer threshold reads a little more.
     ["rotated 7 degrees", "single-block-softer", 0.1],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.

@@ -331,8 +331,8 @@ describe("pages without text and pages in columns", () => {
     ["two columns", "columns", 0.01],
     ["two columns, photographed", "columns", 0.04],
     ["two columns, small print, turned", "columns", 0.02],
-    // The automatic layout finds no text at all here; a softer threshold reads a little more.
-    ["rotated 7 degrees", "single-block-softer", 0.1],
+    // The engine straightens the lines only so far; the page turned upright reads whole.
+    ["rotated 7 degrees", "upright", 0.02],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
     ["shadow across", "single-block-soft", 0.05],
     // Glare washes text out to little contrast: only the softest threshold sets it apart.

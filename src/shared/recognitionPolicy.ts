@@ -370,8 +370,9 @@ export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
 }
 
 /**
- * The readings of a page's columns as one reading: each column's blocks in turn, their boxes
- * turned back into the image as sent.
+ * The readings of a page's columns (or of the page turned upright) as one reading: each
+ * column's blocks in turn, their boxes turned back into the image as sent. A lone bar or
+ * bracket is the page's edge or the gutter's shadow, turned upright: prose has none.
  */
 export function joinColumns(columns: Reading[], angle: number, page: PageFacts): Reading {
   const back = (b: Box) => turnBox(b, -angle, page);
@@ -381,7 +382,9 @@ export function joinColumns(columns: Reading[], angle: number, page: PageFacts):
       paragraphs: block.paragraphs.map((p) => ({
         lines: p.lines.map((l) => ({
           bbox: back(l.bbox),
-          words: l.words.map((w) => ({ ...w, bbox: back(w.bbox) })),
+          words: l.words
+            .filter((w) => !RULE.test(w.text.trim()))
+            .map((w) => ({ ...w, bbox: back(w.bbox) })),
         })),
       })),
     })),
@@ -458,7 +461,8 @@ export type Layout =
   | "single-block-softer"
   | "automatic"
   | "sparse"
-  | "columns";
+  | "columns"
+  | "upright";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
@@ -521,6 +525,8 @@ export async function readPage(
   const inverted = single !== first;
   const columns = await readColumns(read, single, page, inverted);
   if (columns) return { page: columns, layout: "columns", pageConfidence };
+  const upright = await readUpright(read, single, page, inverted);
+  if (upright) return { page: upright, layout: "upright", pageConfidence };
   let block = single;
   let threshold: ReadingPass["threshold"] = "global";
   const soft = await read({ layout: "single-block", threshold: "soft" });
@@ -579,6 +585,36 @@ async function readColumns(
   }
   const joined = joinColumns(parts, passes[0].angle ?? 0, page);
   return readingScore(joined) >= readingScore(block) * 0.9 ? joined : null;
+}
+
+/** From this slant on (about 3.5 degrees) a page the engine is unsure of is read turned upright. */
+export const UPRIGHT_SLOPE = 0.06;
+
+/**
+ * A page photographed turned by a few degrees, read again turned upright by its lines' slant:
+ * the engine straightens a slanted line only so far, and loses letters at its ends and across
+ * its middle. Kept when the engine is sure of it and clearly surer than before (the corners of
+ * a page turned upright can add a line of junk, read unsurely), and it reads no less.
+ */
+async function readUpright(
+  read: (pass: ReadingPass) => Promise<Reading>,
+  single: Reading,
+  page: PageFacts,
+  inverted: boolean,
+): Promise<Reading | null> {
+  const slope = pageSlope(single);
+  if (Math.abs(slope) < UPRIGHT_SLOPE || single.confidence >= SURE_PAGE_CONFIDENCE) return null;
+  const angle = -Math.atan(slope);
+  const turned = await read({
+    layout: "single-block",
+    threshold: "global",
+    angle,
+    invert: inverted,
+  });
+  const sure =
+    turned.confidence >= SURE_PAGE_CONFIDENCE && turned.confidence >= single.confidence + 5;
+  if (!sure || readingScore(turned) < readingScore(single)) return null;
+  return joinColumns([turned], angle, page);
 }
 
 const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;

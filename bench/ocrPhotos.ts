@@ -65,6 +65,8 @@ interface PageLayout {
   ink: string;
   /** Lines of a second column, set beside the first. */
   column2?: string[];
+  /** A heading over the whole width, centred above the lines (and columns). */
+  title?: string;
   rtl?: boolean;
   bold?: boolean;
   width?: number;
@@ -80,7 +82,8 @@ interface PageLayout {
 function renderPage(layout: PageLayout): Picture {
   const lead = Math.round(layout.size * 1.55);
   const margin = Math.round(layout.size * 1.6);
-  const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0);
+  const titled = layout.title ? 1 : 0;
+  const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0) + titled;
   const width = layout.width ?? 1400;
   const rowHeight = Math.round(layout.size * 2);
   const tableTop = margin + rows * lead;
@@ -96,7 +99,7 @@ function renderPage(layout: PageLayout): Picture {
   }
   const texts = [layout.lines, layout.column2 ?? []].flatMap((col, c) =>
     col.map((line, i) => {
-      const y = margin + layout.size + i * lead;
+      const y = margin + layout.size + (i + titled) * lead;
       const at = layout.rtl
         ? `x="${width - margin}" text-anchor="end" direction="rtl"`
         : `x="${colX[c]}"`;
@@ -111,6 +114,11 @@ function renderPage(layout: PageLayout): Picture {
       return `<text ${at} y="${y}" font-family="${layout.font}" font-size="${layout.size}"${weight} fill="${ink}">${escapeXml(line)}</text>`;
     }),
   );
+  if (layout.title) {
+    texts.push(
+      `<text x="${width / 2}" y="${margin + layout.size}" text-anchor="middle" font-family="${layout.font}" font-size="${layout.size}" font-weight="bold" fill="${layout.ink}">${escapeXml(layout.title)}</text>`,
+    );
+  }
   if (layout.table) {
     const { rows: cells, widths } = layout.table;
     const total = widths.reduce((a, b) => a + b, 0);
@@ -1338,6 +1346,22 @@ const extraEntries: Entry[] = [
     },
     scene: { fill: 0.88, rotate: 3, tilt: 0.28, shadow: 0.35, blur: 1.8, noise: 6 },
   },
+  {
+    name: "two columns under a heading",
+    category: "columns photo",
+    language: "en",
+    page: {
+      title: "Learning without labels",
+      lines: COLUMN_LEFT_D,
+      column2: COLUMN_RIGHT_D,
+      font: "Liberation Serif",
+      size: 40,
+      paper: "#faf7ee",
+      ink: "#141414",
+      width: 1400,
+    },
+    scene: { fill: 0.86, rotate: 4, tilt: 0.14, shadow: 0.25, blur: 1.3 },
+  },
 ];
 
 /** The text photos (those named, or all), rendered on demand: the large one takes seconds. */
@@ -1359,6 +1383,7 @@ export function textPhotos(only?: readonly string[]): TextPhoto[] {
       heldOut: e.heldOut ?? false,
       language: e.language,
       lines: [
+        ...(e.page.title ? [e.page.title] : []),
         ...e.page.lines,
         ...(e.page.column2 ?? []),
         ...(e.page.table ? tableLines(e.page.table) : []),

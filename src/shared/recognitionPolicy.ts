@@ -288,6 +288,9 @@ function turnBox(b: Box, angle: number, page: PageFacts): Box {
   };
 }
 
+/** A pass over one column (or the heading), and where the first reading found its words. */
+export type ColumnPass = ReadingPass & { words: Box };
+
 /**
  * The columns of a page read as one block, found from that reading's word boxes. The page is
  * first turned upright by its lines' slant; its text then leaves a vertical band empty between
@@ -299,7 +302,7 @@ function turnBox(b: Box, angle: number, page: PageFacts): Box {
  * upright, in reading order (left to right, or right to left for a script written so), or null
  * when the page is not in columns.
  */
-export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
+export function findColumns(r: Reading, page: PageFacts): ColumnPass[] | null {
   const angle = -Math.atan(pageSlope(r));
   // Specks and junk read with little confidence would bridge the gutter.
   const words = wordsOf(r)
@@ -323,12 +326,47 @@ export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
   }
   if (!best) return null;
   const { shear, cuts } = best;
-  const u = (w: ReadWord) => (w.bbox.x0 + w.bbox.x1) / 2 + shear * ((w.bbox.y0 + w.bbox.y1) / 2);
+  const sheared = (w: ReadWord, x: number) => x + shear * ((w.bbox.y0 + w.bbox.y1) / 2);
+  const u = (w: ReadWord) => sheared(w, (w.bbox.x0 + w.bbox.x1) / 2);
+  const middleOf = (w: ReadWord) => (w.bbox.y0 + w.bbox.y1) / 2;
+  // A heading over the columns (or a line under them) is all that may cross a gutter; it is
+  // read apart, before (or after) them. Crossings that leave more than a little text above
+  // (or below) are specks, not a heading, and are let be.
+  const crossing = words.filter((w) =>
+    cuts.some(
+      ([a, b]) => sheared(w, w.bbox.x0) < (a + b) / 2 && sheared(w, w.bbox.x1) > (a + b) / 2,
+    ),
+  );
+  const centre = [...words.map(middleOf)].sort((a, b) => a - b)[Math.floor(words.length / 2)];
+  const little = (n: number) => n <= words.length * 0.15;
+  let bodyTop = Math.max(
+    ...crossing.filter((w) => middleOf(w) < centre).map((w) => w.bbox.y1),
+    Number.NEGATIVE_INFINITY,
+  );
+  if (!little(words.filter((w) => middleOf(w) < bodyTop).length)) {
+    bodyTop = Number.NEGATIVE_INFINITY;
+  }
+  let bodyBottom = Math.min(
+    ...crossing.filter((w) => middleOf(w) > centre).map((w) => w.bbox.y0),
+    Number.POSITIVE_INFINITY,
+  );
+  if (!little(words.filter((w) => middleOf(w) > bodyBottom).length)) {
+    bodyBottom = Number.POSITIVE_INFINITY;
+  }
+  const body = words.filter(
+    (w) => middleOf(w) > bodyTop && middleOf(w) < bodyBottom && !crossing.includes(w),
+  );
   const edges = [Number.NEGATIVE_INFINITY, ...cuts.map(([a, b]) => (a + b) / 2)];
   edges.push(Number.POSITIVE_INFINITY);
   const boxes: Box[] = [];
+  // Where each column's text ends and begins, sheared: the gutters as its own lines leave them.
+  const ends: number[] = [];
+  const begins: number[] = [];
   for (let i = 0; i + 1 < edges.length; i++) {
-    const column = words.filter((w) => u(w) >= edges[i] && u(w) < edges[i + 1]);
+    const column = body.filter((w) => u(w) >= edges[i] && u(w) < edges[i + 1]);
+    if (column.length === 0) return null;
+    ends.push(Math.max(...column.map((w) => sheared(w, w.bbox.x1))));
+    begins.push(Math.min(...column.map((w) => sheared(w, w.bbox.x0))));
     const b = enclosing(column.map((w) => w.bbox));
     // A column of prose: at least three lines down, and wider than a table's cell.
     if (b.y1 - b.y0 < 3 * h || b.x1 - b.x0 < 8 * h) return null;
@@ -344,20 +382,23 @@ export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
   // reading lost still has them read. Across, each reaches from gutter to gutter, short of the
   // next column's text however the gutter leans; the outer edges go a fifth of the column
   // further, as a page seen at a slant is wider at its near end than the words read show.
-  const top = Math.max(0, Math.round(Math.min(...boxes.map((b) => b.y0)) - h));
-  const bottom = Math.min(page.height, Math.round(Math.max(...boxes.map((b) => b.y1)) + h));
+  const top = Math.round(Math.max(0, bodyTop, Math.min(...boxes.map((b) => b.y0)) - h));
+  const bottom = Math.round(
+    Math.min(page.height, bodyBottom, Math.max(...boxes.map((b) => b.y1)) + h),
+  );
   // How far left and right a line of sheared position `at` runs between the top and the bottom.
   const least = (at: number) => at - shear * (shear > 0 ? bottom : top);
   const most = (at: number) => at - shear * (shear > 0 ? top : bottom);
-  const passes = boxes.map((b, i): ReadingPass => {
+  const passes = boxes.map((b, i): ColumnPass => {
     const spread = (b.x1 - b.x0) / 5;
-    const left = i === 0 ? b.x0 - spread : Math.min(b.x0, most(cuts[i - 1][0]) + h / 4);
+    const left = i === 0 ? b.x0 - spread : Math.min(b.x0, most(ends[i - 1]) + h / 4);
     const right =
-      i === boxes.length - 1 ? b.x1 + spread : Math.max(b.x1, least(cuts[i][1]) - h / 4);
+      i === boxes.length - 1 ? b.x1 + spread : Math.max(b.x1, least(begins[i + 1]) - h / 4);
     return {
       layout: "single-block",
       threshold: "global",
       angle,
+      words: b,
       area: {
         x0: Math.max(0, Math.round(left)),
         y0: top,
@@ -366,7 +407,33 @@ export function findColumns(r: Reading, page: PageFacts): ReadingPass[] | null {
       },
     };
   });
-  return page.rtl ? passes.reverse() : passes;
+  if (page.rtl) passes.reverse();
+  // The heading and the line under, across the whole of the text.
+  const across = (part: ReadWord[], y0: number, y1: number): ColumnPass[] => {
+    if (part.length === 0) return [];
+    const all = enclosing([...part, ...body].map((w) => w.bbox));
+    return [
+      {
+        layout: "single-block",
+        threshold: "global",
+        angle,
+        words: enclosing(part.map((w) => w.bbox)),
+        area: {
+          x0: Math.max(0, Math.round(all.x0 - h)),
+          y0: Math.round(Math.max(0, y0)),
+          x1: Math.min(page.width, Math.round(all.x1 + h)),
+          y1: Math.round(Math.min(page.height, y1)),
+        },
+      },
+    ];
+  };
+  const heading = words.filter((w) => middleOf(w) <= bodyTop);
+  const under = words.filter((w) => middleOf(w) >= bodyBottom);
+  return [
+    ...across(heading, Math.min(...heading.map((w) => w.bbox.y0)) - h, top),
+    ...passes,
+    ...across(under, bottom, Math.max(...under.map((w) => w.bbox.y1)) + h),
+  ];
 }
 
 /**
@@ -418,7 +485,7 @@ function gutters(words: ReadWord[], shear: number, h: number): [number, number][
     chars[Math.floor(((s.u0 + s.u1) / 2 - start) / cell)] += s.chars;
   }
   const lines = [...cover].sort((a, b) => b - a)[Math.floor(n / 10)];
-  const open = Math.max(0, Math.floor(lines / 10));
+  const open = Math.max(1, Math.floor(lines / 10));
   const total = chars.reduce((a, b) => a + b, 0);
   const cuts: [number, number][] = [];
   let before = 0;
@@ -563,8 +630,9 @@ export async function readPage(
 /**
  * A page in columns read column by column, each of the page turned upright: kept unless it
  * reads clearly less than the block read straight across, which lost the columns' order. A
- * column the engine is not sure of is read again at the softest threshold, as a shadow or
- * glare over one side of the page leaves one column faint.
+ * column the engine is not sure of, or whose words it reads over less of the column than the
+ * first reading found them, is read again at the softest threshold, as a shadow or glare over
+ * one side of the page leaves one column faint.
  */
 async function readColumns(
   read: (pass: ReadingPass) => Promise<Reading>,
@@ -575,9 +643,16 @@ async function readColumns(
   const passes = findColumns(block, page);
   if (!passes) return null;
   const parts: Reading[] = [];
-  for (const pass of passes) {
+  for (const { words, ...pass } of passes) {
     let part = await read({ ...pass, invert: inverted });
-    if (part.confidence < SURE_PAGE_CONFIDENCE) {
+    // Unsure, or sure of a few lines only: a shadow can hide the rest of a column.
+    const found = wordsOf(part);
+    const seen = found.length > 0 ? enclosing(found.map((w) => w.bbox)) : undefined;
+    const short =
+      !seen ||
+      seen.y1 - seen.y0 < 0.8 * (words.y1 - words.y0) ||
+      seen.x1 - seen.x0 < 0.8 * (words.x1 - words.x0);
+    if (part.confidence < SURE_PAGE_CONFIDENCE || short) {
       const softer = await read({ ...pass, threshold: "softer", invert: inverted });
       if (preferSoftThreshold(part, softer)) part = softer;
     }

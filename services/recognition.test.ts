@@ -85,6 +85,7 @@ beforeAll(async () => {
       "two columns",
       "two columns, photographed",
       "two columns, small print, turned",
+      "two columns under a heading",
       "rotated 7 degrees",
       "shadow across",
       "4000 x 3000 photo",
@@ -331,6 +332,8 @@ describe("pages without text and pages in columns", () => {
     ["two columns", "columns", 0.01],
     ["two columns, photographed", "columns", 0.04],
     ["two columns, small print, turned", "columns", 0.02],
+    // A heading over both columns comes first, whole, not cut in two by the gutter.
+    ["two columns under a heading", "columns", 0.02],
     // The engine straightens the lines only so far; the page turned upright reads whole.
     ["rotated 7 degrees", "upright", 0.02],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.

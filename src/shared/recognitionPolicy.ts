@@ -630,9 +630,9 @@ export async function readPage(
 /**
  * A page in columns read column by column, each of the page turned upright: kept unless it
  * reads clearly less than the block read straight across, which lost the columns' order. A
- * column the engine is not sure of, or whose words it reads over less of the column than the
- * first reading found them, is read again at the softest threshold, as a shadow or glare over
- * one side of the page leaves one column faint.
+ * column the engine is not sure of, whose words it reads over less of the column than the
+ * first reading found them, or where it jumps over a line, is read again at the softest
+ * threshold, as a shadow or glare over one side of the page leaves one column faint.
  */
 async function readColumns(
   read: (pass: ReadingPass) => Promise<Reading>,
@@ -650,6 +650,7 @@ async function readColumns(
     const seen = found.length > 0 ? enclosing(found.map((w) => w.bbox)) : undefined;
     const short =
       !seen ||
+      skipsALine(part) ||
       seen.y1 - seen.y0 < 0.8 * (words.y1 - words.y0) ||
       seen.x1 - seen.x0 < 0.8 * (words.x1 - words.x0);
     if (part.confidence < SURE_PAGE_CONFIDENCE || short) {
@@ -690,6 +691,20 @@ async function readUpright(
     turned.confidence >= SURE_PAGE_CONFIDENCE && turned.confidence >= single.confidence + 5;
   if (!sure || readingScore(turned) < readingScore(single)) return null;
   return joinColumns([turned], angle, page);
+}
+
+/**
+ * Whether a block reading jumps over a line: two lines apart by over one and a half times the
+ * usual distance between lines. Global thresholding can wash a whole line out of a column.
+ */
+function skipsALine(r: Reading): boolean {
+  const tops = (r.blocks ?? [])
+    .flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.bbox.y0)))
+    .sort((a, b) => a - b);
+  const steps = tops.slice(1).map((t, i) => t - tops[i]);
+  if (steps.length < 2) return false;
+  const usual = [...steps].sort((a, b) => a - b)[Math.floor(steps.length / 2)];
+  return steps.some((d) => d > 1.6 * usual);
 }
 
 const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
@@ -747,6 +762,40 @@ export interface OcrAnswer {
 const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
 
 /**
+ * Below this confidence, an edge word of a line is the surface around the page: wood grain,
+ * weave, a page's edge or its shadow come back as strokes, stray letters and digit runs that the
+ * engine itself is hardly sure of (0–30), while words of text, even blurred, read higher.
+ */
+export const STRAY_WORD_CONFIDENCE = 30;
+/** A line whose letters and digits read under this on average is all surface, no text. */
+export const STRAY_LINE_CONFIDENCE = 35;
+/** Below this, a word of strokes alone at a line's end is a page edge or a ruled line's end. */
+const STROKE_CONFIDENCE = 90;
+// Dashes, bars, tildes and the strokes of CJK scripts that look alike; CJK punctuation (。、)
+// stands as words of its own and is kept.
+const STROKES = /^[-‐‑‒–—―ー一ㅡ_=~|¦\\/]+$/u;
+
+const letters = (w: ReadWord) => w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
+
+/**
+ * A line's words without what the surface around the text adds at its ends; none when its
+ * letters and digits are, on average, read with little confidence.
+ */
+function inked(words: ReadWord[]): ReadWord[] {
+  let from = 0;
+  let to = words.length;
+  const stray = (w: ReadWord) =>
+    w.confidence < STRAY_WORD_CONFIDENCE ||
+    (STROKES.test(w.text.trim()) && w.confidence < STROKE_CONFIDENCE);
+  while (from < to && stray(words[from])) from += 1;
+  while (to > from && stray(words[to - 1])) to -= 1;
+  // Judged whole: a line of surface often ends in a few words read a little surer.
+  const weight = words.reduce((n, w) => n + letters(w), 0);
+  const confidence = words.reduce((n, w) => n + letters(w) * w.confidence, 0) / Math.max(1, weight);
+  return confidence < STRAY_LINE_CONFIDENCE ? [] : words.slice(from, to);
+}
+
+/**
  * One region per text block, with the lines of all its paragraphs in reading order. Words that
  * are only white space are dropped, and so are lines and regions left empty: the app refuses a
  * line without words. Right-to-left lines give their words left to right as they stand on the
@@ -758,7 +807,7 @@ export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAns
     const lines: OcrLine[] = [];
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        const kept = line.words.filter((w) => w.text.trim() !== "");
+        const kept = inked(line.words.filter((w) => w.text.trim() !== ""));
         if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
         const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
         if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });

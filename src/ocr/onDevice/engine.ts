@@ -156,25 +156,24 @@ export async function recogniseOnDevice(
       onProgress({ stage: "recognise", pass, fraction: m.progress });
     }
   };
+  // The image's size turns a page upright about its centre, as the engine does.
+  const facts = { width: checked.width, height: checked.height, rtl: language.rtl };
   const job = (async () => {
     const worker = await mine.worker;
-    return readPage(
-      async (settings) => {
-        pass += 1;
-        onProgress({ stage: "recognise", pass, fraction: 0 });
-        // The bytes as they are, decoded in the worker as the service decodes them.
-        const result = await worker.recognize(
-          image as unknown as ImageLike,
-          passParameters(settings) as object,
-          {
-            text: false,
-            blocks: true,
-          },
-        );
-        return result.data as unknown as Reading;
-      },
-      { width: checked.width, height: checked.height, rtl: language.rtl },
-    );
+    return readPage(async (settings) => {
+      pass += 1;
+      onProgress({ stage: "recognise", pass, fraction: 0 });
+      // The bytes as they are, decoded in the worker as the service decodes them.
+      const result = await worker.recognize(
+        image as unknown as ImageLike,
+        passParameters(settings) as object,
+        {
+          text: false,
+          blocks: true,
+        },
+      );
+      return result.data as unknown as Reading;
+    }, facts);
   })();
   job.catch(() => {});
   try {

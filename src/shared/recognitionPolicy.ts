@@ -338,7 +338,7 @@ export function findColumns(r: Reading, page: PageFacts): ColumnPass[] | null {
     ),
   );
   const centre = [...words.map(middleOf)].sort((a, b) => a - b)[Math.floor(words.length / 2)];
-  const little = (n: number) => n <= words.length * 0.15;
+  const little = (n: number) => n <= Math.max(6, words.length * 0.15);
   let bodyTop = Math.max(
     ...crossing.filter((w) => middleOf(w) < centre).map((w) => w.bbox.y1),
     Number.NEGATIVE_INFINITY,

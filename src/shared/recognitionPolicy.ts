@@ -368,8 +368,11 @@ export function findColumns(r: Reading, page: PageFacts): ColumnPass[] | null {
     ends.push(Math.max(...column.map((w) => sheared(w, w.bbox.x1))));
     begins.push(Math.min(...column.map((w) => sheared(w, w.bbox.x0))));
     const b = enclosing(column.map((w) => w.bbox));
-    // A column of prose: at least three lines down, and wider than a table's cell.
-    if (b.y1 - b.y0 < 3 * h || b.x1 - b.x0 < 8 * h) return null;
+    // A column of prose: at least three lines down, and wider than a table's cell. A reading
+    // that found fewer lines of a column lost the rest (a shadow), and would read it short.
+    const middles = column.map(middleOf).sort((a, b) => a - b);
+    const lines = 1 + middles.slice(1).filter((m, j) => m - middles[j] > 0.8 * h).length;
+    if (lines < 3 || b.x1 - b.x0 < 8 * h) return null;
     boxes.push(b);
   }
   // Side by side: each overlaps the next down the page over half of the shorter.

@@ -17,6 +17,8 @@ const BASE = `http://localhost:${benchPorts.app}/`;
 const MIN_MS = Number(process.env.BENCH_TRACE_MIN_MS ?? 0.5);
 /** BENCH_TRACE_PROFILE=1 adds the main thread's hottest functions (a CPU profile, 0.1 ms samples). */
 const PROFILE = process.env.BENCH_TRACE_PROFILE === "1";
+/** BENCH_TRACE_CPU=4: the page's CPU slowed this many times, as in the app bench's slow rounds. */
+const CPU = Number(process.env.BENCH_TRACE_CPU ?? 1);
 
 const CATEGORIES = [
   "devtools.timeline",
@@ -59,6 +61,7 @@ async function traced(context: BrowserContext, label: string): Promise<string> {
     transferMode: "ReportEvents",
     traceConfig: { includedCategories: CATEGORIES.split(",") },
   });
+  if (CPU !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
   if (PROFILE) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });

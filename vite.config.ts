@@ -145,6 +145,11 @@ export default defineConfig(({ mode }) => {
               handler: async ({ request }) => (await caches.match(request)) ?? fetch(request),
             },
           ],
+          // Only the build's own chunks (at the top of assets/) carry a content hash in their
+          // names; the files copied from public/assets (course data, pictures, flags, in its
+          // folders) keep theirs, so they need a revision or an installed app would keep an
+          // old copy after every update.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
           // The first visit's page is taken over as soon as the worker is active, so what

@@ -221,6 +221,8 @@ interface Camera {
   motion?: { length: number; angle: number };
   /** A lamp's reflection: how far its centre is washed towards white, 0–1. */
   glare?: number;
+  /** What the page lies on, when not a plain desk: its grain is what an engine misreads. */
+  surface?: "wood" | "fabric";
 }
 
 /** The page photographed: placed in the frame through a homography, shaded, blurred, noised. */
@@ -258,6 +260,7 @@ function photographWithCorners(
   const toFrame = squareToQuad(corners);
   const toSquare = invert3(toFrame);
   const out = picture(W, H);
+  const ground = cam.surface && groundOf(cam.surface, W, H, cam.seed % 97);
   const src = page.data;
   const sw = page.width;
   const sh = page.height;
@@ -268,6 +271,12 @@ function photographWithCorners(
       const u = ((toSquare[0] * x + toSquare[1] * y + toSquare[2]) / w) * (sw - 1);
       const v = ((toSquare[3] * x + toSquare[4] * y + toSquare[5]) / w) * (sh - 1);
       if (u < 0 || v < 0 || u > sw - 1 || v > sh - 1) {
+        if (ground) {
+          out.data[o] = ground.data[o];
+          out.data[o + 1] = ground.data[o + 1];
+          out.data[o + 2] = ground.data[o + 2];
+          continue;
+        }
         const grain = 1 + 0.04 * Math.sin(x * 0.05 + Math.sin(y * 0.01) * 3);
         out.data[o] = cam.desk[0] * grain;
         out.data[o + 1] = cam.desk[1] * grain;
@@ -465,6 +474,28 @@ function surface(
     }
   }
   return p;
+}
+
+/**
+ * Grain for a page to lie on, drawn by resvg's turbulence filter: long streaks of wood, or a
+ * tight weave. Sharper than the blank surfaces' own, as a phone sees a table top up close: it
+ * is the grain beside a page that an engine reads as strokes and stray letters.
+ */
+function groundOf(kind: "wood" | "fabric", W: number, H: number, seed: number): Picture {
+  const filter = {
+    wood: `<feTurbulence type="fractalNoise" baseFrequency="0.004 0.09" numOctaves="4" seed="${seed}"/><feColorMatrix values="0.5 0 0 0 0.35 0.35 0 0 0 0.22 0.2 0 0 0 0.12 0 0 0 0 1"/>`,
+    fabric: `<feTurbulence type="turbulence" baseFrequency="0.35 0.3" numOctaves="2" seed="${seed}"/><feColorMatrix values="0.25 0 0 0 0.12 0.25 0 0 0 0.12 0.3 0 0 0 0.16 0 0 0 0 1"/>`,
+  }[kind];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}"><filter id="g" x="0" y="0" width="100%" height="100%">${filter}</filter><rect width="100%" height="100%" filter="url(#g)"/></svg>`;
+  // Each read of `pixels` copies them: read once.
+  const px = new Resvg(svg).render().pixels;
+  const out = picture(W, H);
+  for (let i = 0, j = 0; i < px.length; i += 4, j += 3) {
+    out.data[j] = px[i];
+    out.data[j + 1] = px[i + 1];
+    out.data[j + 2] = px[i + 2];
+  }
+  return out;
 }
 
 /** Photos of surfaces with no text (those named, or all): the page confidence turns them down. */
@@ -1008,6 +1039,13 @@ const KO_A = [
   "새로운 경우를 예측합니다",
 ];
 const KO_B = ["오늘 날씨가 아주 좋습니다", "도서관에서 같이 공부해요"];
+const ON_WOOD = [
+  "A learning rate that is too large makes",
+  "the loss jump around instead of falling.",
+  "Start small and raise it step by step.",
+];
+const KO_ON_FABRIC = ["작은 모델부터 먼저 시험해 보세요", "결과를 표로 정리하면 보기 쉽습니다"];
+const JA_ON_WOOD = ["毎朝新しい単語を覚えます。", "図書館は九時に開きます。"];
 
 const extraEntries: Entry[] = [
   {
@@ -1264,6 +1302,40 @@ const extraEntries: Entry[] = [
       width: 1300,
     },
     scene: { tilt: 0.06 },
+  },
+  {
+    name: "page on wood",
+    category: "textured desk",
+    language: "en",
+    page: { lines: ON_WOOD, font: "Liberation Serif", size: 46, paper: "#f6f3ea", ink: "#1b1b1b" },
+    scene: { fill: 0.62, rotate: 3, tilt: 0.04, blur: 0, surface: "wood" },
+  },
+  {
+    name: "Korean page on fabric",
+    category: "textured desk",
+    language: "ko",
+    page: {
+      lines: KO_ON_FABRIC,
+      font: "WenQuanYi Micro Hei",
+      size: 50,
+      paper: "#f8f6ef",
+      ink: "#161616",
+    },
+    scene: { fill: 0.66, rotate: -2, blur: 0, surface: "fabric" },
+  },
+  {
+    name: "Japanese page on wood (held out)",
+    category: "textured desk",
+    heldOut: true,
+    language: "ja",
+    page: {
+      lines: JA_ON_WOOD,
+      font: "WenQuanYi Micro Hei",
+      size: 52,
+      paper: "#f7f4ec",
+      ink: "#181818",
+    },
+    scene: { fill: 0.6, rotate: 2, tilt: 0.05, blur: 0, surface: "wood" },
   },
 ];
 

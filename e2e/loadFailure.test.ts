@@ -6,12 +6,16 @@ test.use({ serviceWorkers: "block" });
 
 /** Opens the speech tool with its code unreachable, and sees the message that says so. */
 async function openToolWithoutItsCode(page: Page): Promise<void> {
-  await page.route("**/assets/HomePage-*.js", (route) => route.abort("internetdisconnected"));
-  await tab(page, "Tools").click();
-  await page.getByRole("button", { name: /Sonterra/ }).click();
+  await tapToolWithoutItsCode(page);
   await expect(
     page.getByText("This page could not be opened: check your connection and try again."),
   ).toBeVisible();
+}
+
+async function tapToolWithoutItsCode(page: Page): Promise<void> {
+  await page.route("**/assets/HomePage-*.js", (route) => route.abort("internetdisconnected"));
+  await tab(page, "Tools").click();
+  await page.getByRole("button", { name: /Sonterra/ }).click();
 }
 
 test("a tool whose code cannot be fetched says so, and the app goes on", async ({ page }) => {
@@ -45,5 +49,35 @@ test("toasts whose code could not be fetched leave the app working, and come onc
 
   blocked = false;
   await openToolWithoutItsCode(page);
+  expect(errors).toEqual([]);
+});
+
+test("a toast asked for while the toasts' code is still failing to arrive comes once it can", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // The first fetch of the toasts' code hangs until the toast is asked for, then fails; the
+  // connection is back for any later one.
+  const held: (() => Promise<void>)[] = [];
+  await page.route("**/assets/toastLibrary-*.js", (route) => {
+    if (held.length === 0) {
+      held.push(() => route.abort("internetdisconnected"));
+      return;
+    }
+    return route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => held.length).toBe(1);
+  // The failed tap is logged just before its toast is asked for.
+  const asked = page.waitForEvent("console", (m) =>
+    m.text().startsWith("A page's code could not be loaded"),
+  );
+  await tapToolWithoutItsCode(page);
+  await asked;
+  await held[0]();
+  await expect(
+    page.getByText("This page could not be opened: check your connection and try again."),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,3 +1,6 @@
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { openScanner, pickAndCrop, startApp } from "./fixtures/ocr/steps";
 import { APP, openApp } from "./support/app";
@@ -45,4 +48,29 @@ test("offline during a first visit, the scanner's error view shows its picture",
   const picture = page.locator('img[src$="assets/images/error.png"]');
   await expect(picture).toHaveJSProperty("complete", true);
   expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+});
+
+test("an update brings new copies of the files kept under their own names (course data, pictures)", () => {
+  // The service worker keeps a file without a revision until its name changes. Files copied
+  // from public/ keep their names across releases, so each must carry its content's MD5, the
+  // revision the worker compares on update (of the file as built: the build rewrites some);
+  // the build's own chunks change name instead.
+  const root = join(import.meta.dirname, "..");
+  const sw = readFileSync(join(root, "dist", "sw.js"), "utf8");
+  const entries = [...sw.matchAll(/\{url:"([^"]+)",revision:(null|"([0-9a-f]+)")\}/g)].map((m) => ({
+    url: m[1],
+    revision: m[3] ?? null,
+  }));
+  const copied = entries.filter((e) => existsSync(join(root, "public", e.url)));
+  expect(copied.map((e) => e.url)).toEqual(
+    expect.arrayContaining(["assets/data/data.json", "assets/images/error.png", ".env"]),
+  );
+  const stale = copied.filter(
+    (e) =>
+      e.revision !==
+      createHash("md5")
+        .update(readFileSync(join(root, "dist", e.url)))
+        .digest("hex"),
+  );
+  expect(stale.map((e) => e.url)).toEqual([]);
 });

@@ -1,23 +1,24 @@
 import { mdiTimelapse } from "@mdi/js";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
+import type { CheckScores } from "../store/practiceStore";
 import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
 import { whenIdle } from "../ui/idle";
-import { useListenable } from "../ui/listenable";
 import { useNavigator } from "../ui/navigator";
 import { PercentBar } from "../ui/PercentBar";
 import { useProvided } from "../ui/providers";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
+import { useStored } from "../ui/useStored";
 import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
 import { loadSheetReader } from "./ListScreens";
-import { CheckBadge } from "./practice/lazyCheckBadge";
+import { CheckBadge, useCheckScoresWhenIdle } from "./practice/lazyCheckBadge";
 import { progressPercent } from "./progressPercent";
 import { lessonPageSource, loadReader, prefetchLesson } from "./readerLoading";
 
@@ -70,7 +71,16 @@ function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void 
 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
   const store = progressController();
-  useListenable(() => store.lisetnable);
+  // The ids of the completed lessons, following the lessons box whoever changes it; made
+  // again only when the box changed, not for each frame that adds rows.
+  const completed = useStored(
+    store.lisetnable,
+    useCallback(
+      () => new Set(lessons.filter((l) => store.isLessonCompleted(l)).map((l) => l.id)),
+      [lessons, store],
+    ),
+  );
+  const scores = useCheckScoresWhenIdle();
   // The first screenful is drawn at once; the other rows in the frames after it.
   const [shown, setShown] = useState(FIRST_ROWS);
   useEffect(() => {
@@ -89,12 +99,8 @@ function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
       ),
     [],
   );
-  let completedCount = 0;
-  let totalCount = 0;
-  for (const lesson of lessons) {
-    if (store.isLessonCompleted(lesson)) completedCount += 1;
-    totalCount += 1;
-  }
+  const completedCount = completed.size;
+  const totalCount = lessons.length;
   const percent = (completedCount / totalCount) * 100;
   return (
     <div className={styles.scroll}>
@@ -104,6 +110,8 @@ function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
           <MyTimeLineTile
             key={lesson.id || i}
             lesson={lesson}
+            completed={completed.has(lesson.id)}
+            scores={scores}
             isFirst={i === 0}
             isLast={i + 1 === lessons.length}
           />
@@ -139,22 +147,31 @@ export function progressCardHome(completedCount: number, totalCount: number, _pe
 
 function MyTimeLineTile({
   lesson,
+  completed,
+  scores,
   isFirst,
   isLast,
 }: {
   lesson: LessonEntity;
+  completed: boolean;
+  scores: CheckScores | null;
   isFirst: boolean;
   isLast: boolean;
 }) {
-  const completed = progressController().isLessonCompleted(lesson);
   return (
     <TimelineRow isFirst={isFirst} isLast={isLast} done={completed}>
-      <SingleBoxForMainTimeTile lesson={lesson} />
+      <SingleBoxForMainTimeTile lesson={lesson} scores={scores} />
     </TimelineRow>
   );
 }
 
-function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
+function SingleBoxForMainTimeTile({
+  lesson,
+  scores,
+}: {
+  lesson: LessonEntity;
+  scores: CheckScores | null;
+}) {
   const pages = useNavigator();
   const open = () => void pages.push(lessonPageSource(lesson));
   return (
@@ -176,7 +193,7 @@ function SingleBoxForMainTimeTile({ lesson }: { lesson: LessonEntity }) {
       <div className={styles.badge}>
         <img src={assetUrl("assets/images/logodark.png")} alt="" className={styles.badgeLogo} />
         <span className={styles.badgeId}>{lesson.id}</span>
-        <CheckBadge lessonId={lesson.id} />
+        <CheckBadge lessonId={lesson.id} scores={scores} />
       </div>
     </button>
   );

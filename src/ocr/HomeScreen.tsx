@@ -13,11 +13,11 @@ import type { LocalOcrResponse } from "../store/records";
 import { AppBar, BarButton } from "../ui/AppBar";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
-import { useListenable } from "../ui/listenable";
 import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
 import { showUndoToast } from "../ui/toast";
+import { sameItems, useStored } from "../ui/useStored";
 import { WindowedList } from "../ui/WindowedList";
 import { sweepStaleCrops } from "./cropFiles";
 import { ExtraxtedTextScreen } from "./ExtraxtedTextScreen";
@@ -37,9 +37,10 @@ const LIST_PADDING_BOTTOM = 96;
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
   const store = progressController();
-  useListenable(() => store.listenableOcrResponse);
   const pages = useNavigator();
-  const records = store.getOcrListImages();
+  // The same list while its records are the same, so the windowed list is handed a new one
+  // only when one was stored, edited or removed.
+  const records = useStored(store.listenableOcrResponse, () => store.getOcrListImages(), sameItems);
   useEffect(() => {
     void sweepStaleCrops();
   }, []);

@@ -135,6 +135,22 @@ describe("a line joined as its script is written", () => {
       "가나다 라마",
     ],
     [
+      // As the engine boxed a 52-px line: single syllables boxed wider than their ink, and five
+      // of the seven steps across a word space; the runs of syllables give the advance.
+      "Korean word spaces where most steps cross a space",
+      placed("ko", [
+        ["그는", 44, 96],
+        ["책", 160, 97],
+        ["을", 211, 38],
+        ["읽고", 279, 96],
+        ["나서", 398, 89],
+        ["잠", 514, 91],
+        ["이", 560, 38],
+        ["들었다", 632, 150],
+      ]),
+      "그는 책을 읽고 나서 잠이 들었다",
+    ],
+    [
       "Korean beside digits and Latin keeps spaces",
       placed("ko", [
         ["가격", 0, 80],

@@ -115,10 +115,13 @@ const hangul = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF]/u;
  * as a word of its own, and the ink gap between two syllables says little (a vowel stroke
  * reaches right, a round initial starts late), but every syllable takes the same advance across
  * the line: a box whose left edge comes later than its neighbour's syllables allow sits after a
- * word space. The advance is the line's usual step from one single syllable to the next; a word
- * space adds about a quarter of it.
+ * word space. The advance is best seen in the engine's runs of several syllables, whose ink
+ * spans their advances less one side bearing; single syllables' boxes are often wider than
+ * their ink, and the steps between neighbours mix in the word spaces (most steps on a line can
+ * be across a space). A word space adds about a third of the advance, a side bearing under a
+ * tenth.
  */
-export const HANGUL_SPACE_SHARE = 0.12;
+export const HANGUL_SPACE_SHARE = 0.2;
 
 const syllables = (text: string) => Math.max(1, [...text.trim()].length);
 
@@ -128,18 +131,28 @@ function median(xs: number[]): number | undefined {
   return s[Math.floor(s.length / 2)];
 }
 
+/** One syllable's advance along a line of Hangul words, in pixels; 0 when nothing says. */
+function hangulAdvance(words: Word[]): number {
+  const runs: number[] = [];
+  const steps: number[] = [];
+  words.forEach((w, i) => {
+    if (!w.box || !hangul.test(w.text)) return;
+    const n = syllables(w.text);
+    if (n >= 2) runs.push(w.box.width / n);
+    const next = words[i + 1];
+    if (n === 1 && next?.box) steps.push(next.box.left - w.box.left);
+  });
+  const run = median(runs);
+  if (run !== undefined) return run;
+  // Only single syllables: the shortest steps are the ones inside a word.
+  const sorted = [...steps].sort((a, b) => a - b);
+  if (sorted.length >= 2) return sorted[Math.floor((sorted.length - 1) / 4)];
+  return (median(words.flatMap((w) => (w.box ? [w.box.height] : []))) ?? 0) * 1.1;
+}
+
 /** The words of one line in the order they are written, joined as their script is written. */
 function joinLine(words: Word[]): string {
-  const pitches: number[] = [];
-  words.forEach((w, i) => {
-    const next = words[i + 1];
-    if (next && w.box && next.box && syllables(w.text) === 1 && hangul.test(w.text)) {
-      pitches.push(next.box.left - w.box.left);
-    }
-  });
-  const heights = words.flatMap((w) => (w.box ? [w.box.height] : []));
-  const advance =
-    (pitches.length >= 2 ? median(pitches) : undefined) ?? (median(heights) ?? 0) * 1.1;
+  const advance = hangulAdvance(words);
   let out = "";
   words.forEach((b, i) => {
     if (i > 0) {

@@ -110,7 +110,7 @@ describe("recognising a photo", () => {
     const bloc = new OnlineExtractedTextScreenBloc(environment());
     bloc.add(new OnlineExtractedTextScreenStarted("cache/crop_1.png"));
     bloc.close();
-    await new Promise<void>((resolve) => pc.listenableOcrResponse.addListener(resolve));
+    await new Promise<void>((resolve) => pc.listenableOcrResponse.subscribe(resolve));
     expect(pc.getOcrListImages().map((r) => r.text)).toEqual([FIXTURE_TEXT]);
     // Counted once the record is stored, a moment after memory shows it.
     await vi.waitFor(() => expect(stored).toBe(1));

@@ -385,6 +385,40 @@ export interface OcrAnswer {
 const box = (b: Box) => `${b.x0},${b.y0},${b.x1 - b.x0},${b.y1 - b.y0}`;
 
 /**
+ * Below this confidence, an edge word of a line is the surface around the page: wood grain,
+ * weave, a page's edge or its shadow come back as strokes, stray letters and digit runs that the
+ * engine itself is hardly sure of (0–30), while words of text, even blurred, read higher.
+ */
+export const STRAY_WORD_CONFIDENCE = 30;
+/** A line whose letters and digits read under this on average is all surface, no text. */
+export const STRAY_LINE_CONFIDENCE = 35;
+/** Below this, a word of strokes alone at a line's end is a page edge or a ruled line's end. */
+const STROKE_CONFIDENCE = 90;
+// Dashes, bars, tildes and the strokes of CJK scripts that look alike; CJK punctuation (。、)
+// stands as words of its own and is kept.
+const STROKES = /^[-‐‑‒–—―ー一ㅡ_=~|¦\\/]+$/u;
+
+const letters = (w: ReadWord) => w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0;
+
+/**
+ * A line's words without what the surface around the text adds at its ends; none when its
+ * letters and digits are, on average, read with little confidence.
+ */
+function inked(words: ReadWord[]): ReadWord[] {
+  let from = 0;
+  let to = words.length;
+  const stray = (w: ReadWord) =>
+    w.confidence < STRAY_WORD_CONFIDENCE ||
+    (STROKES.test(w.text.trim()) && w.confidence < STROKE_CONFIDENCE);
+  while (from < to && stray(words[from])) from += 1;
+  while (to > from && stray(words[to - 1])) to -= 1;
+  // Judged whole: a line of surface often ends in a few words read a little surer.
+  const weight = words.reduce((n, w) => n + letters(w), 0);
+  const confidence = words.reduce((n, w) => n + letters(w) * w.confidence, 0) / Math.max(1, weight);
+  return confidence < STRAY_LINE_CONFIDENCE ? [] : words.slice(from, to);
+}
+
+/**
  * One region per text block, with the lines of all its paragraphs in reading order. Words that
  * are only white space are dropped, and so are lines and regions left empty: the app refuses a
  * line without words. Right-to-left lines give their words left to right as they stand on the
@@ -396,7 +430,7 @@ export function toAnswer(page: Reading | null, language: EngineLanguage): OcrAns
     const lines: OcrLine[] = [];
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        const kept = line.words.filter((w) => w.text.trim() !== "");
+        const kept = inked(line.words.filter((w) => w.text.trim() !== ""));
         if (language.rtl) kept.sort((a, b) => a.bbox.x0 - b.bbox.x0);
         const words = kept.map((w) => ({ boundingBox: box(w.bbox), text: w.text }));
         if (words.length > 0) lines.push({ boundingBox: box(line.bbox), words });

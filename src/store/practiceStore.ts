@@ -28,8 +28,12 @@ function registerPracticeAdapters(store: BoxStore): void {
 /** Best scores of the lesson checks, by lesson id. */
 export class CheckScores {
   private stored: Promise<boolean> = Promise.resolve(true);
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
 
-  constructor(readonly box: Box) {}
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   /** Whether the last attempt recorded was stored; false when the disk refused it (undone). */
   lastStored(): Promise<boolean> {
@@ -61,15 +65,16 @@ export class CheckScores {
     );
     return next;
   }
-
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
-  }
 }
 
 /** Review cards' scheduling states, by card id. */
 export class ReviewCards {
-  constructor(readonly box: Box) {}
+  /** The box as screens follow it; the same one on every read. */
+  readonly listenable: BoxListenable;
+
+  constructor(readonly box: Box) {
+    this.listenable = new BoxListenable(box);
+  }
 
   get(id: string): ReviewCardState | undefined {
     const v = this.box.get(id);
@@ -100,10 +105,6 @@ export class ReviewCards {
 
   putSettings(settings: ReviewDeckSettings): void {
     this.box.put(`settings:${settings.deck}`, settings).catch(logWriteFailure);
-  }
-
-  get listenable(): BoxListenable {
-    return new BoxListenable(this.box);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   BOX_LESSONS,
   BOX_RECOGNITIONS,
   BOX_VOICES,
+  type BoxListenable,
   onStoreWriteFailure,
   ProgressController,
 } from "./progressController";
@@ -42,12 +43,17 @@ const voice = (id: string, title = "hello") =>
   new ChatEntity(title, "hello world", null, id, ["all"], null);
 const ocr = (id: string) => new LocalOcrResponse(`/img/${id}.jpg`, "Old title", id, "old text");
 
-/** Counts listener calls after pending notifications have been delivered. */
-function counter(listenable: { addListener(l: () => void): void }) {
+/**
+ * Counts listener calls after pending notifications have been delivered; the
+ * version a screen keys its drawing on must have moved by as many.
+ */
+function counter(listenable: Pick<BoxListenable, "version" | "subscribe">) {
   let calls = 0;
-  listenable.addListener(() => calls++);
+  const from = listenable.version;
+  listenable.subscribe(() => calls++);
   return async () => {
     await new Promise((r) => setTimeout(r, 0));
+    expect(listenable.version - from).toBe(calls);
     return calls;
   };
 }

@@ -18,31 +18,36 @@ export const FOLDERS = boxOf(BOX_FOLDERS, FolderEntity);
 export const RECOGNITIONS = boxOf(BOX_RECOGNITIONS, LocalOcrResponse);
 
 /**
- * Calls its listeners, without arguments, once per stored or deleted key of
- * one box; subscribes to the box only while it has listeners.
+ * One box as the screens follow it: `version` is the box's change count,
+ * which moves at once with memory, and `subscribe`'s listeners are called,
+ * without arguments, once per stored or deleted key (and per write undone),
+ * after the change. It watches the box only while it has listeners. A screen
+ * keys what it draws from the box on the version (ui/useStored.ts).
  */
 export class BoxListenable<V extends BoxValue = BoxValue> {
   private readonly listeners = new Set<() => void>();
-  private unsubscribe: (() => void) | null = null;
+  private unwatch: (() => void) | null = null;
 
   constructor(readonly value: Box<V>) {}
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-    if (!this.unsubscribe) {
-      this.unsubscribe = this.value.watch(() => {
-        for (const l of [...this.listeners]) l();
-      });
-    }
+  get version(): number {
+    return this.value.changeCount;
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-    if (this.listeners.size === 0 && this.unsubscribe) {
-      this.unsubscribe();
-      this.unsubscribe = null;
-    }
-  }
+  /** Answers the unsubscribe; bound, so that it can be handed on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.unwatch ??= this.value.watch(() => {
+      for (const l of [...this.listeners]) l();
+    });
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.unwatch) {
+        this.unwatch();
+        this.unwatch = null;
+      }
+    };
+  };
 }
 
 const writeFailureListeners = new Set<(error: unknown) => void>();
@@ -86,11 +91,25 @@ export class ProgressController {
   private readonly folders: Box<FolderEntity>;
   private readonly recognitions: Box<LocalOcrResponse>;
 
+  /** What the screens follow, one per box: the getters below hand out the same one each time. */
+  private readonly followed: {
+    lessons: BoxListenable<LessonEntity>;
+    voices: BoxListenable<ChatEntity>;
+    folders: BoxListenable<FolderEntity>;
+    recognitions: BoxListenable<LocalOcrResponse>;
+  };
+
   constructor(store: BoxStore = boxStore) {
     this.lessons = store.box(LESSONS);
     this.voices = store.box(VOICES);
     this.folders = store.box(FOLDERS);
     this.recognitions = store.box(RECOGNITIONS);
+    this.followed = {
+      lessons: new BoxListenable(this.lessons),
+      voices: new BoxListenable(this.voices),
+      folders: new BoxListenable(this.folders),
+      recognitions: new BoxListenable(this.recognitions),
+    };
   }
 
   /** The store part of start-up: home directory, the five adapters, the four boxes in order. */
@@ -121,7 +140,7 @@ export class ProgressController {
   }
 
   get lisetnable(): BoxListenable<LessonEntity> {
-    return new BoxListenable(this.lessons);
+    return this.followed.lessons;
   }
 
   // ---- recognition results -------------------------------------------------
@@ -144,7 +163,7 @@ export class ProgressController {
   }
 
   get listenableOcrResponse(): BoxListenable<LocalOcrResponse> {
-    return new BoxListenable(this.recognitions);
+    return this.followed.recognitions;
   }
 
   // ---- saved voices --------------------------------------------------------
@@ -167,7 +186,7 @@ export class ProgressController {
   }
 
   get listenableAudio(): BoxListenable<ChatEntity> {
-    return new BoxListenable(this.voices);
+    return this.followed.voices;
   }
 
   // ---- folders -------------------------------------------------------------
@@ -258,7 +277,7 @@ export class ProgressController {
   }
 
   get listenableFolderAudio(): BoxListenable<FolderEntity> {
-    return new BoxListenable(this.folders);
+    return this.followed.folders;
   }
 
   /**

@@ -38,6 +38,28 @@ function setHostWanted(wanted: boolean): void {
   for (const l of [...hostListeners]) l();
 }
 const wantHost = () => setHostWanted(true);
+/** The host tries the library again, for the toasts that wait on it. */
+function retryHost(): void {
+  hostTries += 1;
+  for (const l of [...hostListeners]) l();
+}
+/** A toast's second fetch of the library, while one is under way. */
+let secondFetch: Promise<typeof import("./toastLibrary")> | undefined;
+/**
+ * The library for a toast. A toast asked for while an earlier fetch was still failing joins that
+ * fetch; when it fails, the toast asks once more a moment later (the browser answers an import
+ * made at once with the failure it has just had), so a connection that came back in between
+ * shows it, and a real loss of connection costs one more request.
+ */
+const libraryForToast = () =>
+  loadLibrary().catch(() => {
+    secondFetch ??= new Promise((resolve) => setTimeout(resolve, 300))
+      .then(loadLibrary)
+      .finally(() => {
+        secondFetch = undefined;
+      });
+    return secondFetch;
+  });
 let hostListening: () => void = () => {};
 const hostReady = new Promise<void>((resolve) => {
   hostListening = resolve;
@@ -79,7 +101,7 @@ export function showToast(
 ): void {
   wantHost();
   const shownAt = stackChanges;
-  void Promise.all([loadLibrary(), hostReady])
+  void Promise.all([libraryForToast(), hostReady])
     .then(([{ toast }]) => {
       if (options.screen && shownAt !== stackChanges) return;
       const id = toast(text, {
@@ -127,7 +149,7 @@ export function showActionToast(
   };
   wantHost();
   const shownAt = stackChanges;
-  void Promise.all([loadLibrary(), hostReady])
+  void Promise.all([libraryForToast(), hostReady])
     .then(([{ toast }]) => {
       if (options.screen && shownAt !== stackChanges) return settle(options.onEnd);
       const id = toast(text, {
@@ -195,7 +217,10 @@ function Listening() {
   return null;
 }
 
-/** A toaster whose code could not be fetched draws nothing; the next toast tries again. */
+/**
+ * A toaster whose code could not be fetched draws nothing; the next toast tries again, and so
+ * does the host at once when a toast is waiting.
+ */
 class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -204,7 +229,10 @@ class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boole
   }
 
   componentDidCatch(): void {
-    setHostWanted(false);
+    // A toast waiting on its second fetch needs the host once that has the code.
+    const again = secondFetch;
+    if (again) void again.then(retryHost, () => setHostWanted(false));
+    else setHostWanted(false);
   }
 
   render(): ReactNode {
@@ -213,18 +241,19 @@ class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boole
 }
 
 export function ToastHost() {
-  const wanted = useSyncExternalStore(
+  // The try while wanted, else 0: a new try redraws the host even though it stays wanted.
+  const tries = useSyncExternalStore(
     (l) => {
       hostListeners.add(l);
       return () => hostListeners.delete(l);
     },
-    () => hostWanted,
+    () => (hostWanted ? hostTries : 0),
   );
   useEffect(() => whenIdle(wantHost), []);
-  if (!wanted) return null;
-  const LazyToaster = toasterOf(hostTries);
+  if (tries === 0) return null;
+  const LazyToaster = toasterOf(tries);
   return (
-    <ToasterBoundary key={hostTries}>
+    <ToasterBoundary key={tries}>
       <Suspense fallback={null}>
         <LazyToaster
           position="bottom-center"

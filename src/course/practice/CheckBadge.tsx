@@ -1,49 +1,11 @@
-import { useSyncExternalStore } from "react";
-import { whenIdle } from "../../ui/idle";
+import type { CheckScores } from "../../store/practiceStore";
+import { useStored } from "../../ui/useStored";
 import styles from "./CheckBadge.module.css";
 
-// The timeline's badges read the best scores, whose box opens once the Learn
-// tab has been drawn and the page is idle: start-up opens only its four.
-
-type Best = { best: number; total: number };
-let bests: ReadonlyMap<string, Best> = new Map();
-const listeners = new Set<() => void>();
-let started = false;
-
-function start(): void {
-  started = true;
-  whenIdle(() => {
-    import("../../store/practiceStore")
-      .then((m) => m.checkScores())
-      .then((scores) => {
-        const read = () => {
-          const next = new Map<string, Best>();
-          for (const key of scores.box.keys()) {
-            const s = scores.best(String(key));
-            if (s) next.set(s.lessonId, { best: s.best, total: s.total });
-          }
-          bests = next;
-          for (const l of [...listeners]) l();
-        };
-        scores.listenable.addListener(read);
-        read();
-      })
-      .catch((e: unknown) => {
-        started = false;
-        console.error("The lesson checks' box could not be opened:", e);
-      });
-  });
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  if (!started) start();
-  return () => listeners.delete(l);
-}
-
 /** The best score of a lesson's check as a small mark over the row's number badge; nothing before a first attempt. */
-export function CheckBadge({ lessonId }: { lessonId: string }) {
-  const best = useSyncExternalStore(subscribe, () => bests.get(lessonId));
+export function CheckBadge({ lessonId, scores }: { lessonId: string; scores: CheckScores | null }) {
+  // The stored record itself: the same object until the lesson's score is stored again.
+  const best = useStored(scores?.listenable, () => scores?.best(lessonId));
   if (!best) return null;
   return (
     <span

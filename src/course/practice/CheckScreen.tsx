@@ -1,43 +1,14 @@
-import { useEffect, useRef, useState } from "react";
-import type { CheckScores, LessonCheckScore } from "../../store/practiceStore";
+import { useEffect, useReducer, useRef } from "react";
+import type { CheckScores } from "../../store/practiceStore";
 import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { CheckQuestion } from "../checks";
 import { MiniPlayer } from "../reader/listen/MiniPlayer";
 import { CheckAnswer } from "./CheckAnswer";
+import { attemptFinished, checkAttempt, freshAttempt } from "./checkAttempt";
 import { joinReview } from "./missedChecks";
 import styles from "./practice.module.css";
-
-/** A random order of 0 … n−1 (Fisher–Yates). */
-export function shuffledOrder(n: number, random: () => number = Math.random): number[] {
-  const order = Array.from({ length: n }, (_, i) => i);
-  for (let i = n - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
-  return order;
-}
-
-interface Attempt {
-  /** Display order of each question's options, drawn anew for every attempt. */
-  orders: number[][];
-  index: number;
-  /** The stored index of the option picked for the current question, once answered. */
-  picked: number | null;
-  right: number;
-  result: LessonCheckScore | null;
-}
-
-function freshAttempt(questions: readonly CheckQuestion[]): Attempt {
-  return {
-    orders: questions.map((q) => shuffledOrder(q.options.length)),
-    index: 0,
-    picked: null,
-    right: 0,
-    result: null,
-  };
-}
 
 /** A lesson's check: one question at a time, the explanation after each answer, a score at the end. */
 export function CheckScreen({
@@ -50,7 +21,7 @@ export function CheckScreen({
   scores: CheckScores | null;
 }) {
   const page = usePage();
-  const [a, setA] = useState(() => freshAttempt(questions));
+  const [a, tell] = useReducer(checkAttempt, questions, freshAttempt);
   const total = questions.length;
   // After each answer, Next or score, the keyboard's focus goes to the control that comes next.
   const focusNext = useRef<HTMLButtonElement | null>(null);
@@ -64,7 +35,7 @@ export function CheckScreen({
     if (el) focusNext.current = el;
   };
 
-  if (a.result || (a.index >= total && total > 0)) {
+  if (attemptFinished(a)) {
     const best = a.result;
     return (
       <Screen className={styles.page}>
@@ -87,7 +58,7 @@ export function CheckScreen({
             <button
               type="button"
               className={styles.outlined}
-              onClick={() => setA(freshAttempt(questions))}
+              onClick={() => tell({ type: "retried", orders: freshAttempt(questions).orders })}
             >
               Try again
             </button>
@@ -119,18 +90,16 @@ export function CheckScreen({
       joinReview(lessonId, questions, a.index).catch((e: unknown) =>
         console.error("A missed question could not join the review:", e),
       );
-    setA({ ...a, picked: stored, right: a.right + (stored === q.answer ? 1 : 0) });
+    tell({ type: "picked", option: stored });
   };
   const next = () => {
-    if (!last) {
-      setA({ ...a, index: a.index + 1, picked: null });
-      return;
-    }
+    tell({ type: "next" });
+    if (!last) return;
     const result = scores?.record(lessonId, a.right, total, Date.now()) ?? null;
-    setA({ ...a, index: total, picked: null, result });
+    tell({ type: "scored", result });
     // A score the disk refused is undone: the screen then says it was not kept.
     void scores?.lastStored().then((kept) => {
-      if (!kept) setA((now) => (now.result === result ? { ...now, result: null } : now));
+      if (!kept && result) tell({ type: "refused", result });
     });
   };
 

@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import type { CheckScores } from "../../store/practiceStore";
 import { useNavigator } from "../../ui/navigator";
+import { useStored } from "../../ui/useStored";
 import type { CheckQuestion } from "../checks";
 import styles from "./practice.module.css";
 
@@ -28,7 +29,6 @@ export function LessonCheckCard({ lessonId }: { lessonId: string }) {
     questions: readonly CheckQuestion[];
     scores: CheckScores | null;
   } | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
     loadCheck(lessonId).then(
@@ -39,15 +39,10 @@ export function LessonCheckCard({ lessonId }: { lessonId: string }) {
       alive = false;
     };
   }, [lessonId]);
-  useEffect(() => {
-    if (!check?.scores) return;
-    const l = check.scores.listenable;
-    l.addListener(redraw);
-    return () => l.removeListener(redraw);
-  }, [check]);
+  const scores = check?.scores ?? null;
+  const best = useStored(scores?.listenable, () => scores?.best(lessonId));
   if (!check || check.questions.length === 0) return null;
-  const { questions, scores } = check;
-  const best = scores?.best(lessonId);
+  const { questions } = check;
   const start = () =>
     void pages.push(async () => {
       const { CheckScreen } = await import("./CheckScreen");

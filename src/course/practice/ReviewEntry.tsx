@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useNavigator } from "../../ui/navigator";
+import { useStored } from "../../ui/useStored";
 import type { DeckKind } from "./deck";
 import styles from "./ReviewEntry.module.css";
 
@@ -25,7 +26,9 @@ function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
 export function ReviewEntry({ kind }: { kind: DeckKind }) {
   const pages = useNavigator();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [count, setCount] = useState(0);
+  // The day's count changes at the user's midnight with no change of the box: the turn of
+  // the day is a timer, not stored data, and redraws on its own.
+  const [day, nextDay] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
     load(kind).then(
@@ -36,24 +39,15 @@ export function ReviewEntry({ kind }: { kind: DeckKind }) {
       alive = false;
     };
   }, [kind]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each turn of the day sets the next
   useEffect(() => {
     if (!loaded) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const update = () => {
-      setCount(countDue(kind, loaded));
-      clearTimeout(timer);
-      const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
-      // Timers fire late after sleep; the next update sets a new one anyway.
-      timer = setTimeout(update, Math.min(Math.max(wait, 1000), 2 ** 31 - 1));
-    };
-    update();
-    const l = loaded.cards.listenable;
-    l.addListener(update);
-    return () => {
-      l.removeListener(update);
-      clearTimeout(timer);
-    };
-  }, [kind, loaded]);
+    const wait = loaded.m.startOfNextDay(Date.now(), loaded.m.userTimeZone()) - Date.now();
+    // Timers fire late after sleep; the count is taken anew when it fires anyway.
+    const timer = setTimeout(nextDay, Math.min(Math.max(wait, 1000), 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  }, [loaded, day]);
+  const count = useStored(loaded?.cards.listenable, () => countDue(kind, loaded!)) ?? 0;
   if (!loaded) return null;
   const open = () =>
     void pages.push(async () => {

@@ -1,5 +1,5 @@
 import { mdiCheckAll, mdiCogOutline, mdiUndo } from "@mdi/js";
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { Grade } from "ts-fsrs";
 import { type ReviewCards, ReviewDeckSettings } from "../../store/practiceStore";
 import { AppBar, BarButton } from "../../ui/AppBar";
@@ -8,13 +8,28 @@ import dialogStyles from "../../ui/dialogs.module.css";
 import { usePage } from "../../ui/navigator";
 import { showAppDialog } from "../../ui/overlays";
 import { Screen } from "../../ui/Screen";
+import { useStored } from "../../ui/useStored";
 import { HtmlDocument } from "../reader/HtmlDocument";
 import { CheckAnswer } from "./CheckAnswer";
-import { shuffledOrder } from "./CheckScreen";
+import { shuffledOrder } from "./checkAttempt";
 import { userTimeZone } from "./day";
 import { DEFAULT_NEW_PER_DAY, type DeckCard, type DeckCounts, type DeckKind } from "./deck";
 import practice from "./practice.module.css";
-import { intervalText, RATINGS, ReviewSession } from "./review";
+import {
+  type DeckView,
+  deckStates,
+  intervalText,
+  laterToday,
+  newSitting,
+  previewRatings,
+  RATINGS,
+  rateCard,
+  type SittingEvent,
+  sitting,
+  sittingCard,
+  undoRating,
+  viewCounts,
+} from "./review";
 import styles from "./review.module.css";
 
 /** Where a card comes from, as the review says it. */
@@ -106,37 +121,41 @@ export function ReviewScreen({
   cards: ReviewCards;
 }) {
   const page = usePage();
-  const session = useMemo(
-    () =>
-      new ReviewSession(
-        deck,
-        cards,
-        () => Date.now(),
-        userTimeZone,
-        () => cards.settings(kind)?.newPerDay ?? DEFAULT_NEW_PER_DAY,
-      ),
-    [kind, deck, cards],
+  const [s, tell] = useReducer(sitting, newSitting);
+  const { shown, picked, ended } = s;
+  // The deck's stored states and the tab's limit, read again only when the box changed.
+  const kept = useStored(
+    cards.listenable,
+    useCallback(
+      () => ({
+        states: deckStates(deck, cards),
+        newPerDay: cards.settings(kind)?.newPerDay ?? DEFAULT_NEW_PER_DAY,
+      }),
+      [deck, cards, kind],
+    ),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  session.onUndone = redraw;
-  const [shown, setShown] = useState(false);
-  /** The option picked on a check question's card, in stored order. */
-  const [picked, setPicked] = useState<number | null>(null);
-  const [ended, setEnded] = useState(false);
-  /** Counts the user's actions: each one moves the focus on. */
+  // Time moves with no change of the box: a learning step falls due. This redraw is the
+  // clock's, not the store's (see the timer below).
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+  const view: DeckView = { deck, ...kept, now: Date.now(), timeZone: userTimeZone() };
+  /** Counts the user's actions: each one moves the focus on (a refused write does not). */
   const [moves, move] = useReducer((n: number) => n + 1, 0);
+  const act = (event: SittingEvent) => {
+    tell(event);
+    move();
+  };
   const focusNext = useRef<HTMLElement | null>(null);
-  const card = ended ? undefined : session.current();
+  const card = sittingCard(s, view);
   // A check question's options in a new order each time it is shown, as in the lesson's check.
   // biome-ignore lint/correctness/useExhaustiveDependencies: drawn anew for each showing of a card
-  const order = useMemo(() => shuffledOrder(4), [card?.id, session.rated.length]);
-  const later = card || ended ? undefined : session.later();
+  const order = useMemo(() => shuffledOrder(4), [card?.id, s.rated.length]);
+  const later = card || ended ? undefined : laterToday(view);
 
   // With nothing to show but a learning step later today, wake when it comes close.
   useEffect(() => {
     if (!later?.next) return;
     const wait = later.next - Date.now() - 20 * 60_000;
-    const timer = setTimeout(redraw, Math.max(wait, 1000));
+    const timer = setTimeout(wake, Math.max(wait, 1000));
     return () => clearTimeout(timer);
   }, [later?.next]);
 
@@ -147,24 +166,18 @@ export function ReviewScreen({
 
   const rate = (grade: Grade) => {
     if (!card) return;
-    session.rate(card, grade);
-    setShown(false);
-    setPicked(null);
+    rateCard(cards, tell, card, grade, Date.now(), userTimeZone());
     move();
   };
   const undo = () => {
-    if (!session.undo()) return;
-    setEnded(false);
-    setShown(false);
-    setPicked(null);
-    move();
+    if (undoRating(cards, tell, s)) move();
   };
   const settings = async () => {
     const current = cards.settings(kind)?.newPerDay ?? DEFAULT_NEW_PER_DAY;
     const next = await askNewPerDay(current);
+    // Stored in the review box, which the screen follows: the counts follow it.
     if (next !== undefined && next !== current)
       cards.putSettings(new ReviewDeckSettings(kind, next));
-    redraw();
   };
 
   // Digits 1 to 4 rate a card whose answer is shown (Again, Hard, Good, Easy); on a check
@@ -173,11 +186,7 @@ export function ReviewScreen({
   onDigit.current = (n: number) => {
     if (!card) return;
     if (shown) rate(RATINGS[n].grade);
-    else if (card.question) {
-      setPicked(order[n]);
-      setShown(true);
-      move();
-    }
+    else if (card.question) act({ type: "shown", picked: order[n] });
   };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -191,22 +200,13 @@ export function ReviewScreen({
     return () => window.removeEventListener("keydown", onKey);
   }, []);
 
-  const counts = session.counts();
+  const counts = viewCounts(view);
   const bar = (
     <AppBar title="Review">
-      {session.rated.length > 0 && (
-        <BarButton icon={mdiUndo} label="Undo last rating" onClick={undo} />
-      )}
+      {s.rated.length > 0 && <BarButton icon={mdiUndo} label="Undo last rating" onClick={undo} />}
       <BarButton icon={mdiCogOutline} label="Review settings" onClick={() => void settings()} />
       {card && (
-        <BarButton
-          icon={mdiCheckAll}
-          label="End session"
-          onClick={() => {
-            setEnded(true);
-            move();
-          }}
-        />
+        <BarButton icon={mdiCheckAll} label="End session" onClick={() => act({ type: "ended" })} />
       )}
     </AppBar>
   );
@@ -215,7 +215,7 @@ export function ReviewScreen({
     const left = counts.fresh + counts.learning + counts.review;
     const title =
       left === 0
-        ? session.rated.length > 0
+        ? s.rated.length > 0
           ? "Done for now"
           : "Nothing due today"
         : ended
@@ -227,9 +227,9 @@ export function ReviewScreen({
         <Counts counts={counts} />
         <div className={styles.body}>
           <h2 className={styles.doneTitle}>{title}</h2>
-          {session.rated.length > 0 && (
+          {s.rated.length > 0 && (
             <p className={styles.note}>
-              You rated {session.rated.length} {session.rated.length === 1 ? "card" : "cards"}.
+              You rated {s.rated.length} {s.rated.length === 1 ? "card" : "cards"}.
             </p>
           )}
           {ended && left > 0 && (
@@ -243,9 +243,9 @@ export function ReviewScreen({
               <DueTime at={later.next} />.
             </p>
           )}
-          {session.rated.length > 0 && (
+          {s.rated.length > 0 && (
             <ol className={styles.summary} aria-label="Rated cards">
-              {session.rated.map((r, i) => (
+              {s.rated.map((r, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a card may be rated twice in a sitting
                 <li key={i} className={styles.summaryRow} data-card-id={r.card.id}>
                   <span className={styles.summaryFront}>{r.card.front}</span>
@@ -273,13 +273,12 @@ export function ReviewScreen({
     );
   }
 
-  const options = shown ? session.preview(card) : undefined;
-  const now = Date.now();
+  const options = shown
+    ? previewRatings(card, view.states.get(card.id), view.now, view.timeZone)
+    : undefined;
+  const now = view.now;
   const question = card.question;
-  const show = () => {
-    setShown(true);
-    move();
-  };
+  const show = () => act({ type: "shown" });
 
   return (
     <Screen className={styles.page}>
@@ -316,10 +315,7 @@ export function ReviewScreen({
                       aria-keyshortcuts={String(place + 1)}
                       data-verdict={verdict}
                       aria-pressed={shown ? stored === picked : undefined}
-                      onClick={() => {
-                        setPicked(stored);
-                        show();
-                      }}
+                      onClick={() => act({ type: "shown", picked: stored })}
                     >
                       {text}
                     </button>

@@ -1,12 +1,39 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
+import type { CheckScores } from "../../store/practiceStore";
+import { whenIdle } from "../../ui/idle";
 
 // The badges' code and styles load after the timeline is drawn, not at start-up.
 const Badge = lazy(() => import("./CheckBadge").then((m) => ({ default: m.CheckBadge })));
 
-export function CheckBadge({ lessonId }: { lessonId: string }) {
+/**
+ * The lesson checks' best scores for the timeline's badges, null until open. Their box is
+ * not among the four that start-up opens: it opens once the Learn tab has been drawn and the
+ * page is idle; a failed opening is tried again when the tab is next drawn.
+ */
+export function useCheckScoresWhenIdle(): CheckScores | null {
+  const [scores, setScores] = useState<CheckScores | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const cancel = whenIdle(() => {
+      import("../../store/practiceStore")
+        .then((m) => m.checkScores())
+        .then(
+          (s) => alive && setScores(s),
+          (e: unknown) => console.error("The lesson checks' box could not be opened:", e),
+        );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  return scores;
+}
+
+export function CheckBadge({ lessonId, scores }: { lessonId: string; scores: CheckScores | null }) {
   return (
     <Suspense fallback={null}>
-      <Badge lessonId={lessonId} />
+      <Badge lessonId={lessonId} scores={scores} />
     </Suspense>
   );
 }

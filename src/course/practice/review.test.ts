@@ -1,6 +1,9 @@
-import { type Card, createEmptyCard, fsrs, Rating } from "ts-fsrs";
-import { describe, expect, it } from "vitest";
+import { type Card, createEmptyCard, fsrs, type Grade, Rating } from "ts-fsrs";
+import { afterEach, describe, expect, it } from "vitest";
+import { NodeStorage } from "../../store/box/nodeStorage";
+import { faultyStorage, tempStore } from "../../store/box/testing";
 import type { ReviewCardState } from "../../store/practiceRecords";
+import { reviewCards } from "../../store/practiceStore";
 import { loadAllChecks } from "../checks";
 import type { CheckQuestion } from "../checks/types";
 import {
@@ -11,7 +14,23 @@ import {
   dueCount,
   makeDeck,
 } from "./deck";
-import { intervalText, missCheckQuestion, ReviewSession } from "./review";
+import {
+  type DeckView,
+  deckStates,
+  intervalText,
+  laterToday,
+  missCheckQuestion,
+  newSitting,
+  previewRatings,
+  type ReviewStore,
+  rateCard,
+  type SittingEvent,
+  sitting,
+  sittingCard,
+  undoRating,
+  viewCounts,
+  viewStatus,
+} from "./review";
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -32,10 +51,50 @@ const deck = (n: number, kind: "sheet" | "interview" = "sheet") =>
     Array.from({ length: n }, (_, i) => ({ front: `Title ${i + 1}`, back: `<p>${i + 1}</p>` })),
   );
 
+/**
+ * A sitting driven as the review screen drives it: its events through the
+ * reducer, what it shows read from the store's states at the clock's instant.
+ */
+function drive(
+  cards: readonly DeckCard[],
+  store: ReviewStore,
+  clock: () => number,
+  zone: () => string,
+  limit: () => number = () => DEFAULT_NEW_PER_DAY,
+) {
+  let state = newSitting;
+  const tell = (e: SittingEvent) => {
+    state = sitting(state, e);
+  };
+  const view = (): DeckView => ({
+    deck: cards,
+    states: deckStates(cards, store),
+    now: clock(),
+    timeZone: zone(),
+    newPerDay: limit(),
+  });
+  return {
+    get state() {
+      return state;
+    },
+    get rated() {
+      return state.rated;
+    },
+    tell,
+    current: () => sittingCard(state, view()),
+    status: () => viewStatus(view()),
+    counts: () => viewCounts(view()),
+    later: () => laterToday(view()),
+    preview: (card: DeckCard) => previewRatings(card, store.get(card.id), clock(), zone()),
+    rate: (card: DeckCard, grade: Grade) => rateCard(store, tell, card, grade, clock(), zone()),
+    undo: () => undoRating(store, tell, state),
+  };
+}
+
 function session(cards: DeckCard[], start: string, zone = "Europe/Paris", limit?: number) {
   const store = memoryStore();
   const clock = { now: Date.parse(start) };
-  const s = new ReviewSession(
+  const s = drive(
     cards,
     store,
     () => clock.now,
@@ -251,7 +310,7 @@ describe("a review session", () => {
     let limit = 3;
     const store = memoryStore();
     const now = Date.parse("2026-12-21T08:00:00Z");
-    const s = new ReviewSession(
+    const s = drive(
       deck(20),
       store,
       () => now,
@@ -266,6 +325,90 @@ describe("a review session", () => {
     limit = 25;
     // 19 unseen are left: the limit lets all of them in.
     expect(s.counts().fresh).toBe(19);
+  });
+});
+
+describe("a sitting on the real review box", () => {
+  const cleanups: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    while (cleanups.length) await cleanups.pop()!();
+  });
+  async function opened(fail: () => boolean = () => false) {
+    const storage = faultyStorage(
+      { beforeWrite: (p) => (fail() && p.endsWith(".box") ? "fail" : "ok") },
+      new NodeStorage(),
+    );
+    const t = await tempStore(storage);
+    cleanups.push(t.cleanup);
+    return reviewCards(t.store);
+  }
+  const at = Date.parse("2026-12-21T08:00:00Z");
+  const q: CheckQuestion = {
+    prompt: "Which set tunes the hyperparameters?",
+    options: ["Training", "Validation", "Test", "None"],
+    answer: 1,
+    explanation: "The validation set.",
+    feedback: ["", "", "", ""],
+  };
+
+  it("answers, rates, ends, and picks up again at an undone card that is then re-rated", async () => {
+    const cards = await opened();
+    const [missed] = checkCards("7", [q]);
+    missCheckQuestion(cards, missed, at - 2 * MIN, "UTC");
+    const before = cards.get(missed.id)!;
+    const s = drive(
+      [...deck(2), missed],
+      cards,
+      () => at,
+      () => "UTC",
+    );
+    // The missed question is due, so it comes before the new cards; its first pick is kept.
+    expect(s.current()?.id).toBe(missed.id);
+    s.tell({ type: "shown", picked: 2 });
+    s.tell({ type: "shown", picked: 1 });
+    expect([s.state.shown, s.state.picked]).toEqual([true, 2]);
+    s.rate(missed, Rating.Good);
+    expect([s.state.shown, s.state.picked]).toEqual([false, null]);
+    expect(cards.get(missed.id)?.reps).toBe(before.reps + 1);
+    // Ended with cards left: nothing is shown, and the counts still say what is left.
+    s.tell({ type: "ended" });
+    expect(s.current()).toBeUndefined();
+    expect(s.counts()).toMatchObject({ fresh: 2, learning: 1 });
+    // Undo after the end takes the sitting up again at the card taken back, as it was stored.
+    expect(s.undo()?.id).toBe(missed.id);
+    expect(s.state.ended).toBe(false);
+    expect(s.current()?.id).toBe(missed.id);
+    expect(cards.get(missed.id)).toEqual(before);
+    // Re-rated, it is the sitting's one rating; the new cards come next.
+    const easy = s.rate(missed, Rating.Easy);
+    expect(s.rated.map((r) => `${r.card.id} ${r.label}`)).toEqual([`${missed.id} Easy`]);
+    expect(s.current()?.id).toBe("sheet:1");
+    await cards.box.whenIdle();
+    expect(cards.get(missed.id)).toEqual(easy);
+  });
+
+  it("a refusal that lands after its rating was undone changes nothing more", async () => {
+    let fail = false;
+    const cards = await opened(() => fail);
+    const s = drive(
+      deck(3),
+      cards,
+      () => at,
+      () => "UTC",
+    );
+    s.rate(s.current()!, Rating.Good);
+    await cards.box.whenIdle();
+    fail = true;
+    s.rate(s.current()!, Rating.Easy);
+    // Taken back before the disk answered: the rating's write and its undo fail together.
+    expect(s.undo()?.id).toBe("sheet:2");
+    await cards.box.whenIdle();
+    await Promise.resolve();
+    fail = false;
+    expect(s.rated.map((r) => r.card.id)).toEqual(["sheet:1"]);
+    expect(cards.get("sheet:2")).toBeUndefined();
+    expect(s.current()?.id).toBe("sheet:2");
+    expect(s.counts()).toMatchObject({ fresh: 2, learning: 1 });
   });
 });
 
@@ -320,7 +463,7 @@ describe("a missed check question", () => {
     const store = memoryStore();
     const at = Date.parse("2026-12-21T08:00:00Z");
     missCheckQuestion(store, checks[1], at, "UTC");
-    const s = new ReviewSession(
+    const s = drive(
       checks,
       store,
       () => at + 2 * MIN,

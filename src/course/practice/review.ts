@@ -1,14 +1,7 @@
 import { type Card, createEmptyCard, fsrs, type Grade, Rating, type State } from "ts-fsrs";
 import { ReviewCardState } from "../../store/practiceRecords";
 import { localDay } from "./day";
-import {
-  DEFAULT_NEW_PER_DAY,
-  type DeckCard,
-  type DeckCounts,
-  type DeckStatus,
-  deckCounts,
-  deckStatus,
-} from "./deck";
+import { type DeckCard, type DeckCounts, type DeckStatus, deckCounts, deckStatus } from "./deck";
 
 /**
  * A card in (re)learning that falls due within this long is shown now rather
@@ -94,115 +87,184 @@ export function missCheckQuestion(
   return state;
 }
 
+/** What a sitting draws from the store and the clock at one moment. */
+export interface DeckView {
+  readonly deck: readonly DeckCard[];
+  /** The stored states of the deck's cards rated so far. */
+  readonly states: ReadonlyMap<string, ReviewCardState>;
+  readonly now: number;
+  readonly timeZone: string;
+  readonly newPerDay: number;
+}
+
+/** The stored states of a deck's cards (those rated so far). */
+export function deckStates(
+  deck: readonly DeckCard[],
+  store: Pick<ReviewStore, "get">,
+): Map<string, ReviewCardState> {
+  const m = new Map<string, ReviewCardState>();
+  for (const c of deck) {
+    const s = store.get(c.id);
+    if (s) m.set(c.id, s);
+  }
+  return m;
+}
+
+export function viewStatus(v: DeckView): DeckStatus {
+  return deckStatus(v.deck, v.states, v.now, v.timeZone, v.newPerDay);
+}
+
+/** New, learning and review cards left today. */
+export function viewCounts(v: DeckView): DeckCounts {
+  return deckCounts(viewStatus(v), v.states);
+}
+
+/** Cards due later today that are not yet showable; and when the first of them is. */
+export function laterToday(v: DeckView): { count: number; next: number | undefined } {
+  const waiting = viewStatus(v).due.filter((c) => v.states.get(c.id)!.due > v.now + LEARN_AHEAD_MS);
+  return { count: waiting.length, next: waiting[0] && v.states.get(waiting[0].id)!.due };
+}
+
+/**
+ * The scheduler's outcome of each rating of `card` at `now`, from its state
+ * `before` (undefined for a card never rated), without storing any.
+ */
+export function previewRatings(
+  card: DeckCard,
+  before: ReviewCardState | undefined,
+  now: number,
+  timeZone: string,
+): Map<Grade, ReviewCardState> {
+  const from = before ? toCard(before) : createEmptyCard(new Date(now));
+  const day = before?.introducedDay ?? localDay(now, timeZone);
+  const out = new Map<Grade, ReviewCardState>();
+  for (const item of scheduler.repeat(from, new Date(now)))
+    out.set(item.log.rating as Grade, fromCard(card.id, item.card, day));
+  return out;
+}
+
 /**
  * One sitting over a deck: the cards due today, then new ones up to the
  * day's limit. A card whose rating brings it back within the day (a learning
- * step) comes round again when it falls due. The clock and the zone are asked
- * at each step, so a sitting that runs past midnight counts the new day's limit.
+ * step) comes round again when it falls due. The sitting holds only what the
+ * user did in it; which card comes next is read from the stored states at
+ * each moment (`sittingCard`), so a sitting that runs past midnight counts
+ * the new day's limit and a limit changed meanwhile.
  */
-export class ReviewSession {
-  readonly rated: Rated[] = [];
+export interface Sitting {
+  /** The ratings made, in order; the last is the one Undo takes back. */
+  readonly rated: readonly Rated[];
   /** A card whose rating was undone: shown again before anything else. */
-  private again: DeckCard | undefined;
+  readonly again: DeckCard | undefined;
+  /** Ended by the user before the cards ran out. */
+  readonly ended: boolean;
+  /** The current card's answer is shown. */
+  readonly shown: boolean;
+  /** The option picked on a check question's card, in stored order. */
+  readonly picked: number | null;
+}
 
-  constructor(
-    private readonly deck: readonly DeckCard[],
-    private readonly store: ReviewStore,
-    private readonly clock: () => number,
-    private readonly timeZone: () => string,
-    /** Asked at each step: the user may change it during a sitting. */
-    private readonly newPerDay: () => number = () => DEFAULT_NEW_PER_DAY,
-  ) {}
+export const newSitting: Sitting = {
+  rated: [],
+  again: undefined,
+  ended: false,
+  shown: false,
+  picked: null,
+};
 
-  private states(): Map<string, ReviewCardState> {
-    const m = new Map<string, ReviewCardState>();
-    for (const c of this.deck) {
-      const s = this.store.get(c.id);
-      if (s) m.set(c.id, s);
+export type SittingEvent =
+  /** The answer turned over; on a check question's card, by picking an option. */
+  | { type: "shown"; picked?: number }
+  | { type: "rated"; rating: Rated }
+  /** The disk refused a rating's write, which the store undid: it was never made. */
+  | { type: "refused"; rating: Rated }
+  /** The last rating taken back (its write undone by the caller). */
+  | { type: "undone" }
+  | { type: "ended" };
+
+/** The sitting after `event`. */
+export function sitting(s: Sitting, event: SittingEvent): Sitting {
+  switch (event.type) {
+    case "shown":
+      return s.shown ? s : { ...s, shown: true, picked: event.picked ?? null };
+    case "rated": {
+      const again = s.again?.id === event.rating.card.id ? undefined : s.again;
+      return { ...s, rated: [...s.rated, event.rating], again, shown: false, picked: null };
     }
-    return m;
+    case "refused":
+      return s.rated.includes(event.rating)
+        ? { ...s, rated: s.rated.filter((r) => r !== event.rating) }
+        : s;
+    case "undone": {
+      const last = s.rated[s.rated.length - 1];
+      if (!last) return s;
+      return {
+        rated: s.rated.slice(0, -1),
+        again: last.card,
+        ended: false,
+        shown: false,
+        picked: null,
+      };
+    }
+    case "ended":
+      return { ...s, ended: true, shown: false, picked: null };
   }
+}
 
-  status(): DeckStatus {
-    return deckStatus(this.deck, this.states(), this.clock(), this.timeZone(), this.newPerDay());
-  }
+/**
+ * The card to show now: none once ended; a card whose rating was undone; a
+ * rated card already due, else a new one, else a (re)learning card due within
+ * the learn-ahead window; undefined when none.
+ */
+export function sittingCard(s: Sitting, v: DeckView): DeckCard | undefined {
+  if (s.ended) return undefined;
+  if (s.again) return s.again;
+  const status = viewStatus(v);
+  const first = status.due[0];
+  const at = first ? v.states.get(first.id)!.due : Number.POSITIVE_INFINITY;
+  if (first && at <= v.now) return first;
+  if (status.fresh[0]) return status.fresh[0];
+  if (first && at <= v.now + LEARN_AHEAD_MS) return first;
+  return undefined;
+}
 
-  /** New, learning and review cards left today. */
-  counts(): DeckCounts {
-    const states = this.states();
-    return deckCounts(
-      deckStatus(this.deck, states, this.clock(), this.timeZone(), this.newPerDay()),
-      states,
-    );
-  }
+/**
+ * Rates `card` at `now`: tells the sitting, then stores the card's new state;
+ * a write the disk refuses is told as "refused". Answers the new state.
+ */
+export function rateCard(
+  store: ReviewStore,
+  tell: (event: SittingEvent) => void,
+  card: DeckCard,
+  grade: Grade,
+  now: number,
+  timeZone: string,
+): ReviewCardState {
+  const before = store.get(card.id);
+  const state = previewRatings(card, before, now, timeZone).get(grade)!;
+  const label = RATINGS.find((r) => r.grade === grade)!.label;
+  const rating: Rated = { card, label, state, before };
+  tell({ type: "rated", rating });
+  store.put(state)?.catch(() => tell({ type: "refused", rating }));
+  return state;
+}
 
-  /**
-   * The card to show now: a rated card already due, else a new one, else a
-   * (re)learning card due within the learn-ahead window; undefined when none.
-   */
-  current(): DeckCard | undefined {
-    if (this.again) return this.again;
-    const now = this.clock();
-    const status = this.status();
-    const first = status.due[0];
-    const at = first ? this.store.get(first.id)!.due : Number.POSITIVE_INFINITY;
-    if (first && at <= now) return first;
-    if (status.fresh[0]) return status.fresh[0];
-    if (first && at <= now + LEARN_AHEAD_MS) return first;
-    return undefined;
-  }
-
-  /** Cards due later today that are not yet showable; and when the first of them is. */
-  later(): { count: number; next: number | undefined } {
-    const status = this.status();
-    const now = this.clock();
-    const waiting = status.due.filter((c) => this.store.get(c.id)!.due > now + LEARN_AHEAD_MS);
-    return { count: waiting.length, next: waiting[0] && this.store.get(waiting[0].id)!.due };
-  }
-
-  /** The scheduler's outcome of each rating of `card` now, without storing any. */
-  preview(card: DeckCard): Map<Grade, ReviewCardState> {
-    const now = this.clock();
-    const old = this.store.get(card.id);
-    const from = old ? toCard(old) : createEmptyCard(new Date(now));
-    const day = old?.introducedDay ?? localDay(now, this.timeZone());
-    const out = new Map<Grade, ReviewCardState>();
-    for (const item of scheduler.repeat(from, new Date(now)))
-      out.set(item.log.rating as Grade, fromCard(card.id, item.card, day));
-    return out;
-  }
-
-  /** Told when a rating the disk refused has been taken back from `rated`. */
-  onUndone: (() => void) | undefined;
-
-  rate(card: DeckCard, grade: Grade): ReviewCardState {
-    const before = this.store.get(card.id);
-    const next = this.preview(card).get(grade)!;
-    const label = RATINGS.find((r) => r.grade === grade)!.label;
-    const entry: Rated = { card, label, state: next, before };
-    this.rated.push(entry);
-    if (this.again?.id === card.id) this.again = undefined;
-    // A rating the disk refused is undone in the store (the card is due again): not counted.
-    this.store.put(next)?.catch(() => {
-      const i = this.rated.indexOf(entry);
-      if (i >= 0) this.rated.splice(i, 1);
-      this.onUndone?.();
-    });
-    return next;
-  }
-
-  /**
-   * Takes back the last rating: the card's state is again what it was (or it
-   * is a card never rated), and it is the card shown next. Returns that card.
-   */
-  undo(): DeckCard | undefined {
-    const last = this.rated.pop();
-    if (!last) return undefined;
-    if (last.before) this.store.put(last.before);
-    else this.store.remove(last.card.id);
-    this.again = last.card;
-    return last.card;
-  }
+/**
+ * Takes back the sitting's last rating: the card's state is again what it was
+ * (or it is a card never rated), and it is the card shown next. Returns that
+ * card; undefined when nothing was rated.
+ */
+export function undoRating(
+  store: ReviewStore,
+  tell: (event: SittingEvent) => void,
+  s: Sitting,
+): DeckCard | undefined {
+  const last = s.rated[s.rated.length - 1];
+  if (!last) return undefined;
+  if (last.before) store.put(last.before);
+  else store.remove(last.card.id);
+  tell({ type: "undone" });
+  return last.card;
 }
 
 /** "1 min", "10 min", "3 h", "1 day", "12 days", "4 months", "1.5 years": how long until `due`. */

@@ -11,11 +11,11 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { useListenable } from "../../ui/listenable";
 import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
+import { useStored } from "../../ui/useStored";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument, prepareDocument, warmTypography } from "./HtmlDocument";
 import { useListenAction } from "./listen/ListenAction";
@@ -58,8 +58,7 @@ export function ReadDocsScreen({
   const page = usePage();
   const store = progressController();
   // The completion mark follows the lessons box, whoever changes it.
-  useListenable(() => store.lisetnable);
-  const completed = store.isLessonCompleted(lesson);
+  const completed = useStored(store.lisetnable, () => store.isLessonCompleted(lesson));
   const body = useRef<HTMLElement>(null);
   const listen = useListenAction(lesson.id, lesson.title, htmlContent, body);
   useSearchHighlight(body, highlight);

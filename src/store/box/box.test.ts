@@ -458,6 +458,7 @@ describe("writes", () => {
     const box = await store.openBox("notify");
     const seen: string[] = [];
     box.watch((c) => seen.push(`${c.key}:${c.deleted ? "-" : c.value}`));
+    const from = box.changeCount;
     box.putAll([
       ["a", 1],
       ["b", 2],
@@ -465,6 +466,8 @@ describe("writes", () => {
     box.delete("missing");
     box.delete("a");
     expect(seen).toEqual([]);
+    // The count a screen keys its drawing on has moved already, once per change to come.
+    expect(box.changeCount - from).toBe(3);
     await Promise.resolve();
     expect(seen).toEqual(["a:1", "b:2", "a:-"]);
     await box.whenIdle();
@@ -495,6 +498,7 @@ describe("writes", () => {
     ]);
     const failedDelete = box.delete("gone");
     expect(box.get("keep")).toBe("new");
+    const applied = box.changeCount;
     await expect(failedDelete).rejects.toThrow("no space left");
     await expect(failed).rejects.toThrow("no space left");
     await box.whenIdle();
@@ -503,6 +507,8 @@ describe("writes", () => {
     expect(box.containsKey("added")).toBe(false);
     expect(box.get("gone")).toBe("x");
     expect(changes).toEqual(["keep:new", "added:1", "gone:-", "gone:x", "added:-", "keep:old"]);
+    // Each undone key moved the count too: a screen that drew the failed batch draws again.
+    expect(box.changeCount - applied).toBe(3);
     await box.put("later", true);
     await box.close();
     const again = await store.openBox("rollback");

@@ -203,6 +203,8 @@ export class Box<V extends BoxValue = BoxValue> {
   private closed = false;
   private readonly writer: BinaryWriter;
   private readonly listeners = new Set<(change: BoxChange<V>) => void>();
+  /** Changes of memory so far: each key stored or deleted, undone or set aside counts one. */
+  private changes = 0;
   /** Set once the box is taken as holding one record type: every value is one, and puts must be. */
   private recordType: RecordType | undefined;
   private pendingChanges: BoxChange<V>[] = [];
@@ -460,6 +462,7 @@ export class Box<V extends BoxValue = BoxValue> {
       this.removeEntry(key);
       this.older.delete(key);
       this.dead++;
+      this.changes++;
     }
     const reason = `Box ${this.name} held under ${JSON.stringify(keys[0])} something other than a ${typeName}.`;
     console.log(`Setting aside ${keys.length} records of box ${this.name}: ${reason}`);
@@ -492,6 +495,14 @@ export class Box<V extends BoxValue = BoxValue> {
     const type = this.recordType;
     if (type && !(value instanceof type))
       throw new BoxError("wrong-record", `Box ${this.name} holds only ${type.name} records.`);
+  }
+
+  /**
+   * Moves at once with every change of memory, before its notification is
+   * delivered: while it is the same, so is every value read from the box.
+   */
+  get changeCount(): number {
+    return this.changes;
   }
 
   /** Subscribes to change notifications, delivered asynchronously; returns the unsubscribe. */
@@ -586,6 +597,7 @@ export class Box<V extends BoxValue = BoxValue> {
     const had = f.deleted
       ? this.entries.removeHashed(f.key, hash)
       : this.entries.swapHashed(f.key, hash, f);
+    this.changes++;
     if (had) {
       this.dead++;
       had.superseded = true;
@@ -774,9 +786,11 @@ export class Box<V extends BoxValue = BoxValue> {
         this.older.delete(f.key);
         onDisk.superseded = false;
         this.setEntry(f.key, onDisk);
+        this.changes++;
         this.notify({ key: f.key, value: this.valueOf(onDisk) as V, deleted: false });
       } else if (this.entries.has(f.key)) {
         this.removeEntry(f.key);
+        this.changes++;
         this.notify({ key: f.key, value: null, deleted: true });
       }
     }

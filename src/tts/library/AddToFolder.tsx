@@ -6,10 +6,10 @@ import type { ChatEntity } from "../../store/records";
 import { AppBar } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
-import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
+import { useStored } from "../../ui/useStored";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
 import { pendingRemovals, removalKey, usePendingRemovals } from "./libraryCare";
@@ -20,10 +20,9 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
   const newFolderName = useRef<TextHolder>({ text: "" });
-  useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
   const store = progressController();
-  const folders = store.getFoldersListAudio();
+  const folders = useStored(store.listenableFolderAudio, () => store.getFoldersListAudio());
 
   const moveInto = async (index: number) => {
     // A move the disk refused is undone and told (storage notice); the screen stays.

@@ -8,11 +8,11 @@ import { AppBar, BarButton } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
-import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
+import { useStored } from "../../ui/useStored";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import { AddToFolder } from "./AddToFolder";
@@ -131,10 +131,10 @@ function VoicesPage({ holder }: { holder: RefObject<TextHolder> }) {
 function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
-  useListenable(() => progressController().listenableAudio);
   usePendingRemovals();
   const store = progressController();
-  const voices = newestFirst(store.getChatsListAudio(), (v) => v.id).filter(
+  const stored = useStored(store.listenableAudio, () => store.getChatsListAudio());
+  const voices = newestFirst(stored, (v) => v.id).filter(
     (v) => !pendingRemovals.has(removalKey(null, v.id)),
   );
   if (voices.length === 0) return <EmptyLibrary text={lang.emptyVoiceList} />;
@@ -184,10 +184,10 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
 function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
-  useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
   const store = progressController();
-  const folders = newestFirst(store.getFoldersListAudio(), (f) => f.id).filter(
+  const stored = useStored(store.listenableFolderAudio, () => store.getFoldersListAudio());
+  const folders = newestFirst(stored, (f) => f.id).filter(
     (f) => !pendingRemovals.has(removalKey(f.id, "")),
   );
   if (folders.length === 0) return <EmptyLibrary text={lang.noFolders} />;

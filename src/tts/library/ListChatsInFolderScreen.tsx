@@ -5,9 +5,9 @@ import { releaseAudioFiles } from "../../speech/voiceFiles";
 import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
 import { AppBar, BarButton } from "../../ui/AppBar";
-import { useListenable } from "../../ui/listenable";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import { useStored } from "../../ui/useStored";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
 import styles from "./ListChatsInFolderScreen.module.css";
@@ -32,12 +32,13 @@ export function ListChatsInFolderScreen({
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
   const voiceTitle = useRef<TextHolder>({ text: "" });
-  useListenable(() => progressController().listenableFolderAudio);
   usePendingRemovals();
   const store = progressController();
   // The folder as stored now (a rename or a change stores a new object with the same id);
   // a folder removed while this screen is open shows as empty.
-  const stored = store.getFoldersListAudio().find((f) => f.id === folder.id);
+  const stored = useStored(store.listenableFolderAudio, () =>
+    store.getFoldersListAudio().find((f) => f.id === folder.id),
+  );
   const voices = folderVoicesNewestFirst(stored?.chats ?? []).filter(
     (v) => !pendingRemovals.has(removalKey(folder.id, v.id)),
   );

@@ -9,8 +9,9 @@
 // same round; touch on the tool's card → first tile drawn; DOM nodes, JS heap
 // and renderer memory (the proportional set size of the page's renderer process) with the list
 // open; three flings (frames dropped, frames over 50 ms, from the page's animation frames);
-// the object URLs (thumbnails) the page holds after a long scroll down the list; renderer
-// memory 20 s after closing the list; the voice library's first row and DOM nodes;
+// renderer memory 20 s after closing the list; the list opened again and read a long way down:
+// the object URLs (thumbnails) the page then holds, and memory 20 s after closing it again;
+// the voice library's first row and DOM nodes;
 // search, touch on the bar → first results in the page.
 import { execSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -229,6 +230,8 @@ interface Round {
   liveUrls: number;
   /** Tiles with their thumbnail drawn at that moment. */
   drawnNow: number;
+  /** Renderer memory 20 s after closing the list again, after that long scroll. */
+  afterLongScrollMb: number;
   startMb: number;
   /** Once the saved items have been indexed in idle time (they start 3 s after the tabs). */
   settledMb: number;
@@ -298,12 +301,18 @@ async function round(
     const ocrRendererMb = rendererMb(dir);
     step("ocr open");
     const ocr = await flings(page, 'ul[aria-label="My OCRs"]');
-    const { liveUrls, drawnNow } = await longScroll(page);
-    step(`after a long scroll: ${liveUrls} object URLs, ${drawnNow} thumbnails drawn`);
     await back(page);
     await page.waitForTimeout(AFTER_CLOSE_MS);
     step("ocr closed");
     const afterCloseMb = rendererMb(dir);
+    // Open again, and read down a long way: the thumbnails then kept in memory.
+    await page.waitForTimeout(500);
+    await tapAndTime(page, /Text Scanner/, '[data-testid="ocr-tile"]');
+    const { liveUrls, drawnNow } = await longScroll(page);
+    step(`after a long scroll: ${liveUrls} object URLs, ${drawnNow} thumbnails drawn`);
+    await back(page);
+    await page.waitForTimeout(AFTER_CLOSE_MS);
+    const afterLongScrollMb = rendererMb(dir);
 
     await page.waitForTimeout(500);
     const voiceFirstRow = await tapAndTime(page, /Sonterra/, 'ul[aria-label="My Voices"] li');
@@ -338,6 +347,7 @@ async function round(
       emptyCard,
       liveUrls,
       drawnNow,
+      afterLongScrollMb,
       startMb,
       settledMb,
       ocrFirstTile,
@@ -498,6 +508,11 @@ export async function runScaleBench(): Promise<void> {
           {
             name: "… tiles with their thumbnail drawn then",
             samples: col("drawnNow"),
+            unit: "score",
+          },
+          {
+            name: "renderer memory 20 s after closing the list again, after that scroll (MB)",
+            samples: col("afterLongScrollMb"),
             unit: "score",
           },
           {

@@ -16,6 +16,11 @@ export async function setAdMode(page: Page, mode: AdMode): Promise<void> {
 /** Opens the app and gets past the splash, closing its ad if one is shown. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(APP);
+  await passSplash(page);
+}
+
+/** Gets past the splash of an app being drawn, closing its ad if one is shown. */
+export async function passSplash(page: Page): Promise<void> {
   const tabs = page.getByRole("navigation");
   const closeAd = page.getByRole("button", { name: "Close ad" });
   await expect(tabs.or(closeAd)).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { RunSlot } from "../ui/runState";
+import { RunSlot } from "../runState";
 
 /** Per-run ad counters, in memory only: 0 at every start. */
 export const AD_COUNTERS = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { adService, type InterstitialAd } from "../platform/adService";
+import { AD_SERVICE, type InterstitialAd } from "../platform/adService";
 import { useRunState } from "../ui/useRunState";
 import { AD_COUNTERS, type AdCounter, MAX_ADS_PER_RUN } from "./adCounters";
 
@@ -17,6 +17,7 @@ export function useResultScreenAd(
   const [ad, setAd] = useState<InterstitialAd | null>(null);
   const adFinished = useRef(false);
   const run = useRunState();
+  const adService = run.get(AD_SERVICE);
 
   useEffect(() => {
     let alive = true;
@@ -45,7 +46,7 @@ export function useResultScreenAd(
       alive = false;
       held?.dispose();
     };
-  }, [adUnitId, counter, run]);
+  }, [adUnitId, counter, run, adService]);
 
   useEffect(() => {
     if (showingSuccess && ad && !adFinished.current) {

@@ -1,12 +1,14 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore } from "react";
-import { adLayer } from "../platform/adService";
+import { AD_LAYER } from "../platform/adService";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
+import { useRunValue } from "../ui/useRunState";
 import styles from "./AdLayerHost.module.css";
 
 /** A full-screen interstitial with a close button. */
 export function AdLayerHost() {
+  const adLayer = useRunValue(AD_LAYER);
   const ad = useSyncExternalStore(adLayer.subscribe, adLayer.snapshot);
   if (!ad) return null;
   const { creative } = ad;

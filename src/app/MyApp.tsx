@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { learnBlocProvider } from "../course/LearnBloc";
 import { selectLanguageBlocProvider } from "../ocr/SelectLanguageBloc";
-import { adLayer } from "../platform/adService";
+import { AD_LAYER } from "../platform/adService";
+import type { RunState } from "../runState";
 import { homePageBlocChatProvider } from "../tts/library/HomePageBlocChat";
 import { Navigator, PageStack, useTopLayer } from "../ui/navigator";
 import { OverlayHost } from "../ui/OverlayHost";
 import { AppProviders } from "../ui/providers";
-import type { RunState } from "../ui/runState";
 import { dismissScreenToasts, ToastHost } from "../ui/toast";
-import { RunStateProvider } from "../ui/useRunState";
+import { RunStateProvider, useRunValue } from "../ui/useRunState";
 import { AdLayerHost } from "./AdLayerHost";
 import { SplashScreen } from "./SplashScreen";
 
@@ -36,6 +36,7 @@ export function MyApp({ run }: { run: RunState }) {
 
 /** Back (or Escape) on a showing ad closes it, as its close button does. */
 function AdBackAction() {
+  const adLayer = useRunValue(AD_LAYER);
   const ad = useSyncExternalStore(adLayer.subscribe, adLayer.snapshot);
   useTopLayer(ad !== null, () => adLayer.current?.dismiss());
   return null;

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { appFileSizes, EXTERNAL_DIR } from "../platform/files";
 import { keptFiles } from "../platform/keptDownloads";
 import { requestPermissions, storageEstimate, storageIsKept } from "../platform/permissions";
-import { boxStore } from "../store/box/boxStore";
+import type { BoxStore } from "../store/box/boxStore";
+import { BOX_STORE } from "../store/storeSlots";
 import { AppBar } from "../ui/AppBar";
 import { Screen } from "../ui/Screen";
+import { useRunValue } from "../ui/useRunState";
 import {
   checkAppBackup,
   exportAppBackup,
@@ -24,7 +26,7 @@ interface Usage {
   kept: boolean;
 }
 
-async function measure(): Promise<Usage> {
+async function measure(boxStore: BoxStore): Promise<Usage> {
   const [documents, external, models, estimate, kept] = await Promise.all([
     appFileSizes(DOCUMENTS_DIR),
     appFileSizes(EXTERNAL_DIR),
@@ -63,15 +65,16 @@ export function sizeText(bytes: number): string {
 
 /** What the app keeps on this device, by kind, and whether the browser will keep it. */
 export function StorageScreen() {
+  const store = useRunValue(BOX_STORE);
   const [usage, setUsage] = useState<Usage | undefined>();
   const [asked, setAsked] = useState(false);
   useEffect(() => {
     let live = true;
-    void measure().then((u) => live && setUsage(u));
+    void measure(store).then((u) => live && setUsage(u));
     return () => {
       live = false;
     };
-  }, []);
+  }, [store]);
   const picker = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState<{ text: string; failed: boolean } | undefined>();
   const [pending, setPending] = useState<Awaited<ReturnType<typeof checkAppBackup>> | undefined>();
@@ -87,13 +90,13 @@ export function StorageScreen() {
     }
   };
   const exportNow = () =>
-    run(async () => `Backup saved to your browser's downloads as ${await exportAppBackup()}.`);
+    run(async () => `Backup saved to your browser's downloads as ${await exportAppBackup(store)}.`);
   const picked = async (file: File | undefined) => {
     if (!file) return;
     setMessage(undefined);
     setPending(undefined);
     try {
-      setPending(await checkAppBackup(new Uint8Array(await file.arrayBuffer())));
+      setPending(await checkAppBackup(store, new Uint8Array(await file.arrayBuffer())));
     } catch (e) {
       setMessage({ text: importFailureText(e), failed: true });
     }
@@ -103,15 +106,15 @@ export function StorageScreen() {
     setPending(undefined);
     if (!backup) return;
     void run(async () => {
-      const text = importSummaryText(await importAppBackup(backup, mode));
-      setUsage(await measure());
+      const text = importSummaryText(await importAppBackup(store, backup, mode));
+      setUsage(await measure(store));
       return text;
     });
   };
   const ask = async () => {
     setAsked(true);
     await requestPermissions();
-    setUsage(await measure());
+    setUsage(await measure(store));
   };
   const rows: [string, number | undefined][] = [
     ["Progress, scores, reviews and lists", usage?.boxes],

@@ -9,7 +9,7 @@ import {
   importBackup,
   readBackup,
 } from "../store/backup";
-import { boxStore } from "../store/box/boxStore";
+import type { BoxStore } from "../store/box/boxStore";
 import { BOX_CHECKS, BOX_REVIEW } from "../store/practiceStore";
 import { BOX_NAMES } from "../store/progressController";
 
@@ -19,8 +19,8 @@ const BACKUP_BOXES = [...BOX_NAMES, BOX_CHECKS, BOX_REVIEW, BOX_PREFERENCES];
 const appFiles: BackupFiles = { read: readAppFile, write: writeAppFile, exists: appFileExists };
 
 /** Makes the backup and hands it to the browser's downloads; answers its file name. */
-export async function exportAppBackup(now = new Date()): Promise<string> {
-  const zip = await exportBackup(boxStore, BACKUP_BOXES, appFiles, now);
+export async function exportAppBackup(store: BoxStore, now = new Date()): Promise<string> {
+  const zip = await exportBackup(store, BACKUP_BOXES, appFiles, now);
   return saveBytesToDownloads(
     zip,
     `quillmark-backup-${now.toISOString().slice(0, 10)}.zip`,
@@ -29,15 +29,16 @@ export async function exportAppBackup(now = new Date()): Promise<string> {
 }
 
 /** A backup file read and checked whole, waiting for the user's choice of merge or replace. */
-export async function checkAppBackup(bytes: Uint8Array) {
-  return readBackup(boxStore, bytes);
+export async function checkAppBackup(store: BoxStore, bytes: Uint8Array) {
+  return readBackup(store, bytes);
 }
 
 export function importAppBackup(
+  store: BoxStore,
   backup: Awaited<ReturnType<typeof checkAppBackup>>,
   mode: "merge" | "replace",
 ): Promise<ImportSummary> {
-  return importBackup(boxStore, appFiles, backup, mode);
+  return importBackup(store, appFiles, backup, mode);
 }
 
 /** The user's words for a refusal or a failure of an import. */

@@ -5,8 +5,9 @@ import "../ui/fonts";
 import "../ui/global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import type { RunState } from "../runState";
+import { BOX_STORE } from "../store/storeSlots";
 import { provideHandoffs } from "../ui/handoffs";
-import type { RunState } from "../ui/runState";
 import { appHandoffs } from "./handoffs";
 import { MyApp } from "./MyApp";
 import { StartupFailure } from "./StartupFailure";
@@ -26,7 +27,7 @@ export function renderApp(
         <MyApp run={outcome.run} />
       </StrictMode>,
     );
-    startStoreNotices();
+    startStoreNotices(outcome.run.get(BOX_STORE));
   } else {
     const e = outcome.error;
     console.error("Start-up failed:", e);

@@ -2,7 +2,7 @@ import { BOX_FILE_CHECKS, onDamagedFile } from "../platform/fileChecks";
 import { requestPermissions, storageIsKept } from "../platform/permissions";
 import { BOX_PREFERENCES } from "../platform/preferences";
 import type { Box } from "../store/box/box";
-import { boxStore, type NamedRepair } from "../store/box/boxStore";
+import type { BoxStore, NamedRepair } from "../store/box/boxStore";
 import { onStoreWriteFailure } from "../store/progressController";
 import { showToast } from "../ui/toast";
 
@@ -43,7 +43,7 @@ function repairNotice(r: NamedRepair): string {
  * Tells the user of store trouble they would otherwise never see: a change
  * that could not be saved (and was undone), and a box repaired when it opened.
  */
-export function startStoreNotices(): void {
+export function startStoreNotices(boxStore: BoxStore): void {
   let last = { text: "", at: 0 };
   onStoreWriteFailure((error) => {
     const text = writeFailureText(error);
@@ -58,7 +58,7 @@ export function startStoreNotices(): void {
   for (const text of texts) showToast(text, { durationMs: 8000 });
   boxStore.onRepaired((r) => showToast(repairNotice(r), { durationMs: 8000 }));
   onDamagedFile((e) => showToast(damagedFileText(e.path), { durationMs: 8000 }));
-  askToKeepStorageAtFirstChange();
+  askToKeepStorageAtFirstChange(boxStore);
 }
 
 /**
@@ -66,7 +66,7 @@ export function startStoreNotices(): void {
  * (a completed lesson, a check, a rating, a scan, a voice), not only when a tool asks for it.
  * The device's settings and the files' checks alone do not count.
  */
-function askToKeepStorageAtFirstChange(): void {
+function askToKeepStorageAtFirstChange(boxStore: BoxStore): void {
   const minor = new Set([BOX_PREFERENCES, BOX_FILE_CHECKS].map((n) => n.toLowerCase()));
   const unwatch: (() => void)[] = [];
   let asked = false;

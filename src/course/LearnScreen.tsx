@@ -2,8 +2,8 @@ import { mdiTimelapse } from "@mdi/js";
 import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import type { CheckScores } from "../store/practiceStore";
-import { progressController } from "../store/progressController";
 import type { LessonEntity } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
@@ -14,6 +14,7 @@ import { useProvided } from "../ui/providers";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import { TimelineRow } from "../ui/TimelineRow";
+import { useRunValue } from "../ui/useRunState";
 import { useStored } from "../ui/useStored";
 import { LearnScreenStarted, type LearnState, learnBlocProvider } from "./LearnBloc";
 import styles from "./LearnScreen.module.css";
@@ -70,7 +71,7 @@ function LearnBody({ state, onRetry }: { state: LearnState; onRetry: () => void 
 }
 
 function LearnSuccessWidget({ lessons }: { lessons: LessonEntity[] }) {
-  const store = progressController();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   // The ids of the completed lessons, following the lessons box whoever changes it; made
   // again only when the box changed, not for each frame that adds rows.
   const completed = useStored(

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { progressController } from "../store/progressController";
 import type { ChatEntity, LocalOcrResponse } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { AppBar } from "../ui/AppBar";
 import { handoffs } from "../ui/handoffs";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
+import { useRunValue } from "../ui/useRunState";
 import { ResultView } from "./ResultView";
 import { confirmSpeech, copyWithToast, openSpeechForm, shareWithSheet } from "./resultActions";
 import { useResultEditing } from "./resultEditing";
@@ -19,10 +20,9 @@ export function ExtraxtedTextScreen({ record }: { record: LocalOcrResponse }) {
   const pages = useNavigator();
   const [imageFile] = useState(record.imagePath);
   const editing = useResultEditing(record);
+  const store = useRunValue(PROGRESS_CONTROLLER);
   // Fixed at opening: editing the text does not change which voice the speech button plays.
-  const [savedVoice] = useState(() =>
-    findSavedVoice(progressController().getChatsListAudio(), record.text),
-  );
+  const [savedVoice] = useState(() => findSavedVoice(store.getChatsListAudio(), record.text));
   const [showImage, setShowImage] = useState(true);
   const [showSpeechCard, setShowSpeechCard] = useState(savedVoice === null);
   const [sentToSpeech, setSentToSpeech] = useState(false);

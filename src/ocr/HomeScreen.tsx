@@ -8,8 +8,9 @@ import {
 } from "@mdi/js";
 import { useEffect } from "react";
 import { assetUrl } from "../platform/assets";
-import { progressController } from "../store/progressController";
+import type { ProgressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { AppBar, BarButton } from "../ui/AppBar";
 import { colours } from "../ui/colours";
 import { Icon } from "../ui/Icon";
@@ -17,6 +18,7 @@ import { Menu } from "../ui/Menu";
 import { type PageStack, useNavigator } from "../ui/navigator";
 import { Screen } from "../ui/Screen";
 import { showUndoToast } from "../ui/toast";
+import { useRunValue } from "../ui/useRunState";
 import { sameItems, useStored } from "../ui/useStored";
 import { WindowedList } from "../ui/WindowedList";
 import { sweepStaleCrops } from "./cropFiles";
@@ -36,7 +38,7 @@ const LIST_PADDING_BOTTOM = 96;
 
 /** "My OCRs": every stored recognition result, following the box live. */
 export function HomeScreen() {
-  const store = progressController();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   const pages = useNavigator();
   // The same list while its records are the same, so the windowed list is handed a new one
   // only when one was stored, edited or removed.
@@ -61,7 +63,7 @@ export function HomeScreen() {
         <WindowedList
           items={records}
           itemKey={(record) => record.id}
-          renderItem={(record) => listTileOcrImages(record, pages)}
+          renderItem={(record) => listTileOcrImages(record, pages, store)}
           label="My OCRs"
           scroller="self"
           className={styles.list}
@@ -94,7 +96,11 @@ export function HomeScreen() {
 }
 
 /** One saved result: its image and text (tap to open), and copy, share and more. */
-export function listTileOcrImages(record: LocalOcrResponse, pages: PageStack) {
+export function listTileOcrImages(
+  record: LocalOcrResponse,
+  pages: PageStack,
+  store: ProgressController,
+) {
   const open = () => void pages.push(<ExtraxtedTextScreen record={record} />);
   return (
     <div className={styles.tile} data-testid="ocr-tile">
@@ -136,9 +142,9 @@ export function listTileOcrImages(record: LocalOcrResponse, pages: PageStack) {
               onTap: () => {
                 // Gone from the list at once; its picture stays until Undo can no longer bring
                 // the record back.
-                progressController().removeFromOCRImages(record);
+                store.removeFromOCRImages(record);
                 showUndoToast("Item Deleted Successfully!", {
-                  onUndo: () => progressController().addToOCRImages(record),
+                  onUndo: () => store.addToOCRImages(record),
                   onEnd: () => void removePhotoAndThumbnails(record.imagePath).catch(() => {}),
                 });
               },

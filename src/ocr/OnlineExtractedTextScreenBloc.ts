@@ -1,10 +1,10 @@
 import { config } from "../config";
 import { copyAppFile, EXTERNAL_DIR, isStorageFull, readAppFile } from "../platform/files";
 import { KeptDownloadError } from "../platform/keptDownloads";
-import { progressController } from "../store/progressController";
+import { ENVIRONMENT, type RunState } from "../runState";
 import { LocalOcrResponse } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { Bloc } from "../ui/bloc";
-import { ENVIRONMENT, type RunState } from "../ui/runState";
 import { discardCrop } from "./cropFiles";
 import { CURRENT_LANGUAGE } from "./languages";
 import { newRecognitionId } from "./ocrId";
@@ -115,7 +115,7 @@ export const browserRecognitionEnvironment = (run: RunState): RecognitionEnviron
   readFile: readAppFile,
   externalDir: EXTERNAL_DIR,
   copyFile: copyAppFile,
-  store: progressController,
+  store: () => run.get(PROGRESS_CONTROLLER),
   now: () => new Date(),
   onStored: () => countRecognition(run),
   discardSource: discardCrop,

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { loadJsonFromAssets } from "../platform/assets";
-import { RunSlot } from "../ui/runState";
+import { RunSlot } from "../runState";
 
 /** One recognition language: its display name and the code sent to the service. */
 export class LanguageModelOcr {

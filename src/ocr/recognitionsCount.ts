@@ -1,4 +1,4 @@
-import { RunSlot, type RunState } from "../ui/runState";
+import { RunSlot, type RunState } from "../runState";
 
 /** Results stored in this run; in memory only, 0 at every start. */
 export const RECOGNITIONS_COUNT = new RunSlot("recognitionsCount", () => 0);

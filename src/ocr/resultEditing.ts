@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { progressController } from "../store/progressController";
 import type { LocalOcrResponse } from "../store/records";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
+import { useRunValue } from "../ui/useRunState";
 
 /** The result screens' text editing: the text as last saved, and a draft while editing. */
 export interface ResultEditing {
@@ -19,6 +20,7 @@ export interface ResultEditing {
  * save stores a new one through the store, and the screen shows the saved text.
  */
 export function useResultEditing(record: LocalOcrResponse): ResultEditing {
+  const store = useRunValue(PROGRESS_CONTROLLER);
   const [text, setText] = useState(record.text);
   const [draft, setDraft] = useState<string | null>(null);
   return {
@@ -31,7 +33,7 @@ export function useResultEditing(record: LocalOcrResponse): ResultEditing {
         setDraft(text);
         return;
       }
-      progressController().editeOCRText(record, draft);
+      store.editeOCRText(record, draft);
       setText(draft);
       setDraft(null);
     },

@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { RunSlot, requiredSlot } from "../runState";
 
 export interface InterstitialAd {
   onDismissed: (() => void) | null;
@@ -37,8 +38,11 @@ function isCreative(v: unknown): v is AdCreative {
 
 type Listener = () => void;
 
-/** The ad on screen, if any; the app frame draws it above everything. */
-class AdLayer {
+/**
+ * The ad on screen, if any; the app frame draws it above everything. The web
+ * ad service shows its ads here; one that draws its own (a native SDK) leaves it empty.
+ */
+export class AdLayer {
   current: { creative: AdCreative; dismiss: () => void } | null = null;
   private readonly listeners = new Set<Listener>();
   subscribe = (l: Listener) => {
@@ -52,24 +56,32 @@ class AdLayer {
   }
 }
 
-export const adLayer = new AdLayer();
+/** The run's ad layer, drawn by the app frame. */
+export const AD_LAYER = new RunSlot<AdLayer>("ad layer", () => new AdLayer());
+
+/** The run's ad service: chosen and initialised by start-up before the first screen. */
+export const AD_SERVICE = requiredSlot<AdService>("ad service");
 
 class WebInterstitial implements InterstitialAd {
   onDismissed: (() => void) | null = null;
   onFailedToShow: (() => void) | null = null;
   private disposed = false;
 
-  constructor(private readonly creative: AdCreative) {}
+  constructor(
+    private readonly creative: AdCreative,
+    private readonly layer: AdLayer,
+  ) {}
 
   show(): void {
-    if (this.disposed || adLayer.current) {
+    const layer = this.layer;
+    if (this.disposed || layer.current) {
       this.onFailedToShow?.();
       return;
     }
-    adLayer.set({
+    layer.set({
       creative: this.creative,
       dismiss: () => {
-        adLayer.set(null);
+        layer.set(null);
         this.onDismissed?.();
       },
     });
@@ -86,6 +98,7 @@ class WebInterstitial implements InterstitialAd {
  */
 export class WebAdService implements AdService {
   constructor(
+    private readonly layer: AdLayer,
     private readonly baseUrl = config.adServiceUrl,
     private readonly timeoutMs = config.adLoadTimeoutMs,
   ) {}
@@ -105,7 +118,7 @@ export class WebAdService implements AdService {
         return body;
       })
       .then(
-        (creative) => callbacks.onLoaded(new WebInterstitial(creative)),
+        (creative) => callbacks.onLoaded(new WebInterstitial(creative, this.layer)),
         (e: unknown) => {
           const message = controller.signal.aborted
             ? "Timed out."
@@ -118,5 +131,3 @@ export class WebAdService implements AdService {
       .finally(() => clearTimeout(timer));
   }
 }
-
-export const adService: AdService = new WebAdService();

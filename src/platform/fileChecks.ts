@@ -1,5 +1,5 @@
 import type { Box } from "../store/box/box";
-import { type BoxStore, boxStore } from "../store/box/boxStore";
+import type { BoxStore } from "../store/box/boxStore";
 import { crc32 } from "../store/box/crc32";
 import { logWriteFailure } from "../store/progressController";
 
@@ -21,7 +21,7 @@ export interface FileCheck {
 let box: Box | undefined;
 
 /** Opens the checks' box (a start-up step); without it files are written and read unchecked. */
-export async function loadFileChecks(store: BoxStore = boxStore): Promise<void> {
+export async function loadFileChecks(store: BoxStore): Promise<void> {
   try {
     box = await store.openBox(BOX_FILE_CHECKS);
   } catch (e) {

@@ -1,5 +1,5 @@
 import type { Box } from "../store/box/box";
-import { type BoxStore, boxStore } from "../store/box/boxStore";
+import type { BoxStore } from "../store/box/boxStore";
 import { logWriteFailure } from "../store/progressController";
 
 /**
@@ -23,7 +23,7 @@ let box: Box | undefined;
  * an earlier release left in local storage. Should the box not open, settings fall back to local
  * storage for this run.
  */
-export async function loadPreferences(store: BoxStore = boxStore): Promise<void> {
+export async function loadPreferences(store: BoxStore): Promise<void> {
   let opened: Box;
   try {
     opened = await store.openBox(BOX_PREFERENCES);

@@ -1,3 +1,4 @@
+import type { ProgressController } from "../store/progressController";
 import { Bloc } from "../ui/bloc";
 import { courseIndexText } from "./courseIndexFile";
 import { filledSavedItems } from "./savedItems";
@@ -43,7 +44,10 @@ export function courseSearchEngine(): Promise<SearchEngine> {
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private stopWatching: (() => void) | undefined;
 
-  constructor(private readonly load: () => Promise<SearchEngine> = courseSearchEngine) {
+  constructor(
+    private readonly store: ProgressController,
+    private readonly load: () => Promise<SearchEngine> = courseSearchEngine,
+  ) {
     super(new SearchLoading());
   }
 
@@ -59,7 +63,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       return;
     }
     if (this.isClosed) return;
-    const saved = filledSavedItems();
+    const saved = filledSavedItems(this.store);
     loaded.searchSavedItems(saved);
     let version = 0;
     const changed = () => this.emit(new SearchReady(loaded, version++));

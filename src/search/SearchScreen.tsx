@@ -1,5 +1,6 @@
 import { mdiClose, mdiMagnify } from "@mdi/js";
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { PROGRESS_CONTROLLER } from "../store/storeSlots";
 import { BackButton, BarButton } from "../ui/AppBar";
 import { unhandled, useBlocState } from "../ui/bloc";
 import { handoffs } from "../ui/handoffs";
@@ -10,6 +11,7 @@ import { showBottomSheet } from "../ui/overlays";
 import { Screen } from "../ui/Screen";
 import { Spinner } from "../ui/Spinner";
 import type { SearchHighlight } from "../ui/searchText";
+import { useRunValue } from "../ui/useRunState";
 import { useScreenBloc } from "../ui/useScreenBloc";
 import { htmlText, lessonBodyText, sheetBodyText } from "./documentText";
 import { SearchBloc, SearchOpened, type SearchState } from "./SearchBloc";
@@ -30,8 +32,9 @@ const FIRST_HITS = 5;
 
 /** One search over the course and the user's saved recognitions and voices. */
 export function SearchScreen() {
+  const store = useRunValue(PROGRESS_CONTROLLER);
   const bloc = useScreenBloc(
-    () => new SearchBloc(),
+    () => new SearchBloc(store),
     (b) => b.add(new SearchOpened()),
   );
   const state = useBlocState(bloc);

@@ -1,3 +1,4 @@
+import type { ProgressController } from "../store/progressController";
 import { courseIndexText } from "./courseIndexFile";
 
 /**
@@ -21,11 +22,11 @@ export const searchScreens = {
    * Starts indexing the saved recognitions and voices in idle time, and keeping the index
    * in step with their boxes, so that the first search does not wait for it.
    */
-  keepSavedItemsIndexed: () => {
+  keepSavedItemsIndexed: (store: ProgressController) => {
     // Well after the first screen, so that start-up neither fetches nor runs any of it.
     setTimeout(() => {
       import("./savedItems").then(
-        (m) => m.fillInIdleTime(),
+        (m) => m.fillInIdleTime(store),
         () => {},
       );
     }, KEEP_INDEX_AFTER_MS);

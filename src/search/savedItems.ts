@@ -1,7 +1,7 @@
 import MiniSearch from "minisearch";
 import type { Box, BoxChange } from "../store/box/box";
 import type { BoxKey } from "../store/box/types";
-import { type ProgressController, progressController } from "../store/progressController";
+import type { ProgressController } from "../store/progressController";
 import type { ChatEntity, LocalOcrResponse } from "../store/records";
 import { indexOptions, type SearchDocument } from "./matching";
 
@@ -118,18 +118,23 @@ export function followSavedItems(store: ProgressController): FollowedItems {
   return { index, fill };
 }
 
-let kept: FollowedItems | undefined;
-let filling = false;
+// One index per store, so a run's index follows the store the run was given.
+const kept = new WeakMap<ProgressController, FollowedItems>();
+const filling = new WeakSet<ProgressController>();
 
-/** The run's one index of the saved items, following the app's store from its first use. */
-function keptIndex(): FollowedItems {
-  kept ??= followSavedItems(progressController());
-  return kept;
+/** The run's one index of the saved items, following the store from its first use. */
+function keptIndex(store: ProgressController): FollowedItems {
+  let k = kept.get(store);
+  if (!k) {
+    k = followSavedItems(store);
+    kept.set(store, k);
+  }
+  return k;
 }
 
 /** The index with every saved record in it: what idle time has not filled yet is filled now. */
-export function filledSavedItems(): SavedItemsIndex {
-  const k = keptIndex();
+export function filledSavedItems(store: ProgressController): SavedItemsIndex {
+  const k = keptIndex(store);
   k.fill(Number.POSITIVE_INFINITY);
   return k.index;
 }
@@ -143,10 +148,10 @@ const idle = (run: (deadline?: IdleDeadline) => void) =>
  * Starts keeping the index, filling it in slices of idle time so that the first search
  * finds it made. A slice stops when its idle period is used up.
  */
-export function fillInIdleTime(): void {
-  if (filling) return;
-  filling = true;
-  const k = keptIndex();
+export function fillInIdleTime(store: ProgressController): void {
+  if (filling.has(store)) return;
+  filling.add(store);
+  const k = keptIndex(store);
   const step = (deadline?: IdleDeadline) => {
     let more = true;
     do more = k.fill(SLICE);

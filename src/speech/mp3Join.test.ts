@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { measureMp3 } from "../../services/speechLevel";
 import { startTestServer, type TestServer } from "../../services/testing";
-import { RunState } from "../ui/runState";
+import { RunState } from "../runState";
 import { audioFrames, joinedAnswers } from "./mp3Join";
 import { fetchAudioFile, VoiceDatabaseClient } from "./speechService";
 

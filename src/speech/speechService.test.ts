@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../services/testing";
-import { RunState } from "../ui/runState";
+import { RunState } from "../runState";
 import {
   fetchAudioFile,
   HttpStatusError,

@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { httpFetch } from "../platform/http";
-import { RunSlot, type RunState } from "../ui/runState";
+import { RunSlot, type RunState } from "../runState";
 import { speechRequestUrl } from "./speechText";
 
 /** The speech service's base address for this run; "nothing" until a lookup succeeds. */

@@ -1,5 +1,5 @@
 import type { Box } from "./box/box";
-import { type BoxStore, boxStore } from "./box/boxStore";
+import type { BoxStore } from "./box/boxStore";
 import {
   LessonCheckScore,
   practiceAdapters,
@@ -108,7 +108,8 @@ export class ReviewCards {
   }
 }
 
-const opened = new Map<
+// Per store, so a run's practice boxes are its own store's; a store no run holds is let go.
+const opened = new WeakMap<
   BoxStore,
   { checks?: Promise<CheckScores>; review?: Promise<ReviewCards> }
 >();
@@ -128,7 +129,7 @@ function openLazily(store: BoxStore, name: string): Promise<Box> {
 }
 
 /** The check scores, opening their box on first call; a failed opening is tried again next call. */
-export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
+export function checkScores(store: BoxStore): Promise<CheckScores> {
   const s = slot(store);
   s.checks ??= openLazily(store, BOX_CHECKS).then(
     (box) => new CheckScores(box),
@@ -141,7 +142,7 @@ export function checkScores(store: BoxStore = boxStore): Promise<CheckScores> {
 }
 
 /** The review cards, opening their box on first call; a failed opening is tried again next call. */
-export function reviewCards(store: BoxStore = boxStore): Promise<ReviewCards> {
+export function reviewCards(store: BoxStore): Promise<ReviewCards> {
   const s = slot(store);
   s.review ??= openLazily(store, BOX_REVIEW).then(
     (box) => new ReviewCards(box),

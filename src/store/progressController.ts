@@ -1,5 +1,5 @@
 import type { Box } from "./box/box";
-import { type BoxStore, boxOf, boxStore } from "./box/boxStore";
+import { type BoxStore, boxOf } from "./box/boxStore";
 import type { Storage } from "./box/storage";
 import type { BoxValue } from "./box/types";
 import { appAdapters, ChatEntity, FolderEntity, LessonEntity, LocalOcrResponse } from "./records";
@@ -99,7 +99,7 @@ export class ProgressController {
     recognitions: BoxListenable<LocalOcrResponse>;
   };
 
-  constructor(store: BoxStore = boxStore) {
+  constructor(store: BoxStore) {
     this.lessons = store.box(LESSONS);
     this.voices = store.box(VOICES);
     this.folders = store.box(FOLDERS);
@@ -113,8 +113,8 @@ export class ProgressController {
   }
 
   /** The store part of start-up: home directory, the five adapters, the four boxes in order. */
-  static async init(options: { home: string; storage: Storage; store?: BoxStore }): Promise<void> {
-    const store = options.store ?? boxStore;
+  static async init(options: { home: string; storage: Storage; store: BoxStore }): Promise<void> {
+    const { store } = options;
     store.init(options.home, options.storage);
     for (const adapter of appAdapters()) {
       if (!store.adapters.isRegistered(adapter.typeId)) store.registerAdapter(adapter);
@@ -301,12 +301,4 @@ export class ProgressController {
 function replaceAll<T>(list: T[], items: readonly T[]): void {
   list.length = 0;
   list.push(...items);
-}
-
-let instance: ProgressController | undefined;
-
-/** The process-wide store, created on first use (after start-up opened the boxes). */
-export function progressController(): ProgressController {
-  instance ??= new ProgressController();
-  return instance;
 }

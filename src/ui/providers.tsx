@@ -1,12 +1,14 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
+import type { RunState } from "../runState";
+import { useRunState } from "./useRunState";
 
-/** An app-wide object made on first lookup and kept for the run. */
+/** An app-wide object made on first lookup and kept for the run, from what the run holds. */
 export interface Provided<T> {
   readonly name: string;
-  create(): T;
+  create(run: RunState): T;
 }
 
-export function provided<T>(name: string, create: () => T): Provided<T> {
+export function provided<T>(name: string, create: (run: RunState) => T): Provided<T> {
   return { name, create };
 }
 
@@ -14,12 +16,15 @@ export function provided<T>(name: string, create: () => T): Provided<T> {
 export class AppScope {
   private readonly instances = new Map<Provided<unknown>, unknown>();
 
-  constructor(private readonly allowed: readonly Provided<unknown>[]) {}
+  constructor(
+    private readonly allowed: readonly Provided<unknown>[],
+    private readonly run: RunState,
+  ) {}
 
   get<T>(p: Provided<T>): T {
     if (!this.allowed.includes(p as Provided<unknown>))
       throw new Error(`No provider for ${p.name}.`);
-    if (!this.instances.has(p)) this.instances.set(p, p.create());
+    if (!this.instances.has(p)) this.instances.set(p, p.create(this.run));
     return this.instances.get(p) as T;
   }
 
@@ -38,7 +43,8 @@ export function AppProviders({
   providers: readonly Provided<unknown>[];
   children: ReactNode;
 }) {
-  const [scope] = useState(() => new AppScope(providers));
+  const run = useRunState();
+  const [scope] = useState(() => new AppScope(providers, run));
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

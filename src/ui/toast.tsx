@@ -38,31 +38,36 @@ function setHostWanted(wanted: boolean): void {
   for (const l of [...hostListeners]) l();
 }
 const wantHost = () => setHostWanted(true);
-/** The host tries the library again, for the toasts that wait on it. */
-function retryHost(): void {
-  hostTries += 1;
-  for (const l of [...hostListeners]) l();
-}
-/** A toast's second fetch of the library, while one is under way. */
-let secondFetch: Promise<typeof import("./toastLibrary")> | undefined;
 /**
- * The library for a toast. A toast asked for while an earlier fetch was still failing joins that
- * fetch; when it fails, the toast asks once more a moment later (the browser answers an import
- * made at once with the failure it has just had), so a connection that came back in between
- * shows it, and a real loss of connection costs one more request.
+ * The library for a toast, and the host listening. A toast asked for while an earlier fetch was
+ * still failing joins that fetch; when it fails, the toast asks once more a moment later (the
+ * browser answers an import made at once with the failure it has just had), so a connection
+ * that came back in between shows it, and a real loss of connection costs one more request.
+ * With the code in, the toast makes sure a host is trying: the host's own try may have failed
+ * with the first fetch, and gone, after the toast asked for it.
  */
-const libraryForToast = () =>
-  loadLibrary().catch(() => {
-    secondFetch ??= new Promise((resolve) => setTimeout(resolve, 300))
-      .then(loadLibrary)
-      .finally(() => {
-        secondFetch = undefined;
-      });
-    return secondFetch;
-  });
+function libraryAndHost(): Promise<typeof import("./toastLibrary")> {
+  return loadLibrary()
+    .catch(() => new Promise((resolve) => setTimeout(resolve, 300)).then(loadLibrary))
+    .then((library) => {
+      if (!hostIsListening) {
+        if (hostWanted) {
+          hostTries += 1;
+          for (const l of [...hostListeners]) l();
+        } else {
+          wantHost();
+        }
+      }
+      return hostReady.then(() => library);
+    });
+}
+let hostIsListening = false;
 let hostListening: () => void = () => {};
 const hostReady = new Promise<void>((resolve) => {
-  hostListening = resolve;
+  hostListening = () => {
+    hostIsListening = true;
+    resolve();
+  };
 });
 
 /*
@@ -101,8 +106,8 @@ export function showToast(
 ): void {
   wantHost();
   const shownAt = stackChanges;
-  void Promise.all([libraryForToast(), hostReady])
-    .then(([{ toast }]) => {
+  void libraryAndHost()
+    .then(({ toast }) => {
       if (options.screen && shownAt !== stackChanges) return;
       const id = toast(text, {
         position: options.position === "top" ? "top-center" : "bottom-center",
@@ -149,8 +154,8 @@ export function showActionToast(
   };
   wantHost();
   const shownAt = stackChanges;
-  void Promise.all([libraryForToast(), hostReady])
-    .then(([{ toast }]) => {
+  void libraryAndHost()
+    .then(({ toast }) => {
       if (options.screen && shownAt !== stackChanges) return settle(options.onEnd);
       const id = toast(text, {
         position: "bottom-center",
@@ -217,10 +222,7 @@ function Listening() {
   return null;
 }
 
-/**
- * A toaster whose code could not be fetched draws nothing; the next toast tries again, and so
- * does the host at once when a toast is waiting.
- */
+/** A toaster whose code could not be fetched draws nothing; the next toast tries again. */
 class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -229,10 +231,7 @@ class ToasterBoundary extends Component<{ children: ReactNode }, { failed: boole
   }
 
   componentDidCatch(): void {
-    // A toast waiting on its second fetch needs the host once that has the code.
-    const again = secondFetch;
-    if (again) void again.then(retryHost, () => setHostWanted(false));
-    else setHostWanted(false);
+    setHostWanted(false);
   }
 
   render(): ReactNode {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import type { RunSlot, RunState } from "./runState";
+import type { RunSlot, RunState } from "../runState";
 
 const RunContext = createContext<RunState | null>(null);
 

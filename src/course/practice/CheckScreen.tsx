@@ -1,8 +1,10 @@
 import { useEffect, useReducer, useRef } from "react";
 import type { CheckScores } from "../../store/practiceStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { AppBar } from "../../ui/AppBar";
 import { usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import { useRunValue } from "../../ui/useRunState";
 import type { CheckQuestion } from "../checks";
 import { MiniPlayer } from "../reader/listen/MiniPlayer";
 import { CheckAnswer } from "./CheckAnswer";
@@ -21,6 +23,7 @@ export function CheckScreen({
   scores: CheckScores | null;
 }) {
   const page = usePage();
+  const boxStore = useRunValue(BOX_STORE);
   const [a, tell] = useReducer(checkAttempt, questions, freshAttempt);
   const total = questions.length;
   // After each answer, Next or score, the keyboard's focus goes to the control that comes next.
@@ -87,7 +90,7 @@ export function CheckScreen({
   const pick = (stored: number) => {
     if (answered) return;
     if (stored !== q.answer)
-      joinReview(lessonId, questions, a.index).catch((e: unknown) =>
+      joinReview(boxStore, lessonId, questions, a.index).catch((e: unknown) =>
         console.error("A missed question could not join the review:", e),
       );
     tell({ type: "picked", option: stored });

@@ -1,18 +1,21 @@
 import { useEffect, useState } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
 import type { CheckScores } from "../../store/practiceStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { useNavigator } from "../../ui/navigator";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import type { CheckQuestion } from "../checks";
 import styles from "./practice.module.css";
 
 /** Loads a lesson's questions and the scores' box; both in chunks of their own. */
-async function loadCheck(lessonId: string) {
+async function loadCheck(lessonId: string, boxStore: BoxStore) {
   const [{ loadLessonCheck }, store] = await Promise.all([
     import("../checks"),
     import("../../store/practiceStore"),
   ]);
   const questions = await loadLessonCheck(lessonId);
-  const scores = await store.checkScores().catch((e: unknown) => {
+  const scores = await store.checkScores(boxStore).catch((e: unknown) => {
     console.error("The lesson checks' box could not be opened:", e);
     return null;
   });
@@ -25,20 +28,21 @@ async function loadCheck(lessonId: string) {
  */
 export function LessonCheckCard({ lessonId }: { lessonId: string }) {
   const pages = useNavigator();
+  const boxStore = useRunValue(BOX_STORE);
   const [check, setCheck] = useState<{
     questions: readonly CheckQuestion[];
     scores: CheckScores | null;
   } | null>(null);
   useEffect(() => {
     let alive = true;
-    loadCheck(lessonId).then(
+    loadCheck(lessonId, boxStore).then(
       (c) => alive && setCheck(c),
       (e: unknown) => console.error("The lesson's check could not be loaded:", e),
     );
     return () => {
       alive = false;
     };
-  }, [lessonId]);
+  }, [lessonId, boxStore]);
   const scores = check?.scores ?? null;
   const best = useStored(scores?.listenable, () => scores?.best(lessonId));
   if (!check || check.questions.length === 0) return null;

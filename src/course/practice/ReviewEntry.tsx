@@ -1,14 +1,17 @@
 import { useEffect, useReducer, useState } from "react";
+import type { BoxStore } from "../../store/box/boxStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { useNavigator } from "../../ui/navigator";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import type { DeckKind } from "./deck";
 import styles from "./ReviewEntry.module.css";
 
 type Loaded = Awaited<ReturnType<typeof load>>;
 
-async function load(kind: DeckKind) {
+async function load(kind: DeckKind, store: BoxStore) {
   const m = await import("./reviewDeck");
-  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards()]);
+  const [deck, cards] = await Promise.all([m.loadDeck(kind), m.reviewCards(store)]);
   return { m, deck, cards };
 }
 
@@ -25,20 +28,21 @@ function countDue(kind: DeckKind, { m, deck, cards }: Loaded): number {
  */
 export function ReviewEntry({ kind }: { kind: DeckKind }) {
   const pages = useNavigator();
+  const store = useRunValue(BOX_STORE);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The day's count changes at the user's midnight with no change of the box: the turn of
   // the day is a timer, not stored data, and redraws on its own.
   const [day, nextDay] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let alive = true;
-    load(kind).then(
+    load(kind, store).then(
       (l) => alive && setLoaded(l),
       (e: unknown) => console.error("The review box could not be opened:", e),
     );
     return () => {
       alive = false;
     };
-  }, [kind]);
+  }, [kind, store]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each turn of the day sets the next
   useEffect(() => {
     if (!loaded) return;

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import type { CheckScores } from "../../store/practiceStore";
+import { BOX_STORE } from "../../store/storeSlots";
 import { whenIdle } from "../../ui/idle";
+import { useRunValue } from "../../ui/useRunState";
 
 // The badges' code and styles load after the timeline is drawn, not at start-up.
 const Badge = lazy(() => import("./CheckBadge").then((m) => ({ default: m.CheckBadge })));
@@ -11,12 +13,13 @@ const Badge = lazy(() => import("./CheckBadge").then((m) => ({ default: m.CheckB
  * page is idle; a failed opening is tried again when the tab is next drawn.
  */
 export function useCheckScoresWhenIdle(): CheckScores | null {
+  const store = useRunValue(BOX_STORE);
   const [scores, setScores] = useState<CheckScores | null>(null);
   useEffect(() => {
     let alive = true;
     const cancel = whenIdle(() => {
       import("../../store/practiceStore")
-        .then((m) => m.checkScores())
+        .then((m) => m.checkScores(store))
         .then(
           (s) => alive && setScores(s),
           (e: unknown) => console.error("The lesson checks' box could not be opened:", e),
@@ -26,7 +29,7 @@ export function useCheckScoresWhenIdle(): CheckScores | null {
       alive = false;
       cancel();
     };
-  }, []);
+  }, [store]);
   return scores;
 }
 

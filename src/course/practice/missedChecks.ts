@@ -1,3 +1,4 @@
+import type { BoxStore } from "../../store/box/boxStore";
 import { reviewCards } from "../../store/practiceStore";
 import type { CheckQuestion } from "../checks/types";
 import { userTimeZone } from "./day";
@@ -9,10 +10,14 @@ import { checkCards } from "./deck";
  * with the first miss, not with the check.
  */
 export async function joinReview(
+  store: BoxStore,
   lessonId: string,
   questions: readonly CheckQuestion[],
   index: number,
 ): Promise<void> {
-  const [{ missCheckQuestion }, cards] = await Promise.all([import("./review"), reviewCards()]);
+  const [{ missCheckQuestion }, cards] = await Promise.all([
+    import("./review"),
+    reviewCards(store),
+  ]);
   missCheckQuestion(cards, checkCards(lessonId, questions)[index], Date.now(), userTimeZone());
 }

@@ -5,8 +5,9 @@ import {
   mdiFormatFontSizeIncrease,
 } from "@mdi/js";
 import { useRef, useState } from "react";
-import { progressController } from "../../store/progressController";
+import type { ProgressController } from "../../store/progressController";
 import type { LessonEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { askChoice } from "../../ui/dialogs";
@@ -15,6 +16,7 @@ import { useLeaveGuard, usePage } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import type { SearchHighlight } from "../../ui/searchText";
 import { showToast } from "../../ui/toast";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import { LessonCheckCard } from "../practice/LessonCheckCard";
 import { HtmlDocument, prepareDocument, warmTypography } from "./HtmlDocument";
@@ -56,7 +58,7 @@ export function ReadDocsScreen({
 }) {
   const [fontSize, setFontSize] = useState(OPENING_FONT_SIZE);
   const page = usePage();
-  const store = progressController();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   // The completion mark follows the lessons box, whoever changes it.
   const completed = useStored(store.lisetnable, () => store.isLessonCompleted(lesson));
   const body = useRef<HTMLElement>(null);
@@ -65,7 +67,7 @@ export function ReadDocsScreen({
 
   useLeaveGuard(async () => {
     if (completed) return true;
-    return _showBackDialog(lesson);
+    return _showBackDialog(lesson, store);
   });
 
   const toggle = () => {
@@ -124,7 +126,10 @@ export function ReadDocsScreen({
 }
 
 /** Asks whether to save before leaving; true means leave. */
-export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
+export async function _showBackDialog(
+  lesson: LessonEntity,
+  store: ProgressController,
+): Promise<boolean> {
   const answer = await askChoice({
     title: "Save the progress?",
     text: "Save the progress and leave the page?",
@@ -134,7 +139,7 @@ export async function _showBackDialog(lesson: LessonEntity): Promise<boolean> {
         label: "Save & Leave",
         value: true,
         onChoose: () => {
-          progressController().addToCompleted(lesson);
+          store.addToCompleted(lesson);
           showToast("Lesson added to completed", { background: colours.lessonSaved });
         },
       },

@@ -207,6 +207,3 @@ export class BoxStore {
     return this.open.has(name.toLowerCase());
   }
 }
-
-/** The app's one store. */
-export const boxStore = new BoxStore();

@@ -1,14 +1,15 @@
 import { mdiFolder, mdiPlus } from "@mdi/js";
 import { useRef } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { progressController } from "../../store/progressController";
 import type { ChatEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar } from "../../ui/AppBar";
 import { colours } from "../../ui/colours";
 import { Icon } from "../../ui/Icon";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
 import { showToast } from "../../ui/toast";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import styles from "./AddToFolder.module.css";
 import { ListChatsInFolderScreen } from "./ListChatsInFolderScreen";
@@ -20,8 +21,8 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
   const newFolderName = useRef<TextHolder>({ text: "" });
+  const store = useRunValue(PROGRESS_CONTROLLER);
   usePendingRemovals();
-  const store = progressController();
   const folders = useStored(store.listenableFolderAudio, () => store.getFoldersListAudio());
 
   const moveInto = async (index: number) => {
@@ -45,7 +46,7 @@ export function AddToFolder({ voice }: { voice: ChatEntity }) {
           <button
             type="button"
             className={styles.row}
-            onClick={() => void showCreateFolderDialog(newFolderName.current)}
+            onClick={() => void showCreateFolderDialog(newFolderName.current, store)}
           >
             <Icon path={mdiPlus} size={30} />
             <span className={styles.rowTitle}>{lang.createAFolder}</span>

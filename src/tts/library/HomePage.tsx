@@ -2,8 +2,8 @@ import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
 import { type RefObject, type TouchEvent, useEffect, useRef, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { releaseAudioFiles, removeOrphanAudio } from "../../speech/voiceFiles";
-import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { unhandled, useBlocState } from "../../ui/bloc";
 import { colours } from "../../ui/colours";
@@ -12,6 +12,7 @@ import { useNavigator } from "../../ui/navigator";
 import { useProvided } from "../../ui/providers";
 import { Screen } from "../../ui/Screen";
 import { Spinner } from "../../ui/Spinner";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
@@ -37,6 +38,7 @@ const SWIPE_PX = 50;
 export function HomePage() {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   const [pageIndex, setPageIndex] = useState(0);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const voiceTitle = useRef<TextHolder>({ text: "" });
@@ -46,10 +48,10 @@ export function HomePage() {
   // Files left by voices removed before this clean-up existed, or by a run that ended between
   // writing a voice and recording it.
   useEffect(() => {
-    removeOrphanAudio(progressController()).catch((e) =>
+    removeOrphanAudio(store).catch((e) =>
       console.log(`The voice files could not be tidied: ${String(e)}`),
     );
-  }, []);
+  }, [store]);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -67,7 +69,7 @@ export function HomePage() {
 
   const add = () => {
     if (pageIndex === 0) void pages.push(<SendMessageScreen />);
-    else void showCreateFolderDialog(newFolderName.current);
+    else void showCreateFolderDialog(newFolderName.current, store);
   };
 
   return (
@@ -131,8 +133,8 @@ function VoicesPage({ holder }: { holder: RefObject<TextHolder> }) {
 function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   usePendingRemovals();
-  const store = progressController();
   const stored = useStored(store.listenableAudio, () => store.getChatsListAudio());
   const voices = newestFirst(stored, (v) => v.id).filter(
     (v) => !pendingRemovals.has(removalKey(null, v.id)),
@@ -184,8 +186,8 @@ function VoiceList({ holder }: { holder: RefObject<TextHolder> }) {
 function FoldersPage({ holder }: { holder: RefObject<TextHolder> }) {
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
+  const store = useRunValue(PROGRESS_CONTROLLER);
   usePendingRemovals();
-  const store = progressController();
   const stored = useStored(store.listenableFolderAudio, () => store.getFoldersListAudio());
   const folders = newestFirst(stored, (f) => f.id).filter(
     (f) => !pendingRemovals.has(removalKey(f.id, "")),

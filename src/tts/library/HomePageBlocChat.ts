@@ -1,4 +1,5 @@
-import { progressController } from "../../store/progressController";
+import type { RunState } from "../../runState";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { Bloc } from "../../ui/bloc";
 import { provided } from "../../ui/providers";
 
@@ -21,7 +22,7 @@ export type HomeStateChat = HomeInitial | HomeAllLoading | HomeAllSuccess | Home
 
 /** The voice library's readiness: the voices box read once; the page follows the box after. */
 export class HomePageBlocChat extends Bloc<HomeEventChat, HomeStateChat> {
-  constructor() {
+  constructor(private readonly run: RunState) {
     super(new HomeInitial());
   }
 
@@ -29,7 +30,7 @@ export class HomePageBlocChat extends Bloc<HomeEventChat, HomeStateChat> {
     if (!(event instanceof HomeEventAllStarted)) return;
     this.emit(new HomeAllLoading());
     try {
-      progressController().getChatsListAudio();
+      this.run.get(PROGRESS_CONTROLLER).getChatsListAudio();
       this.emit(new HomeAllSuccess());
     } catch (e) {
       console.log(`The saved voices could not be read: ${String(e)}`);
@@ -39,8 +40,8 @@ export class HomePageBlocChat extends Bloc<HomeEventChat, HomeStateChat> {
 }
 
 /** App-wide, created on the library's first build. */
-export const homePageBlocChatProvider = provided("HomePageBlocChat", () => {
-  const bloc = new HomePageBlocChat();
+export const homePageBlocChatProvider = provided("HomePageBlocChat", (run) => {
+  const bloc = new HomePageBlocChat(run);
   bloc.add(new HomeEventAllStarted());
   return bloc;
 });

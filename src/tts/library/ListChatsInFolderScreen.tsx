@@ -2,11 +2,12 @@ import { mdiDelete, mdiEye, mdiPencil, mdiPlus } from "@mdi/js";
 import { useRef } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
 import { releaseAudioFiles } from "../../speech/voiceFiles";
-import { progressController } from "../../store/progressController";
 import type { ChatEntity, FolderEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { AppBar, BarButton } from "../../ui/AppBar";
 import { useNavigator } from "../../ui/navigator";
 import { Screen } from "../../ui/Screen";
+import { useRunValue } from "../../ui/useRunState";
 import { useStored } from "../../ui/useStored";
 import { SendMessageScreen } from "../newVoice/SendMessageScreen";
 import { ChatReadTextScreen } from "../reading/ChatReadTextScreen";
@@ -32,8 +33,8 @@ export function ListChatsInFolderScreen({
   const lang = currenApptLangGlobal;
   const pages = useNavigator();
   const voiceTitle = useRef<TextHolder>({ text: "" });
+  const store = useRunValue(PROGRESS_CONTROLLER);
   usePendingRemovals();
-  const store = progressController();
   // The folder as stored now (a rename or a change stores a new object with the same id);
   // a folder removed while this screen is open shows as empty.
   const stored = useStored(store.listenableFolderAudio, () =>

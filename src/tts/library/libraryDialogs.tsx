@@ -1,6 +1,6 @@
 import { useId, useState } from "react";
 import { currenApptLangGlobal } from "../../lang/FrenchLang";
-import { progressController } from "../../store/progressController";
+import type { ProgressController } from "../../store/progressController";
 import { DialogTitle } from "../../ui/dialogs";
 import { showAppDialog } from "../../ui/overlays";
 import { folderNameProblem, newLibraryId, titleProblem } from "./libraryCare";
@@ -100,16 +100,19 @@ export function showEditTitleDialog(
  * Asks for a folder name and creates the folder; the field is emptied after "Save". An empty
  * name, or one another folder has, is refused in the dialog.
  */
-export function showCreateFolderDialog(holder: TextHolder): Promise<void> {
+export function showCreateFolderDialog(
+  holder: TextHolder,
+  store: ProgressController,
+): Promise<void> {
   const lang = currenApptLangGlobal;
   return showAppDialog<void>((close) => (
     <TextFieldDialog
       heading={lang.createANewFolder}
       label={lang.folderName}
       holder={holder}
-      check={(text) => folderNameProblem(text, progressController().getFoldersListAudio())}
+      check={(text) => folderNameProblem(text, store.getFoldersListAudio())}
       onSave={(text) => {
-        progressController().createAFolderAudio(text, newLibraryId());
+        store.createAFolderAudio(text, newLibraryId());
         holder.text = "";
         close();
       }}

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { isStorageFull, removeAppFile } from "../../platform/files";
+import { ENVIRONMENT, type RunState } from "../../runState";
 import { rememberChosenVoice } from "../../speech/chosenVoice";
 import { refuseSilence } from "../../speech/mp3Silence";
 import { type SpeechFailure, speechFailureOf } from "../../speech/speechFailure";
@@ -11,10 +12,9 @@ import {
 import { fileNameTitle, hasSpeech, spokenText, voiceIdentifier } from "../../speech/speechText";
 import { getVoiceResponse } from "../../speech/voiceCatalogue";
 import { saveAudioFileToDevice, voiceFileRecorded } from "../../speech/voiceFiles";
-import { progressController } from "../../store/progressController";
 import { ChatEntity, type FolderEntity } from "../../store/records";
+import { PROGRESS_CONTROLLER } from "../../store/storeSlots";
 import { Bloc } from "../../ui/bloc";
-import { ENVIRONMENT, type RunState } from "../../ui/runState";
 import { newLibraryId } from "../library/libraryCare";
 
 export abstract class ReadTextEvent {}
@@ -125,7 +125,7 @@ export class ReadTextBloc extends Bloc<ReadTextEvent, ReadTextState> {
 
     try {
       const saved = new ChatEntity(event.title, text, null, newLibraryId(), ["all"], audioPath);
-      const store = progressController();
+      const store = this.run.get(PROGRESS_CONTROLLER);
       // The folder as stored now: it may have been renamed (replaced) since the form
       // opened; one that was removed meanwhile leaves the voice in the main list.
       const folder =

@@ -1,4 +1,5 @@
 import { appFileExists } from "../../../platform/files";
+import { ENVIRONMENT, type RunState } from "../../../runState";
 import { lessonVoice } from "../../../speech/chosenVoice";
 import {
   keptLessonAudio,
@@ -18,8 +19,7 @@ import {
   voiceFileRecorded,
 } from "../../../speech/voiceFiles";
 import type { Voice } from "../../../speech/voiceModels";
-import { progressController } from "../../../store/progressController";
-import { ENVIRONMENT, type RunState } from "../../../ui/runState";
+import { PROGRESS_CONTROLLER } from "../../../store/storeSlots";
 import { type LessonPart, lessonParts, unitStarts } from "./lessonParts";
 import { lessonListeningUnits } from "./lessonText";
 
@@ -160,11 +160,11 @@ async function generate(
   try {
     const replaced = recordLessonAudio(lesson.lessonId, audio);
     voiceFileRecorded(path);
-    if (replaced) void releaseAudioFiles(progressController(), [replaced]);
+    if (replaced) void releaseAudioFiles(run.get(PROGRESS_CONTROLLER), [replaced]);
   } catch (e) {
     console.log(`The lesson's audio could not be recorded: ${String(e)}`);
     voiceFileRecorded(path);
-    void releaseAudioFiles(progressController(), [path]);
+    void releaseAudioFiles(run.get(PROGRESS_CONTROLLER), [path]);
     throw new ListenError("storage");
   }
   return audio;

@@ -1,8 +1,8 @@
 import { setMediaControls, setMediaPosition } from "../../../platform/mediaSession";
 import { readPreference, writePreference } from "../../../platform/preferences";
 import { type AudioFeed, StreamAudio } from "../../../platform/streamAudio";
+import type { RunState } from "../../../runState";
 import { rememberLessonVoice } from "../../../speech/chosenVoice";
-import type { RunState } from "../../../ui/runState";
 import {
   generateLessonAudio,
   keptAudio,

@@ -99,7 +99,8 @@ export default defineConfig(({ mode }) => {
       lessonCatalogue(),
       VitePWA({
         registerType: "autoUpdate",
-        injectRegister: "script-defer",
+        // public/registerSW.js registers the worker, loaded by the app once its first screen is up.
+        injectRegister: false,
         includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
         manifest: {
           id: "/",

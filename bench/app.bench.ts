@@ -40,6 +40,8 @@ const FIRST_LESSON = "21";
 const OTHER_LESSONS = ["22", "3", "24", "40"];
 /** A user's pause between seeing the list and touching a lesson. */
 const PAUSE_BEFORE_FIRST_TAP_MS = 1000;
+/** A slower phone: the renderer's CPU slowed this many times (as DevTools' CPU throttling does). */
+const CPU_SLOWDOWN = 4;
 
 /**
  * Timing inside the page, installed before any of its scripts. Paint times are the
@@ -440,6 +442,35 @@ async function appRun(base: string): Promise<AppRun> {
   }
 }
 
+interface SlowRun {
+  card: number;
+  firstLesson: number;
+  otherLessons: number[];
+}
+
+/**
+ * A first visit and the same lesson opens on a slower phone: the page's CPU slowed
+ * CPU_SLOWDOWN times from before its navigation (a fresh profile, as for a first visit).
+ */
+async function slowRun(base: string): Promise<SlowRun> {
+  const { context, done } = await phoneProfile("app-slow", IN_PAGE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(base);
+    const drawn = await card(page);
+    if (drawn.fallback) fallbacks.push(`Learn card, first visit at ${CPU_SLOWDOWN}×`);
+    await page.waitForTimeout(PAUSE_BEFORE_FIRST_TAP_MS);
+    const firstLesson = await openLesson(page, FIRST_LESSON);
+    const otherLessons: number[] = [];
+    for (const id of OTHER_LESSONS) otherLessons.push(await openLesson(page, id));
+    return { card: drawn.at, firstLesson, otherLessons };
+  } finally {
+    await done();
+  }
+}
+
 /**
  * The app as it was at a git commit, built with the same settings into a folder of its
  * own, so that a change can be measured as paired ratios against it in the same rounds.
@@ -497,6 +528,8 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
   const ab = abRef ? await buildAndServe(abRef) : undefined;
   const abBase = ab ? `http://localhost:${AB_PORT}/` : undefined;
   const baseline: AppRun[] = [];
+  const slow: SlowRun[] = [];
+  const slowBaseline: SlowRun[] = [];
 
   const minimal: MinimalRun[] = [];
   const loads: string[] = [];
@@ -511,7 +544,11 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
         async () => minimal.push(await minimalRun()),
         async () => app.push(await appRun(BASE)),
       ];
-      if (abBase) steps.push(async () => baseline.push(await appRun(abBase)));
+      steps.push(async () => slow.push(await slowRun(BASE)));
+      if (abBase) {
+        steps.push(async () => baseline.push(await appRun(abBase)));
+        steps.push(async () => slowBaseline.push(await slowRun(abBase)));
+      }
       for (let k = 0; k < steps.length; k++) await steps[(i + k) % steps.length]();
     }
     if (options.lighthouse ?? process.env.BENCH_LIGHTHOUSE !== "0") {
@@ -568,6 +605,21 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
     {
       name: `lessons ${OTHER_LESSONS.join(", ")} (each its first open), touch → drawn`,
       samples: other,
+      unit: "ms",
+    },
+    {
+      name: `app, Learn card drawn, first visit, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.map((r) => r.card),
+      unit: "ms",
+    },
+    {
+      name: `lesson ${FIRST_LESSON}, the first after start, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.map((r) => r.firstLesson),
+      unit: "ms",
+    },
+    {
+      name: `lessons ${OTHER_LESSONS.join(", ")}, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.flatMap((r) => r.otherLessons),
       unit: "ms",
     },
     {
@@ -640,7 +692,7 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
 
   if (baseline.length) {
     const of = <K extends keyof AppRun>(runs: AppRun[], k: K) => runs.map((r) => r[k] as number);
-    const othersMedian = (runs: AppRun[]) =>
+    const othersMedian = (runs: { otherLessons: number[] }[]) =>
       runs.map((r) => [...r.otherLessons].sort((a, b) => a - b)[r.otherLessons.length >> 1]);
     printRatioTable(`## This tree ÷ ${abRef}, paired within each round (below 1 is faster)`, [
       { name: "Learn card drawn, first visit", over: col("card"), under: of(baseline, "card") },
@@ -669,6 +721,21 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
         name: "other lessons (median of each round)",
         over: othersMedian(app),
         under: othersMedian(baseline),
+      },
+      {
+        name: `Learn card drawn, first visit, CPU ${CPU_SLOWDOWN}× slower`,
+        over: slow.map((r) => r.card),
+        under: slowBaseline.map((r) => r.card),
+      },
+      {
+        name: `first lesson after start, CPU ${CPU_SLOWDOWN}× slower`,
+        over: slow.map((r) => r.firstLesson),
+        under: slowBaseline.map((r) => r.firstLesson),
+      },
+      {
+        name: `other lessons (median of each round), CPU ${CPU_SLOWDOWN}× slower`,
+        over: othersMedian(slow),
+        under: othersMedian(slowBaseline),
       },
       {
         name: "first cheat sheet of a run",
@@ -751,6 +818,27 @@ export async function runAppBench(options: { lighthouse?: boolean } = {}): Promi
       unit: "ms",
       target: "≤ 45 ms",
       met: (m) => m <= 45,
+    },
+    {
+      name: `Learn card drawn, first visit, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.map((r) => r.card),
+      unit: "ms",
+      target: "≤ 250 ms",
+      met: (m) => m <= 250,
+    },
+    {
+      name: `first lesson after start, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.map((r) => r.firstLesson),
+      unit: "ms",
+      target: "≤ 120 ms",
+      met: (m) => m <= 120,
+    },
+    {
+      name: `other lessons, CPU ${CPU_SLOWDOWN}× slower`,
+      samples: slow.flatMap((r) => r.otherLessons),
+      unit: "ms",
+      target: "≤ 80 ms",
+      met: (m) => m <= 80,
     },
     {
       name: "first cheat sheet of a run, touch → drawn",

@@ -65,6 +65,8 @@ interface PageLayout {
   ink: string;
   /** Lines of a second column, set beside the first. */
   column2?: string[];
+  /** A heading over the whole width, centred above the lines (and columns). */
+  title?: string;
   rtl?: boolean;
   bold?: boolean;
   width?: number;
@@ -80,7 +82,8 @@ interface PageLayout {
 function renderPage(layout: PageLayout): Picture {
   const lead = Math.round(layout.size * 1.55);
   const margin = Math.round(layout.size * 1.6);
-  const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0);
+  const titled = layout.title ? 1 : 0;
+  const rows = Math.max(layout.lines.length, layout.column2?.length ?? 0) + titled;
   const width = layout.width ?? 1400;
   const rowHeight = Math.round(layout.size * 2);
   const tableTop = margin + rows * lead;
@@ -96,7 +99,7 @@ function renderPage(layout: PageLayout): Picture {
   }
   const texts = [layout.lines, layout.column2 ?? []].flatMap((col, c) =>
     col.map((line, i) => {
-      const y = margin + layout.size + i * lead;
+      const y = margin + layout.size + (i + titled) * lead;
       const at = layout.rtl
         ? `x="${width - margin}" text-anchor="end" direction="rtl"`
         : `x="${colX[c]}"`;
@@ -111,6 +114,11 @@ function renderPage(layout: PageLayout): Picture {
       return `<text ${at} y="${y}" font-family="${layout.font}" font-size="${layout.size}"${weight} fill="${ink}">${escapeXml(line)}</text>`;
     }),
   );
+  if (layout.title) {
+    texts.push(
+      `<text x="${width / 2}" y="${margin + layout.size}" text-anchor="middle" font-family="${layout.font}" font-size="${layout.size}" font-weight="bold" fill="${layout.ink}">${escapeXml(layout.title)}</text>`,
+    );
+  }
   if (layout.table) {
     const { rows: cells, widths } = layout.table;
     const total = widths.reduce((a, b) => a + b, 0);
@@ -1027,6 +1035,47 @@ const COLUMN_RIGHT_B = [
   "and rarely overfits much.",
 ];
 
+const COLUMN_LEFT_C = [
+  "A neural network is built from",
+  "layers of simple units, each of",
+  "which adds up its weighted inputs",
+  "and passes the sum through a",
+  "function that bends it a little.",
+  "Stacked deep enough, such layers",
+  "can draw almost any boundary",
+  "between the classes of a problem.",
+  "Training sets every weight by",
+  "following the error backwards.",
+];
+const COLUMN_RIGHT_C = [
+  "Images are read by layers that",
+  "slide one small filter over the",
+  "picture, so an edge or a corner",
+  "is found wherever it appears.",
+  "Text and speech are sequences,",
+  "and attention lets each word look",
+  "at every other word at once,",
+  "weighing the ones that matter.",
+  "Both ideas share their weights",
+  "and save a great deal of data.",
+];
+const COLUMN_LEFT_D = [
+  "Clustering groups points",
+  "that lie close together",
+  "without any labels, and",
+  "the number of groups is",
+  "often chosen by looking",
+  "at how tight they are.",
+];
+const COLUMN_RIGHT_D = [
+  "Reducing dimensions keeps",
+  "the directions in which",
+  "the data vary the most,",
+  "so a picture of a cloud",
+  "of points in many axes",
+  "fits on a flat screen.",
+];
+
 const ZH_A = [
   "机器学习是人工智能的一个分支",
   "它让计算机从数据中学习规律",
@@ -1351,6 +1400,54 @@ const extraEntries: Entry[] = [
     },
     scene: { fill: 0.6, rotate: 2, tilt: 0.05, blur: 0, surface: "wood" },
   },
+  // Added after the others so that every photo above keeps its noise seed.
+  {
+    name: "two columns, small print, turned",
+    category: "columns photo",
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT_C,
+      column2: COLUMN_RIGHT_C,
+      font: "Liberation Sans",
+      size: 30,
+      paper: "#f9f7f0",
+      ink: "#1a1a1a",
+      width: 1500,
+    },
+    scene: { fill: 0.92, rotate: -8, tilt: 0.1, shadow: 0.2, blur: 1.2 },
+  },
+  {
+    name: "two columns, large print, steep (held out)",
+    category: "columns photo",
+    heldOut: true,
+    language: "en",
+    page: {
+      lines: COLUMN_LEFT_D,
+      column2: COLUMN_RIGHT_D,
+      font: "DejaVu Sans",
+      size: 42,
+      paper: "#f6f3ea",
+      ink: "#161616",
+      width: 1500,
+    },
+    scene: { fill: 0.88, rotate: 3, tilt: 0.28, shadow: 0.35, blur: 1.8, noise: 6 },
+  },
+  {
+    name: "two columns under a heading",
+    category: "columns photo",
+    language: "en",
+    page: {
+      title: "Learning without labels",
+      lines: COLUMN_LEFT_D,
+      column2: COLUMN_RIGHT_D,
+      font: "Liberation Serif",
+      size: 40,
+      paper: "#faf7ee",
+      ink: "#141414",
+      width: 1400,
+    },
+    scene: { fill: 0.86, rotate: 4, tilt: 0.14, shadow: 0.25, blur: 1.3 },
+  },
   {
     // A photocopy gone pale, in a dim room: grey ink on grey paper, little between them.
     name: "faded print",
@@ -1395,6 +1492,7 @@ export function textPhotos(only?: readonly string[]): TextPhoto[] {
       heldOut: e.heldOut ?? false,
       language: e.language,
       lines: [
+        ...(e.page.title ? [e.page.title] : []),
         ...e.page.lines,
         ...(e.page.column2 ?? []),
         ...(e.page.table ? tableLines(e.page.table) : []),

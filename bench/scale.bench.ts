@@ -5,10 +5,13 @@
 // 2.625), every service address a closed port. BENCH_AB_REF=<commit> adds that commit's
 // build, in the same rounds (the order of the builds turns each round).
 //
-// Figures per build and size: touch on the tool's card → first tile drawn; DOM nodes, JS heap
+// Figures per build and size: the Learn card drawn, beside the same on an empty profile in the
+// same round; touch on the tool's card → first tile drawn; DOM nodes, JS heap
 // and renderer memory (the proportional set size of the page's renderer process) with the list
 // open; three flings (frames dropped, frames over 50 ms, from the page's animation frames);
-// renderer memory 20 s after closing the list; the voice library's first row and DOM nodes;
+// renderer memory 20 s after closing the list; the list opened again and read a long way down:
+// the object URLs (thumbnails) the page then holds, and memory 20 s after closing it again;
+// the voice library's first row and DOM nodes;
 // search, touch on the bar → first results in the page.
 import { execSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -88,6 +91,70 @@ const ARM_FIRST = `(selector) => {
   return true;
 }`;
 
+/**
+ * Installed before any script of every page: when the Learn card was first drawn (Element
+ * Timing, from the navigation's start), and how many object URLs the page holds (made and not
+ * yet revoked): the thumbnails the list keeps in memory are object URLs.
+ */
+const IN_PAGE = `(() => {
+  let live = 0;
+  const make = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  const made = new Set();
+  URL.createObjectURL = (o) => { const u = make(o); made.add(u); live = made.size; return u; };
+  URL.revokeObjectURL = (u) => { made.delete(u); live = made.size; revoke(u); };
+  window.__liveObjectUrls = () => live;
+  window.__card = new Promise((resolve) => {
+    let times = new Map();
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!times.has(e.identifier)) times.set(e.identifier, e.renderTime || e.loadTime);
+      if (times.has("learn-card")) resolve(times.get("learn-card"));
+    }).observe({ type: "element", buffered: true });
+    const find = () => [...document.querySelectorAll("section[aria-labelledby], section[aria-label]")].find((el) =>
+      (el.getAttribute("aria-label") ?? document.getElementById(el.getAttribute("aria-labelledby") ?? "")?.textContent ?? "").trim() === "Study progress");
+    const mo = new MutationObserver(() => {
+      const el = find();
+      if (!el) return;
+      mo.disconnect();
+      for (const d of [el, ...[...el.querySelectorAll("*")].slice(0, 40)]) d.setAttribute("elementtiming", "learn-card");
+    });
+    mo.observe(document, { childList: true, subtree: true });
+  });
+})()`;
+
+/** From the navigation's start until the Learn card was drawn, on a new page of `context`. */
+async function learnCard(context: BrowserContext, base: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.goto(base);
+    return await page.evaluate<number>("window.__card");
+  } finally {
+    await page.close();
+  }
+}
+
+/** Screens scrolled through "My OCRs" one at a time, a short pause each, before counting thumbnails. */
+const LONG_SCROLL_SCREENS = Number(process.env.BENCH_SCALE_SCROLL_SCREENS ?? 120);
+
+/**
+ * Scrolls the open list down screen by screen, as a reader going through it, each screen
+ * given time for its thumbnails: afterwards, the object URLs the page holds (thumbnails kept
+ * in memory) and the tiles whose image is drawn now.
+ */
+async function longScroll(page: Page): Promise<{ liveUrls: number; drawnNow: number }> {
+  const box = (await page.locator('ul[aria-label="My OCRs"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, Math.min(600, box.y + box.height / 2));
+  for (let i = 0; i < LONG_SCROLL_SCREENS; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1000);
+  return page.evaluate<{ liveUrls: number; drawnNow: number }>(`({
+    liveUrls: window.__liveObjectUrls(),
+    drawnNow: [...document.querySelectorAll('[data-testid="ocr-tile"] img')].filter((i) => i.src.startsWith("blob:") && i.complete).length,
+  })`);
+}
+
 async function tapAndTime(page: Page, name: string | RegExp, selector: string): Promise<number> {
   await page.evaluate(`(${ARM_FIRST})(${JSON.stringify(selector)})`);
   const box = (await page.getByRole("button", { name }).first().boundingBox())!;
@@ -155,6 +222,16 @@ async function jsHeapMb(page: Page): Promise<number> {
 interface Round {
   /** From the navigation's start until start-up had the four boxes open (its own mark). */
   boxesOpen: number;
+  /** From the navigation's start until the Learn card was drawn. */
+  card: number;
+  /** The same on a profile with nothing saved, in the same round. */
+  emptyCard: number;
+  /** Object URLs the page holds after a long scroll through "My OCRs" (thumbnails in memory). */
+  liveUrls: number;
+  /** Tiles with their thumbnail drawn at that moment. */
+  drawnNow: number;
+  /** Renderer memory 20 s after closing the list again, after that long scroll. */
+  afterLongScrollMb: number;
   startMb: number;
   /** Once the saved items have been indexed in idle time (they start 3 s after the tabs). */
   settledMb: number;
@@ -193,7 +270,15 @@ async function back(page: Page) {
 
 const step = (s: string) => process.env.BENCH_DEBUG && console.log(`  ${s}`);
 
-async function round(context: BrowserContext, dir: string, base: string): Promise<Round> {
+async function round(
+  context: BrowserContext,
+  dir: string,
+  base: string,
+  empty: BrowserContext,
+): Promise<Round> {
+  // The Learn card on this profile and on an empty one, one right after the other.
+  const card = await learnCard(context, base);
+  const emptyCard = await learnCard(empty, base);
   const page = await context.newPage();
   try {
     await openApp(page, base);
@@ -220,6 +305,14 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
     await page.waitForTimeout(AFTER_CLOSE_MS);
     step("ocr closed");
     const afterCloseMb = rendererMb(dir);
+    // Open again, and read down a long way: the thumbnails then kept in memory.
+    await page.waitForTimeout(500);
+    await tapAndTime(page, /Text Scanner/, '[data-testid="ocr-tile"]');
+    const { liveUrls, drawnNow } = await longScroll(page);
+    step(`after a long scroll: ${liveUrls} object URLs, ${drawnNow} thumbnails drawn`);
+    await back(page);
+    await page.waitForTimeout(AFTER_CLOSE_MS);
+    const afterLongScrollMb = rendererMb(dir);
 
     await page.waitForTimeout(500);
     const voiceFirstRow = await tapAndTime(page, /Sonterra/, 'ul[aria-label="My Voices"] li');
@@ -250,6 +343,11 @@ async function round(context: BrowserContext, dir: string, base: string): Promis
     const search = await page.evaluate<number>("window.__first");
     return {
       boxesOpen,
+      card,
+      emptyCard,
+      liveUrls,
+      drawnNow,
+      afterLongScrollMb,
       startMb,
       settledMb,
       ocrFirstTile,
@@ -275,10 +373,12 @@ interface Subject {
   base: string;
   dir: string;
   context: BrowserContext;
+  /** A profile of the same build with nothing saved, for the Learn card beside it. */
+  empty: { dir: string; context: BrowserContext };
   rounds: Round[];
 }
 
-async function subject(name: string, base: string, size: number): Promise<Subject> {
+async function phone(): Promise<{ dir: string; context: BrowserContext }> {
   const dir = mkdtempSync(join(tmpdir(), "quillmark-scale-bench-"));
   const context = await launchProfile(dir, {
     viewport: { width: 412, height: 915 },
@@ -287,6 +387,17 @@ async function subject(name: string, base: string, size: number): Promise<Subjec
     deviceScaleFactor: PHONE_DPR,
     serviceWorkers: "allow",
   });
+  await context.addInitScript(IN_PAGE);
+  return { dir, context };
+}
+
+async function subject(name: string, base: string, size: number): Promise<Subject> {
+  const { dir, context } = await phone();
+  const empty = await phone();
+  // Both profiles have had a page of the origin that runs no app code before the app's first visit.
+  const blank = await empty.context.newPage();
+  await blank.goto(new URL("/assets/data/printlanguages.json", base).href);
+  await blank.close();
   const page = await context.newPage();
   const t = performance.now();
   await installScaleProfile(
@@ -298,7 +409,7 @@ async function subject(name: string, base: string, size: number): Promise<Subjec
   console.log(
     `seeded ${name} with ${size} recognitions in ${((performance.now() - t) / 1000).toFixed(0)} s`,
   );
-  return { name, base, dir, context, rounds: [] };
+  return { name, base, dir, context, empty, rounds: [] };
 }
 
 export async function runScaleBench(): Promise<void> {
@@ -320,14 +431,15 @@ export async function runScaleBench(): Promise<void> {
           loads.push(loadAverage());
           for (let k = 0; k < subjects.length; k++) {
             const s = subjects[(i + k) % subjects.length];
-            s.rounds.push(await round(s.context, s.dir, s.base));
+            s.rounds.push(await round(s.context, s.dir, s.base, s.empty.context));
           }
         }
       } finally {
-        for (const s of subjects) {
-          await s.context.close();
-          rmSync(s.dir, { recursive: true, force: true });
-        }
+        for (const s of subjects)
+          for (const p of [s, s.empty]) {
+            await p.context.close();
+            rmSync(p.dir, { recursive: true, force: true });
+          }
       }
       console.log(
         `\n# ${size.toLocaleString("en")} saved recognitions, ${VOICES.toLocaleString("en")} voices + 10 folders, 79 lessons, 180 rated cards;` +
@@ -335,7 +447,23 @@ export async function runScaleBench(): Promise<void> {
       );
       for (const s of subjects) {
         const col = (k: keyof Round) => s.rounds.map((r) => r[k]);
+        const less = (a: keyof Round, b: keyof Round) => s.rounds.map((r) => r[a] - r[b]);
         printTable(`## ${s.name}`, [
+          {
+            name: "Learn card drawn, from navigation (round 1 a first visit, later ones returning)",
+            samples: col("card"),
+            unit: "ms",
+          },
+          {
+            name: "the same on an empty profile, same build, same round",
+            samples: col("emptyCard"),
+            unit: "ms",
+          },
+          {
+            name: "Learn card: this profile − the empty one, per round (target ≤ +10 ms)",
+            samples: less("card", "emptyCard"),
+            unit: "ms",
+          },
           {
             name: "start-up: the boxes open, from navigation",
             samples: col("boxesOpen"),
@@ -360,6 +488,31 @@ export async function runScaleBench(): Promise<void> {
           {
             name: "renderer memory 20 s after closing (MB)",
             samples: col("afterCloseMb"),
+            unit: "score",
+          },
+          {
+            name: "… less the memory at start (MB; target ≤ +10)",
+            samples: less("afterCloseMb", "startMb"),
+            unit: "score",
+          },
+          {
+            name: "… less the memory 8 s after start, saved items indexed (MB)",
+            samples: less("afterCloseMb", "settledMb"),
+            unit: "score",
+          },
+          {
+            name: `object URLs held after scrolling ${LONG_SCROLL_SCREENS} screens down "My OCRs" (thumbnails in memory; target ≤ ~200)`,
+            samples: col("liveUrls"),
+            unit: "score",
+          },
+          {
+            name: "… tiles with their thumbnail drawn then",
+            samples: col("drawnNow"),
+            unit: "score",
+          },
+          {
+            name: "renderer memory 20 s after closing the list again, after that scroll (MB)",
+            samples: col("afterLongScrollMb"),
             unit: "score",
           },
           {
@@ -390,6 +543,7 @@ export async function runScaleBench(): Promise<void> {
           unit,
         });
         printRatioTable(`## this tree ÷ ${abRef}, paired by round (below 1 is better)`, [
+          r("Learn card drawn", "card"),
           r('"My OCRs" first tile', "ocrFirstTile"),
           r("DOM nodes, list open", "ocrNodes", "score"),
           r("renderer memory (MB), list open", "ocrRendererMb", "score"),

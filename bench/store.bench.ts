@@ -116,6 +116,21 @@ export async function runStoreBench(): Promise<TargetFigure[]> {
           unit: "ms",
         },
         {
+          name: "… of it from the last put call until the append was sent to the storage worker",
+          samples: col(batched, "toAppendMs"),
+          unit: "ms",
+        },
+        {
+          name: "… of it in the append's round trip to the worker (its write and flush, the messages)",
+          samples: col(batched, "appendTripMs"),
+          unit: "ms",
+        },
+        {
+          name: "… of it after the worker's answer, until every put's promise settled",
+          samples: col(batched, "afterAnswerMs"),
+          unit: "ms",
+        },
+        {
           name: "(for scale, on fresh records like these: encoding the N frames alone)",
           samples: col(batched, "encodeMs"),
           unit: "ms",

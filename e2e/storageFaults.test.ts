@@ -101,3 +101,31 @@ for (const box of ["lessonsprogresscontrollerquillmark", "lessonchecksquillmark"
       ).toBe(true);
     });
   }
+
+// The device's settings and the files' checks are opened with the four boxes in one request
+// to the storage worker; one of them that cannot be read must cost only itself.
+const sideBoxes = {
+  devicepreferencesquillmark: "The settings' box could not be opened",
+  appfilechecksquillmark: "The file checks' box could not be opened",
+};
+for (const unreadable of Object.keys(sideBoxes))
+  test(`with ${unreadable} unreadable the app starts with the rest of its data`, async ({
+    page,
+  }) => {
+    await seedFiles(page, {
+      "documents/lessonsprogresscontrollerquillmark.box": boxBytes([["3", lesson("3")]]),
+    });
+    // A folder where the box file should be: it cannot be opened as a file.
+    await page.evaluate(async (name) => {
+      const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      await docs.getDirectoryHandle(`${name}.box`, { create: true });
+    }, unreadable);
+    const logs: string[] = [];
+    page.on("console", (m) => logs.push(m.text()));
+    await openApp(page);
+    await expect(
+      page.locator("[data-done]").filter({ has: page.locator('[data-lesson-id="3"]') }),
+    ).toHaveAttribute("data-done", "true");
+    for (const [box, line] of Object.entries(sideBoxes))
+      expect(logs.some((l) => l.startsWith(line))).toBe(box === unreadable);
+  });

@@ -1,7 +1,7 @@
 // The page's early storage script: starts the storage worker, opens the origin's
-// storage directory and asks the worker for the start-up's box files (the same request, in the same order, the
-// store makes later), keeping the answer for the storage client, which takes
-// both over. Message id 0 is never one of the client's own.
+// storage directory and asks the worker for the start-up's box files (the same boxes, in the same order, the
+// store asks for later in two calls), keeping the answer for the storage client, which takes
+// both over and hands each call its share. Message id 0 is never one of the client's own.
 //
 // It is inline and classic so that it runs while the page is still being
 // parsed, before any script file has arrived; its text never changes between

@@ -83,6 +83,9 @@ beforeAll(async () => {
     ...textPhotos([
       "Arabic, right to left",
       "two columns",
+      "two columns, photographed",
+      "two columns, small print, turned",
+      "two columns under a heading",
       "rotated 7 degrees",
       "shadow across",
       "4000 x 3000 photo",
@@ -326,10 +329,15 @@ describe("pages without text and pages in columns", () => {
   );
 
   it.each([
-    // Read straight across, the columns' lines interleave (about 65 % of characters wrong).
-    ["two columns", "automatic", 0.01],
-    // The automatic layout finds no text at all here; a softer threshold reads a little more.
-    ["rotated 7 degrees", "single-block-softer", 0.1],
+    // Read straight across, the columns' lines interleave (about 65 % of characters wrong);
+    // read column by column they do not, photographed askew and at a slant included.
+    ["two columns", "columns", 0.01],
+    ["two columns, photographed", "columns", 0.04],
+    ["two columns, small print, turned", "columns", 0.02],
+    // A heading over both columns comes first, whole, not cut in two by the gutter.
+    ["two columns under a heading", "columns", 0.02],
+    // The engine straightens the lines only so far; the page turned upright reads whole.
+    ["rotated 7 degrees", "upright", 0.02],
     // Global thresholding loses the shadowed ends of lines; the automatic layout more of them.
     ["shadow across", "single-block-soft", 0.05],
     // Glare washes text out to little contrast: only the softest threshold sets it apart.

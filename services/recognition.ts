@@ -10,6 +10,7 @@ import {
   checkImage,
   type EngineLanguage,
   engineLanguageFor,
+  headerPixels,
   maxImagePixels,
   type OtherPicture,
   type PictureHints,
@@ -335,7 +336,11 @@ export function createRecognizer(
     waiting.shift()?.();
   };
 
-  const read = async (worker: Worker, image: Buffer): Promise<ServiceRecognition> => {
+  const read = async (
+    worker: Worker,
+    image: Buffer,
+    language: EngineLanguage,
+  ): Promise<ServiceRecognition> => {
     // Looked at only when a first reading is weak: a sure one (most print) costs nothing more.
     let photo: PhotoPictures | undefined;
     let describe: Partial<Record<OtherPicture, string>> = {};
@@ -350,6 +355,7 @@ export function createRecognizer(
           );
           return data as Reading;
         },
+        { ...(headerPixels(image) ?? { width: 0, height: 0 }), rtl: language.rtl },
         async () => {
           photo = pictures.photo();
           const looked = await photo.prepare(image);
@@ -409,7 +415,7 @@ export function createRecognizer(
             reject(new RecognitionTimeout(`Recognition took over ${options.timeoutMs} ms.`));
           }, options.timeoutMs);
         });
-        const job = read(worker, Buffer.from(image));
+        const job = read(worker, Buffer.from(image), language);
         // Given up on, the job may still fail when its worker is stopped: nobody waits for it.
         job.catch(() => {});
         return await Promise.race([job, limit]);

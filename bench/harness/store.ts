@@ -188,6 +188,33 @@ function ceiling(name: string, pieces: number) {
   });
 }
 
+/**
+ * Notes when each durable append (a write and its flush in one message) is sent to the
+ * storage worker and when its answer comes back, until `stop`.
+ */
+function watchAppends(on: OpfsStorage): { stop: () => { sent: number; answered: number }[] } {
+  const storage = on as unknown as {
+    call: (req: { op: string }, t?: Transferable[]) => Promise<unknown>;
+  };
+  const call = storage.call;
+  const seen: { sent: number; answered: number }[] = [];
+  storage.call = function (this: unknown, req, transfer) {
+    const p = call.call(this, req, transfer);
+    if (req.op !== "writeFlush") return p;
+    const at = { sent: performance.now(), answered: Number.NaN };
+    seen.push(at);
+    return p.finally(() => {
+      at.answered = performance.now();
+    });
+  };
+  return {
+    stop: () => {
+      storage.call = call;
+      return seen;
+    },
+  };
+}
+
 /** All N written in one go on each side: the store's coalesced puts, idb-keyval's setMany, one strict transaction. */
 async function batched(round: number, n: number) {
   const { store } = ready();
@@ -197,11 +224,21 @@ async function batched(round: number, n: number) {
   const out: Record<string, number> = {};
   for (const who of turn(["store", "setMany", "strict"], round)) {
     if (who === "store") {
+      const append = watchAppends(ready().storage);
       const t0 = performance.now();
       const writes = list.map((r) => box.put(r.id, r));
       out.storeCallsMs = performance.now() - t0;
       await Promise.all(writes);
       out.storeMs = performance.now() - t0;
+      const seen = append.stop();
+      // Where the rest of the store's time went: until its append was sent to the worker,
+      // the worker's round trip (the write and its flush), and after the answer.
+      out.appends = seen.length;
+      if (seen.length > 0) {
+        out.toAppendMs = seen[0].sent - t0 - out.storeCallsMs;
+        out.appendTripMs = seen[seen.length - 1].answered - seen[0].sent;
+        out.afterAnswerMs = t0 + out.storeMs - seen[seen.length - 1].answered;
+      }
     } else if (who === "setMany") {
       await kvClear();
       const t0 = performance.now();

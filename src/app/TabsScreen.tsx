@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { CheatSheetScreen } from "../course/CheatSheetScreen";
 import { InterviewScreen } from "../course/InterviewScreen";
 import { LearnScreen } from "../course/LearnScreen";
 import { MiniPlayer } from "../course/reader/listen/MiniPlayer";
 import { assetUrl } from "../platform/assets";
+import { keepOfflineCopy } from "../platform/serviceWorker";
 import { ShellSearchBar } from "./ShellSearchBar";
 import styles from "./TabsScreen.module.css";
 import { ToolScreen } from "./ToolScreen";
@@ -23,6 +24,8 @@ const TABS = [
 /** The four tabs; only the current tab's page exists. */
 export function TabsScreen({ initialIndex }: { initialIndex: number }) {
   const [index, setIndex] = useState(initialIndex);
+  // Not before the first screen: the offline copy's downloads would slow the start-up.
+  useEffect(keepOfflineCopy, []);
   return (
     <div className={styles.shell} dir="ltr">
       {TABS[index].label !== "Tools" && <ShellSearchBar />}

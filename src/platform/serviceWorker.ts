@@ -16,3 +16,31 @@ export function whenServedByWorker(): Promise<void> {
     container.addEventListener("controllerchange", () => resolve(), { once: true }),
   );
 }
+
+let offlineCopyAsked = false;
+
+/**
+ * Has the service worker registered, which keeps the app's files for offline use: once the
+ * first screen has been drawn (two frames after the call) and the page is idle. Its install
+ * fetches every file of the app, so on a first visit it waits for the start-up to be done.
+ * The registering script is a file of its own (public/registerSW.js), as the page's policy
+ * takes scripts from files only.
+ */
+export function keepOfflineCopy(): void {
+  if (offlineCopyAsked || typeof navigator === "undefined" || !navigator.serviceWorker) return;
+  offlineCopyAsked = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      idle(() => {
+        const script = document.createElement("script");
+        script.src = `${import.meta.env.BASE_URL}registerSW.js`;
+        document.head.append(script);
+      }),
+    ),
+  );
+}
+
+const idle = (work: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(work, { timeout: 2000 })
+    : setTimeout(work, 200);

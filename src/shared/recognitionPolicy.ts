@@ -195,14 +195,7 @@ const RULE = /^[|[\]{}]+$/;
  * row.
  */
 export function inRows(r: Reading): Reading {
-  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
-  const slopes = lines.flatMap((l) => {
-    const b = l.baseline;
-    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
-    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
-  });
-  slopes.sort((a, b) => a - b);
-  const slope = slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+  const slope = pageSlope(r);
   const middleOf = (w: ReadWord) =>
     (w.bbox.y0 + w.bbox.y1) / 2 - slope * ((w.bbox.x0 + w.bbox.x1) / 2);
   // Bars and brackets alone are the rules of a table, not its text.
@@ -243,6 +236,280 @@ const enclosing = (boxes: Box[]): Box => ({
   y1: Math.max(...boxes.map((b) => b.y1)),
 });
 
+/** What the rules know of the image itself: its size in pixels, and the script's direction. */
+export interface PageFacts {
+  width: number;
+  height: number;
+  /** Written right to left: the columns are read from the right one on. */
+  rtl: boolean;
+}
+
+/**
+ * The slant of a reading's lines: the median slope (down per across) of the bases of its long
+ * lines, 0 when there are none.
+ */
+export function pageSlope(r: Reading): number {
+  const lines = (r.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const slopes = lines.flatMap((l) => {
+    const b = l.baseline;
+    if (!b || b.x1 - b.x0 < 3 * (l.bbox.y1 - l.bbox.y0)) return [];
+    return [(b.y1 - b.y0) / (b.x1 - b.x0)];
+  });
+  slopes.sort((a, b) => a - b);
+  return slopes.length > 0 ? slopes[Math.floor(slopes.length / 2)] : 0;
+}
+
+/**
+ * A point of the image turned by `angle` radians (clockwise as seen, y pointing down) about the
+ * image's centre, as the engine turns the image it is given a rotation for: the turned image
+ * keeps the image's size.
+ */
+function turn(x: number, y: number, angle: number, page: PageFacts): [number, number] {
+  const cx = page.width / 2;
+  const cy = page.height / 2;
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  return [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c];
+}
+
+/** The box enclosing a box turned by `angle`. */
+function turnBox(b: Box, angle: number, page: PageFacts): Box {
+  const corners = [
+    turn(b.x0, b.y0, angle, page),
+    turn(b.x1, b.y0, angle, page),
+    turn(b.x1, b.y1, angle, page),
+    turn(b.x0, b.y1, angle, page),
+  ];
+  return {
+    x0: Math.round(Math.min(...corners.map((p) => p[0]))),
+    y0: Math.round(Math.min(...corners.map((p) => p[1]))),
+    x1: Math.round(Math.max(...corners.map((p) => p[0]))),
+    y1: Math.round(Math.max(...corners.map((p) => p[1]))),
+  };
+}
+
+/** A pass over one column (or the heading), and where the first reading found its words. */
+export type ColumnPass = ReadingPass & { words: Box };
+
+/**
+ * The columns of a page read as one block, found from that reading's word boxes. The page is
+ * first turned upright by its lines' slant; its text then leaves a vertical band empty between
+ * the columns (the gutter). That band's direction is searched for as well: a photo taken at a
+ * slant leans the page's verticals by a few degrees more, and a shear of the boxes by as much
+ * lines the band up again. Each part must be prose, a few lines down and each wider than a
+ * short line of words, so that the cells of a table (whose rows must stay rows) or a receipt's
+ * prices are not taken for columns. Gives the passes that read each column of the page turned
+ * upright, in reading order (left to right, or right to left for a script written so), or null
+ * when the page is not in columns.
+ */
+export function findColumns(r: Reading, page: PageFacts): ColumnPass[] | null {
+  const angle = -Math.atan(pageSlope(r));
+  // Specks and junk read with little confidence would bridge the gutter.
+  const words = wordsOf(r)
+    .filter((w) => w.confidence >= 50 && (w.text.match(/[\p{L}\p{N}]/gu)?.length ?? 0) >= 2)
+    .map((w) => {
+      // The box's centre turned, its size kept: the turn is a few degrees.
+      const [x, y] = turn((w.bbox.x0 + w.bbox.x1) / 2, (w.bbox.y0 + w.bbox.y1) / 2, angle, page);
+      const [hw, hh] = [(w.bbox.x1 - w.bbox.x0) / 2, (w.bbox.y1 - w.bbox.y0) / 2];
+      return { ...w, bbox: { x0: x - hw, y0: y - hh, x1: x + hw, y1: y + hh } };
+    });
+  if (words.length < 12) return null;
+  const heights = words.map((w) => w.bbox.y1 - w.bbox.y0).sort((a, b) => a - b);
+  const h = Math.max(4, heights[Math.floor(heights.length * 0.3)]);
+  let best: { shear: number; width: number; cuts: [number, number][] } | null = null;
+  for (let step = -COLUMN_SHEARS; step <= COLUMN_SHEARS; step++) {
+    const shear = step * 0.01;
+    const cuts = gutters(words, shear, h);
+    if (!cuts) continue;
+    const width = Math.max(...cuts.map(([a, b]) => b - a));
+    if (!best || width > best.width) best = { shear, width, cuts };
+  }
+  if (!best) return null;
+  const { shear, cuts } = best;
+  const sheared = (w: ReadWord, x: number) => x + shear * ((w.bbox.y0 + w.bbox.y1) / 2);
+  const u = (w: ReadWord) => sheared(w, (w.bbox.x0 + w.bbox.x1) / 2);
+  const middleOf = (w: ReadWord) => (w.bbox.y0 + w.bbox.y1) / 2;
+  // A heading over the columns (or a line under them) is all that may cross a gutter; it is
+  // read apart, before (or after) them. Crossings that leave more than a little text above
+  // (or below) are specks, not a heading, and are let be.
+  const crossing = words.filter((w) =>
+    cuts.some(
+      ([a, b]) => sheared(w, w.bbox.x0) < (a + b) / 2 && sheared(w, w.bbox.x1) > (a + b) / 2,
+    ),
+  );
+  const centre = [...words.map(middleOf)].sort((a, b) => a - b)[Math.floor(words.length / 2)];
+  const little = (n: number) => n <= Math.max(6, words.length * 0.15);
+  let bodyTop = Math.max(
+    ...crossing.filter((w) => middleOf(w) < centre).map((w) => w.bbox.y1),
+    Number.NEGATIVE_INFINITY,
+  );
+  if (!little(words.filter((w) => middleOf(w) < bodyTop).length)) {
+    bodyTop = Number.NEGATIVE_INFINITY;
+  }
+  let bodyBottom = Math.min(
+    ...crossing.filter((w) => middleOf(w) > centre).map((w) => w.bbox.y0),
+    Number.POSITIVE_INFINITY,
+  );
+  if (!little(words.filter((w) => middleOf(w) > bodyBottom).length)) {
+    bodyBottom = Number.POSITIVE_INFINITY;
+  }
+  const body = words.filter(
+    (w) => middleOf(w) > bodyTop && middleOf(w) < bodyBottom && !crossing.includes(w),
+  );
+  const edges = [Number.NEGATIVE_INFINITY, ...cuts.map(([a, b]) => (a + b) / 2)];
+  edges.push(Number.POSITIVE_INFINITY);
+  const boxes: Box[] = [];
+  // Where each column's text ends and begins, sheared: the gutters as its own lines leave them.
+  const ends: number[] = [];
+  const begins: number[] = [];
+  for (let i = 0; i + 1 < edges.length; i++) {
+    const column = body.filter((w) => u(w) >= edges[i] && u(w) < edges[i + 1]);
+    if (column.length === 0) return null;
+    ends.push(Math.max(...column.map((w) => sheared(w, w.bbox.x1))));
+    begins.push(Math.min(...column.map((w) => sheared(w, w.bbox.x0))));
+    const b = enclosing(column.map((w) => w.bbox));
+    // A column of prose: at least three lines down, and wider than a table's cell. A reading
+    // that found fewer lines of a column lost the rest (a shadow), and would read it short.
+    const middles = column.map(middleOf).sort((a, b) => a - b);
+    const lines = 1 + middles.slice(1).filter((m, j) => m - middles[j] > 0.8 * h).length;
+    if (lines < 3 || b.x1 - b.x0 < 8 * h) return null;
+    boxes.push(b);
+  }
+  // Side by side: each overlaps the next down the page over half of the shorter.
+  for (let i = 0; i + 1 < boxes.length; i++) {
+    const [a, b] = [boxes[i], boxes[i + 1]];
+    const overlap = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+    if (overlap < Math.min(a.y1 - a.y0, b.y1 - b.y0) / 2) return null;
+  }
+  // Down the whole of the text, and a line more: a column whose first or last lines the first
+  // reading lost still has them read. Across, each reaches from gutter to gutter, short of the
+  // next column's text however the gutter leans; the outer edges go a fifth of the column
+  // further, as a page seen at a slant is wider at its near end than the words read show.
+  const top = Math.round(Math.max(0, bodyTop, Math.min(...boxes.map((b) => b.y0)) - h));
+  const bottom = Math.round(
+    Math.min(page.height, bodyBottom, Math.max(...boxes.map((b) => b.y1)) + h),
+  );
+  // How far left and right a line of sheared position `at` runs between the top and the bottom.
+  const least = (at: number) => at - shear * (shear > 0 ? bottom : top);
+  const most = (at: number) => at - shear * (shear > 0 ? top : bottom);
+  const passes = boxes.map((b, i): ColumnPass => {
+    const spread = (b.x1 - b.x0) / 5;
+    const left = i === 0 ? b.x0 - spread : Math.min(b.x0, most(ends[i - 1]) + h / 4);
+    const right =
+      i === boxes.length - 1 ? b.x1 + spread : Math.max(b.x1, least(begins[i + 1]) - h / 4);
+    return {
+      layout: "single-block",
+      threshold: "global",
+      angle,
+      words: b,
+      area: {
+        x0: Math.max(0, Math.round(left)),
+        y0: top,
+        x1: Math.min(page.width, Math.round(right)),
+        y1: bottom,
+      },
+    };
+  });
+  if (page.rtl) passes.reverse();
+  // The heading and the line under, across the whole of the text.
+  const across = (part: ReadWord[], y0: number, y1: number): ColumnPass[] => {
+    if (part.length === 0) return [];
+    const all = enclosing([...part, ...body].map((w) => w.bbox));
+    return [
+      {
+        layout: "single-block",
+        threshold: "global",
+        angle,
+        words: enclosing(part.map((w) => w.bbox)),
+        area: {
+          x0: Math.max(0, Math.round(all.x0 - h)),
+          y0: Math.round(Math.max(0, y0)),
+          x1: Math.min(page.width, Math.round(all.x1 + h)),
+          y1: Math.round(Math.min(page.height, y1)),
+        },
+      },
+    ];
+  };
+  const heading = words.filter((w) => middleOf(w) <= bodyTop);
+  const under = words.filter((w) => middleOf(w) >= bodyBottom);
+  return [
+    ...across(heading, Math.min(...heading.map((w) => w.bbox.y0)) - h, top),
+    ...passes,
+    ...across(under, bottom, Math.max(...under.map((w) => w.bbox.y1)) + h),
+  ];
+}
+
+/**
+ * The readings of a page's columns (or of the page turned upright) as one reading: each
+ * column's blocks in turn, their boxes turned back into the image as sent. A lone bar or
+ * bracket is the page's edge or the gutter's shadow, turned upright: prose has none.
+ */
+export function joinColumns(columns: Reading[], angle: number, page: PageFacts): Reading {
+  const back = (b: Box) => turnBox(b, -angle, page);
+  const blocks = columns.flatMap((c) =>
+    (c.blocks ?? []).map((block) => ({
+      bbox: back(block.bbox),
+      paragraphs: block.paragraphs.map((p) => ({
+        lines: p.lines.map((l) => ({
+          bbox: back(l.bbox),
+          words: l.words
+            .filter((w) => !RULE.test(w.text.trim()))
+            .map((w) => ({ ...w, bbox: back(w.bbox) })),
+        })),
+      })),
+    })),
+  );
+  const confidence = columns.reduce((n, c) => n + c.confidence, 0) / Math.max(1, columns.length);
+  return { confidence, blocks };
+}
+
+/** Shears tried either way, in hundredths: ±0.15 leans a page's verticals about 8.5 degrees. */
+const COLUMN_SHEARS = 15;
+
+/**
+ * The gutters of the words sheared by `shear` (x + shear · y): runs of at least two word
+ * heights across which at most a tenth of the lines have a word (a heading over both columns,
+ * a stray speck), with a fifth of the text or more on each side. Null when there is none.
+ */
+function gutters(words: ReadWord[], shear: number, h: number): [number, number][] | null {
+  const cell = h / 4;
+  const spans = words.map((w) => {
+    const y = (w.bbox.y0 + w.bbox.y1) / 2;
+    return { u0: w.bbox.x0 + shear * y, u1: w.bbox.x1 + shear * y, chars: w.text.length };
+  });
+  const start = Math.min(...spans.map((s) => s.u0));
+  const n = Math.ceil((Math.max(...spans.map((s) => s.u1)) - start) / cell) + 1;
+  const cover = new Array<number>(n).fill(0);
+  const chars = new Array<number>(n).fill(0);
+  for (const s of spans) {
+    const a = Math.floor((s.u0 - start) / cell);
+    const b = Math.floor((s.u1 - start) / cell);
+    for (let i = a; i <= b; i++) cover[i]++;
+    chars[Math.floor(((s.u0 + s.u1) / 2 - start) / cell)] += s.chars;
+  }
+  const lines = [...cover].sort((a, b) => b - a)[Math.floor(n / 10)];
+  const open = Math.max(1, Math.floor(lines / 10));
+  const total = chars.reduce((a, b) => a + b, 0);
+  const cuts: [number, number][] = [];
+  let before = 0;
+  for (let i = 0; i < n; ) {
+    if (cover[i] > open) {
+      before += chars[i++];
+      continue;
+    }
+    let j = i;
+    let inside = 0;
+    while (j < n && cover[j] <= open) inside += chars[j++];
+    const after = total - before - inside;
+    if ((j - i) * cell >= 2 * h && before >= total / 5 && after >= total / 5) {
+      cuts.push([start + i * cell, start + j * cell]);
+    }
+    before += inside;
+    i = j;
+  }
+  return cuts.length > 0 ? cuts : null;
+}
+
 /** The settings a reading is made with: page layout and thresholding. */
 export type ReadingPass = {
   layout: "single-block" | "automatic" | "sparse";
@@ -250,6 +517,10 @@ export type ReadingPass = {
   threshold: "global" | "local" | "soft" | "softer";
   /** Lines read poorly are tried inverted (light text on dark); unless false. */
   invert?: boolean;
+  /** The image is turned by this many radians first (clockwise as seen), about its centre. */
+  angle?: number;
+  /** Only this rectangle of the (turned) image is read, a column; the whole when not given. */
+  area?: Box;
   /** Another picture made from the photo (`preparePicture`) is read, not the photo itself. */
   picture?: OtherPicture;
 };
@@ -269,7 +540,14 @@ export interface PictureHints {
 
 /** Which reading was kept: none (no text), the single block globally or locally thresholded, the automatic layout, or sparse text in rows. */
 export type Layout =
-  "none" | "single-block" | "single-block-soft" | "single-block-softer" | "automatic" | "sparse";
+  | "none"
+  | "single-block"
+  | "single-block-soft"
+  | "single-block-softer"
+  | "automatic"
+  | "sparse"
+  | "columns"
+  | "upright";
 
 export interface Recognition {
   /** The kept reading, or null when the page has no text. */
@@ -310,6 +588,7 @@ export const SURE_PAGE_CONFIDENCE = 90;
  */
 export async function readPage(
   readAsSent: (pass: ReadingPass) => Promise<Reading>,
+  page: PageFacts,
   look?: () => Promise<PictureHints | undefined>,
 ): Promise<Recognition> {
   // The first reading does not look for inverted lines: on a textured surface without text
@@ -317,7 +596,10 @@ export async function readPage(
   const first = await readAsSent({ layout: "single-block", threshold: "global", invert: false });
   const hints = first.confidence < SURE_PAGE_CONFIDENCE ? await look?.() : undefined;
   if (hints?.streak) {
-    const unstreaked = await readPage((pass) => readAsSent({ ...pass, picture: "unstreaked" }));
+    const unstreaked = await readPage(
+      (pass) => readAsSent({ ...pass, picture: "unstreaked" }),
+      page,
+    );
     return { ...unstreaked, picture: "unstreaked" };
   }
   if (!pageHasText(first) && hints?.blank) {
@@ -325,6 +607,7 @@ export async function readPage(
   }
   let single = first;
   let picture: OtherPicture | undefined;
+  let invertedKept = false;
   const read = (pass: ReadingPass) => readAsSent(picture ? { ...pass, picture } : pass);
   if (!pageHasText(first)) {
     const sparse = await read({ layout: "sparse", threshold: "local" });
@@ -355,10 +638,16 @@ export async function readPage(
     } else if (!invertedText || (sparseText && readingScore(inverted) < readingScore(sparse))) {
       return { page: inRows(sparse), layout: "sparse", pageConfidence: sparse.confidence };
     } else {
-      single = inverted;
+      [single, invertedKept] = [inverted, true];
     }
   }
   const pageConfidence = single.confidence;
+  // Inverted lines are looked for in the columns only where the page needed them.
+  const inverted = invertedKept;
+  const columns = await readColumns(read, single, page, inverted);
+  if (columns) return { page: columns, layout: "columns", pageConfidence, picture };
+  const upright = await readUpright(read, single, page, inverted);
+  if (upright) return { page: upright, layout: "upright", pageConfidence, picture };
   let block = single;
   let threshold: ReadingPass["threshold"] = "global";
   const soft = await read({ layout: "single-block", threshold: "soft" });
@@ -368,6 +657,11 @@ export async function readPage(
   if (readingScore(soft) >= readingScore(single)) {
     const softer = await read({ layout: "single-block", threshold: "softer" });
     if (preferSoftThreshold(block, softer)) [block, threshold] = [softer, "softer"];
+  }
+  // Columns a shadow hid from the first reading may show in the softer one.
+  if (block !== single) {
+    const softColumns = await readColumns(read, block, page, inverted);
+    if (softColumns) return { page: softColumns, layout: "columns", pageConfidence, picture };
   }
   let kept: Recognition = {
     page: block,
@@ -388,6 +682,86 @@ export async function readPage(
   return kept;
 }
 
+/**
+ * A page in columns read column by column, each of the page turned upright: kept unless it
+ * reads clearly less than the block read straight across, which lost the columns' order. A
+ * column the engine is not sure of, whose words it reads over less of the column than the
+ * first reading found them, or where it jumps over a line, is read again at the softest
+ * threshold, as a shadow or glare over one side of the page leaves one column faint.
+ */
+async function readColumns(
+  read: (pass: ReadingPass) => Promise<Reading>,
+  block: Reading,
+  page: PageFacts,
+  inverted: boolean,
+): Promise<Reading | null> {
+  const passes = findColumns(block, page);
+  if (!passes) return null;
+  const parts: Reading[] = [];
+  for (const { words, ...pass } of passes) {
+    let part = await read({ ...pass, invert: inverted });
+    // Unsure, or sure of a few lines only: a shadow can hide the rest of a column.
+    const found = wordsOf(part);
+    const seen = found.length > 0 ? enclosing(found.map((w) => w.bbox)) : undefined;
+    const short =
+      !seen ||
+      skipsALine(part) ||
+      seen.y1 - seen.y0 < 0.8 * (words.y1 - words.y0) ||
+      seen.x1 - seen.x0 < 0.8 * (words.x1 - words.x0);
+    if (part.confidence < SURE_PAGE_CONFIDENCE || short) {
+      const softer = await read({ ...pass, threshold: "softer", invert: inverted });
+      if (preferSoftThreshold(part, softer)) part = softer;
+    }
+    parts.push(part);
+  }
+  const joined = joinColumns(parts, passes[0].angle ?? 0, page);
+  return readingScore(joined) >= readingScore(block) * 0.9 ? joined : null;
+}
+
+/** From this slant on (about 3.5 degrees) a page the engine is unsure of is read turned upright. */
+export const UPRIGHT_SLOPE = 0.06;
+
+/**
+ * A page photographed turned by a few degrees, read again turned upright by its lines' slant:
+ * the engine straightens a slanted line only so far, and loses letters at its ends and across
+ * its middle. Kept when the engine is sure of it and clearly surer than before (the corners of
+ * a page turned upright can add a line of junk, read unsurely), and it reads no less.
+ */
+async function readUpright(
+  read: (pass: ReadingPass) => Promise<Reading>,
+  single: Reading,
+  page: PageFacts,
+  inverted: boolean,
+): Promise<Reading | null> {
+  const slope = pageSlope(single);
+  if (Math.abs(slope) < UPRIGHT_SLOPE || single.confidence >= SURE_PAGE_CONFIDENCE) return null;
+  const angle = -Math.atan(slope);
+  const turned = await read({
+    layout: "single-block",
+    threshold: "global",
+    angle,
+    invert: inverted,
+  });
+  const sure =
+    turned.confidence >= SURE_PAGE_CONFIDENCE && turned.confidence >= single.confidence + 5;
+  if (!sure || readingScore(turned) < readingScore(single)) return null;
+  return joinColumns([turned], angle, page);
+}
+
+/**
+ * Whether a block reading jumps over a line: two lines apart by over one and a half times the
+ * usual distance between lines. Global thresholding can wash a whole line out of a column.
+ */
+function skipsALine(r: Reading): boolean {
+  const tops = (r.blocks ?? [])
+    .flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.bbox.y0)))
+    .sort((a, b) => a - b);
+  const steps = tops.slice(1).map((t, i) => t - tops[i]);
+  if (steps.length < 2) return false;
+  const usual = [...steps].sort((a, b) => a - b)[Math.floor(steps.length / 2)];
+  return steps.some((d) => d > 1.6 * usual);
+}
+
 const pageSegmentation = { "single-block": "6", automatic: "3", sparse: "11" } as const;
 
 /** tesseract parameters of one pass: page segmentation 6 (single block), 3 (automatic) or 11 (sparse text); Otsu "0" or Sauvola "2". */
@@ -404,6 +778,16 @@ export const passParameters = (pass: ReadingPass) => ({
   // Lines read poorly are tried inverted: dark-mode screens, white on a coloured sign. The
   // page's text floor keeps textured surfaces, where this finds more junk, out.
   tessedit_do_invert: pass.invert === false ? "0" : "1",
+  // These two are taken by tesseract.js itself, not passed to the engine as parameters.
+  ...(pass.angle && { rotateRadians: pass.angle }),
+  ...(pass.area && {
+    rectangle: {
+      left: pass.area.x0,
+      top: pass.area.y0,
+      width: pass.area.x1 - pass.area.x0,
+      height: pass.area.y1 - pass.area.y0,
+    },
+  }),
 });
 
 /** The engine and the model set behind every answer. */

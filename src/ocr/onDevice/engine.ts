@@ -157,6 +157,8 @@ export async function recogniseOnDevice(
       onProgress({ stage: "recognise", pass, fraction: m.progress });
     }
   };
+  // The image's size turns a page upright about its centre, as the engine does.
+  const facts = { width: checked.width, height: checked.height, rtl: language.rtl };
   const pictures = startPictures();
   const job = (async () => {
     const worker = await mine.worker;
@@ -174,6 +176,7 @@ export async function recogniseOnDevice(
         );
         return result.data as unknown as Reading;
       },
+      facts,
       async () => (await pictures.prepare(image))?.hints,
     );
   })();

@@ -48,8 +48,10 @@ export class OpfsStorage implements Storage, BatchOpening {
     { resolve: (v: unknown) => void; reject: (e: unknown) => void }
   >();
 
-  /** The early box opening, until the store asks for it (or for something else). */
+  /** The early box opening, until the store has taken all of it (or asked for something else). */
   private early: EarlyWorker | undefined;
+  /** How many of the early opening's boxes the store has taken so far. */
+  private earlyTaken = 0;
 
   constructor() {
     this.early = takeEarlyWorker();
@@ -131,8 +133,12 @@ export class OpfsStorage implements Storage, BatchOpening {
   }
 
   /**
-   * The early opening's answer when it asked for exactly these boxes; else
-   * (once) what it opened is let go, and undefined.
+   * The early opening's answer for these boxes when they are the next ones it
+   * asked for (the start-up asks for its boxes in two calls, in the early
+   * request's order); else what it opened and no call has taken is let go
+   * (once), and undefined. Its answer ends at the first box that failed, as a
+   * call's own would: a call whose boxes all come after that one gets
+   * undefined, and asks the worker itself.
    */
   private async earlyBoxFiles(
     home: string,
@@ -140,20 +146,36 @@ export class OpfsStorage implements Storage, BatchOpening {
   ): Promise<OpenedBoxReply[] | undefined> {
     const early = this.early;
     if (!early) return undefined;
-    this.early = undefined;
+    // Claimed before any await, so that calls made together take their shares in order.
+    const from = this.earlyTaken;
+    const mine =
+      early.request.home === home &&
+      samePaths(early.request.boxes.slice(from, from + boxes.length), boxes);
+    if (!mine || from + boxes.length >= early.request.boxes.length) this.early = undefined;
+    if (!mine) {
+      await this.letGoEarly(early, from);
+      return undefined;
+    }
+    this.earlyTaken = from + boxes.length;
     const reply = await early.reply;
-    if (early.request.home === home && samePaths(early.request.boxes, boxes)) {
-      if (reply.ok) return reply.value as OpenedBoxReply[];
+    if (!reply.ok) {
+      if (from > 0) return undefined; // told to the call before, whose boxes came first
       throw Object.assign(new Error(reply.message), { name: reply.name });
     }
-    if (reply.ok)
-      for (const [i, r] of (reply.value as OpenedBoxReply[]).entries()) {
-        if ("error" in r) continue;
-        await this.call({ op: "close", handle: r.file });
-        await this.call({ op: "close", handle: r.lock });
-        await this.call({ op: "remove", path: early.request.boxes[i].lock });
-      }
-    return undefined;
+    const share = (reply.value as OpenedBoxReply[]).slice(from, from + boxes.length);
+    return share.length > 0 ? share : undefined;
+  }
+
+  /** Closes what the early opening opened from its box `from` on, and removes those lock files. */
+  private async letGoEarly(early: EarlyWorker, from: number): Promise<void> {
+    const reply = await early.reply;
+    if (!reply.ok) return;
+    for (const [i, r] of (reply.value as OpenedBoxReply[]).entries()) {
+      if (i < from || "error" in r) continue;
+      await this.call({ op: "close", handle: r.file });
+      await this.call({ op: "close", handle: r.lock });
+      await this.call({ op: "remove", path: early.request.boxes[i].lock });
+    }
   }
 
   private fileOf(handle: number): StorageFile {

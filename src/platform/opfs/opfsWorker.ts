@@ -11,6 +11,8 @@ import {
   STORAGE_FULL,
 } from "./protocol";
 
+// The marks let the start-up trace (bench/startupTrace.ts) show the worker's part.
+performance.mark("quillmark:worker-runs");
 const handles = new Map<number, FileSystemSyncAccessHandle>();
 let nextHandle = 1;
 
@@ -368,7 +370,10 @@ async function run(req: OpfsRequest): Promise<{ value: unknown; transfer?: Trans
     case "openBoxFiles":
       // The same directory as the worker's own look-up gives, perhaps sooner.
       if (req.root) dirs.set("", Promise.resolve(req.root));
-      return openBoxFiles(req.home, req.boxes);
+      performance.mark("quillmark:worker-boxes-asked");
+      return openBoxFiles(req.home, req.boxes).finally(() =>
+        performance.mark("quillmark:worker-boxes-read"),
+      );
     case "size":
       return { value: handle(req.handle).getSize() };
     case "read": {

@@ -81,3 +81,32 @@ it("tells its listeners of each change", async () => {
   expect(told).toBe(2);
   expect(index.index.search("tree")).toHaveLength(3);
 });
+
+it("finds the voices in folders, as they are moved, renamed and removed there", async () => {
+  await pc.createAFolderAudio("Week 1", "f1");
+  await pc.addChatToFolderAudio(pc.getFoldersListAudio()[0], voice("v0", "old lecture"));
+  const { index, fill } = followSavedItems(pc);
+  fill(Number.POSITIVE_INFINITY);
+  const found = (q: string) =>
+    index.index
+      .search(q)
+      .map((r) => `${r.id} ${index.record(r.id)?.title}`)
+      .sort();
+  expect(found("old")).toEqual(["voice:f1/v0 old lecture"]);
+
+  // Moved from the list into the folder, as the library does it.
+  await pc.addToChatsAudio(voice("v1", "lecture notes"));
+  await pc.addChatToFolderAudio(pc.getFoldersListAudio()[0], pc.getChatsListAudio()[0]);
+  await pc.removefromChatsAudio(pc.getChatsListAudio()[0]);
+  expect(found("notes")).toEqual(["voice:f1/v1 lecture notes"]);
+
+  const folder = () => pc.getFoldersListAudio()[0];
+  await pc.editTileChatFromFolderAudio(folder(), folder().chats[1], "seminar");
+  expect(found("notes")).toEqual([]);
+  expect(found("seminar")).toEqual(["voice:f1/v1 seminar"]);
+  await pc.removeChatFromFolderAudio(folder(), folder().chats[0]);
+  expect(found("old")).toEqual([]);
+  await pc.removeAFolderAusio(folder());
+  expect(found("seminar")).toEqual([]);
+  expect(index.size).toBe(0);
+});

@@ -2,15 +2,15 @@ import MiniSearch from "minisearch";
 import type { Box, BoxChange } from "../store/box/box";
 import type { BoxKey } from "../store/box/types";
 import type { ProgressController } from "../store/progressController";
-import type { ChatEntity, LocalOcrResponse } from "../store/records";
+import type { ChatEntity, FolderEntity, LocalOcrResponse } from "../store/records";
 import { indexOptions, type SearchDocument } from "./matching";
 
 export type SavedKind = "recognition" | "voice";
 export type SavedRecord = LocalOcrResponse | ChatEntity;
 
 /**
- * An index of the user's saved recognitions and voices, changed one record at a time:
- * each stored, edited or removed record re-indexes only itself.
+ * An index of the user's saved recognitions and voices, those in folders too, changed one record
+ * at a time: each stored, edited or removed record (or folder) re-indexes only itself.
  */
 export class SavedItemsIndex {
   /** The index itself, searched with the engine's ranking (searchEngine.ts). */
@@ -28,8 +28,8 @@ export class SavedItemsIndex {
     return this.items.size;
   }
 
-  put(kind: SavedKind, record: SavedRecord): void {
-    const id = `${kind}:${record.id}`;
+  put(kind: SavedKind, record: SavedRecord, key = record.id): void {
+    const id = `${kind}:${key}`;
     const indexed = `${record.title}\u0000${record.text}`;
     const held = this.items.get(id);
     if (held?.indexed === indexed) {
@@ -46,6 +46,24 @@ export class SavedItemsIndex {
     const id = `${kind}:${key}`;
     if (!this.items.delete(id)) return;
     this.index.discard(id);
+  }
+
+  /** A folder's voices, kept as "voice:<folder>/<voice>": each a full copy of a voice. */
+  private readonly folderVoices = new Map<string, string[]>();
+
+  putFolder(folder: FolderEntity): void {
+    const keys = folder.chats.map((v) => `${folder.id}/${v.id}`);
+    for (const key of this.folderVoices.get(folder.id) ?? [])
+      if (!keys.includes(key)) this.remove("voice", key);
+    folder.chats.forEach((v, i) => {
+      this.put("voice", v, keys[i]);
+    });
+    this.folderVoices.set(folder.id, keys);
+  }
+
+  removeFolder(folderKey: string): void {
+    for (const key of this.folderVoices.get(folderKey) ?? []) this.remove("voice", key);
+    this.folderVoices.delete(folderKey);
   }
 
   /** Makes the index hold exactly these records; only changed ones are re-indexed. */
@@ -102,6 +120,13 @@ export function followSavedItems(store: ProgressController): FollowedItems {
       index.changed();
     });
   }
+  const folders = store.listenableFolderAudio.value;
+  const pendingFolders = folders.keys();
+  folders.watch((change: BoxChange<FolderEntity>) => {
+    if (change.deleted || !change.value) index.removeFolder(String(change.key));
+    else index.putFolder(change.value);
+    index.changed();
+  });
   const fill = (budget: number) => {
     let left = budget;
     for (const p of pending) {
@@ -113,7 +138,12 @@ export function followSavedItems(store: ProgressController): FollowedItems {
         left--;
       }
     }
-    return pending.some((p) => p.keys.length > 0);
+    while (pendingFolders.length > 0 && left > 0) {
+      const folder = folders.get(pendingFolders.pop() as BoxKey);
+      if (folder) index.putFolder(folder);
+      left--;
+    }
+    return pending.some((p) => p.keys.length > 0) || pendingFolders.length > 0;
   };
   return { index, fill };
 }

@@ -428,11 +428,12 @@ export function undoStreak(g: Grey, length: number, angle: number, rounds: numbe
 }
 
 /**
- * Mostly dark with no edges at all: a desk, fabric, a screen that is off. Such a picture has no
- * text to find in pieces or inverted, and those passes are where the engine spends most on
- * grain.
+ * No edges at all, dark or light: a desk, wood, fabric, a wall, blank paper, a screen that is
+ * off. Such a picture has no text to find in pieces or inverted (faint print has four times the
+ * edges of the most grained of them), and those passes are where the engine spends most on
+ * grain: seconds on wood.
  */
-export const looksBlank = (f: PictureFacts) => f.dark >= 0.9 && f.edges < NO_EDGES;
+export const looksBlank = (f: PictureFacts) => f.edges < NO_EDGES;
 
 /** A camera moved while exposing, by a streak long enough to smear letters into each other. */
 export const hasStreak = (f: PictureFacts) => f.motion.strength >= 6 && f.motion.length >= 10;

@@ -530,7 +530,7 @@ export type OtherPicture = "unstreaked" | "flattened";
 
 /** What the photo's pixels say (see `preparePicture`), looked at when a first reading is weak. */
 export interface PictureHints {
-  /** Mostly dark with no edges: when the first reading finds no text, nothing else is tried. */
+  /** No edges at all: when the first reading finds no text, nothing else is tried. */
   blank: boolean;
   /** The camera moved: every reading is of the "unstreaked" picture instead. */
   streak: boolean;

@@ -99,6 +99,20 @@ interface Profile {
   timeDeltas: number[];
 }
 
+/**
+ * The page's marks carry its own clock; the same mark in the trace gives the offset: the trace's
+ * time (µs) at the navigation's start, and the page's process.
+ */
+function traceClock(
+  events: TraceEvent[],
+  marks: [string, number][],
+): { zero: number; pid: number } | undefined {
+  const env = marks.find(([n]) => n === "quillmark:env");
+  const traced = events.find((e) => e.cat.includes("blink.user_timing") && e.name === env?.[0]);
+  if (!env || !traced) return undefined;
+  return { zero: traced.ts - env[1] * 1000, pid: traced.pid };
+}
+
 /** The functions the page's main thread spent most time in (self time), per stretch of the start-up. */
 function hottest(
   profile: Profile,
@@ -106,10 +120,9 @@ function hottest(
   marks: [string, number][],
   card: { inPage: number; framed: number },
 ): string {
-  const env = marks.find(([n]) => n === "quillmark:env");
-  const traced = events.find((e) => e.cat.includes("blink.user_timing") && e.name === env?.[0]);
-  if (!env || !traced) return "";
-  const zero = traced.ts - env[1] * 1000;
+  const clock = traceClock(events, marks);
+  if (!clock) return "";
+  const { zero } = clock;
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const mark = (n: string) => marks.find(([m]) => m === n)?.[1] ?? Number.NaN;
   const stretches: [string, number, number][] = [
@@ -147,12 +160,9 @@ function timeline(
   marks: [string, number][],
   card: { inPage: number; framed: number },
 ): string {
-  // The page's marks carry its own clock; the same marks in the trace give the offset.
-  const env = marks.find(([n]) => n === "quillmark:env");
-  const traced = events.find((e) => e.cat.includes("blink.user_timing") && e.name === env?.[0]);
-  if (!env || !traced) return `${label}: no start-up mark in the trace`;
-  const zero = traced.ts - env[1] * 1000;
-  const pagePid = traced.pid;
+  const clock = traceClock(events, marks);
+  if (!clock) return `${label}: no start-up mark in the trace`;
+  const { zero, pid: pagePid } = clock;
   const threads = new Map<string, string>();
   for (const e of events)
     if (e.ph === "M" && e.name === "thread_name")

@@ -362,6 +362,15 @@ export function queryUnits(
   const units: Unit[] = [];
   const wordFields = { fields: course ? [...COURSE_FIELDS] : [...FIELDS], boost: FIELD_BOOST };
   const pairFields = { fields: [...PAIR_FIELDS], boost: FIELD_BOOST };
+  /** A pair of words the course writes together, matched as one phrase; it ranks, marks nothing. */
+  const pairUnit = (from: number, to: number, pair: string): Unit => ({
+    from,
+    to,
+    query: pairQuery(pair),
+    options: pairFields,
+    weight: 1,
+    marks: false,
+  });
   const main = mainItems(items);
   // Question words are searched as words only when there is nothing else; a
   // fragment being typed is searched, but is not yet asked for.
@@ -399,15 +408,7 @@ export function queryUnits(
     }
     if (course && item.parts.length === 2) {
       const pair = `${item.parts[0]} ${item.parts[1]}`;
-      if (vocabulary.pairs.has(pair))
-        units.push({
-          from: i,
-          to: i,
-          query: pairQuery(pair),
-          options: pairFields,
-          weight: 1,
-          marks: false,
-        });
+      if (vocabulary.pairs.has(pair)) units.push(pairUnit(i, i, pair));
     }
     if (
       course &&
@@ -419,15 +420,7 @@ export function queryUnits(
       // A solid word the course writes apart.
       for (let at = 1; at < item.text.length; at++) {
         const pair = `${wordKey(item.text.slice(0, at))} ${wordKey(item.text.slice(at))}`;
-        if (vocabulary.pairs.has(pair))
-          units.push({
-            from: i,
-            to: i,
-            query: pairQuery(pair),
-            options: pairFields,
-            weight: 1,
-            marks: false,
-          });
+        if (vocabulary.pairs.has(pair)) units.push(pairUnit(i, i, pair));
       }
     }
     const abbreviation =
@@ -451,15 +444,7 @@ export function queryUnits(
       if (course)
         for (let w = 1; w < words.length; w++) {
           const pair = `${words[w - 1].key} ${words[w].key}`;
-          if (vocabulary.pairs.has(pair))
-            units.push({
-              from: 0,
-              to: -1,
-              query: pairQuery(pair),
-              options: pairFields,
-              weight: 1,
-              marks: false,
-            });
+          if (vocabulary.pairs.has(pair)) units.push(pairUnit(0, -1, pair));
         }
     }
   }
@@ -487,15 +472,7 @@ export function queryUnits(
     const [a, b] = [items[mainAt[n - 1]], items[mainAt[n]]];
     const [from, to] = [mainAt[n - 1], mainAt[n]];
     const pair = `${a.key} ${b.key}`;
-    if (course && vocabulary.pairs.has(pair))
-      units.push({
-        from,
-        to,
-        query: pairQuery(pair),
-        options: pairFields,
-        weight: 1,
-        marks: false,
-      });
+    if (course && vocabulary.pairs.has(pair)) units.push(pairUnit(from, to, pair));
     const solid = a.text + b.text;
     const solidKey = wordKey(solid);
     if (vocabulary.has(solidKey, solid) || (b.typing && solid.length >= MIN_PREFIX + 2))

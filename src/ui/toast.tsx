@@ -38,6 +38,20 @@ function setHostWanted(wanted: boolean): void {
   for (const l of [...hostListeners]) l();
 }
 const wantHost = () => setHostWanted(true);
+/** A new try of the host, wanted or not before: a new key draws its toaster afresh. */
+function tryHostAgain(): void {
+  hostWanted = true;
+  hostTries += 1;
+  for (const l of [...hostListeners]) l();
+}
+let hostIsListening = false;
+let hostListening: () => void = () => {};
+const hostReady = new Promise<void>((resolve) => {
+  hostListening = () => {
+    hostIsListening = true;
+    resolve();
+  };
+});
 /**
  * The library for a toast, and the host listening. A toast asked for while an earlier fetch was
  * still failing joins that fetch; when it fails, the toast asks once more a moment later (the
@@ -50,25 +64,10 @@ function libraryAndHost(): Promise<typeof import("./toastLibrary")> {
   return loadLibrary()
     .catch(() => new Promise((resolve) => setTimeout(resolve, 300)).then(loadLibrary))
     .then((library) => {
-      if (!hostIsListening) {
-        if (hostWanted) {
-          hostTries += 1;
-          for (const l of [...hostListeners]) l();
-        } else {
-          wantHost();
-        }
-      }
+      if (!hostIsListening) tryHostAgain();
       return hostReady.then(() => library);
     });
 }
-let hostIsListening = false;
-let hostListening: () => void = () => {};
-const hostReady = new Promise<void>((resolve) => {
-  hostListening = () => {
-    hostIsListening = true;
-    resolve();
-  };
-});
 
 /*
  * Toasts of a screen (`screen: true`) go when the page stack changes: a message about a list or
